@@ -1,0 +1,48 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every value that differs between builds comes from the environment (see .env.example).
+// Only EXPO_PUBLIC_* values reach the JavaScript bundle; they are read in src/core/values/settings.ts.
+const env = process.env;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'ظافر و لمار',
+  slug: 'zafir-lamar',
+  scheme: env.APP_SCHEME ?? 'zafirlamar',
+  version: '1.0.0',
+  orientation: 'landscape',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#1B2A6B',
+  ios: {
+    bundleIdentifier: env.IOS_BUNDLE_ID ?? 'org.example.zafirlamar',
+    requireFullScreen: true,
+    supportsTablet: true,
+    infoPlist: {
+      UIStatusBarHidden: true,
+      UIViewControllerBasedStatusBarAppearance: false,
+      NSCameraUsageDescription: 'نستخدم الكاميرا لقراءة رمز QR الخاص بالطالب',
+    },
+  },
+  android: {
+    package: env.ANDROID_PACKAGE ?? 'org.example.zafirlamar',
+    permissions: ['CAMERA', 'POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'ظافر و لمار',
+    lang: 'ar',
+  },
+  plugins: [
+    ['expo-navigation-bar', { hidden: true }],
+    ['expo-screen-orientation', { initialOrientation: 'LANDSCAPE' }],
+    'expo-secure-store',
+    'expo-font',
+    'expo-asset',
+  ],
+  extra: {
+    // Values a native build needs that are not run-time settings of the bundle.
+    firebaseAndroidAppId: env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID,
+    firebaseIosAppId: env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID,
+  },
+});

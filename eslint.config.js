@@ -1,0 +1,56 @@
+// Flat config on top of Expo's rules, plus the project's boundary rules:
+// only src/platform may talk to device SDKs, fetch, timers or Math.random.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const deviceModules = [
+  'expo-audio',
+  'expo-video',
+  'expo-notifications',
+  'expo-camera',
+  'expo-secure-store',
+  'expo-screen-orientation',
+  'expo-keep-awake',
+  'expo-clipboard',
+  'expo-file-system',
+  'expo-linking',
+  'expo-navigation-bar',
+  '@react-native-community/netinfo',
+  '@react-native-async-storage/async-storage',
+  '@react-native-firebase/*',
+  'react-native-zohosalesiq-mobilisten',
+  'react-native-smartlook-analytics',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'assets/*', 'test-results/*', 'playwright-report/*', 'e2e-artifacts/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: deviceModules.map((group) => ({ group: [group], message: 'Device APIs are reached through src/platform ports.' })) }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Use the HTTP transport port.' },
+        { name: 'setTimeout', message: 'Use the clock port.' },
+        { name: 'setInterval', message: 'Use the clock port.' },
+        { name: 'clearTimeout', message: 'Use the clock port.' },
+        { name: 'clearInterval', message: 'Use the clock port.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'Math', property: 'random', message: 'Use the random port.' },
+        { object: 'window', property: 'fetch', message: 'Use the HTTP transport port.' },
+        { object: 'globalThis', property: 'fetch', message: 'Use the HTTP transport port.' },
+        { object: 'globalThis', property: 'setTimeout', message: 'Use the clock port.' },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'e2e/**', 'server/**', 'scripts/**'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off', 'no-restricted-imports': 'off' },
+  },
+]);

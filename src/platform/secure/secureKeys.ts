@@ -1,0 +1,36 @@
+/**
+ * The native secure store accepts keys of [A-Za-z0-9._-] only and values of about 2 KB. Other
+ * characters are escaped as "-xx" (hex of each UTF-8 byte, "-" itself included), and long values
+ * are split into numbered chunks behind a small header.
+ */
+export const CHUNK_SIZE = 1800;
+export const INDEX_KEY = 'zl.keys';
+
+export function encodeKey(key: string): string {
+  const bytes = new TextEncoder().encode(key);
+  let out = 'k.';
+  for (const byte of bytes) {
+    const ch = String.fromCharCode(byte);
+    out += /[A-Za-z0-9._]/.test(ch) ? ch : `-${byte.toString(16).padStart(2, '0')}`;
+  }
+  return out;
+}
+
+export function chunkKey(encodedKey: string, index: number): string {
+  return `${encodedKey}.part${index}`;
+}
+
+export function headerFor(chunks: number): string {
+  return `zl-chunks:${chunks}`;
+}
+
+export function parseHeader(value: string | null): number | null {
+  const match = value ? /^zl-chunks:(\d+)$/.exec(value) : null;
+  return match ? Number(match[1]) : null;
+}
+
+export function splitValue(value: string): string[] {
+  const parts: string[] = [];
+  for (let i = 0; i < value.length; i += CHUNK_SIZE) parts.push(value.slice(i, i + CHUNK_SIZE));
+  return parts.length > 0 ? parts : [''];
+}

@@ -1,0 +1,53 @@
+import { MemoryAssetBundle } from '../assets/AssetBundle';
+import { MemoryBoxBackend } from '../boxes/MemoryBoxBackend';
+import { PersistentBoxStore } from '../boxes/PersistentBoxStore';
+import { FakeClock } from '../clock/FakeClock';
+import { MemoryFiles } from '../files/MemoryFiles';
+import { FakeHttpTransport } from '../http/FakeHttpTransport';
+import { setPorts } from '../index';
+import { FakeNetworkMonitor, FakeReachability } from '../network/FakeNetwork';
+import type { Ports } from '../Ports';
+import { MemoryPreferences } from '../preferences/Preferences';
+import { FakeHostProbe } from '../probe/FakeHostProbe';
+import { SeededRandom } from '../random/SeededRandom';
+import { ChunkedSecureStore, MemoryRawSecureStore } from '../secure/ChunkedSecureStore';
+
+export interface FakePorts extends Ports {
+  http: FakeHttpTransport;
+  probe: FakeHostProbe;
+  clock: FakeClock;
+  random: SeededRandom;
+  boxes: PersistentBoxStore;
+  boxBackend: MemoryBoxBackend;
+  secure: ChunkedSecureStore;
+  rawSecure: MemoryRawSecureStore;
+  preferences: MemoryPreferences;
+  files: MemoryFiles;
+  assets: MemoryAssetBundle;
+  network: FakeNetworkMonitor;
+  reachability: FakeReachability;
+}
+
+/** Fresh fakes for every port, installed as the current ports. */
+export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
+  const boxBackend = overrides.boxBackend ?? new MemoryBoxBackend();
+  const rawSecure = overrides.rawSecure ?? new MemoryRawSecureStore();
+  const fakes: FakePorts = {
+    http: new FakeHttpTransport(),
+    probe: new FakeHostProbe(),
+    clock: new FakeClock(),
+    random: new SeededRandom(7),
+    boxBackend,
+    boxes: new PersistentBoxStore(boxBackend),
+    rawSecure,
+    secure: new ChunkedSecureStore(rawSecure),
+    preferences: new MemoryPreferences(),
+    files: new MemoryFiles(),
+    assets: new MemoryAssetBundle(),
+    network: new FakeNetworkMonitor(),
+    reachability: new FakeReachability(),
+    ...overrides,
+  };
+  setPorts(fakes);
+  return fakes;
+}
