@@ -1,4 +1,3 @@
-import { createDefaultPorts } from './defaultPorts';
 import type { Ports } from './Ports';
 
 export type { Ports } from './Ports';
@@ -7,7 +6,12 @@ let current: Ports | null = null;
 
 /** The ports in use: the platform's own adapters unless a test installed fakes. */
 export function ports(): Ports {
-  if (!current) current = createDefaultPorts();
+  if (!current) {
+    // Loaded on first use, so that importing this module never loads a native module by itself.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createDefaultPorts } = require('./defaultPorts') as typeof import('./defaultPorts');
+    current = createDefaultPorts();
+  }
   return current;
 }
 

@@ -3,7 +3,8 @@
  * characters are escaped as "-xx" (hex of each UTF-8 byte, "-" itself included), and long values
  * are split into numbered chunks behind a small header.
  */
-export const CHUNK_SIZE = 1800;
+// In UTF-16 units: at most 3 UTF-8 bytes each, so a chunk stays under the ~2 KB limit.
+export const CHUNK_SIZE = 600;
 export const INDEX_KEY = 'zl.keys';
 
 export function encodeKey(key: string): string {

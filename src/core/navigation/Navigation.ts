@@ -1,0 +1,448 @@
+import { action, makeObservable, observableRef, observableShallow } from 'mobx';
+import type { ComponentType, ReactNode } from 'react';
+
+import { container, Lifecycle, type Token } from '@/core/di';
+import { ports } from '@/platform';
+import type { TimerHandle } from '@/platform/clock/Clock';
+
+/** What a route is: the page it draws and the binding that registers what the page needs. */
+export interface RouteDefinition {
+  name: string;
+  component: ComponentType;
+  /** Registers the page's controllers and clients; it may read `nav.arguments`. */
+  binding?: () => void;
+}
+
+export interface RouteInstance {
+  readonly key: string;
+  readonly name: string;
+  readonly args: unknown;
+  /** Types this instance's binding registered; removed when the instance leaves the stack. */
+  readonly owned: Token<unknown>[];
+  readyDone: boolean;
+  settle: (result: unknown) => void;
+}
+
+export interface DialogOptions {
+  /** Whether a tap outside the dialog closes it (default true). */
+  barrierDismissible?: boolean;
+  /** Colour of the dimmed barrier. */
+  barrierColor?: string;
+}
+
+export interface DialogEntry {
+  readonly id: number;
+  readonly render: () => ReactNode;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  settle: (result: unknown) => void;
+}
+
+export interface SnackbarOptions {
+  title?: string;
+  message: string;
+  position?: 'top' | 'bottom';
+  durationMs?: number;
+  backgroundColor?: string;
+  textColor?: string;
+  /** Swiping the bar away closes it (default true). */
+  dismissible?: boolean;
+}
+
+export interface SnackbarEntry extends Required<Omit<SnackbarOptions, 'title'>> {
+  readonly id: number;
+  readonly title?: string;
+}
+
+export interface ToastOptions {
+  long?: boolean;
+  backgroundColor?: string;
+  textColor?: string;
+}
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly backgroundColor: string;
+  readonly textColor: string;
+}
+
+export type ScreenViewListener = (routeName: string) => void;
+/** Called whenever the stack changes, so that the drawn navigator follows the model. */
+export type StackListener = (stack: readonly RouteInstance[]) => void;
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`No route named ${name}`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+const SHORT_TOAST_MS = 2_000;
+const LONG_TOAST_MS = 3_500;
+
+/**
+ * The one navigation facade: a stack of route instances kept here (the drawn native stack follows
+ * it), dialogs, a snack bar and toasts, all usable from controllers without a view at hand.
+ */
+export class Navigation {
+  stack: RouteInstance[] = [];
+  dialogs: DialogEntry[] = [];
+  snackbar: SnackbarEntry | null = null;
+  toast: ToastEntry | null = null;
+
+  private routes = new Map<string, RouteDefinition>();
+  private nextKey = 1;
+  private nextOverlay = 1;
+  private snackbarQueue: SnackbarEntry[] = [];
+  private snackbarTimer: TimerHandle | null = null;
+  private toastTimer: TimerHandle | null = null;
+  private screenViewListeners = new Set<ScreenViewListener>();
+  private stackListeners = new Set<StackListener>();
+  private lastReported: string | null = null;
+
+  constructor() {
+    makeObservable<Navigation, 'replaceStack'>(this, {
+      stack: observableShallow,
+      dialogs: observableShallow,
+      snackbar: observableRef,
+      toast: observableRef,
+      replaceStack: action,
+      closeDialog: action,
+      closeAllDialogs: action,
+      showSnackbar: action,
+      closeSnackbar: action,
+      closeAllSnackbars: action,
+      showToast: action,
+    });
+  }
+
+  // ---- route table -------------------------------------------------------------------------
+
+  /** Sets the route table (once at start-up; tests may call it again after `reset`). */
+  configure(routes: readonly RouteDefinition[]): void {
+    this.routes = new Map(routes.map((route) => [route.name, route]));
+  }
+
+  get routeDefinitions(): readonly RouteDefinition[] {
+    return [...this.routes.values()];
+  }
+
+  definitionOf(name: string): RouteDefinition {
+    const route = this.routes.get(name);
+    if (!route) throw new UnknownRouteError(name);
+    return route;
+  }
+
+  // ---- reading the stack ---------------------------------------------------------------------
+
+  /** The route showing, dialogs aside. */
+  get currentRoute(): string | null {
+    return this.top?.name ?? null;
+  }
+
+  /** The arguments of the route instance showing (or being bound). */
+  get arguments(): unknown {
+    return this.top?.args;
+  }
+
+  argumentsOf(key: string): unknown {
+    return this.stack.find((instance) => instance.key === key)?.args;
+  }
+
+  instanceOf(key: string): RouteInstance | undefined {
+    return this.stack.find((instance) => instance.key === key);
+  }
+
+  get routeNames(): string[] {
+    return this.stack.map((instance) => instance.name);
+  }
+
+  isInStack(name: string): boolean {
+    return this.stack.some((instance) => instance.name === name);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.dialogs.length > 0;
+  }
+
+  get isSnackbarOpen(): boolean {
+    return this.snackbar !== null;
+  }
+
+  private get top(): RouteInstance | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  // ---- moving between routes -----------------------------------------------------------------
+
+  /**
+   * Opens a route on top. Settles with the pop result when this instance leaves the stack (pop,
+   * replace or clear). Pushing the route that is showing does nothing.
+   */
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    this.definitionOf(name);
+    if (this.currentRoute === name) return Promise.resolve(undefined);
+    return this.open(name, args, [...this.stack]) as Promise<T | undefined>;
+  }
+
+  /** Replaces the route showing with another. */
+  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    this.definitionOf(name);
+    const below = this.stack.slice(0, -1);
+    const leaving = this.top ? [this.top] : [];
+    return this.open(name, args, below, leaving) as Promise<T | undefined>;
+  }
+
+  /** Empties the stack and opens a route: the old instances are disposed before the new binding runs. */
+  clearStackTo<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    this.definitionOf(name);
+    return this.open(name, args, [], [...this.stack].reverse()) as Promise<T | undefined>;
+  }
+
+  /** Pops the route showing (never the last one). */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    const leaving = this.top!;
+    this.replaceStack(this.stack.slice(0, -1));
+    this.dispose(leaving, result);
+    this.afterChange();
+  }
+
+  /** Pops until the named route shows, or until one route is left. Returns whether it was found. */
+  popUntil(name: string): boolean {
+    const index = this.stack.map((i) => i.name).lastIndexOf(name);
+    const keep = index >= 0 ? index + 1 : 1;
+    if (this.stack.length <= keep) return index >= 0;
+    const leaving = this.stack.slice(keep).reverse();
+    this.replaceStack(this.stack.slice(0, keep));
+    for (const instance of leaving) this.dispose(instance, undefined);
+    this.afterChange();
+    return index >= 0;
+  }
+
+  /** The back action: closes the top dialog, else an open snack bar, else pops when it can. */
+  back(result?: unknown): boolean {
+    if (this.isDialogOpen) {
+      this.closeDialog(result);
+      return true;
+    }
+    if (this.isSnackbarOpen) {
+      this.closeSnackbar();
+      return true;
+    }
+    if (this.canPop()) {
+      this.pop(result);
+      return true;
+    }
+    return false;
+  }
+
+  /** Runs the page's `onReady` hooks once, after its first frame. */
+  markReady(key: string): void {
+    const instance = this.instanceOf(key);
+    if (!instance || instance.readyDone) return;
+    instance.readyDone = true;
+    for (const token of instance.owned) {
+      const object = container.maybeFind(token);
+      if (object instanceof Lifecycle && !object.isClosed) object.onReady();
+    }
+  }
+
+  /** The drawn navigator removed routes by itself (a system back gesture): follow it. */
+  syncRemovedKeys(presentKeys: ReadonlySet<string>): void {
+    const removed = this.stack.filter((instance) => !presentKeys.has(instance.key));
+    if (removed.length === 0 || removed.length === this.stack.length) return;
+    this.replaceStack(this.stack.filter((instance) => presentKeys.has(instance.key)));
+    for (const instance of removed.reverse()) this.dispose(instance, undefined);
+    this.afterChange();
+  }
+
+  private open(name: string, args: unknown, keep: RouteInstance[], leaving: RouteInstance[] = []): Promise<unknown> {
+    const definition = this.definitionOf(name);
+    // Instances that leave are gone (and disposed) before the new binding runs.
+    this.replaceStack(keep);
+    for (const instance of leaving) this.dispose(instance, undefined);
+    let settle: (result: unknown) => void = () => undefined;
+    const settled = new Promise<unknown>((resolve) => {
+      settle = resolve;
+    });
+    const instance: RouteInstance = {
+      key: `${name}#${this.nextKey++}`,
+      name,
+      args,
+      owned: [],
+      readyDone: false,
+      settle,
+    };
+    this.replaceStack([...keep, instance]);
+    if (definition.binding) {
+      try {
+        container.recording((token) => instance.owned.push(token), definition.binding);
+      } catch (error) {
+        // A binding that fails leaves no half-registered page behind.
+        this.replaceStack(keep);
+        this.dispose(instance, undefined);
+        this.afterChange();
+        throw error;
+      }
+    }
+    this.afterChange();
+    return settled;
+  }
+
+  private dispose(instance: RouteInstance, result: unknown): void {
+    for (const token of [...instance.owned].reverse()) container.delete(token);
+    instance.owned.length = 0;
+    instance.settle(result);
+  }
+
+  private replaceStack(next: RouteInstance[]): void {
+    this.stack = next;
+  }
+
+  private afterChange(): void {
+    for (const listener of [...this.stackListeners]) listener(this.stack);
+    const top = this.top;
+    if (top && top.key !== this.lastReported) {
+      this.lastReported = top.key;
+      for (const listener of [...this.screenViewListeners]) {
+        try {
+          listener(top.name);
+        } catch (error) {
+          console.warn('screen-view listener failed', error);
+        }
+      }
+    }
+  }
+
+  onScreenView(listener: ScreenViewListener): () => void {
+    this.screenViewListeners.add(listener);
+    return () => this.screenViewListeners.delete(listener);
+  }
+
+  onStackChange(listener: StackListener): () => void {
+    this.stackListeners.add(listener);
+    return () => this.stackListeners.delete(listener);
+  }
+
+  // ---- dialogs -------------------------------------------------------------------------------
+
+  /** Opens a dialog over everything; settles with the value it is closed with. */
+  showDialog<T = unknown>(render: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: DialogEntry = {
+        id: this.nextOverlay++,
+        render,
+        barrierDismissible: options.barrierDismissible ?? true,
+        barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.55)',
+        settle: resolve as (result: unknown) => void,
+      };
+      action(() => {
+        this.dialogs = [...this.dialogs, entry];
+      })();
+    });
+  }
+
+  /** Closes the top dialog (or the one with `id`). */
+  closeDialog(result?: unknown, id?: number): void {
+    const entry = id === undefined ? this.dialogs[this.dialogs.length - 1] : this.dialogs.find((d) => d.id === id);
+    if (!entry) return;
+    this.dialogs = this.dialogs.filter((d) => d !== entry);
+    entry.settle(result);
+  }
+
+  /** A tap on the barrier: closes the dialog only when it allows that. */
+  barrierTapped(id: number): void {
+    const entry = this.dialogs.find((d) => d.id === id);
+    if (entry?.barrierDismissible) this.closeDialog(undefined, id);
+  }
+
+  closeAllDialogs(): void {
+    const open = [...this.dialogs].reverse();
+    this.dialogs = [];
+    for (const entry of open) entry.settle(undefined);
+  }
+
+  // ---- snack bars ----------------------------------------------------------------------------
+
+  /** Shows a snack bar; one shows at a time and later ones wait their turn. */
+  showSnackbar(options: SnackbarOptions): void {
+    const entry: SnackbarEntry = {
+      id: this.nextOverlay++,
+      title: options.title,
+      message: options.message,
+      position: options.position ?? 'bottom',
+      durationMs: options.durationMs ?? 3_000,
+      backgroundColor: options.backgroundColor ?? '#323232',
+      textColor: options.textColor ?? '#FFFFFF',
+      dismissible: options.dismissible ?? true,
+    };
+    if (this.snackbar) this.snackbarQueue.push(entry);
+    else this.presentSnackbar(entry);
+  }
+
+  closeSnackbar(): void {
+    ports().clock.clearTimeout(this.snackbarTimer);
+    this.snackbarTimer = null;
+    const next = this.snackbarQueue.shift() ?? null;
+    if (next) this.presentSnackbar(next);
+    else this.snackbar = null;
+  }
+
+  closeAllSnackbars(): void {
+    this.snackbarQueue = [];
+    ports().clock.clearTimeout(this.snackbarTimer);
+    this.snackbarTimer = null;
+    this.snackbar = null;
+  }
+
+  private presentSnackbar(entry: SnackbarEntry): void {
+    action(() => {
+      this.snackbar = entry;
+    })();
+    this.snackbarTimer = ports().clock.setTimeout(() => {
+      if (this.snackbar?.id === entry.id) this.closeSnackbar();
+    }, entry.durationMs);
+  }
+
+  // ---- toasts --------------------------------------------------------------------------------
+
+  showToast(message: string, options: ToastOptions = {}): void {
+    ports().clock.clearTimeout(this.toastTimer);
+    const entry: ToastEntry = {
+      id: this.nextOverlay++,
+      message,
+      backgroundColor: options.backgroundColor ?? '#616161',
+      textColor: options.textColor ?? '#FFFFFF',
+    };
+    this.toast = entry;
+    this.toastTimer = ports().clock.setTimeout(
+      action(() => {
+        if (this.toast?.id === entry.id) this.toast = null;
+      }),
+      options.long ? LONG_TOAST_MS : SHORT_TOAST_MS,
+    );
+  }
+
+  // ---- tests ---------------------------------------------------------------------------------
+
+  /** Disposes every route and overlay (tests). */
+  reset(): void {
+    for (const instance of [...this.stack].reverse()) this.dispose(instance, undefined);
+    action(() => {
+      this.stack = [];
+      this.dialogs = [];
+      this.snackbar = null;
+      this.toast = null;
+    })();
+    this.snackbarQueue = [];
+    this.lastReported = null;
+  }
+}
+
+export const nav = new Navigation();

@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/widgets/AppText';
+
+import type { Navigation } from './Navigation';
+
+/** Open dialogs, stacked, each over a barrier that may close it when tapped. */
+export const DialogHost = observer(function DialogHost({ nav }: { nav: Navigation }) {
+  return (
+    <>
+      {nav.dialogs.map((dialog) => (
+        <View key={dialog.id} style={StyleSheet.absoluteFill} testID={`dialog.${dialog.id}`}>
+          <Pressable
+            accessibilityLabel="barrier"
+            testID="dialog.barrier"
+            style={[StyleSheet.absoluteFill, { backgroundColor: dialog.barrierColor }]}
+            onPress={() => nav.barrierTapped(dialog.id)}
+          />
+          <View style={styles.dialogCenter} pointerEvents="box-none">
+            {dialog.render()}
+          </View>
+        </View>
+      ))}
+    </>
+  );
+});
+
+/** The snack bar showing, if any; a swipe sideways (or away from its edge) closes it. */
+export const SnackbarHost = observer(function SnackbarHost({ nav }: { nav: Navigation }) {
+  const snackbar = nav.snackbar;
+  const responder = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 12 || Math.abs(g.dy) > 12,
+      onPanResponderRelease: (_, g) => {
+        if (nav.snackbar?.dismissible && (Math.abs(g.dx) > 60 || Math.abs(g.dy) > 30)) nav.closeSnackbar();
+      },
+    }),
+  ).current;
+  if (!snackbar) return null;
+  return (
+    <View
+      {...responder.panHandlers}
+      testID="snackbar"
+      style={[
+        styles.snackbar,
+        snackbar.position === 'top' ? { top: 12 } : { bottom: 12 },
+        { backgroundColor: snackbar.backgroundColor },
+      ]}
+    >
+      {snackbar.title ? (
+        <AppText bold style={[styles.snackbarTitle, { color: snackbar.textColor }]}>
+          {snackbar.title}
+        </AppText>
+      ) : null}
+      <AppText style={[styles.snackbarText, { color: snackbar.textColor }]}>{snackbar.message}</AppText>
+    </View>
+  );
+});
+
+export const ToastHost = observer(function ToastHost({ nav }: { nav: Navigation }) {
+  const toast = nav.toast;
+  if (!toast) return null;
+  return (
+    <View pointerEvents="none" style={styles.toastRow} testID="toast">
+      <View style={[styles.toast, { backgroundColor: toast.backgroundColor }]}>
+        <AppText style={{ color: toast.textColor, fontSize: 14, textAlign: 'center' }}>{toast.message}</AppText>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  dialogCenter: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  snackbar: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    elevation: 6,
+  },
+  snackbarTitle: { fontSize: 15 },
+  snackbarText: { fontSize: 14 },
+  toastRow: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
+  toast: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8, maxWidth: '80%' },
+});

@@ -1,0 +1,28 @@
+import { Text as NativeText, type TextProps } from 'react-native';
+
+import { AppFonts } from '@/core/values/fonts';
+
+export interface AppTextProps extends TextProps {
+  /** Arabic text: right to left and right aligned (the default). */
+  rtl?: boolean;
+  bold?: boolean;
+}
+
+/**
+ * The app's text: Cairo, and the system text size setting ignored (scale fixed at 1.0) so that
+ * layouts drawn for a screen size stay as drawn.
+ */
+export function AppText({ rtl = true, bold = false, style, ...rest }: AppTextProps) {
+  return (
+    <NativeText
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      {...rest}
+      style={[
+        { fontFamily: bold ? AppFonts.cairoBold : AppFonts.cairo },
+        rtl ? { writingDirection: 'rtl', textAlign: 'right' } : null,
+        style,
+      ]}
+    />
+  );
+}

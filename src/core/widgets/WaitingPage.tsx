@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+
+/**
+ * A route whose screen is not built yet: it shows the route's name so that every route of the
+ * table can be opened and tested. Each is replaced by its screen.
+ */
+export function waitingPage(routeName: string, title: string) {
+  function WaitingPage() {
+    return (
+      <View style={styles.page} testID={`page.${routeName}`}>
+        <AppText bold style={styles.title}>
+          {title}
+        </AppText>
+        <AppText rtl={false} style={styles.route}>
+          {routeName}
+        </AppText>
+      </View>
+    );
+  }
+  WaitingPage.displayName = `WaitingPage(${routeName})`;
+  return WaitingPage;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1B2A6B', direction: 'rtl' },
+  title: { fontSize: 32, color: '#FFFFFF' },
+  route: { fontSize: 14, color: '#C9D3FF', marginTop: 8 },
+});

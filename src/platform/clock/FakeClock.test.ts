@@ -1,0 +1,20 @@
+import { FakeClock } from './FakeClock';
+
+describe('FakeClock', () => {
+  it('fires timers in due order, runs awaited work in between, and repeats intervals', async () => {
+    const clock = new FakeClock(0);
+    const log: string[] = [];
+    clock.setTimeout(() => log.push('b@200'), 200);
+    clock.setTimeout(async () => {
+      log.push('a@100');
+      await clock.delay(50);
+      log.push('a+50');
+    }, 100);
+    const tick = clock.setInterval(() => log.push(`tick@${clock.now()}`), 120);
+    await clock.advance(250);
+    clock.clearInterval(tick);
+    await clock.advance(1000);
+    expect(log).toEqual(['a@100', 'tick@120', 'a+50', 'b@200', 'tick@240']);
+    expect(clock.now()).toBe(1250);
+  });
+});
