@@ -30,23 +30,27 @@ const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isI
 
 /** Checks a fault request body; gives the spec or the reason it was refused. */
 export function parseFaultSpec(body: unknown): FaultSpec | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'the body must be a JSON object';
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return 'the body must be a JSON object';
   const b = body as Record<string, unknown>;
   if (typeof b.path !== 'string') return '"path" must be a text';
   if (!MODES.includes(b.mode as FaultMode)) return `"mode" must be one of ${MODES.join(', ')}`;
   const spec: FaultSpec = { path: b.path.replace(/^\/+/, ''), mode: b.mode as FaultMode };
   if (b.method !== undefined) {
-    if (typeof b.method !== 'string' || !METHODS.includes(b.method.toUpperCase())) return `"method" must be one of ${METHODS.join(', ')}`;
+    if (typeof b.method !== 'string' || !METHODS.includes(b.method.toUpperCase()))
+      return `"method" must be one of ${METHODS.join(', ')}`;
     spec.method = b.method.toUpperCase();
   }
   if (b.status !== undefined) {
-    if (!isCount(b.status) || b.status < 400 || b.status > 599) return '"status" must be an error status (400 to 599)';
+    if (!isCount(b.status) || b.status < 400 || b.status > 599)
+      return '"status" must be an error status (400 to 599)';
     spec.status = b.status;
   } else if (spec.mode === 'status') {
     return 'mode "status" needs a "status"';
   }
   if (b.delayMs !== undefined) {
-    if (!isCount(b.delayMs) || b.delayMs > 120_000) return '"delayMs" must be a whole number of milliseconds up to 120000';
+    if (!isCount(b.delayMs) || b.delayMs > 120_000)
+      return '"delayMs" must be a whole number of milliseconds up to 120000';
     spec.delayMs = b.delayMs;
   } else if (spec.mode === 'delay') {
     return 'mode "delay" needs a "delayMs"';

@@ -71,7 +71,8 @@ export interface SeedStudent extends Audit {
   listeningScore: number;
 }
 
-export type TaskTypeName = 'listening_and_repeating' | 'reading_using_drag_and_drop' | 'reading_using_press' | 'listening';
+export type TaskTypeName =
+  'listening_and_repeating' | 'reading_using_drag_and_drop' | 'reading_using_press' | 'listening';
 
 export interface SeedTaskType extends Audit {
   id: number;
@@ -132,21 +133,33 @@ function checkSeed(seed: Seed, file: string): void {
   const fail = (what: string): never => {
     throw new Error(`${file}: ${what}`);
   };
-  for (const key of ['classes', 'teachers', 'students', 'taskTypes', 'tasks', 'assignments', 'letters'] as const) {
+  for (const key of [
+    'classes',
+    'teachers',
+    'students',
+    'taskTypes',
+    'tasks',
+    'assignments',
+    'letters',
+  ] as const) {
     if (!Array.isArray(seed[key])) fail(`"${key}" must be a list`);
   }
   const codes = new Set<string>();
   for (const s of seed.students) {
     if (codes.has(s.code)) fail(`student code ${s.code} is used twice`);
     codes.add(s.code);
-    if (s.classId !== null && !seed.classes.some((c) => c.id === s.classId)) fail(`student ${s.id} names an unknown class`);
+    if (s.classId !== null && !seed.classes.some((c) => c.id === s.classId))
+      fail(`student ${s.id} names an unknown class`);
   }
   for (const t of seed.tasks) {
-    if (!seed.taskTypes.some((tt) => tt.id === t.typeId)) fail(`task ${t.id} names an unknown task type`);
+    if (!seed.taskTypes.some((tt) => tt.id === t.typeId))
+      fail(`task ${t.id} names an unknown task type`);
   }
   for (const a of seed.assignments) {
-    if (!seed.tasks.some((t) => t.id === a.taskId)) fail(`assignment names unknown task ${a.taskId}`);
-    if (!seed.students.some((s) => s.id === a.studentId)) fail(`assignment names unknown student ${a.studentId}`);
+    if (!seed.tasks.some((t) => t.id === a.taskId))
+      fail(`assignment names unknown task ${a.taskId}`);
+    if (!seed.students.some((s) => s.id === a.studentId))
+      fail(`assignment names unknown student ${a.studentId}`);
   }
 }
 
@@ -158,6 +171,7 @@ export interface DemoCodes {
 export function demoCodes(seed: Seed): DemoCodes {
   const self = seed.students.find((s) => s.classId === null && s.isActive);
   const member = seed.students.find((s) => s.classId !== null && s.isActive);
-  if (!self || !member) throw new Error('the seed needs an active self-learner and an active class member');
+  if (!self || !member)
+    throw new Error('the seed needs an active self-learner and an active class member');
   return { selfLearner: self.code, classMember: member.code };
 }
