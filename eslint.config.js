@@ -25,13 +25,28 @@ const deviceModules = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'assets/*', 'test-results/*', 'playwright-report/*', 'e2e-artifacts/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'assets/*',
+      'test-results/*',
+      'playwright-report/*',
+      'e2e-artifacts/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: deviceModules.map((group) => ({ group: [group], message: 'Device APIs are reached through src/platform ports.' })) }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: deviceModules.map((group) => ({
+            group: [group],
+            message: 'Device APIs are reached through src/platform ports.',
+          })),
+        },
+      ],
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: 'Use the HTTP transport port.' },
@@ -51,6 +66,10 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'e2e/**', 'server/**', 'scripts/**'],
-    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off', 'no-restricted-imports': 'off' },
+    rules: {
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
+      'no-restricted-imports': 'off',
+    },
   },
 ]);

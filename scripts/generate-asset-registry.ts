@@ -46,7 +46,12 @@ export function renderRegistry(assets: Map<string, string>): string {
   for (const [name, file] of assets) {
     lines.push(`  ${JSON.stringify(name)}: require(${JSON.stringify(file)}),`);
   }
-  lines.push('};', '', 'export const assetNames: readonly string[] = Object.keys(assetRegistry);', '');
+  lines.push(
+    '};',
+    '',
+    'export const assetNames: readonly string[] = Object.keys(assetRegistry);',
+    '',
+  );
   return lines.join('\n');
 }
 

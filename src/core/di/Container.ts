@@ -1,6 +1,5 @@
 import { Lifecycle } from './Lifecycle';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
 interface Entry {
@@ -102,7 +101,8 @@ export class Container {
         throw error;
       }
     }
-    if (entry.instance === undefined) throw new NotRegisteredError(`${token.name} (still being built)`);
+    if (entry.instance === undefined)
+      throw new NotRegisteredError(`${token.name} (still being built)`);
     return entry.instance as T;
   }
 

@@ -57,5 +57,7 @@ export abstract class Lifecycle {
 
 /** A MobX reaction that skips the initial value; returns its disposer. */
 export function ever<T>(expression: () => T, effect: (value: T, previous: T) => void): Disposer {
-  return reaction(expression, (value, previous) => effect(value, previous), { fireImmediately: false });
+  return reaction(expression, (value, previous) => effect(value, previous), {
+    fireImmediately: false,
+  });
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 import { container, type Token } from './Container';
 
@@ -7,7 +7,6 @@ import { container, type Token } from './Container';
  * drawn while it animates away does not look up a controller its route already disposed.
  */
 export function useController<T>(token: Token<T>): T {
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = container.find(token);
-  return ref.current;
+  const [controller] = useState(() => container.find(token));
+  return controller;
 }

@@ -38,9 +38,21 @@ describe('Navigation', () => {
     events.length = 0;
     nav = new Navigation();
     nav.configure([
-      { name: '/home', component: Page, binding: () => container.put(HomeController, () => new HomeController(nav)) },
-      { name: '/map', component: Page, binding: () => container.put(MapController, () => new MapController(nav)) },
-      { name: '/store', component: Page, binding: () => container.put(StoreController, () => new StoreController(nav)) },
+      {
+        name: '/home',
+        component: Page,
+        binding: () => container.put(HomeController, () => new HomeController(nav)),
+      },
+      {
+        name: '/map',
+        component: Page,
+        binding: () => container.put(MapController, () => new MapController(nav)),
+      },
+      {
+        name: '/store',
+        component: Page,
+        binding: () => container.put(StoreController, () => new StoreController(nav)),
+      },
       { name: '/plain', component: Page },
     ]);
     screenViews = [];
@@ -98,7 +110,11 @@ describe('Navigation', () => {
     void nav.push('/home');
     nav.configure([
       ...nav.routeDefinitions,
-      { name: '/again', component: Page, binding: () => container.put(HomeController, () => new HomeController(nav)) },
+      {
+        name: '/again',
+        component: Page,
+        binding: () => container.put(HomeController, () => new HomeController(nav)),
+      },
     ]);
     void nav.push('/again');
     nav.pop();

@@ -262,7 +262,12 @@ export class Navigation {
     this.afterChange();
   }
 
-  private open(name: string, args: unknown, keep: RouteInstance[], leaving: RouteInstance[] = []): Promise<unknown> {
+  private open(
+    name: string,
+    args: unknown,
+    keep: RouteInstance[],
+    leaving: RouteInstance[] = [],
+  ): Promise<unknown> {
     const definition = this.definitionOf(name);
     // Instances that leave are gone (and disposed) before the new binding runs.
     this.replaceStack(keep);
@@ -333,7 +338,10 @@ export class Navigation {
   // ---- dialogs -------------------------------------------------------------------------------
 
   /** Opens a dialog over everything; settles with the value it is closed with. */
-  showDialog<T = unknown>(render: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  showDialog<T = unknown>(
+    render: () => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: DialogEntry = {
         id: this.nextOverlay++,
@@ -350,7 +358,10 @@ export class Navigation {
 
   /** Closes the top dialog (or the one with `id`). */
   closeDialog(result?: unknown, id?: number): void {
-    const entry = id === undefined ? this.dialogs[this.dialogs.length - 1] : this.dialogs.find((d) => d.id === id);
+    const entry =
+      id === undefined
+        ? this.dialogs[this.dialogs.length - 1]
+        : this.dialogs.find((d) => d.id === id);
     if (!entry) return;
     this.dialogs = this.dialogs.filter((d) => d !== entry);
     entry.settle(result);

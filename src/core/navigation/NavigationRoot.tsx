@@ -1,5 +1,14 @@
-import { CommonActions, NavigationContainer, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
@@ -45,7 +54,8 @@ export function NavigationRoot({ nav }: { nav: Navigation }) {
   useEffect(
     () =>
       nav.onStackChange((stack) => {
-        if (navigationRef.isReady() && stack.length > 0) navigationRef.dispatch(CommonActions.reset(stateOf(stack)));
+        if (navigationRef.isReady() && stack.length > 0)
+          navigationRef.dispatch(CommonActions.reset(stateOf(stack)));
       }),
     [nav],
   );
@@ -67,7 +77,13 @@ export function NavigationRoot({ nav }: { nav: Navigation }) {
           if (state) nav.syncRemovedKeys(new Set(state.routes.map((route) => route.key)));
         }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: '#1B2A6B' } }}>
+        <Stack.Navigator
+          screenOptions={{
+            headerShown: false,
+            animation: 'fade',
+            contentStyle: { backgroundColor: '#1B2A6B' },
+          }}
+        >
           {screens}
         </Stack.Navigator>
       </NavigationContainer>

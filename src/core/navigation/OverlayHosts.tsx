@@ -34,7 +34,8 @@ export const SnackbarHost = observer(function SnackbarHost({ nav }: { nav: Navig
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 12 || Math.abs(g.dy) > 12,
       onPanResponderRelease: (_, g) => {
-        if (nav.snackbar?.dismissible && (Math.abs(g.dx) > 60 || Math.abs(g.dy) > 30)) nav.closeSnackbar();
+        if (nav.snackbar?.dismissible && (Math.abs(g.dx) > 60 || Math.abs(g.dy) > 30))
+          nav.closeSnackbar();
       },
     }),
   ).current;
@@ -54,7 +55,9 @@ export const SnackbarHost = observer(function SnackbarHost({ nav }: { nav: Navig
           {snackbar.title}
         </AppText>
       ) : null}
-      <AppText style={[styles.snackbarText, { color: snackbar.textColor }]}>{snackbar.message}</AppText>
+      <AppText style={[styles.snackbarText, { color: snackbar.textColor }]}>
+        {snackbar.message}
+      </AppText>
     </View>
   );
 });
@@ -65,7 +68,9 @@ export const ToastHost = observer(function ToastHost({ nav }: { nav: Navigation 
   return (
     <View pointerEvents="none" style={styles.toastRow} testID="toast">
       <View style={[styles.toast, { backgroundColor: toast.backgroundColor }]}>
-        <AppText style={{ color: toast.textColor, fontSize: 14, textAlign: 'center' }}>{toast.message}</AppText>
+        <AppText style={{ color: toast.textColor, fontSize: 14, textAlign: 'center' }}>
+          {toast.message}
+        </AppText>
       </View>
     </View>
   );

@@ -27,39 +27,78 @@ export const settings = {
   firebase: {
     android: {
       apiKey: value(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY, 'dev-android-api-key'),
-      appId: value(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID, '1:000000000000:android:0000000000000000'),
-      messagingSenderId: value(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
+      appId: value(
+        process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID,
+        '1:000000000000:android:0000000000000000',
+      ),
+      messagingSenderId: value(
+        process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+        '000000000000',
+      ),
       projectId: value(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'zafir-lamar-dev'),
-      storageBucket: value(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'zafir-lamar-dev.appspot.com'),
+      storageBucket: value(
+        process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+        'zafir-lamar-dev.appspot.com',
+      ),
     } satisfies FirebasePlatformOptions,
     ios: {
       apiKey: value(process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY, 'dev-ios-api-key'),
-      appId: value(process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID, '1:000000000000:ios:0000000000000000'),
-      messagingSenderId: value(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
+      appId: value(
+        process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID,
+        '1:000000000000:ios:0000000000000000',
+      ),
+      messagingSenderId: value(
+        process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+        '000000000000',
+      ),
       projectId: value(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'zafir-lamar-dev'),
-      storageBucket: value(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'zafir-lamar-dev.appspot.com'),
+      storageBucket: value(
+        process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+        'zafir-lamar-dev.appspot.com',
+      ),
       iosClientId: value(process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID, 'dev-ios-client-id'),
       iosBundleId: value(process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID, 'org.example.zafirlamar'),
     } satisfies FirebasePlatformOptions,
     macos: {
       apiKey: value(process.env.EXPO_PUBLIC_FIREBASE_MACOS_API_KEY, 'dev-macos-api-key'),
-      appId: value(process.env.EXPO_PUBLIC_FIREBASE_MACOS_APP_ID, '1:000000000000:ios:0000000000000001'),
-      messagingSenderId: value(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
+      appId: value(
+        process.env.EXPO_PUBLIC_FIREBASE_MACOS_APP_ID,
+        '1:000000000000:ios:0000000000000001',
+      ),
+      messagingSenderId: value(
+        process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+        '000000000000',
+      ),
       projectId: value(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'zafir-lamar-dev'),
-      storageBucket: value(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'zafir-lamar-dev.appspot.com'),
+      storageBucket: value(
+        process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+        'zafir-lamar-dev.appspot.com',
+      ),
     } satisfies FirebasePlatformOptions,
   },
   liveChat: {
     android: {
-      appKey: value(process.env.EXPO_PUBLIC_LIVECHAT_APP_KEY_ANDROID, 'dev-livechat-app-key-android'),
-      accessKey: value(process.env.EXPO_PUBLIC_LIVECHAT_ACCESS_KEY_ANDROID, 'dev-livechat-access-key-android'),
+      appKey: value(
+        process.env.EXPO_PUBLIC_LIVECHAT_APP_KEY_ANDROID,
+        'dev-livechat-app-key-android',
+      ),
+      accessKey: value(
+        process.env.EXPO_PUBLIC_LIVECHAT_ACCESS_KEY_ANDROID,
+        'dev-livechat-access-key-android',
+      ),
     },
     ios: {
       appKey: value(process.env.EXPO_PUBLIC_LIVECHAT_APP_KEY_IOS, 'dev-livechat-app-key-ios'),
-      accessKey: value(process.env.EXPO_PUBLIC_LIVECHAT_ACCESS_KEY_IOS, 'dev-livechat-access-key-ios'),
+      accessKey: value(
+        process.env.EXPO_PUBLIC_LIVECHAT_ACCESS_KEY_IOS,
+        'dev-livechat-access-key-ios',
+      ),
     },
   },
-  sessionRecordingKey: value(process.env.EXPO_PUBLIC_SESSION_RECORDING_KEY, 'dev-session-recording-key'),
+  sessionRecordingKey: value(
+    process.env.EXPO_PUBLIC_SESSION_RECORDING_KEY,
+    'dev-session-recording-key',
+  ),
 } as const;
 
 export type Settings = typeof settings;

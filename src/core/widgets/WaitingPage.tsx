@@ -24,7 +24,13 @@ export function waitingPage(routeName: string, title: string) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1B2A6B', direction: 'rtl' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#1B2A6B',
+    direction: 'rtl',
+  },
   title: { fontSize: 32, color: '#FFFFFF' },
   route: { fontSize: 14, color: '#C9D3FF', marginTop: 8 },
 });

@@ -54,7 +54,9 @@ class PersistentBox implements Box {
   /** Writes are chained so that the last state written is always the latest one. */
   private flush(): Promise<void> {
     const snapshot = JSON.stringify(Object.fromEntries(this.data));
-    const next = this.writing.catch(() => undefined).then(() => this.backend.write(this.name, snapshot));
+    const next = this.writing
+      .catch(() => undefined)
+      .then(() => this.backend.write(this.name, snapshot));
     this.writing = next;
     return next;
   }

@@ -56,7 +56,9 @@ export class FakeClock implements Clock {
     const end = this.time + ms;
     await flushMicrotasks();
     for (;;) {
-      const due = [...this.timers.values()].filter((t) => t.due <= end).sort((a, b) => a.due - b.due || a.id - b.id)[0];
+      const due = [...this.timers.values()]
+        .filter((t) => t.due <= end)
+        .sort((a, b) => a.due - b.due || a.id - b.id)[0];
       if (!due) break;
       this.time = due.due;
       if (due.every === null) this.timers.delete(due.id);

@@ -24,7 +24,13 @@ export class FakeHttpTransport implements HttpTransport {
   }
 
   static noAnswer(): HttpReply {
-    return { status: null, statusText: '', headers: {}, bodyText: '', errorMessage: 'no connection' };
+    return {
+      status: null,
+      statusText: '',
+      headers: {},
+      bodyText: '',
+      errorMessage: 'no connection',
+    };
   }
 
   /** Replies used in order, before the handler. */

@@ -24,14 +24,23 @@ describe('HTTP transport against the stand-in server', () => {
 
   it('a dropped connection gives a reply without status', async () => {
     await fault({ path: 'api/v2/students/mobile/tasks/list', mode: 'drop' });
-    const reply = await transport.send({ method: 'GET', baseUrl: base, path: 'api/v2/students/mobile/tasks/list/X' });
+    const reply = await transport.send({
+      method: 'GET',
+      baseUrl: base,
+      path: 'api/v2/students/mobile/tasks/list/X',
+    });
     expect(reply.status).toBeNull();
     expect(reply.errorMessage).toBeTruthy();
   });
 
   it.each([408, 400, 404, 500])('a %i fault gives that status', async (status) => {
     await fault({ path: 'api/v2/students/mobile/login', mode: 'status', status, times: 1 });
-    const reply = await transport.send({ method: 'POST', baseUrl: base, path: 'api/v2/students/mobile/login', body: {} });
+    const reply = await transport.send({
+      method: 'POST',
+      baseUrl: base,
+      path: 'api/v2/students/mobile/login',
+      body: {},
+    });
     expect(reply.status).toBe(status);
   });
 
@@ -49,9 +58,21 @@ describe('HTTP transport against the stand-in server', () => {
 
   it('sends the JSON content type and body, and query parameters on GET', async () => {
     await transport.send({ method: 'DELETE', baseUrl: base, path: '__control/requests' });
-    await transport.send({ method: 'POST', baseUrl: base, path: 'api/v2/classes/exist', body: { code: 'عربي' } });
-    await transport.send({ method: 'GET', baseUrl: base, path: 'api/v2/students/mobile/tasks/list/A1', query: { page: 2, none: null } });
-    const log = JSON.parse((await transport.send({ method: 'GET', baseUrl: base, path: '__control/requests' })).bodyText);
+    await transport.send({
+      method: 'POST',
+      baseUrl: base,
+      path: 'api/v2/classes/exist',
+      body: { code: 'عربي' },
+    });
+    await transport.send({
+      method: 'GET',
+      baseUrl: base,
+      path: 'api/v2/students/mobile/tasks/list/A1',
+      query: { page: 2, none: null },
+    });
+    const log = JSON.parse(
+      (await transport.send({ method: 'GET', baseUrl: base, path: '__control/requests' })).bodyText,
+    );
     expect(log[0]).toMatchObject({ method: 'POST', body: { code: 'عربي' } });
     expect(log[1].query).toEqual({ page: '2' });
   });

@@ -19,11 +19,24 @@ export class FetchHttpTransport implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpReply> {
     let url: string;
     try {
-      url = buildUrl(request.baseUrl, request.path, request.method === 'GET' ? request.query : undefined);
+      url = buildUrl(
+        request.baseUrl,
+        request.path,
+        request.method === 'GET' ? request.query : undefined,
+      );
     } catch (error) {
-      return { status: null, statusText: '', headers: {}, bodyText: '', errorMessage: String(error) };
+      return {
+        status: null,
+        statusText: '',
+        headers: {},
+        bodyText: '',
+        errorMessage: String(error),
+      };
     }
-    const headers: Record<string, string> = { 'content-type': JSON_CONTENT_TYPE, ...request.headers };
+    const headers: Record<string, string> = {
+      'content-type': JSON_CONTENT_TYPE,
+      ...request.headers,
+    };
     const hasBody = request.method === 'POST' || request.method === 'PUT';
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), request.timeoutMs ?? DEFAULT_TIMEOUT_MS);

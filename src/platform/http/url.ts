@@ -18,7 +18,11 @@ export function resolveBase(baseUrl: string): string {
  * Joins a relative path to the base. A path that would leave the base (an absolute URL, "//host",
  * "../") is refused, so text taken from outside cannot redirect a request to another server.
  */
-export function buildUrl(baseUrl: string, path: string, query?: Record<string, QueryValue>): string {
+export function buildUrl(
+  baseUrl: string,
+  path: string,
+  query?: Record<string, QueryValue>,
+): string {
   const base = new URL(resolveBase(baseUrl));
   if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('//') || path.startsWith('/')) {
     throw new Error(`Refusing a request path that leaves the server: ${path}`);

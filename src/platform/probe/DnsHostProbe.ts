@@ -1,6 +1,13 @@
 import { HostProbe, ProbeSocketError } from './HostProbe';
 
-const socketCodes = new Set(['ENOTFOUND', 'EAI_AGAIN', 'ECONNREFUSED', 'ENETUNREACH', 'EHOSTUNREACH', 'ETIMEDOUT']);
+const socketCodes = new Set([
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ECONNREFUSED',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ETIMEDOUT',
+]);
 
 /** Node (scripts, tests against the stand-in server): a real host-name lookup. */
 export class DnsHostProbe implements HostProbe {
@@ -13,7 +20,11 @@ export class DnsHostProbe implements HostProbe {
     try {
       const found = await dns.promises.lookup(this.host, { all: true });
       return found.map(({ address }) =>
-        Uint8Array.from(address.includes(':') ? address.split(':').map((part) => parseInt(part || '0', 16) & 0xff) : address.split('.').map(Number)),
+        Uint8Array.from(
+          address.includes(':')
+            ? address.split(':').map((part) => parseInt(part || '0', 16) & 0xff)
+            : address.split('.').map(Number),
+        ),
       );
     } catch (error) {
       const code = (error as { code?: string }).code;

@@ -4,7 +4,9 @@ describe('ChunkedSecureStore', () => {
   it('stores keys outside the native alphabet and values far past one entry', async () => {
     const raw = new MemoryRawSecureStore();
     const store = new ChunkedSecureStore(raw);
-    const long = JSON.stringify(Array.from({ length: 50 }, (_, i) => ({ id: i, name: 'طالب رقم ' + i, code: `CODE${i}` })));
+    const long = JSON.stringify(
+      Array.from({ length: 50 }, (_, i) => ({ id: i, name: 'طالب رقم ' + i, code: `CODE${i}` })),
+    );
     await store.write('listOfStudentsAccounts', long);
     await store.write('كود 12/3', 'chat-id');
     const reopened = new ChunkedSecureStore(raw);

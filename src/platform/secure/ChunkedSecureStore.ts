@@ -35,7 +35,8 @@ export class ChunkedSecureStore implements SecureStore {
       if (parts.length === 1) {
         await this.raw.setItemAsync(encoded, value);
       } else {
-        for (let i = 0; i < parts.length; i++) await this.raw.setItemAsync(chunkKey(encoded, i), parts[i]);
+        for (let i = 0; i < parts.length; i++)
+          await this.raw.setItemAsync(chunkKey(encoded, i), parts[i]);
         await this.raw.setItemAsync(encoded, headerFor(parts.length));
       }
       for (let i = parts.length === 1 ? 0 : parts.length; i < (previous ?? 0); i++) {
@@ -49,7 +50,8 @@ export class ChunkedSecureStore implements SecureStore {
     return this.serial(async () => {
       await this.deleteNow(encodeKey(key));
       const keys = await this.index();
-      if (keys.includes(key)) await this.raw.setItemAsync(INDEX_KEY, JSON.stringify(keys.filter((k) => k !== key)));
+      if (keys.includes(key))
+        await this.raw.setItemAsync(INDEX_KEY, JSON.stringify(keys.filter((k) => k !== key)));
     });
   }
 
@@ -97,7 +99,8 @@ export class ChunkedSecureStore implements SecureStore {
       const parts = splitValue(text);
       if (parts.length === 1) await this.raw.setItemAsync(INDEX_KEY, text);
       else {
-        for (let i = 0; i < parts.length; i++) await this.raw.setItemAsync(chunkKey(INDEX_KEY, i), parts[i]);
+        for (let i = 0; i < parts.length; i++)
+          await this.raw.setItemAsync(chunkKey(INDEX_KEY, i), parts[i]);
         await this.raw.setItemAsync(INDEX_KEY, headerFor(parts.length));
       }
     }
@@ -121,7 +124,8 @@ export class MemoryRawSecureStore implements RawSecureStore {
 
   async setItemAsync(key: string, value: string): Promise<void> {
     this.check(key);
-    if (new TextEncoder().encode(value).length > 2048) throw new Error(`value too large for ${key}`);
+    if (new TextEncoder().encode(value).length > 2048)
+      throw new Error(`value too large for ${key}`);
     this.items.set(key, value);
   }
 
