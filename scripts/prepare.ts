@@ -35,6 +35,7 @@ async function main(): Promise<void> {
   const assets = collectAssets();
   const out = path.join(root, 'assets', 'registry.ts');
   const text = renderRegistry(assets);
+  fs.mkdirSync(path.dirname(out), { recursive: true });
   if (!fs.existsSync(out) || fs.readFileSync(out, 'utf8') !== text) fs.writeFileSync(out, text);
   console.log(`prepared: ${assets.size} assets in the registry`);
 }
