@@ -211,13 +211,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       (request.method === 'GET' || request.method === 'HEAD') &&
       !/^\/(api|__control|media)(\/|$)/.test(decoded);
     if (!isPage)
-      return reply
-        .code(404)
-        .send({
-          status: 404,
-          title: 'Not Found',
-          message: `no route ${request.method} ${decoded}`,
-        });
+      return reply.code(404).send({
+        status: 404,
+        title: 'Not Found',
+        message: `no route ${request.method} ${decoded}`,
+      });
     if (hasWebBuild) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     return reply
       .code(decoded === '/' ? 200 : 404)
