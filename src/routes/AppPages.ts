@@ -5,8 +5,46 @@ import { AppRoutes } from './AppRoutes';
 
 export const INITIAL_ROUTE = AppRoutes.splash;
 
-/** The route table: each route's page and the binding that registers what the page needs. */
+/**
+ * Pages whose screens are still being built show their route's name (see `waitingPage`); each
+ * entry is replaced by its screen and binding as the screen lands.
+ */
+const waiting = (name: string, title: string): RouteDefinition => ({
+  name,
+  component: waitingPage(name, title),
+});
+
+/** The route table, in its fixed order: each route's page and the binding that registers what it needs. */
 export const AppPages: RouteDefinition[] = [
-  // Waiting for its screen: the splash with the intro video and session restore.
-  { name: AppRoutes.splash, component: waitingPage(AppRoutes.splash, 'ظافر و لمار') },
+  waiting(AppRoutes.tartel, 'استمع وردد'),
+  waiting(AppRoutes.choose, 'الكواكب'),
+  waiting(AppRoutes.drag, 'رتب الآيات'),
+  waiting(AppRoutes.splash, 'ظافر و لمار'),
+  waiting(AppRoutes.splashFirst, 'ظافر و لمار'),
+  waiting(AppRoutes.eduType, 'طريقة التعلم'),
+  waiting(AppRoutes.chooseMode, 'الرئيسية'),
+  waiting(AppRoutes.hiddenWords, 'التلاوة'),
+  waiting(AppRoutes.register, 'التسجيل'),
+  waiting(AppRoutes.chooseAccount, 'اختر الحساب'),
+  waiting(AppRoutes.registrationTypeView, 'نوع التسجيل'),
+  waiting(AppRoutes.registerWithCode, 'التسجيل بالرمز'),
+  waiting(AppRoutes.rqRegister, 'التسجيل برمز QR'),
+  waiting(AppRoutes.login, 'تسجيل الدخول'),
+  waiting(AppRoutes.qrLogin, 'تسجيل الدخول برمز QR'),
+  waiting(AppRoutes.leaderboard, 'لوحة المتصدرين'),
+  waiting(AppRoutes.editProfile, 'تعديل الملف الشخصي'),
+  waiting(AppRoutes.lastAchievements, 'الإنجازات'),
+  waiting(AppRoutes.quraanAchievements, 'إنجازات القرآن'),
+  waiting(AppRoutes.listening, 'استمع إلى الحرف'),
+  waiting(AppRoutes.logout, 'تسجيل الخروج'),
+  waiting(AppRoutes.notifications, 'الإشعارات'),
+  waiting(AppRoutes.noInternet, 'لا يوجد اتصال'),
+  waiting(AppRoutes.profile, 'الملف الشخصي'),
+  waiting(AppRoutes.store, 'المتجر'),
+  waiting(AppRoutes.friendsList, 'الأصدقاء'),
+  waiting(AppRoutes.addFriend, 'إضافة صديق'),
+  waiting(AppRoutes.qrAddFriend, 'إضافة صديق برمز QR'),
+  waiting(AppRoutes.games, 'الألعاب'),
+  waiting(AppRoutes.gamePlay, 'اللعب'),
+  waiting(AppRoutes.howToGainPoints, 'كيف تجمع النقاط'),
 ];

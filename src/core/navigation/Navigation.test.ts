@@ -68,10 +68,11 @@ describe('Navigation', () => {
     expect(nav.currentRoute).toBe('/map');
   });
 
-  it('does nothing when the route showing is pushed again', async () => {
+  it('does nothing when the route showing is pushed again or replaced by itself', async () => {
     void nav.push('/home');
     const again = await nav.push('/home', { other: true });
     expect(again).toBeUndefined();
+    await expect(nav.replace('/home')).resolves.toBeUndefined();
     expect(nav.routeNames).toEqual(['/home']);
     expect(events).toEqual(['bind /home']);
   });

@@ -190,9 +190,10 @@ export class Navigation {
     return this.open(name, args, [...this.stack]) as Promise<T | undefined>;
   }
 
-  /** Replaces the route showing with another. */
+  /** Replaces the route showing with another; replacing it with itself does nothing. */
   replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     this.definitionOf(name);
+    if (this.currentRoute === name) return Promise.resolve(undefined);
     const below = this.stack.slice(0, -1);
     const leaving = this.top ? [this.top] : [];
     return this.open(name, args, below, leaving) as Promise<T | undefined>;
