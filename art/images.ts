@@ -6,6 +6,7 @@ import { kid, kidHead, type Who } from './characters';
 import { C, LINE } from './palette';
 import { at, circle, ellipse, g, path, raw, rect, type Group, type Node } from './lib/scene';
 import { book, coin, diamond, planet, rng, star, starfield, starPoints, trophy, twinkle, type PlanetKind } from './props';
+import { splashVideo } from './videos';
 import { TONES, badge, glass, glyph, label, panel, pill, pillWithText, ribbon, wline, wp } from './ui';
 
 export interface Picture {
@@ -248,18 +249,6 @@ function basmala(): Node[] {
   ];
 }
 
-function titleCard(w: number, h: number): Node[] {
-  return [
-    g(background('planet'), { s: [w / BG_W, h / BG_H] }),
-    at(w * 0.04, h * 0.34, [kid('zafir', { armR: 150, mouthKind: 'open' })], (h * 0.62) / 300),
-    at(w * 0.96 - (200 * h * 0.62) / 300, h * 0.34, [kid('lamar', { armL: 125, mouthKind: 'open' })], (h * 0.62) / 300),
-    label(w / 2, h * 0.36, 'ظافر و لمار', h * 0.15, C.yellow, 800, C.ink),
-    label(w / 2, h * 0.56, 'رحلة في فضاء القرآن', h * 0.06, C.white, 700, C.ink),
-    twinkle(w * 0.3, h * 0.2, h * 0.03, C.yellow),
-    twinkle(w * 0.7, h * 0.26, h * 0.025, C.white),
-  ];
-}
-
 function lamarPicture(pose: 'cheer' | 'wave'): Node[] {
   return pose === 'cheer'
     ? [at(0, 0, [kid('lamar', { armL: 140, armR: 140, mouthKind: 'open' })]), twinkle(20, 40, 14, C.yellow), twinkle(186, 30, 10, C.white)]
@@ -296,7 +285,8 @@ export const pictures: Picture[] = [
   { name: 'images/background.png', w: BG_W, h: BG_H, px: BG_W, draw: () => background('plain') },
   { name: 'images/background_blue.png', w: BG_W, h: BG_H, px: BG_W, draw: () => background('blue') },
   { name: 'images/background_planet.png', w: BG_W, h: BG_H, px: BG_W, draw: () => background('planet') },
-  { name: 'images/first_frame.png', w: 1280, h: 720, px: 1280, draw: () => titleCard(1280, 720) },
+  // the splash video's first frame, shown before the video plays
+  { name: 'images/first_frame.png', w: 1280, h: 720, px: 1280, draw: () => [splashVideo().scene] },
 
   // buttons
   btn('images/confirm.png', 'green'),
@@ -462,5 +452,5 @@ export const pictures: Picture[] = [
   { name: 'images/lighten_surah.svg', w: 100, h: 100, svg: true, draw: () => surahIcon('light') },
 ];
 
-export { titleCard, background, BG_W, BG_H };
+export { background, BG_W, BG_H };
 export type { Group };

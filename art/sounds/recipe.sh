@@ -80,4 +80,10 @@ sox -R "$TMP/t1.wav" "$TMP/t2.wav" "$TMP/tone.wav"
 verse_mp3 "$TMP/tone.wav" "$SRC/verse-tone.mp3"
 sox -R -n -r 16000 -c 1 "$TMP/sil.wav" trim 0 0.5
 verse_mp3 "$TMP/sil.wav" "$SRC/verse-silence.mp3"
+# Sound tracks of the two intro videos (muxed by scripts/assets/build-videos.ts).
+chime "$TMP/v1.wav" C5 E5 G5 C6 E6; mp3 "$TMP/v1.wav" "$SRC/splash-track.mp3"
+speak m3 70 "أَهْلاً بِك!" "$TMP/i1.wav"
+speak f4 85 "هَيّا نَتَعَلَّمُ القُرْآنَ مَعَ ظافِر وَلَمار" "$TMP/i2.wav"
+chime "$TMP/i0.wav" G4 C5 E5
+sox -R "$TMP/i0.wav" "$TMP/i1.wav" "$TMP/i2.wav" "$TMP/intro.wav"; mp3 "$TMP/intro.wav" "$SRC/first-video-track.mp3"
 echo "sounds written to $OUT and $SRC"
