@@ -5,6 +5,12 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { FaultBoard, parseFaultSpec, RequestLog, type LogEntry } from './faults';
 import { mediaFor } from './media';
+import { accountDeletionRoutes } from './routes/accountDeletion';
+import type { RouteContext } from './routes/context';
+import { deviceTokenRoutes } from './routes/deviceToken';
+import { notificationSettingsRoutes } from './routes/notificationSettings';
+import { playerStudentsRoutes } from './routes/playerStudents';
+import { studentNotificationsRoutes } from './routes/studentNotifications';
 import { DEFAULT_SEED_FILE, loadSeed, type Seed } from './seeding';
 import { ApiError, World } from './world';
 
@@ -176,6 +182,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     `${api}/anasheeds/mobile/get-by-character/:letter`,
     async (req) => world.letter(req.params.letter, originOf(req)),
   );
+
+  // Account, device token, game-service and notification routes, each in its own plugin.
+  const routeContext: RouteContext = { world: () => world, originOf };
+  for (const routes of [
+    accountDeletionRoutes,
+    deviceTokenRoutes,
+    playerStudentsRoutes,
+    notificationSettingsRoutes,
+    studentNotificationsRoutes,
+  ]) {
+    await app.register(routes, routeContext);
+  }
 
   // --- control ---
   app.post('/__control/faults', async (request, reply) => {

@@ -1,0 +1,6 @@
+import { ExpoLocalNotifications, ExpoPushTokenSource } from './ExpoLocalNotifications.native';
+import type { NotificationPorts } from './index';
+
+export function createNotificationPorts(): NotificationPorts {
+  return { local: new ExpoLocalNotifications(), pushTokens: new ExpoPushTokenSource() };
+}

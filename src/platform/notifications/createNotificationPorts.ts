@@ -1,0 +1,7 @@
+import { BrowserLocalNotifications, NoPushTokenSource } from './BrowserLocalNotifications';
+import type { NotificationPorts } from './index';
+
+/** Browsers and plain Node. */
+export function createNotificationPorts(): NotificationPorts {
+  return { local: new BrowserLocalNotifications(), pushTokens: new NoPushTokenSource() };
+}

@@ -1,0 +1,26 @@
+import type { LocalNotifications, PushTokenSource } from './LocalNotifications';
+
+export type * from './LocalNotifications';
+
+export interface NotificationPorts {
+  local: LocalNotifications;
+  pushTokens: PushTokenSource;
+}
+
+let current: NotificationPorts | null = null;
+
+/** The notification ports in use: the platform's own unless a test installed fakes. */
+export function notificationPorts(): NotificationPorts {
+  if (!current) {
+    // Loaded on first use, so that importing this module never loads a native module by itself.
+    const { createNotificationPorts } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./createNotificationPorts') as typeof import('./createNotificationPorts');
+    current = createNotificationPorts();
+  }
+  return current;
+}
+
+export function setNotificationPorts(next: NotificationPorts): void {
+  current = next;
+}

@@ -1,0 +1,20 @@
+import { FakeLocalNotifications, FakePushTokenSource } from './FakeLocalNotifications';
+import type { NotificationPlatform } from './LocalNotifications';
+import { setNotificationPorts } from './index';
+
+export interface FakeNotificationPorts {
+  local: FakeLocalNotifications;
+  pushTokens: FakePushTokenSource;
+}
+
+/** Fresh notification fakes, installed as the ports in use. */
+export function installFakeNotifications(
+  platform: NotificationPlatform = 'android',
+): FakeNotificationPorts {
+  const fakes = {
+    local: new FakeLocalNotifications(platform),
+    pushTokens: new FakePushTokenSource(),
+  };
+  setNotificationPorts(fakes);
+  return fakes;
+}
