@@ -9,16 +9,42 @@
  */
 import { kid, kidHead } from './characters';
 import { C, LINE } from './palette';
-import { circle, ellipse, g, loopKeys, path, rect, type Anim, type Group, type Key, type Node, type Vec } from './lib/scene';
+import {
+  circle,
+  ellipse,
+  g,
+  loopKeys,
+  path,
+  rect,
+  type Anim,
+  type Group,
+  type Key,
+  type Node,
+  type Vec,
+} from './lib/scene';
 import type { LottieSpec } from './lib/lottie';
-import { book, coin, diamond, flame, headphones, note, planet, rocket, star, starPoints, trophy, twinkle } from './props';
+import {
+  book,
+  coin,
+  diamond,
+  flame,
+  headphones,
+  note,
+  planet,
+  rocket,
+  star,
+  starPoints,
+  trophy,
+  twinkle,
+} from './props';
 
 const O = { stroke: C.ink, sw: LINE };
 
 /** Keys that hold `rest` and blink at the given frames. */
 function blinks(at: number[], end: number): Key<Vec>[] {
   const keys: Key<Vec>[] = [{ t: 0, v: [1, 1] }];
-  for (const t of at) keys.push({ t, v: [1, 1] }, { t: t + 3, v: [1, 0.1] }, { t: t + 6, v: [1, 1] });
+  for (const t of at)
+    keys.push({ t, v: [1, 1] }, { t: t + 3, v: [1, 0.1] }, { t: t + 6, v: [1, 1] });
   keys.push({ t: end, v: [1, 1] });
   return keys;
 }
@@ -27,7 +53,8 @@ function blinks(at: number[], end: number): Key<Vec>[] {
 function talk(t0: number, t1: number, n: number, rest: Vec = [1, 0.45]): Key<Vec>[] {
   const keys: Key<Vec>[] = [];
   const step = (t1 - t0) / n;
-  for (let i = 0; i < n; i++) keys.push({ t: t0 + i * step, v: rest }, { t: t0 + i * step + step / 2, v: [1, 1.1] });
+  for (let i = 0; i < n; i++)
+    keys.push({ t: t0 + i * step, v: rest }, { t: t0 + i * step + step / 2, v: [1, 1.1] });
   keys.push({ t: t1, v: rest });
   return keys;
 }
@@ -38,7 +65,14 @@ function merge<T>(...parts: Key<T>[][]): Key<T>[] {
 }
 
 /** A twinkle that pulses in size over a loop of `frames`, offset by `phase` frames. */
-function pulsingTwinkle(x: number, y: number, r: number, frames: number, phase: number, fill: string = C.yellow): Group {
+function pulsingTwinkle(
+  x: number,
+  y: number,
+  r: number,
+  frames: number,
+  phase: number,
+  fill: string = C.yellow,
+): Group {
   const third = frames / 3;
   const keys: Key<Vec>[] = [
     { t: 0, v: [1, 1] },
@@ -122,23 +156,71 @@ function mascotsGreeting(): LottieSpec {
     { t: 166, v: rest },
     { t: F, v: rest },
   ];
-  const zMouth = merge<Vec>([{ t: 0, v: [1, 0.45] }, { t: 14, v: [1, 1] }, { t: 40, v: [1, 0.45] }], talk(108, 126, 3), [{ t: F, v: [1, 0.45] }]);
-  const lMouth = merge<Vec>([{ t: 0, v: [1, 0.45] }, { t: 24, v: [1, 1] }, { t: 48, v: [1, 0.45] }], talk(108, 126, 3), [{ t: F, v: [1, 0.45] }]);
+  const zMouth = merge<Vec>(
+    [
+      { t: 0, v: [1, 0.45] },
+      { t: 14, v: [1, 1] },
+      { t: 40, v: [1, 0.45] },
+    ],
+    talk(108, 126, 3),
+    [{ t: F, v: [1, 0.45] }],
+  );
+  const lMouth = merge<Vec>(
+    [
+      { t: 0, v: [1, 0.45] },
+      { t: 24, v: [1, 1] },
+      { t: 48, v: [1, 0.45] },
+    ],
+    talk(108, 126, 3),
+    [{ t: F, v: [1, 0.45] }],
+  );
   const scene = g([
     pulsingTwinkle(80, 90, 20, 60, 0),
     pulsingTwinkle(520, 70, 16, 60, 20, C.white),
     pulsingTwinkle(560, 300, 12, 60, 40),
     ellipse(300, 578, 250, 16, { fill: C.night, alpha: 0.3 }),
-    g([g([kid('lamar', { armL: 20, armR: lamarArm, mouthKind: 'open', mouth: lMouth, eyes: blinks([70, 150], F) })], { s: pop(8), p: [100, 292], a: [100, 292] })], {
-      p: bodyBob(432, 572),
-      a: [100, 292],
-      s: [1.7, 1.7],
-    }),
-    g([g([kid('zafir', { armL: zafirArm, armR: 20, mouthKind: 'open', mouth: zMouth, eyes: blinks([84, 160], F) })], { s: pop(0), p: [100, 292], a: [100, 292] })], {
-      p: bodyBob(168, 578),
-      a: [100, 292],
-      s: [1.7, 1.7],
-    }),
+    g(
+      [
+        g(
+          [
+            kid('lamar', {
+              armL: 20,
+              armR: lamarArm,
+              mouthKind: 'open',
+              mouth: lMouth,
+              eyes: blinks([70, 150], F),
+            }),
+          ],
+          { s: pop(8), p: [100, 292], a: [100, 292] },
+        ),
+      ],
+      {
+        p: bodyBob(432, 572),
+        a: [100, 292],
+        s: [1.7, 1.7],
+      },
+    ),
+    g(
+      [
+        g(
+          [
+            kid('zafir', {
+              armL: zafirArm,
+              armR: 20,
+              mouthKind: 'open',
+              mouth: zMouth,
+              eyes: blinks([84, 160], F),
+            }),
+          ],
+          { s: pop(0), p: [100, 292], a: [100, 292] },
+        ),
+      ],
+      {
+        p: bodyBob(168, 578),
+        a: [100, 292],
+        s: [1.7, 1.7],
+      },
+    ),
   ]);
   return { name: 'LAMAR & ZAFIR', w: 600, h: 600, fps: 30, frames: F, scene };
 }
@@ -206,7 +288,19 @@ function rocketLoop(): LottieSpec {
         { t: F, v: [x, y0 + phase + 600] },
       ],
     });
-  const flameScale: Key<Vec>[] = loopKeys(0, F, [[1, 1], [0.85, 1.3], [1.1, 0.9], [0.9, 1.25], [1, 1.1], [0.85, 1.35]] as Vec[], 'linear');
+  const flameScale: Key<Vec>[] = loopKeys(
+    0,
+    F,
+    [
+      [1, 1],
+      [0.85, 1.3],
+      [1.1, 0.9],
+      [0.9, 1.25],
+      [1, 1.1],
+      [0.85, 1.35],
+    ] as Vec[],
+    'linear',
+  );
   const scene = g([
     // streaks rushing down: two copies 600 apart so the loop wraps
     ...[
@@ -218,10 +312,7 @@ function rocketLoop(): LottieSpec {
     pulsingTwinkle(70, 120, 16, F, 0),
     pulsingTwinkle(340, 200, 12, F, 30, C.white),
     g(
-      [
-        g([...flame(0, 0, 90)], { p: [200, 425], a: [0, 0], s: flameScale }),
-        rocket(200, 300, 120),
-      ],
+      [g([...flame(0, 0, 90)], { p: [200, 425], a: [0, 0], s: flameScale }), rocket(200, 300, 120)],
       { p: bob(200, 300, 14, F), r: loopKeys(0, F, [-3, 3]), a: [200, 300] },
     ),
   ]);
@@ -249,18 +340,42 @@ function listeningAndRepeating(): LottieSpec {
     { t: F, v: delay === 0 ? 1 : 0.3 },
   ];
   const scene = g([
-    g(repeatArrows(), { p: [200, 200], r: [{ t: 0, v: 0, ease: 'linear' }, { t: F, v: 360 }] }),
-    g([kidHead('zafir', { mouthKind: 'open', mouth: talk(0, F, 5), eyes: blinks([40], F) }), headphones(100, 70, 60)], {
-      p: bob(200, 215, 6, F, 2),
-      a: [100, 100],
-      s: [1, 1],
+    g(repeatArrows(), {
+      p: [200, 200],
+      r: [
+        { t: 0, v: 0, ease: 'linear' },
+        { t: F, v: 360 },
+      ],
     }),
+    g(
+      [
+        kidHead('zafir', { mouthKind: 'open', mouth: talk(0, F, 5), eyes: blinks([40], F) }),
+        headphones(100, 70, 60),
+      ],
+      {
+        p: bob(200, 215, 6, F, 2),
+        a: [100, 100],
+        s: [1, 1],
+      },
+    ),
     g([path('M0 -22 Q14 0 0 22', { stroke: C.yellow, sw: 8 })], { p: [310, 200], o: pulse(0) }),
     g([path('M0 -36 Q24 0 0 36', { stroke: C.yellow, sw: 8 })], { p: [330, 200], o: pulse(1) }),
     g([path('M0 -22 Q-14 0 0 22', { stroke: C.yellow, sw: 8 })], { p: [90, 200], o: pulse(0) }),
     g([path('M0 -36 Q-24 0 0 36', { stroke: C.yellow, sw: 8 })], { p: [70, 200], o: pulse(1) }),
-    g([note(0, 0, 34, C.yellow)], { p: loopKeys(0, F, [[60, 90], [80, 70]] as Vec[]), r: loopKeys(0, F, [-10, 10]) }),
-    g([note(0, 0, 28, C.pink)], { p: loopKeys(0, F, [[340, 330], [320, 350]] as Vec[]), r: loopKeys(0, F, [10, -10]) }),
+    g([note(0, 0, 34, C.yellow)], {
+      p: loopKeys(0, F, [
+        [60, 90],
+        [80, 70],
+      ] as Vec[]),
+      r: loopKeys(0, F, [-10, 10]),
+    }),
+    g([note(0, 0, 28, C.pink)], {
+      p: loopKeys(0, F, [
+        [340, 330],
+        [320, 350],
+      ] as Vec[]),
+      r: loopKeys(0, F, [10, -10]),
+    }),
   ]);
   return { name: 'listening_and_repeating', w: 400, h: 400, fps: 30, frames: F, scene };
 }
@@ -270,7 +385,13 @@ function listeningAndRepeating(): LottieSpec {
 function reciting(): LottieSpec {
   const F = 90;
   const scene = g([
-    g([circle(0, 0, 150, { fill: C.white, alpha: 0.1 })], { p: [200, 250], s: loopKeys(0, F, [[1, 1], [1.12, 1.12]] as Vec[]) }),
+    g([circle(0, 0, 150, { fill: C.white, alpha: 0.1 })], {
+      p: [200, 250],
+      s: loopKeys(0, F, [
+        [1, 1],
+        [1.12, 1.12],
+      ] as Vec[]),
+    }),
     g([kidHead('lamar', { mouthKind: 'open', mouth: talk(0, F, 6), eyes: blinks([50], F) })], {
       p: bob(200, 150, 5, F, 2),
       a: [100, 110],
@@ -280,7 +401,16 @@ function reciting(): LottieSpec {
     pulsingTwinkle(70, 90, 18, F, 0),
     pulsingTwinkle(335, 110, 14, F, 30, C.white),
     pulsingTwinkle(330, 280, 12, F, 60),
-    g([star(0, 0, 16, C.yellow)], { p: loopKeys(0, F, [[80, 260], [70, 240]] as Vec[]), r: [{ t: 0, v: 0, ease: 'linear' }, { t: F, v: 72 }] }),
+    g([star(0, 0, 16, C.yellow)], {
+      p: loopKeys(0, F, [
+        [80, 260],
+        [70, 240],
+      ] as Vec[]),
+      r: [
+        { t: 0, v: 0, ease: 'linear' },
+        { t: F, v: 72 },
+      ],
+    }),
   ]);
   return { name: 'reciting', w: 400, h: 400, fps: 30, frames: F, scene };
 }
@@ -303,12 +433,29 @@ function homeMascot(): LottieSpec {
   const scene = g([
     pulsingTwinkle(60, 80, 18, F, 0),
     pulsingTwinkle(340, 140, 14, F, 40, C.white),
-    g([planet('p5', 0, 0, 150)], { p: [200, 700], r: [{ t: 0, v: 0, ease: 'linear' }, { t: F, v: 30 }] }),
-    g([kid('zafir', { armR: arm, armL: 20, mouthKind: 'open', mouth: merge<Vec>([{ t: 0, v: [1, 0.45] }], talk(10, 50, 4), [{ t: F, v: [1, 0.45] }]), eyes: blinks([70, 100], F) })], {
-      p: bob(200, 560, 10, F, 2),
-      a: [100, 292],
-      s: [1.5, 1.5],
+    g([planet('p5', 0, 0, 150)], {
+      p: [200, 700],
+      r: [
+        { t: 0, v: 0, ease: 'linear' },
+        { t: F, v: 30 },
+      ],
     }),
+    g(
+      [
+        kid('zafir', {
+          armR: arm,
+          armL: 20,
+          mouthKind: 'open',
+          mouth: merge<Vec>([{ t: 0, v: [1, 0.45] }], talk(10, 50, 4), [{ t: F, v: [1, 0.45] }]),
+          eyes: blinks([70, 100], F),
+        }),
+      ],
+      {
+        p: bob(200, 560, 10, F, 2),
+        a: [100, 292],
+        s: [1.5, 1.5],
+      },
+    ),
   ]);
   return { name: 'char_workspace', w: 400, h: 600, fps: 30, frames: F, scene };
 }
@@ -319,11 +466,22 @@ function homeMascot(): LottieSpec {
 function letterBlock(letter: 'alif' | 'baa' | 'taa', tone: string): Node[] {
   const ink = (d: string) => [path(d, { stroke: C.white, sw: 11 })];
   const glyphs: Record<string, Node[]> = {
-    alif: [...ink('M0 -30 L0 30'), path('M-8 -44 Q4 -54 10 -44 Q0 -40 -6 -36', { stroke: C.white, sw: 5 })],
+    alif: [
+      ...ink('M0 -30 L0 30'),
+      path('M-8 -44 Q4 -54 10 -44 Q0 -40 -6 -36', { stroke: C.white, sw: 5 }),
+    ],
     baa: [...ink('M-34 -6 Q-36 20 0 20 Q36 20 34 -6'), circle(0, 38, 6, { fill: C.white })],
-    taa: [...ink('M-34 -6 Q-36 20 0 20 Q36 20 34 -6'), circle(-9, -12, 6, { fill: C.white }), circle(9, -12, 6, { fill: C.white })],
+    taa: [
+      ...ink('M-34 -6 Q-36 20 0 20 Q36 20 34 -6'),
+      circle(-9, -12, 6, { fill: C.white }),
+      circle(9, -12, 6, { fill: C.white }),
+    ],
   };
-  return [rect(-58, -58, 116, 116, 22, { fill: tone, stroke: C.ink, sw: LINE * 1.3 }), rect(-46, -50, 60, 10, 5, { fill: C.white, alpha: 0.35 }), ...glyphs[letter]];
+  return [
+    rect(-58, -58, 116, 116, 22, { fill: tone, stroke: C.ink, sw: LINE * 1.3 }),
+    rect(-46, -50, 60, 10, 5, { fill: C.white, alpha: 0.35 }),
+    ...glyphs[letter],
+  ];
 }
 
 function listeningLetters(): LottieSpec {
@@ -331,10 +489,37 @@ function listeningLetters(): LottieSpec {
   const scene = g([
     g([headphones(0, 0, 70)], { p: bob(200, 110, 6, F) }),
     g(letterBlock('taa', C.blue), { p: bob(90, 280, 16, F), r: loopKeys(0, F, [-8, 6]) }),
-    g(letterBlock('baa', C.orange), { p: merge<Vec>([{ t: 0, v: [200, 250] }, { t: 22, v: [200, 266] }, { t: 67, v: [200, 234] }, { t: F, v: [200, 250] }]), r: loopKeys(0, F, [4, -6]) }),
-    g(letterBlock('alif', C.green), { p: merge<Vec>([{ t: 0, v: [310, 280] }, { t: 45, v: [310, 264] }, { t: F, v: [310, 280] }]), r: loopKeys(0, F, [6, -6]) }),
-    g([note(0, 0, 26, C.yellow)], { p: loopKeys(0, F, [[60, 150], [76, 130]] as Vec[]), r: loopKeys(0, F, [-12, 12]) }),
-    g([note(0, 0, 22, C.pink)], { p: loopKeys(0, F, [[340, 160], [326, 140]] as Vec[]), r: loopKeys(0, F, [12, -12]) }),
+    g(letterBlock('baa', C.orange), {
+      p: merge<Vec>([
+        { t: 0, v: [200, 250] },
+        { t: 22, v: [200, 266] },
+        { t: 67, v: [200, 234] },
+        { t: F, v: [200, 250] },
+      ]),
+      r: loopKeys(0, F, [4, -6]),
+    }),
+    g(letterBlock('alif', C.green), {
+      p: merge<Vec>([
+        { t: 0, v: [310, 280] },
+        { t: 45, v: [310, 264] },
+        { t: F, v: [310, 280] },
+      ]),
+      r: loopKeys(0, F, [6, -6]),
+    }),
+    g([note(0, 0, 26, C.yellow)], {
+      p: loopKeys(0, F, [
+        [60, 150],
+        [76, 130],
+      ] as Vec[]),
+      r: loopKeys(0, F, [-12, 12]),
+    }),
+    g([note(0, 0, 22, C.pink)], {
+      p: loopKeys(0, F, [
+        [340, 160],
+        [326, 140],
+      ] as Vec[]),
+      r: loopKeys(0, F, [12, -12]),
+    }),
     pulsingTwinkle(40, 60, 14, F, 0),
     pulsingTwinkle(360, 60, 12, F, 45, C.white),
   ]);
@@ -412,42 +597,68 @@ function taskCompleted(): LottieSpec {
     { t: 20, v: [200, 500], ease: 'in' },
     { t: 27, v: [200, 560] },
   ];
-  for (let t = 27; t < 81; t += 18) jump.push({ t, v: [200, 560], ease: 'out' }, { t: t + 9, v: [200, 530], ease: 'in' });
+  for (let t = 27; t < 81; t += 18)
+    jump.push({ t, v: [200, 560], ease: 'out' }, { t: t + 9, v: [200, 530], ease: 'in' });
   jump.push({ t: 81, v: [200, 560] }, { t: F, v: [200, 560] });
-  const confetti = [C.yellow, C.pink, C.cyan, C.green, C.orange, C.white, C.lavender, C.yellow].map((col, i) => {
-    const a = -Math.PI / 2 + ((i - 3.5) / 3.5) * 1.1;
-    const x0 = 200;
-    const y0 = 240;
-    const x1 = x0 + Math.cos(a) * 170;
-    const y1 = y0 + Math.sin(a) * 150;
-    return g([i % 2 ? rect(-8, -4, 16, 8, 2, { fill: col, ...O }) : path(starPoints(0, 0, 11), { fill: col, ...O })], {
-      p: [
-        { t: 0, v: [x0, y0] },
-        { t: 18, v: [x0, y0], ease: 'out' },
-        { t: 36, v: [x1, y1], ease: 'in' },
-        { t: 81, v: [x1 + (i % 2 ? 20 : -20), y1 + 220] },
-        { t: F, v: [x1, y1 + 260] },
-      ],
-      r: [
-        { t: 0, v: 0, ease: 'linear' },
-        { t: F, v: i % 2 ? 540 : -540 },
-      ],
-      o: [
-        { t: 0, v: 0 },
-        { t: 18, v: 0 },
-        { t: 20, v: 1 },
-        { t: 78, v: 1 },
-        { t: 86, v: 0 },
-      ],
-    });
-  });
+  const confetti = [C.yellow, C.pink, C.cyan, C.green, C.orange, C.white, C.lavender, C.yellow].map(
+    (col, i) => {
+      const a = -Math.PI / 2 + ((i - 3.5) / 3.5) * 1.1;
+      const x0 = 200;
+      const y0 = 240;
+      const x1 = x0 + Math.cos(a) * 170;
+      const y1 = y0 + Math.sin(a) * 150;
+      return g(
+        [
+          i % 2
+            ? rect(-8, -4, 16, 8, 2, { fill: col, ...O })
+            : path(starPoints(0, 0, 11), { fill: col, ...O }),
+        ],
+        {
+          p: [
+            { t: 0, v: [x0, y0] },
+            { t: 18, v: [x0, y0], ease: 'out' },
+            { t: 36, v: [x1, y1], ease: 'in' },
+            { t: 81, v: [x1 + (i % 2 ? 20 : -20), y1 + 220] },
+            { t: F, v: [x1, y1 + 260] },
+          ],
+          r: [
+            { t: 0, v: 0, ease: 'linear' },
+            { t: F, v: i % 2 ? 540 : -540 },
+          ],
+          o: [
+            { t: 0, v: 0 },
+            { t: 18, v: 0 },
+            { t: 20, v: 1 },
+            { t: 78, v: 1 },
+            { t: 86, v: 0 },
+          ],
+        },
+      );
+    },
+  );
   const scene = g([
     ...confetti,
-    g([kid('lamar', { armL: cheer(30), armR: cheer(30), mouthKind: 'open', mouth: merge<Vec>([{ t: 0, v: [1, 0.45] }, { t: 20, v: [1, 1.1] }, { t: 81, v: [1, 1.1] }, { t: F, v: [1, 0.45] }]), eyes: blinks([4], F) })], {
-      p: jump,
-      a: [100, 292],
-      s: [1.7, 1.7],
-    }),
+    g(
+      [
+        kid('lamar', {
+          armL: cheer(30),
+          armR: cheer(30),
+          mouthKind: 'open',
+          mouth: merge<Vec>([
+            { t: 0, v: [1, 0.45] },
+            { t: 20, v: [1, 1.1] },
+            { t: 81, v: [1, 1.1] },
+            { t: F, v: [1, 0.45] },
+          ]),
+          eyes: blinks([4], F),
+        }),
+      ],
+      {
+        p: jump,
+        a: [100, 292],
+        s: [1.7, 1.7],
+      },
+    ),
   ]);
   return { name: '6', w: 400, h: 600, fps: 30, frames: F, scene };
 }
@@ -457,18 +668,32 @@ function taskCompleted(): LottieSpec {
 function achievements(): LottieSpec {
   const F = 90;
   const orbit = [0, 1, 2].map((i) =>
-    g([g(i === 1 ? [diamond(0, 0, 40)] : [coin(0, 0, 20)], { r: [{ t: 0, v: 0, ease: 'linear' }, { t: F, v: -360 }] })], {
-      p: [200, 150],
-      r: [
-        { t: 0, v: i * 120, ease: 'linear' },
-        { t: F, v: i * 120 + 360 },
+    g(
+      [
+        g(i === 1 ? [diamond(0, 0, 40)] : [coin(0, 0, 20)], {
+          r: [
+            { t: 0, v: 0, ease: 'linear' },
+            { t: F, v: -360 },
+          ],
+        }),
       ],
-      a: [0, 110],
-    }),
+      {
+        p: [200, 150],
+        r: [
+          { t: 0, v: i * 120, ease: 'linear' },
+          { t: F, v: i * 120 + 360 },
+        ],
+        a: [0, 110],
+      },
+    ),
   );
   const scene = g([
     ...orbit,
-    g([kid('zafir', { armR: 150, armL: 150, mouthKind: 'open', eyes: blinks([60], F) })], { p: bob(200, 580, 8, F, 2), a: [100, 292], s: [1.3, 1.3] }),
+    g([kid('zafir', { armR: 150, armL: 150, mouthKind: 'open', eyes: blinks([60], F) })], {
+      p: bob(200, 580, 8, F, 2),
+      a: [100, 292],
+      s: [1.3, 1.3],
+    }),
     g([trophy(0, 0, 56)], { p: bob(200, 150, 8, F, 2), r: loopKeys(0, F, [-4, 4]) }),
     pulsingTwinkle(60, 80, 16, F, 0),
     pulsingTwinkle(350, 60, 14, F, 45, C.white),

@@ -7,7 +7,17 @@
  * animations and video frames.
  */
 import { C, LINE } from './palette';
-import { circle, ellipse, g, path, rect, type Anim, type Group, type Node, type Vec } from './lib/scene';
+import {
+  circle,
+  ellipse,
+  g,
+  path,
+  rect,
+  type Anim,
+  type Group,
+  type Node,
+  type Vec,
+} from './lib/scene';
 
 export type Who = 'zafir' | 'lamar';
 
@@ -62,7 +72,11 @@ function arm(who: Who, x: number, side: 1 | -1, raise: Anim<number>, hold?: Node
       rect(-11, -4, 22, 58, 11, { fill: s.suit, ...O }),
       rect(-12, 40, 24, 10, 4, { fill: s.trim, ...O }),
       circle(0, 62, 12, { fill: C.skin, ...O }),
-      hold && g([hold], { p: [0, 64], r: Array.isArray(rot) ? rot.map((k) => ({ ...k, v: -k.v })) : -(rot as number) }),
+      hold &&
+        g([hold], {
+          p: [0, 64],
+          r: Array.isArray(rot) ? rot.map((k) => ({ ...k, v: -k.v })) : -(rot as number),
+        }),
     ],
     { name: 'arm', p: [x, 166], r: rot },
   );
@@ -92,7 +106,11 @@ function mouth(kind: KidPose['mouthKind'], scale: Anim<Vec> | undefined): Group 
 function eyes(scale: Anim<Vec> | undefined): Node[] {
   return [78, 122].map((x) =>
     g(
-      [ellipse(x, 100, 9, 11.5, { fill: C.ink }), circle(x - 3, 95.5, 3.6, { fill: C.white }), circle(x + 3, 104, 1.6, { fill: C.white })],
+      [
+        ellipse(x, 100, 9, 11.5, { fill: C.ink }),
+        circle(x - 3, 95.5, 3.6, { fill: C.white }),
+        circle(x + 3, 104, 1.6, { fill: C.white }),
+      ],
       { name: 'eye', p: [x, 100], a: [x, 100], s: scale ?? [1, 1] },
     ),
   );
@@ -120,12 +138,18 @@ export function kidHead(who: Who, pose: KidPose = {}): Group {
   } else {
     face.push(
       // headscarf: falls to the shoulders behind the face
-      path('M100 22 Q172 22 174 104 Q176 150 150 170 L50 170 Q24 150 26 104 Q28 22 100 22 Z', { fill: C.rose, ...O }),
+      path('M100 22 Q172 22 174 104 Q176 150 150 170 L50 170 Q24 150 26 104 Q28 22 100 22 Z', {
+        fill: C.rose,
+        ...O,
+      }),
       path('M158 60 Q182 118 146 166 L132 166 Q164 120 158 60 Z', { fill: '#D9407B', alpha: 0.8 }),
       ellipse(100, 100, 54, 58, { fill: C.skin, ...O }),
       path('M146 80 Q160 124 116 156 Q144 124 146 80 Z', { fill: C.skinShade, alpha: 0.7 }),
       // front edge of the scarf over the forehead
-      path('M44 96 Q44 44 100 42 Q156 44 156 96 Q150 66 100 64 Q50 66 44 96 Z', { fill: C.rose, ...O }),
+      path('M44 96 Q44 44 100 42 Q156 44 156 96 Q150 66 100 64 Q50 66 44 96 Z', {
+        fill: C.rose,
+        ...O,
+      }),
       path('M62 56 Q80 46 98 46', { stroke: C.pink, sw: LINE * 1.2 }),
       path('M70 84 Q78 79 87 83', { stroke: '#7A4A3A', sw: LINE * 0.8 }),
       path('M113 83 Q122 79 130 84', { stroke: '#7A4A3A', sw: LINE * 0.8 }),
@@ -156,8 +180,14 @@ export function kid(who: Who, pose: KidPose = {}): Group {
       arm(who, 60, 1, pose.armL ?? 12, pose.holdL),
       arm(who, 140, -1, pose.armR ?? 12, pose.holdR),
       // torso
-      path('M62 170 Q62 150 84 150 L116 150 Q138 150 138 170 L140 232 Q140 244 128 244 L72 244 Q60 244 60 232 Z', { fill: s.suit, ...O }),
-      path('M128 160 Q138 170 136 236 L124 238 Q130 190 120 158 Z', { fill: s.suitDark, alpha: 0.55 }),
+      path(
+        'M62 170 Q62 150 84 150 L116 150 Q138 150 138 170 L140 232 Q140 244 128 244 L72 244 Q60 244 60 232 Z',
+        { fill: s.suit, ...O },
+      ),
+      path('M128 160 Q138 170 136 236 L124 238 Q130 190 120 158 Z', {
+        fill: s.suitDark,
+        alpha: 0.55,
+      }),
       path('M72 164 Q70 190 72 214', { stroke: C.white, sw: LINE * 1.4, alpha: 0.45 }),
       rect(60, 220, 80, 11, 4, { fill: s.trim, ...O }),
       circle(100, 190, 15, { fill: C.white, ...O }),

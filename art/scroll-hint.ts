@@ -30,7 +30,10 @@ export const scrollHint = {
     g(wline('M70 218 L100 246 L130 218', 12), { o: arrowAlpha(false) }),
     g(
       [
-        path('M-14 70 L-14 -4 Q-14 -18 0 -18 Q14 -18 14 -4 L14 26 Q40 22 44 38 L44 62 Q44 84 24 88 L-4 88 Q-14 86 -14 70 Z', { fill: C.skin, ...O }),
+        path(
+          'M-14 70 L-14 -4 Q-14 -18 0 -18 Q14 -18 14 -4 L14 26 Q40 22 44 38 L44 62 Q44 84 24 88 L-4 88 Q-14 86 -14 70 Z',
+          { fill: C.skin, ...O },
+        ),
         path('M14 26 L14 44 M30 30 L30 46', { stroke: C.ink, sw: LINE }),
       ],
       { p: handKeys, a: [0, 20] },

@@ -24,15 +24,28 @@ const H = 720;
 const FPS = 24;
 
 const wave = (t0: number, n: number, hi = 150, lo = 120, rest = 12, step = 6): Key<number>[] => {
-  const keys: Key<number>[] = [{ t: 0, v: hi }, { t: t0, v: hi }];
-  for (let i = 0; i < n; i++) keys.push({ t: t0 + step * (2 * i + 1), v: lo }, { t: t0 + step * (2 * i + 2), v: hi });
+  const keys: Key<number>[] = [
+    { t: 0, v: hi },
+    { t: t0, v: hi },
+  ];
+  for (let i = 0; i < n; i++)
+    keys.push({ t: t0 + step * (2 * i + 1), v: lo }, { t: t0 + step * (2 * i + 2), v: hi });
   keys.push({ t: t0 + step * (2 * n + 3), v: rest });
   return keys;
 };
 
-const pulse = (x: number, y: number, r: number, period: number, total: number, phase: number, fill: string): Group => {
+const pulse = (
+  x: number,
+  y: number,
+  r: number,
+  period: number,
+  total: number,
+  phase: number,
+  fill: string,
+): Group => {
   const keys: Key<Vec>[] = [];
-  for (let t = 0; t <= total; t += period / 2) keys.push({ t, v: Math.round((t + phase) / (period / 2)) % 2 ? [0.4, 0.4] : [1, 1] });
+  for (let t = 0; t <= total; t += period / 2)
+    keys.push({ t, v: Math.round((t + phase) / (period / 2)) % 2 ? [0.4, 0.4] : [1, 1] });
   keys[0] = { t: 0, v: [1, 1] };
   return g([twinkle(0, 0, r, fill)], { p: [x, y], s: keys });
 };
@@ -57,8 +70,14 @@ export function splashVideo(): VideoSpec {
         { t: 100, v: [W + 200, H * 0.1] },
       ],
     }),
-    g([kid('zafir', { armR: wave(10, 4), mouthKind: 'open' })], { p: [zafirX, kidY], s: [kidScale, kidScale] }),
-    g([kid('lamar', { armL: wave(22, 4, 125, 100), mouthKind: 'open' })], { p: [lamarX, kidY], s: [kidScale, kidScale] }),
+    g([kid('zafir', { armR: wave(10, 4), mouthKind: 'open' })], {
+      p: [zafirX, kidY],
+      s: [kidScale, kidScale],
+    }),
+    g([kid('lamar', { armL: wave(22, 4, 125, 100), mouthKind: 'open' })], {
+      p: [lamarX, kidY],
+      s: [kidScale, kidScale],
+    }),
     g([label(0, 0, 'ظافر و لمار', H * 0.15, C.yellow, 800, C.ink)], {
       p: [W / 2, H * 0.36],
       s: [
@@ -71,9 +90,19 @@ export function splashVideo(): VideoSpec {
         { t: 108, v: [1, 1] },
       ],
     }),
-    g([label(0, 0, 'رحلة في فضاء القرآن', H * 0.06, C.white, 700, C.ink)], { p: [W / 2, H * 0.56] }),
+    g([label(0, 0, 'رحلة في فضاء القرآن', H * 0.06, C.white, 700, C.ink)], {
+      p: [W / 2, H * 0.56],
+    }),
   ]);
-  return { file: 'videos/splash.mp4', w: W, h: H, fps: FPS, frames, track: 'art/sounds/splash-track.mp3', scene };
+  return {
+    file: 'videos/splash.mp4',
+    w: W,
+    h: H,
+    fps: FPS,
+    frames,
+    track: 'art/sounds/splash-track.mp3',
+    scene,
+  };
 }
 
 /** The first-launch intro: the golden planet rises, the mascots arrive and invite the child in. */
@@ -132,7 +161,15 @@ export function firstVideo(): VideoSpec {
       ],
     }),
   ]);
-  return { file: 'videos/first_video.mp4', w: W, h: H, fps: FPS, frames, track: 'art/sounds/first-video-track.mp3', scene };
+  return {
+    file: 'videos/first_video.mp4',
+    w: W,
+    h: H,
+    fps: FPS,
+    frames,
+    track: 'art/sounds/first-video-track.mp3',
+    scene,
+  };
 }
 
 export const videos = [splashVideo, firstVideo];

@@ -2,7 +2,16 @@
  * Writes a scene as one Lottie shape layer. Only flat fills and strokes, groups and their
  * transforms are used, which every Lottie player (Android, iOS, the web's ThorVG) draws alike.
  */
-import { easeCurve, isKeys, type Anim, type Group, type Key, type Node, type Paint, type Vec } from './scene';
+import {
+  easeCurve,
+  isKeys,
+  type Anim,
+  type Group,
+  type Key,
+  type Node,
+  type Paint,
+  type Vec,
+} from './scene';
 
 interface Bezier {
   c: boolean;
@@ -120,7 +129,11 @@ export function parsePath(d: string): Bezier[] {
       case 'Q':
       case 'T': {
         const q: Vec =
-          cmd.toUpperCase() === 'Q' ? [num() + ox, num() + oy] : lastCtrl ? [2 * x - lastCtrl[0], 2 * y - lastCtrl[1]] : [x, y];
+          cmd.toUpperCase() === 'Q'
+            ? [num() + ox, num() + oy]
+            : lastCtrl
+              ? [2 * x - lastCtrl[0], 2 * y - lastCtrl[1]]
+              : [x, y];
         const p: Vec = [num() + ox, num() + oy];
         const c1: Vec = [x + (2 / 3) * (q[0] - x), y + (2 / 3) * (q[1] - y)];
         const c2: Vec = [p[0] + (2 / 3) * (q[0] - p[0]), p[1] + (2 / 3) * (q[1] - p[1])];
@@ -192,7 +205,16 @@ function transform(gr: Partial<Group>) {
 function paintItems(p: Paint): object[] {
   const items: object[] = [];
   const o = { a: 0, k: round((p.alpha ?? 1) * 100) };
-  if (p.stroke) items.push({ ty: 'st', c: { a: 0, k: color(p.stroke) }, o, w: { a: 0, k: round(p.sw ?? 3) }, lc: 2, lj: 2, ml: 4 });
+  if (p.stroke)
+    items.push({
+      ty: 'st',
+      c: { a: 0, k: color(p.stroke) },
+      o,
+      w: { a: 0, k: round(p.sw ?? 3) },
+      lc: 2,
+      lj: 2,
+      ml: 4,
+    });
   if (p.fill && p.fill !== 'none') items.push({ ty: 'fl', c: { a: 0, k: color(p.fill) }, o, r: 1 });
   return items;
 }
@@ -203,13 +225,25 @@ function shapeItem(node: Node): object {
       throw new Error('raw SVG cannot go into an animation');
     case 'group':
       // Lottie draws the first item on top, SVG the last: reverse.
-      return { ty: 'gr', nm: node.name ?? 'g', it: [...node.children].reverse().map(shapeItem).concat([transform(node)]) };
+      return {
+        ty: 'gr',
+        nm: node.name ?? 'g',
+        it: [...node.children]
+          .reverse()
+          .map(shapeItem)
+          .concat([transform(node)]),
+      };
     case 'ellipse':
       return {
         ty: 'gr',
         nm: 'ellipse',
         it: [
-          { ty: 'el', d: 1, p: { a: 0, k: [round(node.cx), round(node.cy)] }, s: { a: 0, k: [round(node.rx * 2), round(node.ry * 2)] } },
+          {
+            ty: 'el',
+            d: 1,
+            p: { a: 0, k: [round(node.cx), round(node.cy)] },
+            s: { a: 0, k: [round(node.rx * 2), round(node.ry * 2)] },
+          },
           ...paintItems(node),
           transform({}),
         ],
@@ -238,7 +272,15 @@ function shapeItem(node: Node): object {
           ...parsePath(node.d).map((b) => ({
             ty: 'sh',
             d: 1,
-            ks: { a: 0, k: { c: b.c, v: b.v.map((p) => p.map(round)), i: b.i.map((p) => p.map(round)), o: b.o.map((p) => p.map(round)) } },
+            ks: {
+              a: 0,
+              k: {
+                c: b.c,
+                v: b.v.map((p) => p.map(round)),
+                i: b.i.map((p) => p.map(round)),
+                o: b.o.map((p) => p.map(round)),
+              },
+            },
           })),
           ...paintItems(node),
           transform({}),

@@ -49,20 +49,49 @@ export type Node = Group | Shape | Raw;
 
 // ---- building helpers ---------------------------------------------------------------
 
-export const g = (children: (Node | false | null | undefined)[], t: Omit<Group, 'kind' | 'children'> = {}): Group => ({
+export const g = (
+  children: (Node | false | null | undefined)[],
+  t: Omit<Group, 'kind' | 'children'> = {},
+): Group => ({
   kind: 'group',
   children: children.filter((c): c is Node => !!c),
   ...t,
 });
-export const circle = (cx: number, cy: number, r: number, paint: Paint): Shape => ({ kind: 'ellipse', cx, cy, rx: r, ry: r, ...paint });
-export const ellipse = (cx: number, cy: number, rx: number, ry: number, paint: Paint): Shape => ({ kind: 'ellipse', cx, cy, rx, ry, ...paint });
-export const rect = (x: number, y: number, w: number, h: number, r: number, paint: Paint): Shape => ({ kind: 'rect', x, y, w, h, r, ...paint });
+export const circle = (cx: number, cy: number, r: number, paint: Paint): Shape => ({
+  kind: 'ellipse',
+  cx,
+  cy,
+  rx: r,
+  ry: r,
+  ...paint,
+});
+export const ellipse = (cx: number, cy: number, rx: number, ry: number, paint: Paint): Shape => ({
+  kind: 'ellipse',
+  cx,
+  cy,
+  rx,
+  ry,
+  ...paint,
+});
+export const rect = (
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  paint: Paint,
+): Shape => ({ kind: 'rect', x, y, w, h, r, ...paint });
 export const path = (d: string, paint: Paint): Shape => ({ kind: 'path', d, ...paint });
 export const raw = (svg: string): Raw => ({ kind: 'raw', svg });
 
 /** Moves a subtree without animating it. */
-export const at = (x: number, y: number, children: (Node | false | null | undefined)[], scale = 1, rot = 0): Group =>
-  g(children, { p: [x, y], s: [scale, scale], r: rot });
+export const at = (
+  x: number,
+  y: number,
+  children: (Node | false | null | undefined)[],
+  scale = 1,
+  rot = 0,
+): Group => g(children, { p: [x, y], s: [scale, scale], r: rot });
 
 // ---- evaluating animated values ------------------------------------------------------
 
@@ -72,7 +101,8 @@ const EASE: Record<Exclude<Ease, 'hold'>, [number, number, number, number]> = {
   in: [0.42, 0, 1, 1],
   out: [0, 0, 0.58, 1],
 };
-export const easeCurve = (e: Ease | undefined) => EASE[e === undefined || e === 'hold' ? 'inOut' : e];
+export const easeCurve = (e: Ease | undefined) =>
+  EASE[e === undefined || e === 'hold' ? 'inOut' : e];
 
 /** y of the cubic bezier easing (0,0)-(x1,y1)-(x2,y2)-(1,1) at x = u. */
 export function bezierEase(u: number, [x1, y1, x2, y2]: [number, number, number, number]): number {
@@ -89,7 +119,13 @@ export function bezierEase(u: number, [x1, y1, x2, y2]: [number, number, number,
 }
 
 export function isKeys<T>(v: Anim<T> | undefined): v is Key<T>[] {
-  return Array.isArray(v) && v.length > 0 && typeof v[0] === 'object' && v[0] !== null && 't' in (v[0] as object);
+  return (
+    Array.isArray(v) &&
+    v.length > 0 &&
+    typeof v[0] === 'object' &&
+    v[0] !== null &&
+    't' in (v[0] as object)
+  );
 }
 
 export function valueAt<T extends number | Vec>(v: Anim<T>, frame: number): T {
@@ -102,7 +138,8 @@ export function valueAt<T extends number | Vec>(v: Anim<T>, frame: number): T {
     if (frame < k1.t) {
       if (k0.ease === 'hold') return k0.v;
       const e = bezierEase((frame - k0.t) / (k1.t - k0.t), easeCurve(k0.ease));
-      if (typeof k0.v === 'number') return ((k0.v as number) + ((k1.v as number) - (k0.v as number)) * e) as T;
+      if (typeof k0.v === 'number')
+        return ((k0.v as number) + ((k1.v as number) - (k0.v as number)) * e) as T;
       const a = k0.v as Vec;
       const b = k1.v as Vec;
       return [a[0] + (b[0] - a[0]) * e, a[1] + (b[1] - a[1]) * e] as T;
@@ -127,7 +164,9 @@ function paintAttrs(p: Paint): string {
   const parts: string[] = [];
   parts.push(`fill="${p.fill ?? 'none'}"`);
   if (p.stroke) {
-    parts.push(`stroke="${p.stroke}" stroke-width="${f(p.sw ?? 3)}" stroke-linecap="round" stroke-linejoin="round"`);
+    parts.push(
+      `stroke="${p.stroke}" stroke-width="${f(p.sw ?? 3)}" stroke-linecap="round" stroke-linejoin="round"`,
+    );
   }
   if (p.alpha !== undefined && p.alpha < 1) parts.push(`opacity="${f(p.alpha)}"`);
   return parts.join(' ');
@@ -155,13 +194,24 @@ export function toSvg(node: Node, frame = 0): string {
       if (r) tf.push(`rotate(${f(r)})`);
       if (s[0] !== 1 || s[1] !== 1) tf.push(`scale(${f(s[0])} ${f(s[1])})`);
       if (a[0] || a[1]) tf.push(`translate(${f(-a[0])} ${f(-a[1])})`);
-      const attrs = [tf.length ? `transform="${tf.join(' ')}"` : '', o < 1 ? `opacity="${f(o)}"` : ''].filter(Boolean).join(' ');
+      const attrs = [
+        tf.length ? `transform="${tf.join(' ')}"` : '',
+        o < 1 ? `opacity="${f(o)}"` : '',
+      ]
+        .filter(Boolean)
+        .join(' ');
       const inner = node.children.map((c) => toSvg(c, frame)).join('');
       return attrs ? `<g ${attrs}>${inner}</g>` : inner;
     }
   }
 }
 
-export function svgDoc(w: number, h: number, body: string, viewBox = `0 0 ${w} ${h}`, defs = ''): string {
+export function svgDoc(
+  w: number,
+  h: number,
+  body: string,
+  viewBox = `0 0 ${w} ${h}`,
+  defs = '',
+): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>`;
 }
