@@ -6,7 +6,7 @@ import { kid, kidHead, type Who } from './characters';
 import { C, LINE } from './palette';
 import { at, circle, ellipse, g, path, raw, rect, type Group, type Node } from './lib/scene';
 import {
-  book,
+  flame,
   coin,
   diamond,
   planet,
@@ -82,10 +82,10 @@ function background(kind: 'plain' | 'blue' | 'planet'): Node[] {
     out.push(...nebula(800, 380, 330, C.pink, 0.06), ...nebula(1350, 600, 200, C.purple, 0.12));
     out.push(...starfield(BG_W, BG_H, 170, 23));
     out.push(
-      planet('p1', 150, 150, 90),
+      planet('p1', 130, 470, 70),
       planet('p3', 1470, 640, 120),
-      planet('p5', 1500, 120, 46),
-      planet('p4', 90, 660, 56),
+      planet('p5', 1510, 300, 40),
+      planet('p4', 300, 690, 46),
     );
   } else {
     out.push(sky(BG_W, BG_H, '#5B2FB0', '#1D1452', 'bgs'));
@@ -245,28 +245,25 @@ function gemPile(): Node[] {
 }
 
 function spaceCar(): Node[] {
+  // a hover car: bubble dome, fins and a rear jet, with no wheels
   return [
-    ellipse(300, 356, 250, 26, { fill: C.night, alpha: 0.35 }),
-    path('M110 250 L150 160 Q160 140 185 140 L380 140 Q410 140 425 165 L480 250 Z', {
-      fill: C.orange,
-      ...O,
-    }),
-    path('M175 160 L395 160 Q410 160 418 176 L440 230 L150 230 Z', { fill: C.sky, ...O }),
-    path('M290 160 L290 230', { stroke: C.ink, sw: LINE * 1.5 }),
-    path('M190 175 Q200 168 215 168', { stroke: C.white, sw: 7, alpha: 0.8 }),
-    rect(80, 236, 440, 72, 30, { fill: C.purple, ...O }),
-    path('M110 256 L490 256', { stroke: C.lavender, sw: 8, alpha: 0.7 }),
-    circle(95, 268, 16, { fill: C.yellow, ...O }),
-    circle(505, 268, 12, { fill: C.red, ...O }),
-    ...[160, 440].flatMap((x) => [
-      circle(x, 312, 50, { fill: C.ink }),
-      circle(x, 312, 40, { fill: C.slateDark, ...O }),
-      circle(x, 312, 16, { fill: C.lavender, ...O }),
-    ]),
-    path('M300 140 L300 80', { stroke: C.ink, sw: 6 }),
-    circle(300, 72, 14, { fill: C.yellow, ...O }),
-    twinkle(520, 90, 22, C.yellow),
-    twinkle(70, 120, 16, C.white),
+    ellipse(300, 372, 200, 18, { fill: C.night, alpha: 0.25 }),
+    ...[190, 410].flatMap((x) => [ellipse(x, 322, 46, 14, { fill: C.cyan, alpha: 0.35 }), ellipse(x, 312, 34, 10, { fill: C.cyan, ...O })]),
+    g([...flame(0, 0, 70)], { p: [88, 240], r: 90 }),
+    path('M150 200 L110 140 L170 150 L210 200 Z', { fill: C.red, ...O }),
+    path('M200 190 Q210 110 300 104 Q390 110 400 190 Z', { fill: C.sky, ...O }),
+    path('M232 168 Q240 130 286 124', { stroke: C.white, sw: 9, alpha: 0.85 }),
+    path('M300 104 L300 70', { stroke: C.ink, sw: 6 }),
+    circle(300, 62, 13, { fill: C.yellow, ...O }),
+    rect(96, 186, 420, 104, 52, { fill: C.purple, ...O }),
+    path('M132 212 L470 212', { stroke: C.lavender, sw: 9, alpha: 0.7 }),
+    path('M380 290 Q470 286 506 240 L516 256 Q500 292 430 300 Z', { fill: C.violet, alpha: 0.6 }),
+    rect(86, 232, 40, 34, 12, { fill: C.slateDark, ...O }),
+    circle(500, 236, 16, { fill: C.yellow, ...O }),
+    ...[250, 300, 350].map((x) => circle(x, 252, 11, { fill: C.gold, ...O })),
+    twinkle(530, 90, 22, C.yellow),
+    twinkle(70, 80, 16, C.white),
+    twinkle(470, 140, 10, C.white),
   ];
 }
 

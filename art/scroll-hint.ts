@@ -6,9 +6,9 @@ import { wline } from './ui';
 const O = { stroke: C.ink, sw: LINE * 1.4 };
 const frames = 30;
 const handKeys: Key<Vec>[] = [
-  { t: 0, v: [100, 190], ease: 'inOut' },
-  { t: 15, v: [100, 110], ease: 'inOut' },
-  { t: frames, v: [100, 190] },
+  { t: 0, v: [100, 160], ease: 'inOut' },
+  { t: 15, v: [100, 96], ease: 'inOut' },
+  { t: frames, v: [100, 160] },
 ];
 const arrowAlpha = (up: boolean): Key<number>[] => [
   { t: 0, v: up ? 0.35 : 1 },
