@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { container, Lifecycle } from '@/core/di';
+import { Navigation } from '@/core/navigation';
+import { installFakePorts } from '@/platform/testing/fakePorts';
+
+import { NavigationRoot } from './NavigationRoot';
+
+class MapController extends Lifecycle {
+  ready = 0;
+  override onReady(): void {
+    this.ready += 1;
+  }
+}
+
+describe('NavigationRoot', () => {
+  let nav: Navigation;
+
+  beforeEach(() => {
+    installFakePorts();
+    container.reset();
+    nav = new Navigation();
+    nav.configure([
+      { name: '/home', component: () => <Text>home page</Text> },
+      {
+        name: '/map',
+        component: () => (
+          <Text>map of {String((nav.arguments as { modeType?: string })?.modeType)}</Text>
+        ),
+        binding: () => container.put(MapController),
+      },
+    ]);
+    void nav.push('/home');
+  });
+
+  it('draws the route showing and follows pushes and pops', async () => {
+    render(<NavigationRoot nav={nav} />);
+    expect(await screen.findByText('home page')).toBeTruthy();
+    await act(async () => {
+      void nav.push('/map', { modeType: 'reading' });
+    });
+    expect(await screen.findByText('map of reading')).toBeTruthy();
+    await act(async () => {
+      nav.pop();
+    });
+    expect(await screen.findByText('home page')).toBeTruthy();
+  });
+
+  it('draws dialogs over the page; a tap on a dismissible barrier closes it', async () => {
+    render(<NavigationRoot nav={nav} />);
+    await screen.findByText('home page');
+    let closed: unknown = 'open';
+    await act(async () => {
+      void nav
+        .showDialog(() => (
+          <Pressable onPress={() => nav.closeDialog('ok')}>
+            <Text>dialog body</Text>
+          </Pressable>
+        ))
+        .then((result) => (closed = result));
+    });
+    expect(screen.getByText('dialog body')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('dialog body')));
+    expect(closed).toBe('ok');
+    expect(screen.queryByText('dialog body')).toBeNull();
+  });
+
+  it('shows snack bars and toasts', async () => {
+    render(<NavigationRoot nav={nav} />);
+    await screen.findByText('home page');
+    await act(async () => {
+      nav.showSnackbar({ title: 'تنبيه', message: 'تم الحفظ', position: 'top' });
+      nav.showToast('تحقق من اتصالك بالإنترنت');
+    });
+    expect(screen.getByText('تم الحفظ')).toBeTruthy();
+    expect(screen.getByText('تحقق من اتصالك بالإنترنت')).toBeTruthy();
+  });
+});
