@@ -64,6 +64,32 @@ function merge<T>(...parts: Key<T>[][]): Key<T>[] {
   return all.filter((k, i) => i === 0 || k.t !== all[i - 1].t);
 }
 
+/**
+ * A twinkle whose pulse is symmetric around `centre` (peaks every `period` frames there), so any
+ * stretch centred on `centre` loops seamlessly.
+ */
+function mirroredTwinkle(
+  x: number,
+  y: number,
+  r: number,
+  frames: number,
+  centre: number,
+  period: number,
+  inverted: boolean,
+  fill: string = C.yellow,
+): Group {
+  const half = period / 2;
+  const hi: Vec = inverted ? [0.35, 0.35] : [1.15, 1.15];
+  const lo: Vec = inverted ? [1.15, 1.15] : [0.35, 0.35];
+  const mid: Vec = [0.75, 0.75];
+  const keys: Key<Vec>[] = [{ t: 0, v: mid }];
+  let k = Math.ceil((0 - centre) / half);
+  for (let t = centre + k * half; t < frames; t = centre + ++k * half)
+    if (t > 0) keys.push({ t, v: k % 2 === 0 ? hi : lo });
+  keys.push({ t: frames, v: mid });
+  return g([twinkle(0, 0, r, fill)], { p: [x, y], s: keys });
+}
+
 /** A twinkle that pulses in size over a loop of `frames`, offset by `phase` frames. */
 function pulsingTwinkle(
   x: number,
@@ -175,9 +201,10 @@ function mascotsGreeting(): LottieSpec {
     [{ t: F, v: [1, 0.45] }],
   );
   const scene = g([
-    pulsingTwinkle(80, 90, 20, 60, 0),
-    pulsingTwinkle(520, 70, 16, 60, 20, C.white),
-    pulsingTwinkle(560, 300, 12, 60, 40),
+    // symmetric around 117, the middle of both repeated stretches (54-180 and 108-126)
+    mirroredTwinkle(80, 90, 20, F, 117, 36, false),
+    mirroredTwinkle(520, 70, 16, F, 117, 36, true, C.white),
+    mirroredTwinkle(560, 300, 12, F, 117, 36, false),
     ellipse(300, 578, 250, 16, { fill: C.night, alpha: 0.3 }),
     g(
       [
@@ -281,13 +308,17 @@ function answerStar(): LottieSpec {
 
 function rocketLoop(): LottieSpec {
   const F = 60;
-  const streak = (x: number, y0: number, len: number, phase: number): Group =>
-    g([rect(-2.5, 0, 5, len, 2.5, { fill: C.white, alpha: 0.7 })], {
+  // Each streak falls one canvas height per loop; it starts fully above the top so that the copy
+  // one height lower takes its place exactly when the loop wraps.
+  const streak = (x: number, y0: number, len: number, phase: number, copy: number): Group => {
+    const start = -600 + ((((y0 + phase) % (600 - len)) + (600 - len)) % (600 - len)) + copy * 600;
+    return g([rect(-2.5, 0, 5, len, 2.5, { fill: C.white, alpha: 0.7 })], {
       p: [
-        { t: 0, v: [x, y0 + phase], ease: 'linear' },
-        { t: F, v: [x, y0 + phase + 600] },
+        { t: 0, v: [x, start], ease: 'linear' },
+        { t: F, v: [x, start + 600] },
       ],
     });
+  };
   const flameScale: Key<Vec>[] = loopKeys(
     0,
     F,
@@ -308,7 +339,7 @@ function rocketLoop(): LottieSpec {
       [330, -400, 90, 120],
       [110, -300, 50, 250],
       [300, -700, 60, 430],
-    ].flatMap(([x, y, l, p]) => [streak(x, y, l, p), streak(x, y - 600, l, p)]),
+    ].flatMap(([x, y, l, p]) => [streak(x, y, l, p, 0), streak(x, y, l, p, 1)]),
     pulsingTwinkle(70, 120, 16, F, 0),
     pulsingTwinkle(340, 200, 12, F, 30, C.white),
     g(
@@ -435,10 +466,7 @@ function homeMascot(): LottieSpec {
     pulsingTwinkle(340, 140, 14, F, 40, C.white),
     g([planet('p5', 0, 0, 150)], {
       p: [200, 700],
-      r: [
-        { t: 0, v: 0, ease: 'linear' },
-        { t: F, v: 30 },
-      ],
+      r: loopKeys(0, F, [-6, 6]),
     }),
     g(
       [
@@ -614,23 +642,24 @@ function taskCompleted(): LottieSpec {
             : path(starPoints(0, 0, 11), { fill: col, ...O }),
         ],
         {
+          // one burst inside the repeated stretch 27-81, invisible at both of its ends
           p: [
             { t: 0, v: [x0, y0] },
-            { t: 18, v: [x0, y0], ease: 'out' },
-            { t: 36, v: [x1, y1], ease: 'in' },
-            { t: 81, v: [x1 + (i % 2 ? 20 : -20), y1 + 220] },
-            { t: F, v: [x1, y1 + 260] },
+            { t: 27, v: [x0, y0], ease: 'out' },
+            { t: 45, v: [x1, y1], ease: 'in' },
+            { t: 81, v: [x1 + (i % 2 ? 20 : -20), y1 + 200] },
           ],
           r: [
-            { t: 0, v: 0, ease: 'linear' },
-            { t: F, v: i % 2 ? 540 : -540 },
+            { t: 0, v: 0 },
+            { t: 27, v: 0, ease: 'linear' },
+            { t: 81, v: i % 2 ? 360 : -360 },
           ],
           o: [
             { t: 0, v: 0 },
-            { t: 18, v: 0 },
-            { t: 20, v: 1 },
-            { t: 78, v: 1 },
-            { t: 86, v: 0 },
+            { t: 27, v: 0 },
+            { t: 30, v: 1 },
+            { t: 72, v: 1 },
+            { t: 80, v: 0 },
           ],
         },
       );

@@ -248,7 +248,10 @@ function spaceCar(): Node[] {
   // a hover car: bubble dome, fins and a rear jet, with no wheels
   return [
     ellipse(300, 372, 200, 18, { fill: C.night, alpha: 0.25 }),
-    ...[190, 410].flatMap((x) => [ellipse(x, 322, 46, 14, { fill: C.cyan, alpha: 0.35 }), ellipse(x, 312, 34, 10, { fill: C.cyan, ...O })]),
+    ...[190, 410].flatMap((x) => [
+      ellipse(x, 322, 46, 14, { fill: C.cyan, alpha: 0.35 }),
+      ellipse(x, 312, 34, 10, { fill: C.cyan, ...O }),
+    ]),
     g([...flame(0, 0, 70)], { p: [88, 240], r: 90 }),
     path('M150 200 L110 140 L170 150 L210 200 Z', { fill: C.red, ...O }),
     path('M200 190 Q210 110 300 104 Q390 110 400 190 Z', { fill: C.sky, ...O }),

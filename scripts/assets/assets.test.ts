@@ -3,6 +3,9 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
+import { animations } from '../../art/animations';
+import { toLottie } from '../../art/lib/lottie';
+import { toSvg } from '../../art/lib/scene';
 import { collectAssets } from '../generate-asset-registry';
 import { generateVerseAudio, placeholderFor, readVerses, verseFileName, verseSeconds } from './generate-verse-audio';
 import { importRecitation, isVerseFileName } from './import-recitation';
@@ -92,6 +95,27 @@ describe('animations', () => {
     expect(anim.w).toBeGreaterThan(0);
     expect(anim.layers.length).toBeGreaterThan(0);
     expect(JSON.stringify(anim)).toMatch(/"a":1/); // at least one animated property
+  });
+});
+
+describe('animation stretches that the screens repeat', () => {
+  // The greeting mascots loop 0.3-1 and repeat 0.6-0.7 while a prompt speaks; the task-completed
+  // mascot repeats 0.3-0.9 in its dialog and loops whole on the planet map.
+  it.each([
+    ['images/LAMAR & ZAFIR.json', 0.3, 1],
+    ['images/LAMAR & ZAFIR.json', 0.6, 0.7],
+    ['images/6.json', 0.3, 0.9],
+    ['images/6.json', 0, 1],
+  ])('%s joins seamlessly from %d back to %d', (file, from, to) => {
+    const spec = animations.find((a) => a.file === file)!.spec();
+    expect(toSvg(spec.scene, Math.round(to * spec.frames))).toBe(toSvg(spec.scene, Math.round(from * spec.frames)));
+  });
+
+  it('every committed animation is what its source makes', () => {
+    for (const a of animations) {
+      const committed = JSON.parse(fs.readFileSync(path.join(root, 'assets', a.file), 'utf8'));
+      expect(committed).toEqual(JSON.parse(JSON.stringify(toLottie(a.spec()))));
+    }
   });
 });
 
