@@ -16,6 +16,7 @@ export interface FirebasePlatformOptions {
   messagingSenderId: string;
   projectId: string;
   storageBucket: string;
+  androidClientId?: string;
   iosClientId?: string;
   iosBundleId?: string;
 }
@@ -56,11 +57,15 @@ export const settings = {
         process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
         'zafir-lamar-dev.appspot.com',
       ),
+      androidClientId: value(
+        process.env.EXPO_PUBLIC_FIREBASE_ANDROID_CLIENT_ID,
+        'dev-android-client-id',
+      ),
       iosClientId: value(process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID, 'dev-ios-client-id'),
       iosBundleId: value(process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID, 'org.example.zafirlamar'),
     } satisfies FirebasePlatformOptions,
     macos: {
-      apiKey: value(process.env.EXPO_PUBLIC_FIREBASE_MACOS_API_KEY, 'dev-macos-api-key'),
+      apiKey: value(process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY, 'dev-ios-api-key'),
       appId: value(
         process.env.EXPO_PUBLIC_FIREBASE_MACOS_APP_ID,
         '1:000000000000:ios:0000000000000001',
@@ -73,6 +78,18 @@ export const settings = {
       storageBucket: value(
         process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
         'zafir-lamar-dev.appspot.com',
+      ),
+      androidClientId: value(
+        process.env.EXPO_PUBLIC_FIREBASE_ANDROID_CLIENT_ID,
+        'dev-android-client-id',
+      ),
+      iosClientId: value(
+        process.env.EXPO_PUBLIC_FIREBASE_MACOS_IOS_CLIENT_ID,
+        'dev-macos-ios-client-id',
+      ),
+      iosBundleId: value(
+        process.env.EXPO_PUBLIC_FIREBASE_MACOS_BUNDLE_ID,
+        'org.example.zafirlamar.macos',
       ),
     } satisfies FirebasePlatformOptions,
   },
