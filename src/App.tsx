@@ -7,6 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { nav } from '@/core/navigation';
 import { NavigationRoot } from '@/core/navigation/NavigationRoot';
 import { interfaceFonts } from '@/core/values/fontSources';
+import { devPages } from '@/dev/devPages';
+import { devPageName } from '@/platform/devpages/devPageName';
+
+const devPage = devPageName();
+const DevPage = devPage && devPages[devPage] ? devPages[devPage]() : null;
 
 /** The root view: fonts, then the navigator with its dialog, snack bar and toast hosts. */
 export function App() {
@@ -16,7 +21,7 @@ export function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar hidden />
-        <NavigationRoot nav={nav} />
+        {DevPage ? <DevPage /> : <NavigationRoot nav={nav} />}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

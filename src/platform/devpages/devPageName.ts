@@ -1,0 +1,4 @@
+/** Phones have no development pages. */
+export function devPageName(): string | null {
+  return null;
+}
