@@ -8,6 +8,7 @@ let current: FontLoader | null = null;
 export function fontLoader(): FontLoader {
   if (!current) {
     // Loaded on first use, so that importing this module never loads the native module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { ExpoFontLoader } = require('./ExpoFontLoader') as typeof import('./ExpoFontLoader');
     current = new ExpoFontLoader();
   }
