@@ -59,7 +59,7 @@ export interface CallOptions<T> {
   /** A strict decoder's failure fails the call at once; a guarded one's gives an empty body. */
   strict?: boolean;
   /** The method's own failure for a non-2xx status other than 408; NetworkException otherwise. */
-  failure?: (response: ApiResponse<T>) => ZafirAndLamarException;
+  failure?: (response: ApiResponse<unknown>) => ZafirAndLamarException;
 }
 
 /** A decoder that builds a record from a reply's JSON object. */
