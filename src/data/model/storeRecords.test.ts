@@ -92,17 +92,20 @@ describe('Games', () => {
   it('keeps an unknown ownership empty and writes all nine keys in order', () => {
     const game = Game.fromJson({ id: 3, title: 'لعبة', noOfCoins: 50 });
     expect(game.isOwned).toBeNull();
-    expect(game.toJson()).toEqual({
-      id: 3,
-      createdDate: null,
-      title: 'لعبة',
-      imageUrl: null,
-      noOfCoins: 50,
-      noOfDiamond: null,
-      isActive: null,
-      isOwned: null,
-      gameUrl: null,
-    });
+    // Stringified, so that the key order is compared too.
+    expect(JSON.stringify(game.toJson())).toBe(
+      JSON.stringify({
+        id: 3,
+        createdDate: null,
+        title: 'لعبة',
+        imageUrl: null,
+        noOfCoins: 50,
+        noOfDiamond: null,
+        isActive: null,
+        isOwned: null,
+        gameUrl: null,
+      }),
+    );
   });
 
   it('writes the list and the total', () => {
