@@ -1,0 +1,120 @@
+/**
+ * Test kit: the session's services registered in start-up order over the platform fakes, with
+ * the six boxes open. Used by the tests of the session, the queues and the notification settings;
+ * the app never imports it.
+ */
+import { container } from '@/core/di';
+import { nav } from '@/core/navigation';
+import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
+import { AuthenticationProvider } from '@/data/providers/AuthenticationProvider';
+import { GameCenterProvider } from '@/data/providers/GameCenterProvider';
+import { NotificationProvider } from '@/data/providers/NotificationProvider';
+import { NotificationSettingsProvider } from '@/data/providers/NotificationSettingsProvider';
+import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
+import { TaskProvider } from '@/data/providers/TaskProvider';
+import { FakeGameService } from '@/platform/gameservice/FakeGameService';
+import { setGameService } from '@/platform/gameservice';
+import type { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
+import { FetchHttpTransport } from '@/platform/http/FetchHttpTransport';
+import type { HttpTransport } from '@/platform/http/HttpTransport';
+import {
+  installFakeNotifications,
+  type FakeNotificationPorts,
+} from '@/platform/notifications/testing';
+import type { NotificationPlatform } from '@/platform/notifications';
+import { installFakePorts, type FakePorts } from '@/platform/testing/fakePorts';
+
+import { AuthentcationService } from './AuthentcationService';
+import { ConnectivityService } from './ConnectivityService';
+import { GameCenterService } from './GameCenterService';
+import { ALL_BOXES, HiveStorageService } from './HiveStorageService';
+import { LocalNotificationService } from './LocalNotificationService';
+import { NotificationSettingsService } from './NotificationSettingsService';
+import { TopBarService } from './TopBarService';
+
+export interface SessionKit {
+  fakes: FakePorts;
+  notifications: FakeNotificationPorts;
+  game: FakeGameService;
+  auth: AuthentcationService;
+  connectivity: ConnectivityService;
+  local: LocalNotificationService;
+  preferences: PrefernceProvider;
+  taskProvider: TaskProvider;
+  settings: NotificationSettingsService;
+  gameCenter: GameCenterService;
+  topBar: TopBarService;
+}
+
+/** Sends every request to the given origin instead of the build-time base URL. */
+export function transportTo(origin: string, inner: HttpTransport = new FetchHttpTransport()) {
+  const base = origin.endsWith('/') ? origin : `${origin}/`;
+  return {
+    send: (request: Parameters<HttpTransport['send']>[0]) =>
+      inner.send({ ...request, baseUrl: base }),
+    download: (url: string, timeoutMs?: number) => inner.download(url, timeoutMs),
+  } satisfies HttpTransport;
+}
+
+export interface KitOptions {
+  /** The stand-in server's origin; the fake transport stays when absent. */
+  serverOrigin?: string;
+  platform?: NotificationPlatform;
+  /** Routes the tests navigate to. */
+  routes?: string[];
+}
+
+/** Fresh fakes, a fresh container and the services of start-up, in its order. */
+export async function setUpSession(options: KitOptions = {}): Promise<SessionKit> {
+  container.reset();
+  nav.reset();
+  nav.configure(
+    (options.routes ?? ['/splash', '/chooseMode', '/edu-type']).map((name) => ({
+      name,
+      component: () => null,
+    })),
+  );
+  // Against the stand-in server, requests go out for real; otherwise the fake transport answers.
+  const fakes = installFakePorts(
+    options.serverOrigin
+      ? { http: transportTo(options.serverOrigin) as unknown as FakeHttpTransport }
+      : {},
+  );
+  const notifications = installFakeNotifications(options.platform ?? 'android');
+  const game = new FakeGameService('android');
+  setGameService(game);
+  ZafirLamarConst.hasGooglePlayService = true;
+  for (const name of ALL_BOXES) await fakes.boxes.open(name);
+
+  const auth = container.put(AuthentcationService);
+  container.put(HiveStorageService);
+  const taskProvider = container.put(TaskProvider);
+  const connectivity = container.put(ConnectivityService);
+  const local = container.put(LocalNotificationService);
+  const preferences = container.put(PrefernceProvider);
+  container.put(NotificationSettingsProvider);
+  const settings = container.put(NotificationSettingsService);
+  container.put(GameCenterProvider);
+  const gameCenter = container.put(GameCenterService);
+  container.put(AuthenticationProvider);
+  container.put(NotificationProvider);
+  const topBar = container.put(TopBarService);
+  return {
+    fakes,
+    notifications,
+    game,
+    auth,
+    connectivity,
+    local,
+    preferences,
+    taskProvider,
+    settings,
+    gameCenter,
+    topBar,
+  };
+}
+
+/** Lets started-but-not-awaited work (account saves, reminders, box writes) finish. */
+export async function settleBackground(rounds = 50): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+}
