@@ -92,9 +92,6 @@ describe('ChooseProvider', () => {
         },
       ],
     };
-    const { QuranDataProvider } = jest.requireActual(
-      './QuranDataProvider',
-    ) as typeof import('./QuranDataProvider');
     container.put(QuranDataProvider, () => new QuranDataProvider(undefined, () => list));
     const reply = await provider.getQuranMeta();
     expect(reply.status).toBe(200);
