@@ -10,6 +10,7 @@ import type { RouteContext } from './routes/context';
 import { deviceTokenRoutes } from './routes/deviceToken';
 import { notificationSettingsRoutes } from './routes/notificationSettings';
 import { playerStudentsRoutes } from './routes/playerStudents';
+import { rewardsRoutes } from './routes/rewards';
 import { studentNotificationsRoutes } from './routes/studentNotifications';
 import { DEFAULT_SEED_FILE, loadSeed, type Seed } from './seeding';
 import { ApiError, World } from './world';
@@ -191,6 +192,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     playerStudentsRoutes,
     notificationSettingsRoutes,
     studentNotificationsRoutes,
+    ...rewardsRoutes,
   ]) {
     await app.register(routes, routeContext);
   }
