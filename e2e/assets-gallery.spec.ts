@@ -1,0 +1,99 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Locator } from '@playwright/test';
+
+import { expect, keepScreenshot, test } from './fixtures';
+
+// The gallery's own selection, read from the registry's source text (its requires are for Metro).
+const registryNames = [
+  ...readFileSync(path.join(__dirname, '../assets/registry.ts'), 'utf8').matchAll(
+    /^\s*"(images\/[^"]+)":/gm,
+  ),
+].map((match) => match[1]);
+const pictures = registryNames.filter((name) => /\.(png|gif|svg)$/.test(name));
+const animations = registryNames.filter((name) => name.endsWith('.json'));
+
+/** The canvas's pixels as a data URL, and whether any pixel is drawn at all. */
+function canvasImage(canvas: Locator): Promise<{ url: string; drawn: boolean }> {
+  return canvas.evaluate((element: HTMLCanvasElement) => {
+    const probe = document.createElement('canvas');
+    probe.width = element.width;
+    probe.height = element.height;
+    const context = probe.getContext('2d')!;
+    context.drawImage(element, 0, 0);
+    const pixels = context.getImageData(0, 0, probe.width, probe.height).data;
+    let drawn = false;
+    for (let i = 3; i < pixels.length && !drawn; i += 4) drawn = pixels[i] !== 0;
+    return { url: element.toDataURL(), drawn };
+  });
+}
+
+test('the asset gallery shows every picture and plays every animation, with the player served locally', async ({
+  page,
+}) => {
+  expect(pictures.length).toBeGreaterThan(100);
+  expect(animations.length).toBe(10);
+
+  const wasmResponses: { url: string; status: number; type: string }[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.wasm'))
+      wasmResponses.push({
+        url: response.url(),
+        status: response.status(),
+        type: response.headers()['content-type'] ?? '',
+      });
+  });
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+
+  await page.goto('/?dev=assets');
+  const gallery = page.getByTestId('asset-gallery');
+  await expect(gallery).toBeVisible();
+
+  for (const name of [...pictures, ...animations]) {
+    const tile = page.getByTestId(name.endsWith('.json') ? `animation.${name}` : `asset.${name}`);
+    await expect(tile, name).toHaveCount(1);
+  }
+  // Every picture decoded (each tile then shows its pixel size), none failed.
+  await expect(page.getByTestId('tile-state.loaded')).toHaveCount(
+    pictures.length + animations.length,
+  );
+  await expect(page.getByTestId('tile-state.failed')).toHaveCount(0);
+
+  expect(wasmResponses).toHaveLength(1);
+  expect(wasmResponses[0]).toMatchObject({ status: 200, type: 'application/wasm' });
+  expect(new URL(wasmResponses[0].url).hostname).toBe('127.0.0.1');
+
+  // Each animation draws something and moves: two looks a moment apart differ.
+  for (const name of animations) {
+    const tile = page.getByTestId(`animation.${name}`);
+    await tile.scrollIntoViewIfNeeded();
+    const canvas = tile.locator('canvas');
+    await expect(canvas, name).toHaveCount(1);
+    const first = await canvasImage(canvas);
+    await expect
+      .poll(async () => (await canvasImage(canvas)).url !== first.url, {
+        message: `${name} moves`,
+        timeout: 3_000,
+      })
+      .toBe(true);
+    expect((await canvasImage(canvas)).drawn, `${name} draws`).toBe(true);
+  }
+
+  // Screenshots down the whole page, a viewport at a time.
+  const { scrollHeight, clientHeight } = await gallery.evaluate((element) => ({
+    scrollHeight: element.scrollHeight,
+    clientHeight: element.clientHeight,
+  }));
+  const step = clientHeight - 30;
+  for (let top = 0, part = 1; ; top += step, part += 1) {
+    await gallery.evaluate((element, y) => element.scrollTo(0, y), top);
+    // Off-screen players are frozen; give the ones now in view a few frames.
+    await page.waitForTimeout(300);
+    await keepScreenshot(page, `assets-gallery-${String(part).padStart(2, '0')}`);
+    if (top + clientHeight >= scrollHeight) break;
+  }
+
+  expect(pageErrors).toEqual([]);
+});
