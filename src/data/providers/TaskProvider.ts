@@ -4,6 +4,7 @@ import type { SelfTask } from '@/data/model/SelfTask';
 import { SelfTaskComplete } from '@/data/model/SelfTaskComplete';
 import { TASK_COMPLETED } from '@/data/model/Task';
 import { TaskComplete } from '@/data/model/TaskComplete';
+import type { Box } from '@/platform/boxes/BoxStore';
 
 import { CLASS_PROGRESS_BOX, openedBox, SELF_PROGRESS_BOX } from './localBoxes';
 import { mapDecoder, QuranProvider, type ApiResponse } from './QuranProvider';
@@ -164,7 +165,8 @@ export class TaskProvider extends QuranProvider {
           return;
         }
         const box = openedBox(SELF_PROGRESS_BOX);
-        await box.put(nextSelfProgressKey(box.keys()), record);
+        const key = nextSelfProgressKey([...knownStudents(box, selfRecordStudentId).keys()]);
+        await putRecord(box, key, record, selfTask.student[0].id);
       } catch (error) {
         debugLog('a self task could not be queued', error);
       }
@@ -208,12 +210,13 @@ export class TaskProvider extends QuranProvider {
         options.completes === true ||
         wasCompleted ||
         (typeof required === 'number' && tries >= required);
-      await box.put(key, {
+      const record = {
         taskId,
         studentId,
         noOfRepeat: count,
         status: done ? TASK_COMPLETED : TASK_PENDING,
-      });
+      };
+      await putRecord(box, key, record, studentId);
       return tries;
     });
   }
@@ -239,12 +242,43 @@ export class TaskProvider extends QuranProvider {
   }
 }
 
+/**
+ * The student id of each record, by key, for every box counted. The limit is checked before every
+ * queued play, so the count must not copy the whole queue each time: only records under keys not
+ * seen before are read, and keys that left the box (the replay removes them) are forgotten. A
+ * record is never changed under its key but by this provider, which notes what it writes.
+ */
+const studentsByKey = new WeakMap<Box, Map<string, number | null>>();
+
+function knownStudents(
+  box: Box,
+  studentOf: (record: unknown) => number | null,
+): Map<string, number | null> {
+  let known = studentsByKey.get(box);
+  if (!known) {
+    known = new Map();
+    studentsByKey.set(box, known);
+  }
+  for (const key of known.keys()) if (!box.containsKey(key)) known.delete(key);
+  if (box.count() !== known.size) {
+    for (const key of box.keys()) if (!known.has(key)) known.set(key, studentOf(box.get(key)));
+  }
+  return known;
+}
+
 function countOf(
   boxName: string,
   studentOf: (record: unknown) => number | null,
   studentId: number,
 ): number {
+  const known = knownStudents(openedBox(boxName), studentOf);
   let count = 0;
-  for (const record of openedBox(boxName).values()) if (studentOf(record) === studentId) count++;
+  for (const id of known.values()) if (id === studentId) count++;
   return count;
+}
+
+/** Writes a record and notes whose it is. */
+function putRecord(box: Box, key: string, record: JsonMap, studentId: number): Promise<void> {
+  studentsByKey.get(box)?.set(key, studentId);
+  return box.put(key, record);
 }
