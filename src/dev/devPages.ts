@@ -6,4 +6,5 @@ import type { ComponentType } from 'react';
  */
 export const devPages: Record<string, () => ComponentType> = {
   assets: () => require('./AssetGalleryPage').AssetGalleryPage,
+  quran: () => require('./QuranPreviewPage').QuranPreviewPage,
 };

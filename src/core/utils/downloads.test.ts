@@ -67,19 +67,17 @@ describe('the download helpers', () => {
     expect(await saveNetworkImageFile(extension, name, 'http://media/f')).toBe(expected);
   });
 
-  test('a store that can move files writes a temporary file and moves it into place', async () => {
+  test('writes a temporary file and moves it into place, leaving only the finished file', async () => {
     const moves: [string, string][] = [];
-    const files = Object.assign(fakes.files, {
-      move(from: string, to: string) {
-        moves.push([from, to]);
-        fakes.files.files.set(to, fakes.files.files.get(from)!);
-        fakes.files.files.delete(from);
-      },
-    });
+    const move = fakes.files.move.bind(fakes.files);
+    fakes.files.move = (from: string, to: string) => {
+      moves.push([from, to]);
+      move(from, to);
+    };
     fakes.http.serveFile('http://media/j.mp3', bytes(4));
     const path = await saveMP3File('.mp3', 'ج', 'http://media/j.mp3');
     expect(moves).toEqual([[expect.stringMatching(/^\/tmp\/download-\d+\.part$/), path]]);
-    expect([...files.files.keys()]).toEqual([path]);
+    expect([...fakes.files.files.keys()]).toEqual([path]);
   });
 
   test.each([

@@ -87,21 +87,13 @@ function safeName(name: string): string {
   return safeFileName(name).replace(/\.{2,}/g, '_');
 }
 
-/** A file store that can also move a finished file into place. */
-type MovableFiles = Files & { move?(from: string, to: string): void };
-
 let pending = 0;
 
 /**
  * Writes the bytes next to nothing the app reads, then moves them into place, so an interrupted
- * write never leaves a half file under the name the app opens. Stores that cannot move files
- * (the in-memory one) are written directly.
+ * write never leaves a half file under the name the app opens.
  */
-function placeFile(files: MovableFiles, target: string, bytes: Uint8Array): void {
-  if (typeof files.move !== 'function') {
-    files.writeBytes(target, bytes);
-    return;
-  }
+function placeFile(files: Files, target: string, bytes: Uint8Array): void {
   pending = (pending + 1) % 1_000_000;
   const temporary = joinPath(files.temporaryDirectory(), `download-${pending}.part`);
   files.writeBytes(temporary, bytes);

@@ -22,6 +22,12 @@ export class ExpoFiles implements Files {
     file.write(bytes);
   }
 
+  move(from: string, to: string): void {
+    const target = new File(to);
+    if (target.exists) target.delete();
+    new File(from).moveSync(target);
+  }
+
   exists(path: string): boolean {
     return Paths.info(path).exists;
   }

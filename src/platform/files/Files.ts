@@ -6,6 +6,8 @@ export interface Files {
   /** Synchronous, like the rest of the download helpers' file work. */
   writeBytes(path: string, bytes: Uint8Array): void;
   exists(path: string): boolean;
+  /** Moves a finished file into place, replacing any file already there. */
+  move(from: string, to: string): void;
   /** An address a picture, audio or video view can open for a stored file. */
   uriOf(path: string): string;
 }

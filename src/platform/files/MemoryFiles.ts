@@ -30,6 +30,13 @@ export class MemoryFiles implements Files {
     this.urls.delete(path);
   }
 
+  move(from: string, to: string): void {
+    const bytes = this.files.get(from);
+    if (!bytes) throw new Error(`no file at ${from}`);
+    this.files.delete(from);
+    this.writeBytes(to, bytes);
+  }
+
   exists(path: string): boolean {
     return this.files.has(path) || this.directories.has(path);
   }
