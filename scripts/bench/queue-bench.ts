@@ -2,15 +2,15 @@
  * Times the two offline queues on this machine: a child's 1,000 queued records written one after
  * another, each after the 1,000-record check the activities make first, then the queue read back
  * as the replay reads it. Once with boxes kept in memory, once with every write saved to a file
- * (as on a phone, where the box store rewrites the box's file on each change).
+ * (as on a phone, where each change is appended to the box's log file).
  *
  * Each figure is also given for the same records put straight into a box, with no queue logic:
  * the difference is what the queue itself costs (limit check, key, record), the rest is the box
- * store saving the whole box at every write.
+ * store saving the change.
  *
  *   npx tsx scripts/bench/queue-bench.ts
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -35,18 +35,32 @@ import { installFakePorts, type FakePorts } from '../../src/platform/testing/fak
 const RECORDS = 1_000;
 const STUDENT = 1203;
 
-/** One JSON file per box, rewritten at every change. */
+/** One JSON snapshot file per box plus an appended change log, as the phone's box files are kept. */
 class FileBackend implements BoxBackend {
   constructor(private readonly folder: string) {}
+  private file(name: string, suffix: string): string {
+    return path.join(this.folder, `${name}${suffix}`);
+  }
   async read(name: string): Promise<string | null> {
     try {
-      return readFileSync(path.join(this.folder, `${name}.json`), 'utf8');
+      return readFileSync(this.file(name, '.json'), 'utf8');
     } catch {
       return null;
     }
   }
   async write(name: string, text: string): Promise<void> {
-    writeFileSync(path.join(this.folder, `${name}.json`), text);
+    writeFileSync(this.file(name, '.json'), text);
+    rmSync(this.file(name, '.log'), { force: true });
+  }
+  async readLog(name: string): Promise<string[]> {
+    try {
+      return readFileSync(this.file(name, '.log'), 'utf8').split('\n').filter(Boolean);
+    } catch {
+      return [];
+    }
+  }
+  async append(name: string, line: string): Promise<void> {
+    appendFileSync(this.file(name, '.log'), `${line}\n`);
   }
 }
 

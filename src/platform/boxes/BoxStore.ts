@@ -24,8 +24,14 @@ export interface BoxStore {
   opened(name: string): Box | null;
 }
 
-/** Where a box's contents live between runs: one JSON text per box. */
+/**
+ * Where a box lives between runs: a snapshot (one JSON text) and, where the backend can append,
+ * a log of the changes made since, so that one change costs one short line rather than the whole
+ * box. Writing a snapshot empties the log.
+ */
 export interface BoxBackend {
   read(name: string): Promise<string | null>;
   write(name: string, text: string): Promise<void>;
+  readLog?(name: string): Promise<string[]>;
+  append?(name: string, line: string): Promise<void>;
 }

@@ -2,27 +2,61 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import type { BoxBackend } from './BoxStore';
 
-/** One JSON file per box in the documents directory, replaced through a temporary file. */
+const encoder = new TextEncoder();
+
+/**
+ * Each box is a JSON snapshot file plus a log of the changes made since, in the documents
+ * directory. A snapshot replaces the old one through a temporary file, then the log is removed.
+ */
 export class FileBoxBackend implements BoxBackend {
   private readonly dir = new Directory(Paths.document, 'boxes');
 
+  private file(name: string, suffix: string): File {
+    return new File(this.dir, `${encodeURIComponent(name)}${suffix}`);
+  }
+
+  private ensureDir(): void {
+    if (!this.dir.exists) this.dir.create({ intermediates: true, idempotent: true });
+  }
+
   async read(name: string): Promise<string | null> {
-    const file = new File(this.dir, `${encodeURIComponent(name)}.json`);
-    const pending = new File(this.dir, `${encodeURIComponent(name)}.json.tmp`);
+    const file = this.file(name, '.json');
     if (file.exists) return file.text();
-    // A write interrupted after the old file was removed leaves only the new one.
+    // A snapshot interrupted after the old file was removed leaves only the new one.
+    const pending = this.file(name, '.json.tmp');
     if (pending.exists) return pending.text();
     return null;
   }
 
   async write(name: string, text: string): Promise<void> {
-    if (!this.dir.exists) this.dir.create({ intermediates: true, idempotent: true });
-    const file = new File(this.dir, `${encodeURIComponent(name)}.json`);
-    const pending = new File(this.dir, `${encodeURIComponent(name)}.json.tmp`);
+    this.ensureDir();
+    const file = this.file(name, '.json');
+    const pending = this.file(name, '.json.tmp');
     if (pending.exists) pending.delete();
     pending.create();
     pending.write(text);
     if (file.exists) file.delete();
     pending.move(file);
+    const log = this.file(name, '.log');
+    if (log.exists) log.delete();
+  }
+
+  async readLog(name: string): Promise<string[]> {
+    const log = this.file(name, '.log');
+    if (!log.exists) return [];
+    return (await log.text()).split('\n').filter((line) => line.length > 0);
+  }
+
+  async append(name: string, line: string): Promise<void> {
+    this.ensureDir();
+    const log = this.file(name, '.log');
+    if (!log.exists) log.create();
+    const handle = log.open();
+    try {
+      handle.offset = handle.size ?? 0;
+      handle.writeBytes(encoder.encode(`${line}\n`));
+    } finally {
+      handle.close();
+    }
   }
 }

@@ -1,8 +1,9 @@
 import type { BoxBackend } from './BoxStore';
 
-/** Keeps each box's JSON text in memory; a test can reopen a store over the same backend to see what was saved. */
+/** Keeps each box's snapshot and change log in memory; a test can reopen a store over it to see what was saved. */
 export class MemoryBoxBackend implements BoxBackend {
   readonly texts = new Map<string, string>();
+  readonly logs = new Map<string, string[]>();
   writes = 0;
 
   async read(name: string): Promise<string | null> {
@@ -12,5 +13,17 @@ export class MemoryBoxBackend implements BoxBackend {
   async write(name: string, text: string): Promise<void> {
     this.writes += 1;
     this.texts.set(name, text);
+    this.logs.delete(name);
+  }
+
+  async readLog(name: string): Promise<string[]> {
+    return [...(this.logs.get(name) ?? [])];
+  }
+
+  async append(name: string, line: string): Promise<void> {
+    this.writes += 1;
+    const log = this.logs.get(name) ?? [];
+    log.push(line);
+    this.logs.set(name, log);
   }
 }

@@ -20,13 +20,27 @@ describe('PersistentBoxStore', () => {
     expect(box.get('code')).toEqual({ tasks: [1] });
   });
 
-  it('writes the latest state last when writes overlap', async () => {
+  it('saves the latest state when writes overlap, through the log and through snapshots', async () => {
     const backend = new MemoryBoxBackend();
     const box = await new PersistentBoxStore(backend).open('characters');
     await Promise.all([box.put('a', 1), box.put('b', 2), box.delete('a')]);
-    expect(JSON.parse(backend.texts.get('characters')!)).toEqual({ b: 2 });
+    const reopen = () => new PersistentBoxStore(backend).open('characters');
+    expect((await reopen()).values()).toEqual([2]);
+    // Enough changes to outgrow the log: the box is saved whole again and the log starts over.
+    for (let i = 0; i < 200; i++) await box.put(`k${i}`, i);
+    expect(backend.logs.get('characters')?.length ?? 0).toBeLessThan(200);
+    expect((await reopen()).count()).toBe(201);
     await box.clear();
-    expect((await new PersistentBoxStore(backend).open('characters')).count()).toBe(0);
+    await box.put('after', true);
+    expect((await reopen()).keys()).toEqual(['after']);
+  });
+
+  it('ignores a log line cut short by an interrupted write', async () => {
+    const backend = new MemoryBoxBackend();
+    const box = await new PersistentBoxStore(backend).open('TASKS_BOX');
+    await box.put('x', 1);
+    backend.logs.get('TASKS_BOX')!.push('{"p":["y",');
+    expect((await new PersistentBoxStore(backend).open('TASKS_BOX')).keys()).toEqual(['x']);
   });
 
   it('opens a box once', async () => {

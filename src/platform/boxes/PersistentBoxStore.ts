@@ -7,13 +7,27 @@ function copy<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
+/** One logged change: a put, a delete or a clear. */
+type Change = { p: [string, BoxValue] } | { d: string } | { c: 1 };
+
+function apply(data: Map<string, BoxValue>, change: Change): void {
+  if ('p' in change) data.set(change.p[0], change.p[1]);
+  else if ('d' in change) data.delete(change.d);
+  else data.clear();
+}
+
+/** Past this many logged changes (or the box's size, when larger) the box is saved whole again. */
+const MIN_LOG = 64;
+
 class PersistentBox implements Box {
   private writing: Promise<void> = Promise.resolve();
+  private sortedKeys: string[] | null = null;
 
   constructor(
     readonly name: string,
     private readonly data: Map<string, BoxValue>,
     private readonly backend: BoxBackend,
+    private logged: number,
   ) {}
 
   get(key: string): BoxValue | undefined {
@@ -25,17 +39,22 @@ class PersistentBox implements Box {
   }
 
   put(key: string, value: BoxValue): Promise<void> {
-    this.data.set(String(key), copy(value));
-    return this.flush();
+    const stored = copy(value);
+    if (!this.data.has(String(key))) this.sortedKeys = null;
+    this.data.set(String(key), stored);
+    return this.save({ p: [String(key), stored] });
   }
 
   delete(key: string): Promise<void> {
+    if (!this.data.has(String(key))) return this.writing.catch(() => undefined);
     this.data.delete(String(key));
-    return this.flush();
+    this.sortedKeys = null;
+    return this.save({ d: String(key) });
   }
 
   keys(): string[] {
-    return [...this.data.keys()].sort(compareText);
+    if (!this.sortedKeys) this.sortedKeys = [...this.data.keys()].sort(compareText);
+    return [...this.sortedKeys];
   }
 
   values(): BoxValue[] {
@@ -48,15 +67,27 @@ class PersistentBox implements Box {
 
   clear(): Promise<void> {
     this.data.clear();
-    return this.flush();
+    this.sortedKeys = null;
+    return this.save({ c: 1 });
   }
 
-  /** Writes are chained so that the last state written is always the latest one. */
-  private flush(): Promise<void> {
-    const snapshot = JSON.stringify(Object.fromEntries(this.data));
-    const next = this.writing
-      .catch(() => undefined)
-      .then(() => this.backend.write(this.name, snapshot));
+  /**
+   * Appends the change to the log when the backend can, else (or when the log has grown) saves a
+   * snapshot. Saves are chained so that storage always ends with the latest state.
+   */
+  private save(change: Change): Promise<void> {
+    const append = this.backend.append?.bind(this.backend);
+    let work: () => Promise<void>;
+    if (append && this.logged < Math.max(MIN_LOG, this.data.size)) {
+      this.logged += 1;
+      const line = JSON.stringify(change);
+      work = () => append(this.name, line);
+    } else {
+      this.logged = 0;
+      const snapshot = JSON.stringify(Object.fromEntries(this.data));
+      work = () => this.backend.write(this.name, snapshot);
+    }
+    const next = this.writing.catch(() => undefined).then(work);
     this.writing = next;
     return next;
   }
@@ -88,7 +119,16 @@ export class PersistentBoxStore implements BoxStore {
       const parsed = JSON.parse(text) as Record<string, BoxValue>;
       for (const [key, value] of Object.entries(parsed)) data.set(key, value);
     }
-    const box = new PersistentBox(name, data, this.backend);
+    const log = (await this.backend.readLog?.(name)) ?? [];
+    for (const line of log) {
+      // A line cut short by an interrupted append is the last one; what came before it stands.
+      try {
+        apply(data, JSON.parse(line) as Change);
+      } catch {
+        break;
+      }
+    }
+    const box = new PersistentBox(name, data, this.backend, log.length);
     this.ready.set(name, box);
     return box;
   }
