@@ -36,6 +36,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-navigation-bar', { hidden: true }],
     ['expo-screen-orientation', { initialOrientation: 'LANDSCAPE' }],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/images/notification_ring.png',
+        color: '#1B2A6B',
+        sounds: [
+          './assets/audio/notification_sound.wav',
+          './assets/audio/where_are_you.wav',
+          './assets/audio/where_are_you.aiff',
+        ],
+      },
+    ],
     'expo-secure-store',
     'expo-font',
     'expo-asset',

@@ -28,7 +28,10 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
       ],
       testPathIgnorePatterns,
-      moduleNameMapper,
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        '^expo/virtual/env$': '<rootDir>/jest/virtualEnv.js',
+      },
       transform: {
         '\\.[jt]sx?$': [
           'babel-jest',
