@@ -81,6 +81,30 @@ test('the asset gallery shows every picture and plays every animation, with the 
     expect((await canvasImage(canvas)).drawn, `${name} draws`).toBe(true);
   }
 
+  // Driven from code: a set progress holds one still frame; a segment played after the finish moves.
+  const stills: string[] = [];
+  for (const progress of ['0', '0.5', '1']) {
+    const canvas = page.getByTestId(`progress.${progress}`).locator('canvas');
+    await canvas.scrollIntoViewIfNeeded();
+    await expect
+      .poll(async () => (await canvasImage(canvas)).drawn, { message: progress })
+      .toBe(true);
+    const still = (await canvasImage(canvas)).url;
+    await page.waitForTimeout(400);
+    expect((await canvasImage(canvas)).url, `progress ${progress} holds still`).toBe(still);
+    stills.push(still);
+  }
+  // (The first and last frames of a seamless loop may look alike, so only the middle is compared.)
+  expect(stills[1], 'progress 0.5 differs from 0').not.toBe(stills[0]);
+  expect(stills[1], 'progress 0.5 differs from 1').not.toBe(stills[2]);
+  // Played once in full (3 s), the finish hands over to the looping middle part.
+  await expect(page.getByTestId('segment.looping')).toBeVisible({ timeout: 6_000 });
+  const segment = page.getByTestId('segment').locator('canvas');
+  const segmentStart = await canvasImage(segment);
+  await expect
+    .poll(async () => (await canvasImage(segment)).url !== segmentStart.url, { timeout: 3_000 })
+    .toBe(true);
+
   // Screenshots down the whole page, a viewport at a time.
   const { scrollHeight, clientHeight } = await gallery.evaluate((element) => ({
     scrollHeight: element.scrollHeight,
@@ -88,8 +112,9 @@ test('the asset gallery shows every picture and plays every animation, with the 
   }));
   const step = clientHeight - 30;
   for (let top = 0, part = 1; ; top += step, part += 1) {
-    await gallery.evaluate((element, y) => element.scrollTo(0, y), top);
-    // Off-screen players are frozen; give the ones now in view a few frames.
+    // Not scrollTo: react-native-web replaces it on a ScrollView's node with RN's (y, x) form.
+    await gallery.evaluate((element, y) => (element.scrollTop = y), top);
+    // Give the players now in view a few frames.
     await page.waitForTimeout(300);
     await keepScreenshot(page, `assets-gallery-${String(part).padStart(2, '0')}`);
     if (top + clientHeight >= scrollHeight) break;

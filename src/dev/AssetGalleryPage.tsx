@@ -1,9 +1,9 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/widgets/AppText';
-import { LottieView, type LottieSource } from '@/platform/lottie';
+import { LottieView, type LottieSource, type LottieViewHandle } from '@/platform/lottie';
 
 import { assetRegistry } from '../../assets/registry';
 
@@ -13,6 +13,11 @@ const pictureNames = Object.keys(assetRegistry)
 const animationNames = Object.keys(assetRegistry)
   .filter((name) => name.startsWith('images/') && name.endsWith('.json'))
   .sort();
+
+type Composition = LottieSource & { ip: number; op: number; fr: number };
+
+/** Wraps file names at their separators rather than mid-word. */
+const breakable = (name: string) => name.replace(/([_.\-])/g, '$1\u200b');
 
 type LoadState = { kind: 'loading' } | { kind: 'loaded'; size: string } | { kind: 'failed' };
 
@@ -34,7 +39,7 @@ function PictureTile({ name }: { name: string }) {
         />
       </View>
       <AppText rtl={false} style={styles.name} numberOfLines={2}>
-        {name.slice('images/'.length)}
+        {breakable(name.slice('images/'.length))}
       </AppText>
       <AppText
         rtl={false}
@@ -48,7 +53,7 @@ function PictureTile({ name }: { name: string }) {
 }
 
 function AnimationTile({ name }: { name: string }) {
-  const source = assetRegistry[name] as LottieSource & { ip: number; op: number; fr: number };
+  const source = assetRegistry[name] as Composition;
   const [loaded, setLoaded] = useState(false);
   const frames = source.op - source.ip;
   return (
@@ -63,7 +68,7 @@ function AnimationTile({ name }: { name: string }) {
         />
       </View>
       <AppText rtl={false} style={styles.name} numberOfLines={2}>
-        {name.slice('images/'.length)}
+        {breakable(name.slice('images/'.length))}
       </AppText>
       <AppText
         rtl={false}
@@ -71,6 +76,54 @@ function AnimationTile({ name }: { name: string }) {
         testID={`tile-state.${loaded ? 'loaded' : 'loading'}`}
       >
         {`${frames} frames, ${(frames / source.fr).toFixed(1)} s`}
+      </AppText>
+    </View>
+  );
+}
+
+// The task-completed animation as the app drives it: still frames, and once in full before its
+// middle part loops.
+const drivenName = 'images/6.json';
+const drivenProgress = [0, 0.5, 1];
+const drivenSegment = [0.3, 0.9] as const;
+
+function ProgressTile({ progress }: { progress: number }) {
+  return (
+    <View style={[styles.tile, styles.drivenTile]} testID={`progress.${progress}`}>
+      <View style={[styles.frame, styles.drivenFrame]}>
+        <LottieView source={assetRegistry[drivenName]} progress={progress} style={styles.fill} />
+      </View>
+      <AppText rtl={false} style={styles.name}>{`progress ${progress}`}</AppText>
+    </View>
+  );
+}
+
+function SegmentTile() {
+  const source = assetRegistry[drivenName] as Composition;
+  const view = useRef<LottieViewHandle>(null);
+  const [looping, setLooping] = useState(false);
+  const [from, to] = drivenSegment.map((at) =>
+    Math.round(source.ip + at * (source.op - source.ip)),
+  );
+  const onFinish = (cancelled: boolean) => {
+    if (cancelled || looping) return;
+    setLooping(true);
+    view.current?.play(from, to);
+  };
+  return (
+    <View style={[styles.tile, styles.drivenTile]} testID="segment">
+      <View style={[styles.frame, styles.drivenFrame]}>
+        <LottieView
+          ref={view}
+          source={source}
+          autoPlay
+          loop={looping}
+          style={styles.fill}
+          onAnimationFinish={onFinish}
+        />
+      </View>
+      <AppText rtl={false} style={styles.name} testID={`segment.${looping ? 'looping' : 'once'}`}>
+        {looping ? `then frames ${from} to ${to}, looped` : 'once in full, then…'}
       </AppText>
     </View>
   );
@@ -90,6 +143,15 @@ export function AssetGalleryPage() {
         {animationNames.map((name) => (
           <AnimationTile key={name} name={name} />
         ))}
+      </View>
+      <AppText rtl={false} bold style={styles.heading}>
+        {`Driven from code: ${breakable(drivenName.slice('images/'.length))}`}
+      </AppText>
+      <View style={styles.grid}>
+        {drivenProgress.map((progress) => (
+          <ProgressTile key={progress} progress={progress} />
+        ))}
+        <SegmentTile />
       </View>
       <AppText rtl={false} bold style={styles.heading}>
         {`Pictures (${pictureNames.length})`}
@@ -119,6 +181,8 @@ const styles = StyleSheet.create({
   // A mid-tone behind each picture, so both white and dark art stays visible.
   frame: { width: 124, height: 96, backgroundColor: '#7E89B3', borderRadius: 4 },
   animationFrame: { width: 192, height: 150 },
+  drivenTile: { width: 160 },
+  drivenFrame: { width: 152, height: 110 },
   fill: { width: '100%', height: '100%' },
   name: { color: '#FFFFFF', fontSize: 11, lineHeight: 15, marginTop: 2, textAlign: 'center' },
   detail: { color: '#AEB6D9', fontSize: 10, lineHeight: 13 },

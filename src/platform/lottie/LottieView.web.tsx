@@ -4,6 +4,7 @@ import {
   type DotLottie,
   type Fit,
   type Layout,
+  type RenderConfig,
 } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
@@ -27,11 +28,20 @@ const layouts = Object.fromEntries(
   Object.entries(fits).map(([mode, fit]) => [mode, { fit, align: [0.5, 0.5] }]),
 ) as Record<NonNullable<LottieViewProps['resizeMode']>, Layout>;
 
+// The player's own off-screen freeze counts a canvas as off screen unless it is wholly inside the
+// window, and a play() started then stays frozen: an animation standing partly off the screen edge
+// (as several of the app's mascots do) would never move. Animations here are few and small.
+const renderConfig: RenderConfig = { freezeOnOffscreen: false };
+
 type PlayRequest = { startFrame?: number; endFrame?: number };
 
+// The player numbers frames 0 to totalFrames, its last frame (an animation of 90 frames reports 89).
+function clampFrame(player: DotLottie, frame: number): number {
+  return Math.min(player.totalFrames, Math.max(0, frame));
+}
+
 function frameAt(player: DotLottie, progress: number): number {
-  const last = Math.max(0, player.totalFrames - 1);
-  return Math.min(last, Math.max(0, progress * last));
+  return clampFrame(player, progress * player.totalFrames);
 }
 
 /**
@@ -60,15 +70,27 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function
   // A play asked for before the renderer and the animation have loaded runs once they have.
   const pendingPlay = useRef<PlayRequest | null>(null);
 
-  const runPlay = useCallback((target: DotLottie, { startFrame, endFrame }: PlayRequest) => {
-    if (startFrame !== undefined && endFrame !== undefined && startFrame !== endFrame) {
-      target.setMode(startFrame > endFrame ? 'reverse' : 'forward');
-      target.setSegment(Math.min(startFrame, endFrame), Math.max(startFrame, endFrame));
-      target.setFrame(startFrame);
+  // Set while a play restarts the player, so its own pause is not reported as a cancelled run.
+  const restarting = useRef(false);
+
+  const runPlay = useCallback((target: DotLottie, request: PlayRequest) => {
+    // Paused first, a running player restarts cleanly from the frame set below.
+    if (target.isPlaying) {
+      restarting.current = true;
+      target.pause();
+      restarting.current = false;
+    }
+    const start =
+      request.startFrame === undefined ? undefined : clampFrame(target, request.startFrame);
+    const end = request.endFrame === undefined ? undefined : clampFrame(target, request.endFrame);
+    if (start !== undefined && end !== undefined && start !== end) {
+      target.setMode(start > end ? 'reverse' : 'forward');
+      target.setSegment(Math.min(start, end), Math.max(start, end));
+      target.setFrame(start);
     } else {
       target.setMode('forward');
       target.setSegment(0, target.totalFrames);
-      if (startFrame !== undefined) target.setFrame(startFrame);
+      if (start !== undefined) target.setFrame(start);
     }
     target.play();
   }, []);
@@ -86,7 +108,9 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function
       latest.current.onAnimationLoaded?.();
     };
     const onComplete = () => latest.current.onAnimationFinish?.(false);
-    const onCancel = () => latest.current.onAnimationFinish?.(true);
+    const onCancel = () => {
+      if (!restarting.current) latest.current.onAnimationFinish?.(true);
+    };
     player.addEventListener('load', onLoad);
     player.addEventListener('complete', onComplete);
     player.addEventListener('stop', onCancel);
@@ -135,6 +159,7 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function
         loop={loop}
         speed={speed}
         layout={layouts[resizeMode]}
+        renderConfig={renderConfig}
         dotLottieRefCallback={setPlayer}
         style={{ width: '100%', height: '100%' }}
       />
