@@ -1,0 +1,231 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { container, Lifecycle } from '@/core/di';
+import { nav } from '@/core/navigation';
+import { debugLog } from '@/data/exception/debugLog';
+import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
+import { LottieService } from '@/data/services/LottieService';
+import { ports } from '@/platform';
+import type { NetworkMonitor } from '@/platform/network/Network';
+import {
+  statefulAudioPlayers,
+  type AudioPlayerState,
+  type StatefulAudioPlayer,
+} from '@/platform/statefulaudio';
+
+import { assetRegistry } from '../../../../assets/registry';
+import { AnimationController } from './AnimationController';
+
+export const GREETING = 'audio/salmun_alykum.mp3';
+export const YES_PROMPT = 'audio/yes.mp3';
+export const NO_PROMPT = 'audio/no.mp3';
+
+const QR_LOGIN = '/qrlogin';
+const CHOOSE_ACCOUNT = '/chooseAccount';
+const NO_INTERNET = '/no-internet';
+/** The account selection's argument for the self-learners' list. */
+const SELF_LEARNERS = -1;
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
+
+/** The system's app states in the app's own words. */
+export function lifecycleStateOf(status: AppStateStatus): AppLifecycleState {
+  if (status === 'active') return 'resumed';
+  if (status === 'background') return 'paused';
+  return 'inactive';
+}
+
+/**
+ * The question "are you in a teacher's class?", told by the mascots: a greeting, then the yes
+ * prompt with its button and star, then the no prompt with its button and star.
+ */
+export class EducationTypeController extends Lifecycle {
+  animationController!: AnimationController;
+  starYesController!: AnimationController;
+  starNoController!: AnimationController;
+  lottieService!: LottieService;
+  readonly audioPlayer: StatefulAudioPlayer;
+  readonly connectivity: NetworkMonitor;
+  readonly prefernceProvider: PrefernceProvider;
+  audioStep = 0;
+  showYes = false;
+  showNo = false;
+  showQuestion = false;
+  showYesStar = false;
+  showNoStar = false;
+  startRoute: string | null = null;
+  /** Counts redraws asked for by `update`. */
+  version = 0;
+
+  private answering = false;
+
+  constructor() {
+    super();
+    this.audioPlayer = statefulAudioPlayers().create();
+    this.connectivity = ports().network;
+    this.prefernceProvider = container.find(PrefernceProvider);
+    makeObservable(this, {
+      showYes: observable,
+      showNo: observable,
+      showQuestion: observable,
+      showYesStar: observable,
+      showNoStar: observable,
+      version: observable,
+      update: action,
+      onAudioState: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.startRoute = nav.currentRoute;
+    const subscription = AppState.addEventListener('change', (status) =>
+      this.didChangeAppLifecycleState(lifecycleStateOf(status)),
+    );
+    this.addDisposer(() => subscription.remove());
+    this.lottieService = container.find(LottieService);
+    this.animationController = new AnimationController();
+    this.starYesController = new AnimationController();
+    this.starNoController = new AnimationController();
+    // The mascots loop over the last 70 % of their animation.
+    this.animationController.onCompleted(() => {
+      this.animationController.setValue(0.3);
+      this.animationController.forward();
+    });
+    void this.audioPlayer.setVolume(1);
+    this.addDisposer(this.audioPlayer.onStateChange((state) => this.onAudioState(state)));
+  }
+
+  update(): void {
+    this.version += 1;
+  }
+
+  /** The step machine, at every state change of the player. */
+  onAudioState(state: AudioPlayerState): void {
+    this.showQuestion = true;
+    this.update();
+    if (state !== 'completed') return;
+    if (this.audioStep === 0) {
+      this.animationController.repeat(0.6, 0.7);
+      this.showYesStar = true;
+      this.starYesController.forward();
+      this.playAudio(YES_PROMPT);
+      this.audioStep = 1;
+      this.showYes = true;
+    } else if (this.audioStep === 1) {
+      this.animationController.repeat(0.6, 0.7);
+      this.starNoController.forward();
+      this.showYesStar = false;
+      this.showNoStar = true;
+      this.playAudio(NO_PROMPT);
+      this.audioStep = 2;
+      this.showNo = true;
+    } else {
+      this.animationController.forward();
+      this.showNoStar = false;
+    }
+    this.update();
+  }
+
+  playAudio(path: string): void {
+    const source = assetRegistry[path] as number | undefined;
+    if (source === undefined) {
+      debugLog(`the sound ${path} is not bundled`);
+      return;
+    }
+    this.audioPlayer
+      .play(source)
+      .catch((error: unknown) => debugLog(`${path} did not play`, error));
+  }
+
+  setDurationAndForwardAnimation(durationMs: number, controller: AnimationController): void {
+    controller.durationMs = durationMs;
+    controller.forward();
+  }
+
+  /** The greeting, when the screen is drawn with the mascots while it is the page showing. */
+  startGreeting(mascotsDurationMs: number): void {
+    if (this.isClosed || nav.currentRoute !== this.startRoute) return;
+    this.setDurationAndForwardAnimation(mascotsDurationMs, this.animationController);
+    this.playAudio(GREETING);
+  }
+
+  /** Yes: a tap counts only while the button shows, and once until the answer has led away. */
+  onClassBasedTapped(): void {
+    if (!this.showYes || this.answering) return;
+    this.stopAnimations();
+    void this.audioPlayer.setVolume(0);
+    void this.answer(() => this.navigateToClassBasedLogin());
+  }
+
+  async navigateToClassBasedLogin(): Promise<void> {
+    const type = await this.networkType();
+    if (type === null) return;
+    if (type === 'none') {
+      void nav.clearStackTo(NO_INTERNET);
+      return;
+    }
+    await nav.push(QR_LOGIN);
+    if (!this.isClosed) this.animationController.forward();
+  }
+
+  /** No: a tap counts only while the button shows. */
+  navigateToRegisterScreen(): Promise<void> {
+    if (!this.showNo || this.answering) return Promise.resolve();
+    this.stopAnimations();
+    return this.answer(async () => {
+      const type = await this.networkType();
+      if (type === null) return;
+      if (type === 'none') {
+        const accounts = await this.prefernceProvider.getListOfSelfStudentsAccounts();
+        if (accounts.length === 0)
+          void nav.clearStackTo(NO_INTERNET, { nextRoute: CHOOSE_ACCOUNT });
+        else void nav.clearStackTo(CHOOSE_ACCOUNT, SELF_LEARNERS);
+        return;
+      }
+      await nav.push(CHOOSE_ACCOUNT, SELF_LEARNERS);
+      if (!this.isClosed) this.animationController.forward();
+    });
+  }
+
+  /** One answer at a time: a second tap while the first leads away does nothing. */
+  private async answer(work: () => Promise<void>): Promise<void> {
+    this.answering = true;
+    try {
+      await work();
+    } finally {
+      this.answering = false;
+    }
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'paused') this.audioPlayer.pause();
+    else if (state === 'resumed') this.audioPlayer.resume();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.audioPlayer.release();
+    this.animationController?.dispose();
+    this.starYesController?.dispose();
+    this.starNoController?.dispose();
+  }
+
+  private stopAnimations(): void {
+    this.animationController.setValue(1);
+    this.animationController.stop();
+    this.starYesController.stop();
+    this.starNoController.stop();
+  }
+
+  /** The current network type, or null (logged) when the platform could not tell. */
+  private async networkType() {
+    try {
+      return await this.connectivity.currentType();
+    } catch (error) {
+      debugLog("Couldn't check connectivity status", error);
+      return null;
+    }
+  }
+}
