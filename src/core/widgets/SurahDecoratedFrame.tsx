@@ -1,0 +1,102 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { QuranUtil } from '@/core/utils/QuranUtil';
+import { useSizing } from '@/core/utils/SizingExtension';
+import { AppFonts } from '@/core/values/fonts';
+import { debugLog } from '@/data/exception/debugLog';
+import { fontLoader } from '@/platform/fonts';
+
+import { AppText } from './AppText';
+import { asset } from './assetSource';
+
+/** Width over height of the basmala picture, so it is scaled to its width without distortion. */
+const BASMALA_ASPECT = 900 / 240;
+
+export interface SurahDecoratedFrameProps {
+  /** The surah's number in three digits, "001" to "114". */
+  surahName: string;
+  showBasmala: boolean;
+}
+
+/**
+ * The surah's Arabic name for its three-digit number. Our calligraphic font writes names from
+ * their letters (it has no glyph per surah number), so the frame writes the name itself; a number
+ * the app does not teach is written as it came.
+ */
+export function surahTitleOf(threeDigits: string): string {
+  const number = Number(threeDigits);
+  const name = QuranUtil.surahNames.find((candidate) => QuranUtil.getSurahID(candidate) === number);
+  return name ?? threeDigits;
+}
+
+function useQuranKarimFont(): boolean {
+  const loader = fontLoader();
+  const [ready, setReady] = useState(() => loader.isLoaded(AppFonts.quranKarim));
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loader
+      .ensure(AppFonts.quranKarim, asset('fonts/QuranKarim.ttf') ?? 'fonts/QuranKarim.ttf')
+      .then(
+        () => live && setReady(true),
+        (error: unknown) => debugLog('the surah-name font did not load', error),
+      );
+    return () => {
+      live = false;
+    };
+  }, [loader, ready]);
+  return ready;
+}
+
+/** The decorated surah title, with the basmala under it for every surah but Al-Fatiha. */
+export function SurahDecoratedFrame({ surahName, showBasmala }: SurahDecoratedFrameProps) {
+  const { wp, hp, heightPercentage, screen } = useSizing();
+  const fontReady = useQuranKarimFont();
+  const basmalaWidth = screen.width / 3.5;
+  return (
+    <View testID="surahDecoratedFrame" style={styles.column}>
+      <View style={[styles.frame, { height: hp(50), paddingHorizontal: wp(40) }]}>
+        <Image
+          source={asset('images/surahdecoration.png')}
+          contentFit="fill"
+          style={StyleSheet.absoluteFill}
+        />
+        <AppText
+          testID="surahDecoratedFrame.title"
+          numberOfLines={1}
+          style={{
+            fontFamily: fontReady ? AppFonts.quranKarim : AppFonts.cairo,
+            fontSize: wp(30),
+            lineHeight: hp(50),
+            color: '#000000',
+            textAlign: 'center',
+          }}
+        >
+          {surahTitleOf(surahName)}
+        </AppText>
+      </View>
+      {showBasmala ? (
+        <Image
+          testID="surahDecoratedFrame.basmala"
+          source={asset('images/Layer 2.png')}
+          contentFit="contain"
+          tintColor="#000000"
+          style={{
+            width: basmalaWidth,
+            height: basmalaWidth / BASMALA_ASPECT,
+            marginVertical: heightPercentage(2),
+          }}
+        />
+      ) : (
+        <View testID="surahDecoratedFrame.gap" style={{ height: hp(8) }} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  frame: { alignItems: 'center', justifyContent: 'center', minWidth: 160 },
+});

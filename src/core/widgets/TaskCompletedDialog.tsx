@@ -1,0 +1,158 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { container } from '@/core/di';
+import { nav } from '@/core/navigation';
+import { useSizing } from '@/core/utils/SizingExtension';
+import { debugLog } from '@/data/exception/debugLog';
+import { TaskProvider } from '@/data/providers/TaskProvider';
+import { AuthentcationService } from '@/data/services/AuthentcationService';
+import { ConnectivityService } from '@/data/services/ConnectivityService';
+import { audioPlayers } from '@/platform/audio';
+import { LottieView, type LottieViewHandle } from '@/platform/lottie';
+
+import { AppText } from './AppText';
+import { asset } from './assetSource';
+import { frameAt, useComposition } from './useComposition';
+
+export const LISTEN_COMPLETE_SOUND = 'audio/listen_complete_sound.mp3';
+export const REPEAT_COMPLETE_SOUND = 'audio/repeat_complete_sound.mp3';
+
+/** The completion sound: the letters' own after "listening", the verses' after the three others. */
+export function completionSoundOf(taskType: string): string {
+  return taskType === 'listening' ? LISTEN_COMPLETE_SOUND : REPEAT_COMPLETE_SOUND;
+}
+
+/**
+ * Where the OK button leads. A full offline queue (1,000 records of this student) while offline
+ * sends the child to the no-internet screen, which opens home once the connection is back. Online
+ * the replay empties the queue from home, so the child goes home whatever the queue holds: the
+ * no-internet screen would wait there for a change of connection that never comes.
+ */
+export function routeAfterTaskCompleted(isClassStudent: boolean): {
+  route: string;
+  args?: Record<string, string>;
+} {
+  const student = container.find(AuthentcationService).student;
+  const connected = container.maybeFind(ConnectivityService)?.isConnected ?? true;
+  if (student && !connected) {
+    const tasks = container.find(TaskProvider);
+    const full = isClassStudent
+      ? tasks.checkThatClassStudentExceededNumOfRecordsAllowed(student.id)
+      : tasks.checkThatSelfStudentExceededNumOfRecordsAllowed(student.id);
+    if (full) return { route: '/no-internet', args: { nextRoute: '/chooseMode' } };
+  }
+  return { route: '/chooseMode' };
+}
+
+export interface TaskCompletedDialogProps {
+  /** The finished exercise's task type ("listening", "listening_and_repeating", ...). */
+  taskType: string;
+  /** Whether the student belongs to a class, as it was when the dialog was opened. */
+  isClassStudent: boolean;
+}
+
+/**
+ * The end of an exercise the server did not reward (offline work, or work without a task): a
+ * completion sound, the task-completed animation played once and then looping over its middle,
+ * and OK, which leads home (or to the no-internet screen when the offline queue is full).
+ */
+export function TaskCompletedDialog({ taskType, isClassStudent }: TaskCompletedDialogProps) {
+  const { wp, hp, widthPercentage, heightPercentage } = useSizing();
+  const [soundSource] = useState(() => completionSoundOf(taskType));
+  const composition = useComposition((lottie) => lottie.taskCompletedComposition);
+  const animation = useRef<LottieViewHandle>(null);
+  const [looping, setLooping] = useState(false);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    // Effects run after the first frame has been drawn. The player lives as long as the dialog;
+    // at the end of the sound it stops and keeps its source.
+    const player = audioPlayers().create();
+    player
+      .play(asset(soundSource) ?? soundSource)
+      .catch((error: unknown) => debugLog('the completion sound did not play', error));
+    return () => {
+      player.stop();
+      player.release();
+    };
+  }, [soundSource]);
+
+  const onFinish = (cancelled: boolean) => {
+    if (cancelled || looping || !composition) return;
+    // Played once in full: from now on, the middle of the animation, forwards, for ever.
+    setLooping(true);
+    animation.current?.play(frameAt(composition, 0.3), frameAt(composition, 0.9));
+  };
+
+  const onOk = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    const { route, args } = routeAfterTaskCompleted(isClassStudent);
+    nav.closeAllDialogs();
+    void nav.clearStackTo(route, args);
+  };
+
+  return (
+    <View
+      testID="taskCompletedDialog"
+      style={[styles.box, { width: widthPercentage(50), height: heightPercentage(50) }]}
+    >
+      <Image
+        source={asset('images/dialog.png')}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+      <AppText bold style={[styles.text, { fontSize: wp(20) }]}>
+        استمر بالتعلم
+      </AppText>
+      <View style={{ height: hp(30) }} />
+      <Pressable
+        testID="taskCompletedDialog.ok"
+        accessibilityRole="button"
+        onPress={onOk}
+        style={[styles.centre, { width: widthPercentage(10), height: heightPercentage(12) }]}
+      >
+        <Image
+          source={asset('images/confirm.png')}
+          contentFit="fill"
+          style={StyleSheet.absoluteFill}
+        />
+        <AppText bold style={[styles.text, { fontSize: wp(20) }]}>
+          حسناً
+        </AppText>
+      </Pressable>
+      <View
+        pointerEvents="none"
+        style={{
+          position: 'absolute',
+          left: -widthPercentage(10),
+          bottom: 0,
+          width: widthPercentage(30),
+          height: heightPercentage(70),
+        }}
+      >
+        {composition ? (
+          <LottieView
+            ref={animation}
+            testID="taskCompletedDialog.animation"
+            source={composition}
+            autoPlay
+            loop={looping}
+            resizeMode="contain"
+            style={styles.fill}
+            onAnimationFinish={onFinish}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#FFFFFF', textAlign: 'center' },
+  fill: { width: '100%', height: '100%' },
+});

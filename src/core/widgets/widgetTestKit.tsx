@@ -1,0 +1,104 @@
+import { render } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { container } from '@/core/di';
+import { nav } from '@/core/navigation';
+import { DialogHost } from '@/core/navigation/OverlayHosts';
+import { Student } from '@/data/model/Student';
+import { NotificationProvider } from '@/data/providers/NotificationProvider';
+import { TaskProvider } from '@/data/providers/TaskProvider';
+import { AuthentcationService } from '@/data/services/AuthentcationService';
+import { ConnectivityService } from '@/data/services/ConnectivityService';
+import { ALL_BOXES, HiveStorageService } from '@/data/services/HiveStorageService';
+import { TopBarService } from '@/data/services/TopBarService';
+import { installFakeAudio } from '@/platform/audio';
+import type { FakeAudioPlayers } from '@/platform/audio/FakeAudioPlayers';
+import { installFakePorts, type FakePorts } from '@/platform/testing/fakePorts';
+
+/** Routes the shared views lead to, drawn as nothing: tests read the navigation stack. */
+export const WIDGET_ROUTES = [
+  '/chooseMode',
+  '/choose',
+  '/no-internet',
+  '/store',
+  '/games',
+  '/profile',
+  '/last_achievements',
+  '/leaderboard',
+  '/notifications',
+  '/logout',
+  '/friends-list',
+  '/tartel',
+];
+
+export function studentJson(overrides: Record<string, unknown> = {}) {
+  return {
+    id: 2305,
+    name: 'زياد فهد',
+    birthDate: '2016-01-20',
+    code: '58213046',
+    type: 'BOY',
+    isActive: true,
+    score: 45,
+    coins: 45,
+    diamond: 2,
+    profileImg: null,
+    ...overrides,
+  };
+}
+
+export interface WidgetKit {
+  fakes: FakePorts;
+  audio: FakeAudioPlayers;
+  auth: AuthentcationService;
+  connectivity: ConnectivityService;
+  topBar: TopBarService;
+  tasks: TaskProvider;
+  /** Signs a student in as far as the views can tell, and gives the bar its copy. */
+  signIn(overrides?: Record<string, unknown>, isClass?: boolean): Student;
+}
+
+/** Fakes, the six boxes and the services the shared views find, in start-up order. */
+export async function setUpWidgets(): Promise<WidgetKit> {
+  container.reset();
+  nav.reset();
+  nav.configure(WIDGET_ROUTES.map((name) => ({ name, component: () => null })));
+  const fakes = installFakePorts();
+  const audio = installFakeAudio();
+  for (const name of ALL_BOXES) await fakes.boxes.open(name);
+  const auth = container.put(AuthentcationService);
+  container.put(HiveStorageService);
+  const tasks = container.put(TaskProvider);
+  const connectivity = container.put(ConnectivityService);
+  container.put(NotificationProvider);
+  const topBar = container.put(TopBarService);
+  return {
+    fakes,
+    audio,
+    auth,
+    connectivity,
+    topBar,
+    tasks,
+    signIn(overrides = {}, isClass = false) {
+      const student = Student.fromJson(studentJson(overrides));
+      runInAction(() => {
+        auth.student = student;
+        auth.isClassStudent = isClass;
+      });
+      topBar.updateStudentData(student);
+      return student;
+    },
+  };
+}
+
+/** Draws a view with the dialog host beside it, as the root view does. */
+export function renderWithDialogs(ui: ReactElement) {
+  return render(
+    <View style={{ flex: 1 }}>
+      {ui}
+      <DialogHost nav={nav} />
+    </View>,
+  );
+}
