@@ -1,0 +1,188 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useSizing } from '@/core/utils/SizingExtension';
+import { AppText } from '@/core/widgets/AppText';
+import { asset } from '@/core/widgets/assetSource';
+
+import type { CongratulationDialogsController } from '../controllers/CongratulationDialogsController';
+
+/** The dialog's frame: panel, close button, ribbon and the top picture, stacked from the top centre. */
+export function RewardFrame({
+  controller,
+  topPicture,
+  topPictureShare,
+  centred,
+  testID,
+  children,
+}: {
+  controller: CongratulationDialogsController;
+  topPicture: string;
+  /** The top picture's height as a share of the screen height. */
+  topPictureShare: number;
+  /** Centre the panel's column vertically. */
+  centred: boolean;
+  testID: string;
+  children: ReactNode;
+}) {
+  const { screen, widthPercentage, heightPercentage, hp } = useSizing();
+  const height = screen.height - 14;
+  const panelWidth = widthPercentage(40);
+  const close = hp(40);
+  const ribbonHeight = heightPercentage(40);
+  return (
+    <View testID={testID} style={[styles.stack, { height, width: screen.width - 40 }]}>
+      <View
+        style={[
+          styles.panel,
+          {
+            width: panelWidth,
+            height: heightPercentage(70),
+            justifyContent: centred ? 'center' : 'flex-start',
+          },
+        ]}
+      >
+        <Image
+          source={asset('images/win_bg.png')}
+          contentFit="fill"
+          style={StyleSheet.absoluteFill}
+        />
+        {children}
+      </View>
+      <Image
+        source={asset('images/congratulate_ribbon.png')}
+        contentFit="contain"
+        pointerEvents="none"
+        style={[styles.top, { height: ribbonHeight, width: ribbonHeight * (700 / 230) }]}
+      />
+      <Image
+        source={asset(topPicture)}
+        contentFit="contain"
+        pointerEvents="none"
+        style={[
+          styles.top,
+          {
+            height: heightPercentage(topPictureShare * 100),
+            width: heightPercentage(topPictureShare * 100) * 1.25,
+          },
+        ]}
+      />
+      <Pressable
+        testID={`${testID}.close`}
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق"
+        hitSlop={8}
+        onPress={() => controller.closeDialog()}
+        style={{
+          position: 'absolute',
+          top: height - heightPercentage(70) - close / 3,
+          left: (screen.width - 40) / 2 + panelWidth / 2 - (close * 2) / 3,
+          width: close,
+          height: close,
+        }}
+      >
+        <Image source={asset('images/close.png')} contentFit="contain" style={styles.fill} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A reward on its badge: the picture and the amount, as received. */
+export function RewardBadge({
+  picture,
+  amount,
+  badgeShare,
+  fontSize,
+  testID,
+}: {
+  picture: string;
+  amount: string;
+  badgeShare: number;
+  fontSize: number;
+  testID: string;
+}) {
+  const { wp, widthPercentage, heightPercentage } = useSizing();
+  const badgeHeight = heightPercentage(badgeShare * 100);
+  return (
+    <View
+      testID={testID}
+      style={[styles.centre, { height: badgeHeight, width: badgeHeight * (360 / 130) }]}
+    >
+      <Image
+        source={asset('images/reward_bg.png')}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.row}>
+        <Image
+          source={asset(picture)}
+          contentFit="contain"
+          style={{ height: heightPercentage(7), width: heightPercentage(7) }}
+        />
+        <View style={{ width: widthPercentage(2) }} />
+        <AppText
+          bold
+          rtl={false}
+          testID={`${testID}.amount`}
+          style={[styles.white, { fontSize: wp(fontSize) }]}
+        >
+          {amount}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+/** The store button of both dialogs. */
+export function StoreButton({ controller }: { controller: CongratulationDialogsController }) {
+  const { wp, hp, widthPercentage, heightPercentage } = useSizing();
+  return (
+    <Pressable
+      testID="reward.store"
+      accessibilityRole="button"
+      onPress={() => controller.navigateToStore()}
+      style={[
+        styles.row,
+        styles.rtl,
+        { alignSelf: 'center', paddingHorizontal: wp(10), paddingVertical: hp(5) },
+      ]}
+    >
+      <Image
+        source={asset('images/blueButton.png')}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+      <AppText bold style={[styles.white, { fontSize: wp(18) }]}>
+        المتجر
+      </AppText>
+      <View style={{ width: widthPercentage(1) }} />
+      <Image
+        source={asset('images/store_white.png')}
+        contentFit="contain"
+        style={{ height: heightPercentage(5), width: heightPercentage(5) }}
+      />
+    </Pressable>
+  );
+}
+
+export function Spacer({ share }: { share: number }) {
+  const { heightPercentage } = useSizing();
+  return <View style={{ height: heightPercentage(share * 100) }} />;
+}
+
+export const rewardStyles = StyleSheet.create({
+  white: { color: '#FFFFFF' },
+  title: { color: '#FFFFFF', textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  stack: { alignItems: 'center' },
+  panel: { position: 'absolute', bottom: 0, alignItems: 'center', overflow: 'visible' },
+  top: { position: 'absolute', top: 0 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rtl: { direction: 'rtl' },
+  white: { color: '#FFFFFF' },
+  fill: { width: '100%', height: '100%' },
+});
