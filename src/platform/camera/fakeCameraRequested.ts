@@ -1,0 +1,4 @@
+/** Phones always use their camera. */
+export function fakeCameraRequested(): boolean {
+  return false;
+}

@@ -1,0 +1,41 @@
+import { useState, type ComponentType } from 'react';
+
+import { fakeCameraRequested } from './fakeCameraRequested';
+import { FakeQrScanner } from './FakeQrScanner';
+import type { QrScannerViewProps } from './QrScanner';
+
+export type { QrScanResult, QrScannerController, QrScannerViewProps } from './QrScanner';
+export { FakeQrScanner } from './FakeQrScanner';
+
+let current: ComponentType<QrScannerViewProps> | null = null;
+
+function defaultScanner(): ComponentType<QrScannerViewProps> {
+  if (fakeCameraRequested()) {
+    const fake = new FakeQrScanner();
+    (globalThis as { __qrScan?: (text: string) => boolean }).__qrScan = (text) => fake.scan(text);
+    return fake.View;
+  }
+  // Loaded on first use, so importing this module never loads the camera module by itself.
+  const { ExpoQrScannerView } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./ExpoQrScannerView') as typeof import('./ExpoQrScannerView');
+  return ExpoQrScannerView;
+}
+
+function scannerInUse(): ComponentType<QrScannerViewProps> {
+  if (!current) current = defaultScanner();
+  return current;
+}
+
+/** The camera QR scanner in use. */
+export function QrScannerView(props: QrScannerViewProps) {
+  const [Scanner] = useState(scannerInUse);
+  return <Scanner {...props} />;
+}
+
+/** A fake scanner, installed as the one every scanner view shows. */
+export function installFakeQrScanner(): FakeQrScanner {
+  const fake = new FakeQrScanner();
+  current = fake.View;
+  return fake;
+}
