@@ -1,21 +1,363 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Lifecycle } from '@/core/di';
+import { container, Lifecycle } from '@/core/di';
+import { nav } from '@/core/navigation';
+import { debugLog } from '@/data/exception/debugLog';
+import { NetworkException } from '@/data/exception/NetworkException';
+import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
+import { TASK_COMPLETED } from '@/data/model/Task';
+import { TaskComplete } from '@/data/model/TaskComplete';
+import { SelfTaskComplete } from '@/data/model/SelfTaskComplete';
+import { CLASS_PROGRESS_BOX, openedBox, SELF_PROGRESS_BOX } from '@/data/providers/localBoxes';
+import type { ApiResponse } from '@/data/providers/QuranProvider';
+import { ReplayProvider } from '@/data/providers/ReplayProvider';
+import { TaskProvider } from '@/data/providers/TaskProvider';
+import { ports } from '@/platform';
+import type { Box } from '@/platform/boxes/BoxStore';
+import type { NetworkType, ReachabilityChecker } from '@/platform/network/Network';
+
+import { AuthentcationService } from './AuthentcationService';
+import { HiveStorageService } from './HiveStorageService';
+import { replayTargets } from './replayTargets';
+
+export const RECONNECT_MESSAGE = 'متصل الانترنت حاليا يعمل .. جاري مزامنة البيانات';
+export const RECONNECT_BAR_MS = 3_000;
+const RECONNECT_GREEN = '#4CAF50';
+
+/** What became of one queued record's request. */
+type Outcome =
+  /** The server took it (2xx): remove it. */
+  | 'accepted'
+  /** The server refused it for good (a 4xx other than 408): remove it. */
+  | 'refused'
+  /** No status, 408 or 5xx, or nothing known: keep it for the next replay. */
+  | 'retry';
+
+function outcomeOf(status: number | null | undefined): Outcome {
+  if (status === null || status === undefined) return 'retry';
+  if (status >= 200 && status <= 299) return 'accepted';
+  if (status >= 400 && status <= 499 && status !== 408) return 'refused';
+  return 'retry';
+}
+
+function statusOfFailure(error: unknown): number | null {
+  return error instanceof NetworkException ? error.response.status : null;
+}
+
+/** Queue keys in the order the records were made: numbers by value, other keys after, as text. */
+export function creationOrder(keys: readonly string[]): string[] {
+  const numeric = keys.filter((k) => /^\d{1,15}$/.test(k)).sort((a, b) => Number(a) - Number(b));
+  const other = keys.filter((k) => !/^\d{1,15}$/.test(k)).sort();
+  return [...numeric, ...other];
+}
+
+function sameJson(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return null;
+}
+
+function selfRecordStudentId(record: JsonMap): number | null {
+  const list = record.student;
+  if (!Array.isArray(list)) return null;
+  const first: unknown = list[0];
+  return isJsonMap(first) ? wholeNumber(first.id) : null;
+}
 
 /**
- * The app's one answer to "are we online?". The flag is true from construction until told
- * otherwise. Watching the network type and reachability, and replaying the offline queues when
- * the connection returns, come with the app-shell work.
+ * The app's one answer to "are we online?", from the network type and the reachability checker,
+ * and the replay of the two offline queues when the connection returns.
+ *
+ * The replay sends each record once: only one replay runs at a time (a trigger during a replay
+ * asks for one more pass after it), a record leaves its queue only when the server has answered
+ * it for good, and records written while a pass runs wait for the next one.
  */
 export class ConnectivityService extends Lifecycle {
   isConnected = true;
 
+  private readonly auth: AuthentcationService;
+  private readonly hive: HiveStorageService;
+  private readonly taskProvider: TaskProvider;
+  private replayProvider: ReplayProvider | null = null;
+  private reachability: ReachabilityChecker | null = null;
+  private running: Promise<void> | null = null;
+  private passWanted = false;
+
   constructor() {
     super();
+    this.auth = container.find(AuthentcationService);
+    this.hive = container.find(HiveStorageService);
+    this.taskProvider = container.find(TaskProvider);
     makeObservable(this, { isConnected: observable, setConnected: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const replay = new ReplayProvider();
+    replay.onInit();
+    this.replayProvider = replay;
+    this.addDisposer(() => replay.dispose());
   }
 
   setConnected(value: boolean): void {
     this.isConnected = value;
+  }
+
+  // ---- watching the connection -------------------------------------------------------------
+
+  /** Started once at start-up; the flag stays true until the first reachability answer. */
+  async init(): Promise<void> {
+    const { network, reachability } = ports();
+    this.reachability = reachability;
+    this.setConnected(await this.internetWorks());
+    try {
+      await this.initConnectivity();
+    } catch (error) {
+      debugLog("Couldn't check connectivity status", error);
+    }
+    this.addDisposer(network.onTypeChange((type) => void this.updateConnectionStatus(type)));
+    this.addDisposer(
+      reachability.onStatusChange((reachable) => this.updateInternetConnectionStatus(reachable)),
+    );
+  }
+
+  async initConnectivity(): Promise<void> {
+    const type = await ports().network.currentType();
+    await this.updateConnectionStatus(type);
+  }
+
+  /** A change of network type: online after it, a signed-in student's queues are replayed. */
+  async updateConnectionStatus(type: NetworkType): Promise<void> {
+    if (type !== 'none' && (await this.internetWorks())) {
+      const wasConnected = this.isConnected;
+      this.setConnected(true);
+      if (this.auth.student) this.startReplay();
+      if (!wasConnected) this.showReconnectSnackBar();
+      return;
+    }
+    this.setConnected(false);
+  }
+
+  updateInternetConnectionStatus(reachable: boolean): void {
+    if (!reachable) {
+      this.setConnected(false);
+      return;
+    }
+    if (this.isConnected) return;
+    this.setConnected(true);
+    if (this.auth.student) this.startReplay();
+    this.showReconnectSnackBar();
+  }
+
+  showReconnectSnackBar(): void {
+    nav.showSnackbar({
+      message: RECONNECT_MESSAGE,
+      position: 'top',
+      durationMs: RECONNECT_BAR_MS,
+      backgroundColor: RECONNECT_GREEN,
+      textColor: '#FFFFFF',
+      dismissible: true,
+    });
+  }
+
+  private async internetWorks(): Promise<boolean> {
+    const checker = this.reachability ?? ports().reachability;
+    try {
+      return await checker.hasInternetAccess();
+    } catch (error) {
+      debugLog('the reachability check failed', error);
+      return false;
+    }
+  }
+
+  // ---- the replay --------------------------------------------------------------------------
+
+  /** True when either queue holds a record. */
+  checkIfThereOfflineProgress(): boolean {
+    return this.hive.getBoxSize() > 0 || openedBox(CLASS_PROGRESS_BOX).count() > 0;
+  }
+
+  /**
+   * Replays both queues, then refreshes the account and the screens that show tasks. While a
+   * replay runs, a new call asks for one more pass after it and shares its promise, which settles
+   * when every pass asked for has run. It never fails: what ends a replay goes to the debug log.
+   */
+  syncStudentData(): Promise<void> {
+    if (this.running) {
+      this.passWanted = true;
+      return this.running;
+    }
+    const run = this.replayWhileWanted().finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  /** The replay in progress (and the passes asked for after it), or nothing to wait for. */
+  whenIdle(): Promise<void> {
+    return this.running ?? Promise.resolve();
+  }
+
+  private startReplay(): void {
+    void this.syncStudentData();
+  }
+
+  private async replayWhileWanted(): Promise<void> {
+    do {
+      this.passWanted = false;
+      try {
+        await this.replayOnce();
+      } catch (error) {
+        debugLog('the replay stopped', error);
+      }
+    } while (this.passWanted);
+  }
+
+  private async replayOnce(): Promise<void> {
+    await this.syncSelfStudentTasks();
+    await this.syncClassStudentTasks();
+    if (!this.auth.student) return;
+    await this.auth.saveStudentAccount();
+    const homeType = replayTargets.home;
+    const home = homeType ? container.maybeFind(homeType) : null;
+    if (!home) return;
+    await home.getStudentTasks({ playSound: nav.currentRoute === '/chooseMode' });
+    if (nav.currentRoute === '/choose') {
+      const mapType = replayTargets.planetMap;
+      const map = mapType ? container.maybeFind(mapType) : null;
+      if (map) {
+        Promise.resolve()
+          .then(() => map.getCompletedTasks())
+          .catch((error: unknown) => debugLog('the planet map did not reload', error));
+      }
+    }
+  }
+
+  /** Sends the self-learner records present when the pass starts, oldest first. */
+  async syncSelfStudentTasks(): Promise<void> {
+    const box = openedBox(SELF_PROGRESS_BOX);
+    for (const key of creationOrder(box.keys())) {
+      const record = box.get(key);
+      if (record === undefined) continue;
+      if (!isJsonMap(record)) {
+        debugLog(`the self-learner record ${key} is not a map; it is dropped`);
+        await this.removeIfUnchanged(box, key, record);
+        continue;
+      }
+      let reply: ApiResponse<SelfTaskComplete> | null = null;
+      let outcome: Outcome;
+      try {
+        reply = await this.replay.sendStoredSelfTask(record);
+        outcome = outcomeOf(reply.status);
+      } catch (error) {
+        outcome = outcomeOf(statusOfFailure(error));
+        this.noteFailure('self-learner', key, error, outcome);
+      }
+      if (outcome === 'retry') continue;
+      await this.removeIfUnchanged(box, key, record);
+      const body = reply?.body;
+      const studentId = selfRecordStudentId(record);
+      if (body instanceof SelfTaskComplete && this.isSignedIn(studentId)) {
+        try {
+          this.auth.updateScore(body);
+        } catch (error) {
+          debugLog('a self-task reply was not applied', error);
+        }
+      }
+    }
+  }
+
+  /** Sends the class records present when the pass starts, in key order. */
+  async syncClassStudentTasks(): Promise<void> {
+    const box = openedBox(CLASS_PROGRESS_BOX);
+    for (const key of creationOrder(box.keys())) {
+      const record = box.get(key);
+      if (record === undefined) continue;
+      const taskId = isJsonMap(record) ? wholeNumber(record.taskId) : null;
+      const studentId = isJsonMap(record) ? wholeNumber(record.studentId) : null;
+      const plays = isJsonMap(record) ? wholeNumber(record.noOfRepeat) : null;
+      if (!isJsonMap(record) || taskId === null || studentId === null) {
+        debugLog(`the class record ${key} has no task or student; it is dropped`);
+        await this.removeIfUnchanged(box, key, record);
+        continue;
+      }
+      const completes = record.status === TASK_COMPLETED;
+      let reply: ApiResponse<unknown> | null = null;
+      let outcome: Outcome;
+      try {
+        reply = completes
+          ? await this.taskProvider.completeTask(studentId, taskId)
+          : await this.taskProvider.saveProgressForStudent(plays ?? 0, studentId, taskId);
+        outcome = outcomeOf(reply.status);
+      } catch (error) {
+        outcome = outcomeOf(statusOfFailure(error));
+        this.noteFailure('class', key, error, outcome);
+      }
+      if (outcome === 'retry') continue;
+      await this.settleClassRecord(box, key, record, completes, plays ?? 0);
+      if (outcome !== 'accepted' || !this.isSignedIn(studentId)) continue;
+      try {
+        if (completes) {
+          if (reply?.body instanceof TaskComplete) this.auth.updateScoreAndStudentData(reply.body);
+        } else {
+          const count = isJsonMap(reply?.body) ? wholeNumber(reply.body.noOfRepeat) : null;
+          if (count !== null) await this.auth.updateNoOfRepeatForTask(taskId, count);
+        }
+      } catch (error) {
+        debugLog('a class-task reply was not applied', error);
+      }
+    }
+  }
+
+  /**
+   * Removes an answered class record. Plays counted into the same record while its request was
+   * out stay queued: the record keeps only the plays the server has not received.
+   */
+  private async settleClassRecord(
+    box: Box,
+    key: string,
+    sent: JsonMap,
+    completed: boolean,
+    sentPlays: number,
+  ): Promise<void> {
+    const now = box.get(key);
+    if (now === undefined) return;
+    if (completed || sameJson(now, sent)) {
+      await box.delete(key);
+      return;
+    }
+    const nowPlays = isJsonMap(now) ? wholeNumber(now.noOfRepeat) : null;
+    if (isJsonMap(now) && nowPlays !== null && nowPlays > sentPlays) {
+      await box.put(key, { ...now, noOfRepeat: nowPlays - sentPlays });
+    }
+  }
+
+  private async removeIfUnchanged(box: Box, key: string, sent: unknown): Promise<void> {
+    if (sameJson(box.get(key), sent)) await box.delete(key);
+  }
+
+  private isSignedIn(studentId: number | null): boolean {
+    const student = this.auth.student;
+    return student !== null && studentId !== null && student.id === studentId;
+  }
+
+  private noteFailure(queue: string, key: string, error: unknown, outcome: Outcome): void {
+    const status = statusOfFailure(error);
+    if (outcome === 'refused') {
+      debugLog(`the ${queue} record ${key} was refused with status ${status}; it is dropped`);
+    } else {
+      debugLog(`the ${queue} record ${key} stays queued (status ${status ?? 'none'})`, error);
+    }
+  }
+
+  private get replay(): ReplayProvider {
+    if (!this.replayProvider)
+      throw new Error('ConnectivityService was used before it was registered');
+    return this.replayProvider;
   }
 }

@@ -1,0 +1,295 @@
+/** @jest-environment node */
+import { nav } from '@/core/navigation';
+import { debugLog } from '@/data/exception/debugLog';
+import { CLASS_PROGRESS_BOX, openedBox, SELF_PROGRESS_BOX } from '@/data/providers/localBoxes';
+import { classProgressKey } from '@/data/providers/TaskProvider';
+
+import { startTestServer, type Running } from '../../../server/testing';
+import { creationOrder, RECONNECT_MESSAGE } from './ConnectivityService';
+import {
+  faultPattern,
+  fillQueues,
+  MEMBER_A,
+  seedWithClassTasks,
+  SELF_A,
+  SELF_B,
+  selfRecord,
+  whileTimeMoves,
+} from './replayTestKit';
+import { setUpSession, settleBackground, type SessionKit } from './sessionTestKit';
+
+// The build-time settings read process.env through Expo's env module, which plain Node cannot
+// load; jest hoists this above the imports.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+jest.mock('@/data/exception/debugLog', () => ({ debugLog: jest.fn() }));
+// The top bar service pulls in views, which plain Node cannot load; the replay needs only its copy.
+jest.mock('./TopBarService', () => {
+  const { Lifecycle } = jest.requireActual('@/core/di');
+  class TopBarService extends Lifecycle {
+    student: unknown = null;
+    updateStudentData(student: unknown) {
+      this.student = student;
+    }
+  }
+  return { TopBarService };
+});
+
+jest.setTimeout(120_000);
+
+interface LogEntry {
+  method: string;
+  path: string;
+  body: Record<string, unknown> | null;
+  status: number | null;
+}
+
+let server: Running;
+let kit: SessionKit;
+
+beforeAll(async () => {
+  server = await startTestServer({
+    webRoot: '/nonexistent-web-root',
+    seed: seedWithClassTasks(30),
+  });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.post('/__control/reset');
+  kit = await setUpSession({ serverOrigin: server.origin, routes: ['/splash', '/chooseMode'] });
+  void nav.push('/splash');
+  (debugLog as jest.Mock).mockClear();
+});
+
+const selfBox = () => openedBox(SELF_PROGRESS_BOX);
+const classBox = () => openedBox(CLASS_PROGRESS_BOX);
+const requests = async () => (await server.get('/__control/requests')).json() as LogEntry[];
+const studentOnServer = async (code: string) =>
+  (await server.get(`/api/v2/students/mobile/login/${code}`)).json() as {
+    score: number;
+    coins: number;
+  };
+const ok = (e: LogEntry) => e.status !== null && e.status >= 200 && e.status < 300;
+
+async function signIn(code: string, isClass = false) {
+  await kit.auth.signIn(code, isClass);
+  await settleBackground();
+  await server.call('DELETE', '/__control/requests');
+}
+
+/** Online after init, then offline, so that the next "online" is a reconnection. */
+async function startOffline() {
+  await kit.connectivity.init();
+  kit.fakes.reachability.setReachable(false);
+  expect(kit.connectivity.isConnected).toBe(false);
+}
+
+const replayDone = () => whileTimeMoves(kit.fakes.clock, kit.connectivity.whenIdle());
+
+describe('the connection flag and the reconnection bar', () => {
+  it('is true until the first reachability answer, then follows it', async () => {
+    kit.fakes.reachability.setReachable(false);
+    expect(kit.connectivity.isConnected).toBe(true);
+    await kit.connectivity.init();
+    expect(kit.connectivity.isConnected).toBe(false);
+    expect(nav.snackbar).toBeNull();
+  });
+
+  it('shows the green bar only on a change from false to true; no student, no replay', async () => {
+    await startOffline();
+    await selfBox().put('0', selfRecord(SELF_A.id, 1));
+    kit.fakes.reachability.setReachable(true);
+    expect(kit.connectivity.isConnected).toBe(true);
+    expect(nav.snackbar).toMatchObject({
+      message: RECONNECT_MESSAGE,
+      position: 'top',
+      durationMs: 3_000,
+    });
+    nav.closeAllSnackbars();
+    kit.fakes.reachability.setReachable(true);
+    await kit.fakes.clock.advance(1);
+    expect(nav.snackbar).toBeNull();
+    await replayDone();
+    expect(await requests()).toEqual([]);
+    expect(selfBox().count()).toBe(1);
+  });
+
+  it('a network-type change while online starts a replay without the bar', async () => {
+    await kit.connectivity.init();
+    await signIn(SELF_A.code);
+    await selfBox().put('0', selfRecord(SELF_A.id, 1));
+    kit.fakes.network.setType('mobile');
+    await kit.fakes.clock.advance(1);
+    await replayDone();
+    expect(nav.snackbar).toBeNull();
+    expect(kit.connectivity.isConnected).toBe(true);
+    expect((await requests()).filter((e) => e.path === '/api/v2/tasks/mobile')).toHaveLength(1);
+    expect(selfBox().count()).toBe(0);
+  });
+
+  it('a network type of none turns the flag false', async () => {
+    await kit.connectivity.init();
+    kit.fakes.network.setType('none');
+    await kit.fakes.clock.advance(1);
+    expect(kit.connectivity.isConnected).toBe(false);
+  });
+});
+
+describe('the replay', () => {
+  it('keys are sent in creation order: numbers by value', () => {
+    expect(creationOrder(['10', '2', '0', 'x', '1'])).toEqual(['0', '1', '2', '10', 'x']);
+  });
+
+  it('1,000 records through drops and 500s reach the server exactly once each', async () => {
+    await signIn(SELF_A.code);
+    await startOffline();
+    const queued = await fillQueues(selfBox(), classBox(), 940, 60);
+    const before = { a: await studentOnServer(SELF_A.code), b: await studentOnServer(SELF_B.code) };
+    await server.call('DELETE', '/__control/requests');
+    for (const fault of faultPattern('api/v2/', 1_400, 0.3, 0.05))
+      await server.post('/__control/faults', fault);
+
+    // The connection returns, then the network type changes until both queues are empty.
+    kit.fakes.reachability.setReachable(true);
+    await replayDone();
+    let changes = 0;
+    while (kit.connectivity.checkIfThereOfflineProgress() && changes < 20) {
+      kit.fakes.network.setType(changes % 2 === 0 ? 'mobile' : 'wifi');
+      changes += 1;
+      await kit.fakes.clock.advance(1);
+      await replayDone();
+    }
+    expect(selfBox().count() + classBox().count()).toBe(0);
+
+    const log = await requests();
+    expect(log.some((e) => e.status === null)).toBe(true);
+    expect(log.some((e) => e.status === 500)).toBe(true);
+    const selfAccepted = new Map<number, number>();
+    for (const e of log.filter((x) => x.path === '/api/v2/tasks/mobile' && ok(x))) {
+      const repeats = e.body!.noOfRepeat as number;
+      selfAccepted.set(repeats, (selfAccepted.get(repeats) ?? 0) + 1);
+    }
+    expect(selfAccepted.size).toBe(queued.self.length);
+    expect([...selfAccepted.values()].every((n) => n === 1)).toBe(true);
+    for (const record of queued.class) {
+      const sent = log.filter((e) =>
+        record.completes
+          ? e.path === '/api/v2/students/mobile/tasks/complete' &&
+            e.body!.task_id === record.taskId &&
+            e.body!.student_id === record.studentId
+          : e.path === '/api/v2/tasks/mobile/progress' &&
+            e.body!.taskId === record.taskId &&
+            e.body!.studentId === record.studentId,
+      );
+      expect(sent.filter(ok)).toHaveLength(1);
+    }
+
+    // Each self-learner got ten coins per exercise; only the signed-in one's replies were applied.
+    const after = { a: await studentOnServer(SELF_A.code), b: await studentOnServer(SELF_B.code) };
+    const perStudent = queued.self.length / 2;
+    expect(after.a.coins - before.a.coins).toBe(10 * perStudent);
+    expect(after.b.coins - before.b.coins).toBe(10 * perStudent);
+    expect(kit.auth.student!.id).toBe(SELF_A.id);
+    expect(kit.auth.student!.coins).toBe(after.a.coins);
+    expect(kit.auth.scoreX).toBe(after.a.score);
+    const stored = await kit.preferences.getSelfStudentAccount(SELF_A.code);
+    expect(stored?.coins).toBe(after.a.coins);
+  });
+
+  it('replays started together send nothing twice', async () => {
+    await kit.connectivity.init();
+    await signIn(SELF_A.code);
+    const queued = await fillQueues(selfBox(), classBox(), 30, 8);
+    await Promise.all([
+      kit.connectivity.syncStudentData(),
+      kit.connectivity.syncStudentData(),
+      (kit.fakes.network.setType('mobile'), kit.connectivity.whenIdle()),
+    ]);
+    await replayDone();
+    const log = await requests();
+    expect(log.filter((e) => e.path === '/api/v2/tasks/mobile')).toHaveLength(queued.self.length);
+    expect(log.filter((e) => e.path !== '/api/v2/tasks/mobile')).toHaveLength(queued.class.length);
+    expect(kit.connectivity.checkIfThereOfflineProgress()).toBe(false);
+  });
+
+  it.each([
+    ['400', { mode: 'status', status: 400, times: 1 }, false],
+    ['404', { mode: 'status', status: 404, times: 1 }, false],
+    ['500', { mode: 'status', status: 500, times: 1 }, true],
+    ['408 five times', { mode: 'status', status: 408, times: 5 }, true],
+    ['a dropped connection five times', { mode: 'drop', times: 5 }, true],
+  ])(
+    'a self record answered with %s is dropped only when the answer is final',
+    async (_what, fault, kept) => {
+      await kit.connectivity.init();
+      await signIn(SELF_A.code);
+      await selfBox().put('0', selfRecord(SELF_A.id, 1));
+      await selfBox().put('1', selfRecord(SELF_A.id, 2));
+      await server.post('/__control/faults', {
+        method: 'POST',
+        path: 'api/v2/tasks/mobile',
+        ...fault,
+      });
+      await whileTimeMoves(kit.fakes.clock, kit.connectivity.syncStudentData());
+      expect(selfBox().keys()).toEqual(kept ? ['0'] : []);
+      const refusal = (debugLog as jest.Mock).mock.calls.some(([message]: [string]) =>
+        message.includes('refused with status'),
+      );
+      expect(refusal).toBe(!kept);
+    },
+  );
+
+  it('a 2xx reply that does not decode removes the record without applying it', async () => {
+    await kit.connectivity.init();
+    await signIn(SELF_A.code);
+    const coins = kit.auth.student!.coins;
+    await selfBox().put('0', selfRecord(SELF_A.id, 1));
+    await server.post('/__control/faults', {
+      path: 'api/v2/tasks/mobile',
+      mode: 'garbage',
+      times: 1,
+    });
+    await whileTimeMoves(kit.fakes.clock, kit.connectivity.syncStudentData());
+    expect(selfBox().count()).toBe(0);
+    expect(kit.auth.student!.coins).toBe(coins);
+  });
+
+  it('records written while a pass runs wait for the next one', async () => {
+    await kit.connectivity.init();
+    await signIn(MEMBER_A.code, true);
+    const key = classProgressKey(9_001, MEMBER_A.id);
+    await classBox().put(key, {
+      taskId: 9_001,
+      studentId: MEMBER_A.id,
+      noOfRepeat: 1,
+      status: 'Pending',
+    });
+    await server.post('/__control/faults', {
+      path: 'api/v2/tasks/mobile/progress',
+      mode: 'delay',
+      delayMs: 300,
+      times: 1,
+    });
+    const replay = kit.connectivity.syncStudentData();
+    while (!(await requests()).some((e) => e.path === '/api/v2/tasks/mobile/progress'))
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    // One more play of the task in flight, and a new self-learner record.
+    await kit.taskProvider.saveProgressForClassStudentOffline(MEMBER_A.id, 9_001, 3, {
+      noOfTries: 1,
+    });
+    await selfBox().put('0', selfRecord(SELF_B.id, 5));
+    await whileTimeMoves(kit.fakes.clock, replay);
+    expect(classBox().get(key)).toEqual({
+      taskId: 9_001,
+      studentId: MEMBER_A.id,
+      noOfRepeat: 1,
+      status: 'Pending',
+    });
+    expect(selfBox().keys()).toEqual(['0']);
+    await whileTimeMoves(kit.fakes.clock, kit.connectivity.syncStudentData());
+    expect(kit.connectivity.checkIfThereOfflineProgress()).toBe(false);
+    const tries = (await requests())
+      .filter((e) => e.path === '/api/v2/tasks/mobile/progress' && ok(e))
+      .map((e) => e.body!.noOfRepeat);
+    expect(tries).toEqual([1, 1]);
+  });
+});
