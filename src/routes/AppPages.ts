@@ -1,5 +1,10 @@
 import type { RouteDefinition } from '@/core/navigation';
 import { waitingPage } from '@/core/widgets/WaitingPage';
+import { ChooseModeBinding } from '@/modules/choose_mode/bindings/ChooseModeBinding';
+import { ChooseModeView } from '@/modules/choose_mode/views/ChooseModeView';
+import { LoginBinding } from '@/modules/login/bindings/LoginBinding';
+import { LoginView } from '@/modules/login/views/LoginView';
+import { QrViewScreen } from '@/modules/login/views/QrViewScreen';
 
 import { AppRoutes } from './AppRoutes';
 
@@ -22,15 +27,19 @@ export const AppPages: RouteDefinition[] = [
   waiting(AppRoutes.splash, 'ظافر و لمار'),
   waiting(AppRoutes.splashFirst, 'ظافر و لمار'),
   waiting(AppRoutes.eduType, 'طريقة التعلم'),
-  waiting(AppRoutes.chooseMode, 'الرئيسية'),
+  {
+    name: AppRoutes.chooseMode,
+    component: ChooseModeView,
+    binding: ChooseModeBinding.dependencies,
+  },
   waiting(AppRoutes.hiddenWords, 'التلاوة'),
   waiting(AppRoutes.register, 'التسجيل'),
   waiting(AppRoutes.chooseAccount, 'اختر الحساب'),
   waiting(AppRoutes.registrationTypeView, 'نوع التسجيل'),
   waiting(AppRoutes.registerWithCode, 'التسجيل بالرمز'),
   waiting(AppRoutes.rqRegister, 'التسجيل برمز QR'),
-  waiting(AppRoutes.login, 'تسجيل الدخول'),
-  waiting(AppRoutes.qrLogin, 'تسجيل الدخول برمز QR'),
+  { name: AppRoutes.login, component: LoginView },
+  { name: AppRoutes.qrLogin, component: QrViewScreen, binding: LoginBinding.dependencies },
   waiting(AppRoutes.leaderboard, 'لوحة المتصدرين'),
   waiting(AppRoutes.editProfile, 'تعديل الملف الشخصي'),
   waiting(AppRoutes.lastAchievements, 'الإنجازات'),

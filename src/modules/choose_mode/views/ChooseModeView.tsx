@@ -1,0 +1,112 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { container, useController } from '@/core/di';
+import { useSizing } from '@/core/utils/SizingExtension';
+import { asset } from '@/core/widgets/assetSource';
+import { LoadingWidget } from '@/core/widgets/LoadingWidget';
+import { TopBarWidget } from '@/core/widgets/topbar/TopBarWidget';
+import { useComposition } from '@/core/widgets/useComposition';
+import { AuthentcationService } from '@/data/services/AuthentcationService';
+import { ChatService } from '@/data/services/ChatService';
+import { LottieView } from '@/platform/lottie';
+
+import { ChooseModeController } from '../controllers/ChooseModeController';
+import { CHAT_PICTURE, WorkspaceSlider } from './local_wigets/WorkspaceSlider';
+
+const ChatButton = observer(function ChatButton() {
+  const controller = useController(ChooseModeController);
+  const auth = container.find(AuthentcationService);
+  const chat = container.maybeFind(ChatService);
+  const { widthPercentage, heightPercentage } = useSizing();
+  if (!controller.connectivityService.isConnected) return null;
+  const size = heightPercentage(9);
+  const isClass = auth.isClassStudent;
+  return (
+    <Pressable
+      testID="home.chat"
+      accessibilityRole="button"
+      accessibilityLabel="المحادثة"
+      onPress={() => (isClass ? controller.openChatDialog() : controller.startZohoChat())}
+      style={{
+        position: 'absolute',
+        left: widthPercentage(3),
+        bottom: heightPercentage(2),
+        width: size,
+        height: size,
+      }}
+    >
+      <Image source={asset(CHAT_PICTURE)} contentFit="contain" style={styles.fill} />
+      {isClass && chat?.hasUnreadMessages ? (
+        <View
+          testID="home.chat.unread"
+          style={[
+            styles.dot,
+            { width: size * 0.28, height: size * 0.28, borderRadius: size * 0.14 },
+          ]}
+        />
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** The home: the mascot, the carousel of the three journey paths, the chat button and the top bar. */
+export const ChooseModeView = observer(function ChooseModeView() {
+  const controller = useController(ChooseModeController);
+  const auth = container.find(AuthentcationService);
+  const { widthPercentage, heightPercentage } = useSizing();
+  const mascot = useComposition((lottie) => lottie.charWorkspaceComposition);
+  // Read so that every redraw the controller asks for draws the page again.
+  void controller.redraws;
+  const student = auth.student;
+  const isClass = auth.isClassStudent;
+  const background = isClass ? 'images/background_blue.png' : 'images/background_planet.png';
+
+  return (
+    <View testID="page./chooseMode" style={styles.page}>
+      <Image source={asset(background)} contentFit="fill" style={StyleSheet.absoluteFill} />
+      {student?.tasks ? (
+        <View style={styles.row}>
+          <View style={{ width: widthPercentage(10) }} />
+          <View
+            testID="home.mascot"
+            style={{ width: widthPercentage(30), height: heightPercentage(60) }}
+          >
+            {mascot ? (
+              <LottieView source={mascot} autoPlay loop resizeMode="contain" style={styles.fill} />
+            ) : null}
+          </View>
+          <View
+            style={[
+              styles.sliderArea,
+              { paddingTop: heightPercentage(12), paddingLeft: widthPercentage(2) },
+            ]}
+          >
+            <WorkspaceSlider />
+          </View>
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <LoadingWidget />
+        </View>
+      )}
+      <ChatButton />
+      <TopBarWidget
+        topBarService={controller.topBarService}
+        isHome
+        hideFriends={isClass}
+        title={student?.name ?? ''}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  sliderArea: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+  dot: { position: 'absolute', top: 0, right: 0, backgroundColor: '#FFD600' },
+});

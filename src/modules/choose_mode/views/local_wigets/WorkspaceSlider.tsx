@@ -1,0 +1,139 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Easing, interpolate } from 'react-native-reanimated';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { useController } from '@/core/di';
+import { useSizing } from '@/core/utils/SizingExtension';
+import { AppText } from '@/core/widgets/AppText';
+import { useComposition } from '@/core/widgets/useComposition';
+import { LottieView } from '@/platform/lottie';
+
+import {
+  ChooseModeController,
+  LISTENING,
+  LISTENING_AND_REPEATING,
+} from '../../controllers/ChooseModeController';
+
+/** The label of a journey path. */
+export function labelOfPath(path: string): string {
+  if (path === LISTENING_AND_REPEATING) return 'ترديد الآيات';
+  if (path === LISTENING) return 'أحرف الهجاء';
+  return 'تسميع القرآن';
+}
+
+const MOVE_MS = 900;
+// Flutter's "linear to ease out" curve.
+const LINEAR_TO_EASE_OUT = Easing.bezier(0.35, 0.91, 0.33, 0.97);
+const GLOW = '0px 0px 20px 5px rgba(144, 238, 144, 0.6)';
+
+const PathItem = observer(function PathItem({ path, index }: { path: string; index: number }) {
+  const controller = useController(ChooseModeController);
+  const { widthPercentage, heightPercentage, wp } = useSizing();
+  const composition = useComposition(
+    (lottie) =>
+      lottie.compositionsByTaskType.get(path) ?? Promise.reject(new Error('no animation')),
+  );
+  const marked = controller.openTaskMarks.get(path) === true;
+  return (
+    <Pressable
+      testID={`home.path.${path}`}
+      accessibilityRole="button"
+      accessibilityLabel={labelOfPath(path)}
+      onPress={() => controller.onItemTap(index)}
+      style={({ pressed }) => [
+        styles.item,
+        { width: widthPercentage(40), height: heightPercentage(45), opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      <View
+        testID={marked ? `home.path.${path}.marked` : `home.path.${path}.label`}
+        style={[
+          styles.label,
+          {
+            paddingHorizontal: wp(14),
+            paddingVertical: heightPercentage(2),
+            borderRadius: wp(14),
+          },
+          marked ? { boxShadow: GLOW } : null,
+        ]}
+      >
+        <AppText bold style={[styles.labelText, { fontSize: wp(16) }]}>
+          {labelOfPath(path)}
+        </AppText>
+      </View>
+      <View style={{ width: widthPercentage(1.5) }} />
+      <View style={styles.animation}>
+        {composition ? (
+          <LottieView source={composition} autoPlay loop resizeMode="cover" style={styles.fill} />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+/**
+ * The vertical looping carousel of the three journey paths: the centre item full size, its two
+ * neighbours smaller, fainter and shifted right, above and below.
+ */
+export const WorkspaceSlider = observer(function WorkspaceSlider() {
+  const controller = useController(ChooseModeController);
+  const { widthPercentage, heightPercentage } = useSizing();
+  const height = heightPercentage(100);
+  const carousel = useRef<CarouselRef>(null);
+  const itemHeight = heightPercentage(45);
+
+  useEffect(() => {
+    controller.swiperController.attach({
+      next: () => carousel.current?.next(),
+      previous: () => carousel.current?.prev(),
+      jumpTo: (index) => carousel.current?.scrollTo({ index, animated: false }),
+    });
+    return () => controller.swiperController.attach(null);
+  }, [controller]);
+
+  const shiftX = 0.2 * height;
+  const shiftY = 0.35 * height;
+  const slots = (progress: number) => {
+    'worklet';
+    const clamped = Math.max(-1.5, Math.min(1.5, progress));
+    return {
+      transform: [
+        { translateX: interpolate(Math.abs(clamped), [0, 1], [0, shiftX]) },
+        { translateY: interpolate(clamped, [-1, 0, 1], [-shiftY, 0, shiftY]) },
+        { scale: interpolate(Math.abs(clamped), [0, 1], [1, 0.45]) },
+      ],
+      opacity: interpolate(Math.abs(clamped), [0, 1, 1.5], [1, 0.5, 0]),
+      zIndex: Math.round(100 - Math.abs(clamped) * 10),
+    };
+  };
+
+  return (
+    <View testID="home.carousel" style={{ width: widthPercentage(40), height: itemHeight }}>
+      <Carousel<string>
+        ref={carousel}
+        data={controller.categories}
+        loop
+        orientation="vertical"
+        itemSize={itemHeight}
+        style={{ width: widthPercentage(40), height: itemHeight, overflow: 'visible' }}
+        animation={{ type: 'timing', duration: MOVE_MS, easing: LINEAR_TO_EASE_OUT }}
+        itemAnimation={slots}
+        onSnapToItem={(index: number) => controller.setCurrentIndex(index)}
+        renderItem={({ item, index }) => <PathItem path={item} index={index} />}
+      />
+    </View>
+  );
+});
+
+/** The home's chat button picture, shared by the chat views to come. */
+export const CHAT_PICTURE = 'images/chat.png';
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', alignItems: 'center' },
+  label: { backgroundColor: 'rgba(15, 32, 84, 0.75)' },
+  labelText: { color: '#FFFFFF', textAlign: 'center' },
+  animation: { flex: 1, height: '100%' },
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,197 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useController } from '@/core/di';
+import { useSizing } from '@/core/utils/SizingExtension';
+import { AppFonts } from '@/core/values/fonts';
+import { AppText } from '@/core/widgets/AppText';
+import { asset } from '@/core/widgets/assetSource';
+
+import { LoginControllers } from '../controllers/LoginControllers';
+
+const CodeOption = observer(function CodeOption({
+  label,
+  personal,
+  testID,
+}: {
+  label: string;
+  personal: boolean;
+  testID: string;
+}) {
+  const controller = useController(LoginControllers);
+  const { wp, heightPercentage } = useSizing();
+  const chosen = controller.isPersonalCode === personal;
+  const mark = heightPercentage(8);
+  return (
+    <View style={styles.option}>
+      <AppText bold style={[styles.dark, { fontSize: wp(14) }]}>
+        {label}
+      </AppText>
+      <Pressable
+        testID={testID}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: chosen }}
+        accessibilityLabel={label}
+        onPress={() => controller.changeRadioButton(personal)}
+        style={{ width: mark, height: mark, marginStart: wp(6) }}
+      >
+        <Image
+          source={asset(chosen ? 'images/selected.png' : 'images/unselected.png')}
+          contentFit="contain"
+          style={styles.fill}
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+/** "/login": a personal or class code typed in, on top of the scanner. */
+export const LoginView = observer(function LoginView() {
+  const controller = useController(LoginControllers);
+  const { wp, widthPercentage, heightPercentage } = useSizing();
+
+  return (
+    <View testID="page./login" style={styles.page}>
+      <Image
+        source={asset('images/background.png')}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+      <Image
+        testID="login.mascot"
+        source={asset('images/LAMAR-charchter 4.png')}
+        contentFit="contain"
+        style={{
+          position: 'absolute',
+          left: widthPercentage(2),
+          bottom: 0,
+          width: heightPercentage(40),
+          height: heightPercentage(50),
+        }}
+      />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={[styles.content, { paddingVertical: heightPercentage(6) }]}
+      >
+        <AppText bold style={[styles.dark, { fontSize: wp(22) }]}>
+          تسجيل الدخول
+        </AppText>
+        <View style={[styles.options, { marginTop: heightPercentage(3), gap: widthPercentage(5) }]}>
+          <CodeOption label="كود الحلقة" personal={false} testID="login.classCode" />
+          <CodeOption label="الكود الشخصي" personal testID="login.personalCode" />
+        </View>
+        <View
+          style={{
+            width: widthPercentage(40),
+            height: heightPercentage(14),
+            marginTop: heightPercentage(3),
+            justifyContent: 'center',
+          }}
+        >
+          <Image
+            source={asset('images/textfield_container.png')}
+            contentFit="fill"
+            style={StyleSheet.absoluteFill}
+          />
+          <TextInput
+            testID="login.code"
+            placeholder="اكتب الكود"
+            placeholderTextColor="#8A8A8A"
+            keyboardType="number-pad"
+            inputMode="numeric"
+            allowFontScaling={false}
+            defaultValue={controller.code}
+            onChangeText={(text) => controller.setCode(text)}
+            onSubmitEditing={() => void controller.submitTypedCode()}
+            style={[styles.input, { fontSize: wp(14), paddingHorizontal: wp(14) }]}
+          />
+        </View>
+        <Pressable
+          testID="login.submit"
+          accessibilityRole="button"
+          accessibilityLabel="دخول"
+          onPress={() => void controller.submitTypedCode()}
+          style={{
+            width: widthPercentage(18),
+            height: heightPercentage(13),
+            marginTop: heightPercentage(3),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Image
+            source={asset('images/confirm.png')}
+            contentFit="fill"
+            style={StyleSheet.absoluteFill}
+          />
+          <AppText bold style={[styles.white, { fontSize: wp(14) }]}>
+            دخول
+          </AppText>
+        </Pressable>
+        <Pressable
+          testID="login.useQr"
+          accessibilityRole="button"
+          onPress={() => void controller.backToQrCodeScreen()}
+          style={[styles.qrRow, { marginTop: heightPercentage(3) }]}
+        >
+          <AppText bold style={[styles.dark, { fontSize: wp(12) }]}>
+            أو استخدم رمز الاستجابة السريع
+          </AppText>
+          <Image
+            source={asset('images/QR.png')}
+            contentFit="contain"
+            style={{ width: heightPercentage(8), height: heightPercentage(8), marginStart: wp(6) }}
+          />
+        </Pressable>
+      </ScrollView>
+      <Pressable
+        testID="login.back"
+        accessibilityRole="button"
+        accessibilityLabel="رجوع"
+        onPress={() => void controller.backToQrCodeScreen()}
+        style={{
+          position: 'absolute',
+          top: heightPercentage(3),
+          right: heightPercentage(5),
+          width: heightPercentage(15),
+          height: heightPercentage(15),
+        }}
+      >
+        <Image source={asset('images/back.png')} contentFit="fill" style={styles.fill} />
+      </Pressable>
+      {controller.isLoading ? (
+        <View testID="login.loading" style={[StyleSheet.absoluteFill, styles.centre]}>
+          <ActivityIndicator size="large" color="#FFFFFF" />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  content: { alignItems: 'center', direction: 'rtl' },
+  options: { flexDirection: 'row', direction: 'rtl', alignItems: 'center' },
+  option: { flexDirection: 'row', alignItems: 'center' },
+  dark: { color: '#1B2A6B' },
+  white: { color: '#FFFFFF', textAlign: 'center' },
+  input: {
+    fontFamily: AppFonts.cairo,
+    color: '#1B2A6B',
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    height: '100%',
+  },
+  qrRow: { flexDirection: 'row', alignItems: 'center', direction: 'rtl' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+});
