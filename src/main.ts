@@ -1,11 +1,66 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { container } from '@/core/di';
+import { initServices } from '@/core/initServices';
 import { nav } from '@/core/navigation';
+import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
+import { debugLog } from '@/data/exception/debugLog';
+import { LocalNotificationService } from '@/data/services/LocalNotificationService';
+import { analytics } from '@/platform/analytics';
+import { playServices } from '@/platform/playservices';
+import { systemUi } from '@/platform/system';
 import { AppPages, INITIAL_ROUTE } from '@/routes/AppPages';
 
 import { App } from './App';
 
-/** Start-up: the route table, the first route, then the root view. */
-export function main(): typeof App {
+export { initServices };
+
+/**
+ * Start-up after the services: the Play-services flag and local notifications (a failure of
+ * either leaves the flag false and start-up goes on), then the landscape lock.
+ */
+export async function startUp(): Promise<void> {
+  systemUi()
+    .enterImmersiveMode()
+    .catch((error: unknown) => debugLog('immersive mode failed', error));
+  await initServices();
+  try {
+    ZafirLamarConst.hasGooglePlayService = await playServices().isAvailable();
+    await container.find(LocalNotificationService).init();
+  } catch (error) {
+    ZafirLamarConst.hasGooglePlayService = false;
+    debugLog('the Play-services check or local notifications failed', error);
+  }
+  try {
+    await systemUi().lockLandscape();
+  } catch (error) {
+    debugLog('the landscape lock failed', error);
+  }
   nav.configure(AppPages);
+  // Subscribed before the first route, so that the splash's screen view is recorded too.
+  nav.onScreenView((route) => analytics().logScreenView(route));
   if (nav.stack.length === 0) void nav.push(INITIAL_ROUTE);
-  return App;
+}
+
+/** The entry: starts start-up and gives the root component, which shows the app once it is done. */
+export function main(): ComponentType {
+  const started = startUp();
+  started.catch((error: unknown) => console.error('start-up failed', error));
+  return function Root() {
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      let live = true;
+      started.then(
+        () => live && setReady(true),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    return ready
+      ? createElement(App)
+      : createElement(View, { style: { flex: 1, backgroundColor: '#1B2A6B' } });
+  };
 }

@@ -1,0 +1,75 @@
+import { container, type Token } from '@/core/di';
+import { nav } from '@/core/navigation';
+import { ALL_BOXES } from '@/data/services/HiveStorageService';
+import { setGameService } from '@/platform/gameservice';
+import { FakeGameService } from '@/platform/gameservice/FakeGameService';
+import { installFakeNotifications } from '@/platform/notifications/testing';
+import { installFakePorts, type FakePorts } from '@/platform/testing/fakePorts';
+
+import { initServices } from './initServices';
+
+/** Start-up order, with what each object needs registered before it. */
+const ORDER: [string, string[]][] = [
+  ['AuthentcationService', []],
+  ['HiveStorageService', []],
+  ['TaskProvider', []],
+  ['ConnectivityService', ['AuthentcationService', 'HiveStorageService', 'TaskProvider']],
+  ['LocalNotificationService', []],
+  ['PrefernceProvider', []],
+  ['NotificationSettingsProvider', []],
+  ['NotificationSettingsService', ['NotificationSettingsProvider', 'ConnectivityService']],
+  ['GameCenterProvider', []],
+  ['GameCenterService', ['GameCenterProvider', 'PrefernceProvider']],
+  ['AuthenticationProvider', []],
+  ['DeepLinkService', []],
+  ['CongratulationDialogsController', []],
+  ['QuranDataProvider', []],
+  ['LottieService', []],
+  ['QuranService', ['QuranDataProvider']],
+  ['NotificationProvider', []],
+  ['TopBarService', ['AuthentcationService', 'ConnectivityService']],
+  ['ChooseProvider', []],
+];
+
+let fakes: FakePorts;
+
+beforeEach(() => {
+  container.reset();
+  nav.reset();
+  fakes = installFakePorts();
+  installFakeNotifications('android');
+  setGameService(new FakeGameService('android'));
+});
+
+it('registers the services in start-up order, each after the ones it looks up, boxes first opened after the launch link', async () => {
+  const registered: string[] = [];
+  const problems: string[] = [];
+  const realPut = container.put.bind(container);
+  const put = jest.spyOn(container, 'put').mockImplementation(((
+    token: Token<unknown>,
+    create?: () => unknown,
+  ) => {
+    const name = token.name;
+    const needs = ORDER.find(([n]) => n === name)?.[1] ?? [];
+    for (const need of needs)
+      if (!registered.includes(need)) problems.push(`${name} before ${need}`);
+    const boxesOpen = fakes.boxes.opened('TASKS_BOX') !== null;
+    const afterBoxes = registered.includes('DeepLinkService');
+    if (boxesOpen !== afterBoxes) problems.push(`${name}: boxes open = ${boxesOpen}`);
+    registered.push(name);
+    return realPut(token, create as never);
+  }) as typeof container.put);
+  try {
+    await initServices();
+  } finally {
+    put.mockRestore();
+  }
+  expect(registered).toEqual(ORDER.map(([name]) => name));
+  expect(problems).toEqual([]);
+  for (const box of ALL_BOXES) expect(fakes.boxes.opened(box)).not.toBeNull();
+});
+
+it('a box that cannot be opened fails start-up', async () => {
+  jest.spyOn(fakes.boxes, 'open').mockRejectedValueOnce(new Error('disk full'));
+  await expect(initServices()).rejects.toThrow('disk full');
+});

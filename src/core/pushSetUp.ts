@@ -1,0 +1,69 @@
+import { container } from '@/core/di';
+import { nav } from '@/core/navigation';
+import { generateUniqueRandomNumber } from '@/core/utils/generateUniqueRandomNumber';
+import { debugLog } from '@/data/exception/debugLog';
+import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
+import { AuthentcationService } from '@/data/services/AuthentcationService';
+import { LocalNotificationService } from '@/data/services/LocalNotificationService';
+import { pushMessaging, type PushMessage, type PushMessaging } from '@/platform/push';
+
+import { launchState } from './launchState';
+
+/** Asks for push permission with the defaults (alert, badge, sound). */
+export function getPermissions(push: PushMessaging = pushMessaging()): Promise<void> {
+  return push.requestPermission();
+}
+
+/**
+ * Push set-up, once per run: permission, then the launching message, then the messages opened
+ * from the tray and those received in the foreground, which are shown again as local
+ * notifications. Gives the function that ends both subscriptions.
+ */
+export async function listenToFirebaseNotifications(
+  push: PushMessaging = pushMessaging(),
+): Promise<() => void> {
+  await getPermissions(push);
+  const initial = await push.getInitialMessage();
+  if (initial) {
+    launchState.openedFromNotification = true;
+    void handleMessage(initial);
+  }
+  const stopOpened = push.onMessageOpenedApp((message) => void handleMessage(message));
+  const stopForeground = push.onMessage((message) => void showForegroundMessage(message));
+  return () => {
+    stopOpened();
+    stopForeground();
+  };
+}
+
+/** Signs in the student a message names and opens the home with the message's data. */
+export async function handleMessage(message: PushMessage): Promise<void> {
+  const code = message.data.studentCode;
+  if (code === undefined || code === null) return;
+  try {
+    const flag = await container.find(PrefernceProvider).checkIfTasksAreCached();
+    const isClass = String(flag ?? '').includes('true');
+    await container.find(AuthentcationService).signIn(code, isClass, { fromStoredFlag: true });
+    void nav.clearStackTo('/chooseMode', { ...message.data });
+  } catch (error) {
+    debugLog('a push message did not sign in', error);
+  }
+}
+
+/** A message that arrives while the app shows: the same text as a local notification. */
+export async function showForegroundMessage(message: PushMessage): Promise<void> {
+  const title = message.notification?.title;
+  if (!message.notification || !title) return;
+  const image = message.data.image;
+  try {
+    await container.find(LocalNotificationService).showSimpleNotification({
+      id: generateUniqueRandomNumber(),
+      title,
+      body: message.notification.body ?? null,
+      image: image ? image : null,
+      payload: JSON.stringify(message.data),
+    });
+  } catch (error) {
+    debugLog('a foreground push message was not shown', error);
+  }
+}

@@ -1,0 +1,67 @@
+import { container, Lifecycle } from '@/core/di';
+import { nav } from '@/core/navigation';
+import { debugLog } from '@/data/exception/debugLog';
+import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
+import { launchLinks } from '@/platform/linking';
+
+import { AuthentcationService } from './AuthentcationService';
+
+export const LINK_FAILED_TOAST = 'تحقق من اتصالك بالإنترنت';
+
+/** The query of a link as a map; the first value of a repeated key wins. */
+export function linkQuery(url: string): Map<string, string> {
+  const query = new Map<string, string>();
+  const start = url.indexOf('?');
+  if (start < 0) return query;
+  const end = url.indexOf('#', start);
+  const text = url.slice(start + 1, end < 0 ? undefined : end);
+  for (const pair of text.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const rawKey = eq < 0 ? pair : pair.slice(0, eq);
+    const rawValue = eq < 0 ? '' : pair.slice(eq + 1);
+    try {
+      const key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+      const value = decodeURIComponent(rawValue.replace(/\+/g, ' '));
+      if (!query.has(key)) query.set(key, value);
+    } catch {
+      // A malformed escape: that pair is not one of ours.
+    }
+  }
+  return query;
+}
+
+/**
+ * The link that opened the app: "STUDENT" signs that student in and opens the home, "CLASS"
+ * opens the sign-up form for that class. Only the launching link is read.
+ */
+export class DeepLinkService extends Lifecycle {
+  /** False when no link opened the app; true whenever one did, whatever it carried. */
+  async initDynamicLink(): Promise<boolean> {
+    const url = await launchLinks().initialUrl();
+    if (!url) return false;
+    const query = linkQuery(url);
+    const studentCode = query.get('STUDENT');
+    const classCode = query.get('CLASS');
+    if (studentCode !== undefined) {
+      void this.signInFromLink(studentCode);
+    } else if (classCode !== undefined) {
+      void nav.replace('/register', classCode);
+    }
+    return true;
+  }
+
+  private async signInFromLink(code: string): Promise<void> {
+    try {
+      const auth = container.find(AuthentcationService);
+      await auth.signIn(code, true);
+      const student = auth.student;
+      if (!student) throw new Error('no student after the sign-in');
+      await container.find(PrefernceProvider).saveStudentCode(student.code);
+      void nav.replace('/chooseMode');
+    } catch (error) {
+      debugLog('the launch link did not sign in', error);
+      nav.showToast(LINK_FAILED_TOAST);
+    }
+  }
+}

@@ -1,0 +1,6 @@
+import { FakeLaunchLinks, type LaunchLinks } from './LaunchLinks';
+
+/** Plain Node has no launching link. */
+export function createLaunchLinks(): LaunchLinks {
+  return new FakeLaunchLinks(null);
+}

@@ -1,0 +1,19 @@
+import type { LaunchLinks } from './LaunchLinks';
+
+export { FakeLaunchLinks, type LaunchLinks } from './LaunchLinks';
+
+let current: LaunchLinks | null = null;
+
+export function launchLinks(): LaunchLinks {
+  if (!current) {
+    const { createLaunchLinks } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./createLaunchLinks') as typeof import('./createLaunchLinks');
+    current = createLaunchLinks();
+  }
+  return current;
+}
+
+export function setLaunchLinks(next: LaunchLinks): void {
+  current = next;
+}

@@ -1,0 +1,6 @@
+import { FakeSystemUi, type SystemUi } from './SystemUi';
+
+/** Plain Node has no screen. */
+export function createSystemUi(): SystemUi {
+  return new FakeSystemUi();
+}
