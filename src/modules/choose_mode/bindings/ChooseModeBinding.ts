@@ -1,4 +1,5 @@
 import { container } from '@/core/di';
+import { ChatProvider } from '@/data/providers/ChatProvider';
 import { WorkspaceProvider } from '@/data/providers/WorkspaceProvider';
 import { ChatService } from '@/data/services/ChatService';
 
@@ -10,7 +11,11 @@ export const ChooseModeBinding = {
     // leaving the home never disposes it.
     container.recording(
       () => undefined,
-      () => container.put(ChatService),
+      () => {
+        // Start-up registers the chat's client; this keeps the home working where it did not.
+        container.put(ChatProvider);
+        container.put(ChatService);
+      },
     );
     container.put(WorkspaceProvider);
     container.put(ChooseModeController, () => new ChooseModeController());
