@@ -9,7 +9,7 @@ import { asset } from './assetSource';
 import { TaskCompletedDialog } from './TaskCompletedDialog';
 import { renderWithDialogs, setUpWidgets, type WidgetKit } from './widgetTestKit';
 import { WrongDialog } from './WrongDialog';
-import { showWrongDialogContainer } from './WrongDialogContainer';
+import { showWrongDialogContainer } from './showWrongDialogContainer';
 
 let kit: WidgetKit;
 beforeEach(async () => {

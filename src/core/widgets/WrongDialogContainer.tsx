@@ -49,19 +49,6 @@ export function WrongDialogContainer({ message }: WrongDialogContainerProps) {
   );
 }
 
-/**
- * Opens the warning dialog over everything. Most callers make it stay until its close picture is
- * tapped; `barrierDismissible` lets a tap outside close it too.
- */
-export function showWrongDialogContainer(
-  message: string,
-  options: { barrierDismissible?: boolean } = {},
-): Promise<unknown> {
-  return nav.showDialog(() => <WrongDialogContainer message={message} />, {
-    barrierDismissible: options.barrierDismissible ?? false,
-  });
-}
-
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   message: { color: '#FFFFFF', textAlign: 'center' },

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
 import { nav } from '@/core/navigation';
-import { showWrongDialogContainer } from '@/core/widgets/WrongDialogContainer';
+import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { debugLog } from '@/data/exception/debugLog';
 import { Student } from '@/data/model/Student';
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
