@@ -118,6 +118,8 @@ export const WorkspaceSlider = observer(function WorkspaceSlider() {
         orientation="vertical"
         itemSize={itemHeight}
         style={{ width: widthPercentage(40), height: itemHeight, overflow: 'visible' }}
+        contentContainerStyle={{ overflow: 'visible' }}
+        renderWindowSize={3}
         animation={{ type: 'timing', duration: MOVE_MS, easing: LINEAR_TO_EASE_OUT }}
         itemAnimation={slots}
         onSnapToItem={(index: number) => controller.setCurrentIndex(index)}

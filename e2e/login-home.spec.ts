@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+
+import { expect, keepScreenshot, test } from './fixtures';
+
+const MEMBER = '21457836'; // يوسف: open tasks of every type
+const OPEN_TASKS_ONLY = '29361048'; // عمر
+const ACTIVE_CLASS = '83415207';
+
+const VIEWPORTS = [
+  { width: 844, height: 390 },
+  { width: 1194, height: 834 },
+];
+
+/** From the start of the app to the scanner: "نعم" on the education-type question. */
+async function openScanner(page: Page): Promise<void> {
+  await page.goto('/?camera=fake');
+  const scanner = page.getByTestId('page./qrlogin');
+  const yes = page.getByRole('button', { name: 'نعم' });
+  await expect(scanner.or(yes)).toBeVisible({ timeout: 30_000 });
+  if (!(await scanner.isVisible())) await yes.click();
+  await expect(scanner).toBeVisible();
+}
+
+async function signInTyped(page: Page, code: string): Promise<void> {
+  await page.getByTestId('qr.manual').click();
+  await expect(page.getByTestId('page./login')).toBeVisible();
+  await page.getByTestId('login.code').fill(code);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('home.carousel')).toBeVisible();
+}
+
+for (const viewport of VIEWPORTS) {
+  const size = `${viewport.width}x${viewport.height}`;
+
+  test.describe(`at ${size}`, () => {
+    test.use({ viewport });
+
+    test.beforeEach(async ({ request }) => {
+      await request.post('/__control/reset');
+    });
+
+    test('a typed student code opens the home with the paths holding open tasks marked', async ({
+      page,
+    }) => {
+      await openScanner(page);
+      await keepScreenshot(page, `login-home-${size}-scanner`);
+      await page.getByTestId('qr.manual').click();
+      await expect(page.getByText('تسجيل الدخول')).toBeVisible();
+      await keepScreenshot(page, `login-home-${size}-typed-code`);
+      await page.getByTestId('login.code').fill(MEMBER);
+      await page.getByTestId('login.submit').click();
+      await expect(page.getByTestId('home.carousel')).toBeVisible();
+      for (const path of ['listening_and_repeating', 'reading', 'listening'])
+        await expect(page.getByTestId(`home.path.${path}.marked`)).toBeVisible();
+      await page.waitForTimeout(1_000);
+      await keepScreenshot(page, `login-home-${size}-home`);
+    });
+
+    test('a fake scan of a student code signs in', async ({ page }) => {
+      await openScanner(page);
+      expect(
+        await page.evaluate(
+          (code) => (window as unknown as { __qrScan(t: string): boolean }).__qrScan(code),
+          `STUDENT${OPEN_TASKS_ONLY}`,
+        ),
+      ).toBe(true);
+      await expect(page.getByTestId('home.carousel')).toBeVisible();
+    });
+
+    test('a class code opens the sign-up page with the class', async ({ page }) => {
+      await openScanner(page);
+      await page.getByTestId('qr.manual').click();
+      await page.getByTestId('login.classCode').click();
+      await page.getByTestId('login.code').fill(ACTIVE_CLASS);
+      await page.getByTestId('login.submit').click();
+      await expect(page.getByTestId('page./register')).toBeVisible();
+    });
+
+    test('an unknown code shows its warning', async ({ page }) => {
+      await openScanner(page);
+      await page.getByTestId('qr.manual').click();
+      await page.getByTestId('login.code').fill('11112222');
+      await page.getByTestId('login.submit').click();
+      await expect(page.getByText('هذا الطالب غير مسجل')).toBeVisible();
+      await keepScreenshot(page, `login-home-${size}-unknown-code`);
+    });
+
+    test('neighbouring paths move the carousel and the centre opens its planet map', async ({
+      page,
+    }) => {
+      await openScanner(page);
+      await signInTyped(page, MEMBER);
+      await page.waitForTimeout(1_000);
+      await page.getByTestId('home.path.reading').click();
+      await page.waitForTimeout(1_500);
+      await keepScreenshot(page, `login-home-${size}-moved`);
+      await page.getByTestId('home.path.reading').click();
+      await expect(page.getByTestId('page./choose')).toBeVisible();
+    });
+
+    test('cutting the connection on the home opens the no-internet screen, which returns', async ({
+      page,
+      request,
+    }) => {
+      await openScanner(page);
+      await signInTyped(page, MEMBER);
+      await request.post('/__control/faults', { data: { path: 'health', mode: 'drop' } });
+      await expect(page.getByTestId('page./no-internet')).toBeVisible({ timeout: 20_000 });
+      await keepScreenshot(page, `login-home-${size}-no-internet`);
+      await request.delete('/__control/faults');
+      await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
+    });
+  });
+}
