@@ -182,11 +182,11 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', direction: 'rtl' },
   options: { flexDirection: 'row', direction: 'rtl', alignItems: 'center' },
   option: { flexDirection: 'row', alignItems: 'center' },
-  dark: { color: '#1B2A6B' },
+  dark: { color: '#FFFFFF' },
   white: { color: '#FFFFFF', textAlign: 'center' },
   input: {
     fontFamily: AppFonts.cairo,
-    color: '#1B2A6B',
+    color: '#FFFFFF',
     textAlign: 'right',
     writingDirection: 'rtl',
     height: '100%',
