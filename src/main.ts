@@ -8,6 +8,7 @@ import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { debugLog } from '@/data/exception/debugLog';
 import { LocalNotificationService } from '@/data/services/LocalNotificationService';
 import { analytics } from '@/platform/analytics';
+import { devOpenRequest, reportRoute } from '@/platform/devpages/devPageName';
 import { playServices } from '@/platform/playservices';
 import { systemUi } from '@/platform/system';
 import { AppPages, INITIAL_ROUTE } from '@/routes/AppPages';
@@ -39,8 +40,21 @@ export async function startUp(): Promise<void> {
   }
   nav.configure(AppPages);
   // Subscribed before the first route, so that the splash's screen view is recorded too.
-  nav.onScreenView((route) => analytics().logScreenView(route));
-  if (nav.stack.length === 0) void nav.push(INITIAL_ROUTE);
+  nav.onScreenView((route) => {
+    analytics().logScreenView(route);
+    reportRoute(route);
+  });
+  if (nav.stack.length > 0) return;
+  const opened = devOpenRequest();
+  const known = new Set(nav.routeDefinitions.map((route) => route.name));
+  if (opened && opened.routes.every((route) => known.has(route))) {
+    opened.routes.forEach((route, i) => {
+      const args = i === opened.routes.length - 1 ? opened.args : undefined;
+      void (i === 0 ? nav.clearStackTo(route, args) : nav.push(route, args));
+    });
+  } else {
+    void nav.push(INITIAL_ROUTE);
+  }
 }
 
 /** The entry: starts start-up and gives the root component, which shows the app once it is done. */

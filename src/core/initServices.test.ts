@@ -24,6 +24,7 @@ const ORDER: [string, string[]][] = [
   ['DeepLinkService', []],
   ['CongratulationDialogsController', []],
   ['QuranDataProvider', []],
+  ['ChatProvider', []],
   ['LottieService', []],
   ['QuranService', ['QuranDataProvider']],
   ['NotificationProvider', []],

@@ -1,6 +1,7 @@
 import { container } from '@/core/di';
 import { debugLog } from '@/data/exception/debugLog';
 import { AuthenticationProvider } from '@/data/providers/AuthenticationProvider';
+import { ChatProvider } from '@/data/providers/ChatProvider';
 import { ChooseProvider } from '@/data/providers/ChooseProvider';
 import { GameCenterProvider } from '@/data/providers/GameCenterProvider';
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
@@ -44,7 +45,7 @@ export async function initServices(): Promise<void> {
 
   container.put(CongratulationDialogsController);
   container.put(QuranDataProvider);
-  // The class chat's client (ChatProvider) joins here.
+  container.put(ChatProvider);
   container.put(LottieService);
   container.put(QuranService);
   connectivity.init().catch((error: unknown) => debugLog('watching the connection failed', error));

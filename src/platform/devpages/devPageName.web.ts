@@ -1,5 +1,31 @@
+const params = () =>
+  new URLSearchParams((globalThis as { location?: { search?: string } }).location?.search ?? '');
+
 /** In a browser, `?dev=<name>` opens a development page instead of the app. */
 export function devPageName(): string | null {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  return new URLSearchParams(search).get('dev');
+  return params().get('dev');
+}
+
+/**
+ * `?open=<route>&args=<JSON>` opens that route with those arguments at start instead of the first
+ * route, so that a browser journey can reach every page directly. A page that lives on the
+ * controller of the page below it is opened as a chain, `?open=/qrlogin,/login`: the first route
+ * clears the stack, the others are pushed, and the arguments go to the last. Arguments that are
+ * not JSON are passed as the bare text.
+ */
+export function devOpenRequest(): { routes: string[]; args: unknown } | null {
+  const routes = (params().get('open') ?? '').split(',').filter((route) => route.length > 0);
+  if (routes.length === 0) return null;
+  const raw = params().get('args');
+  if (raw === null) return { routes, args: undefined };
+  try {
+    return { routes, args: JSON.parse(raw) };
+  } catch {
+    return { routes, args: raw };
+  }
+}
+
+/** The route showing, on the page's root element, for browser journeys. */
+export function reportRoute(route: string): void {
+  globalThis.document?.documentElement?.setAttribute('data-route', route);
 }
