@@ -1,0 +1,10 @@
+import { nav } from '@/core/navigation';
+import { TryAgainNetworkView } from '@/core/widgets/TryAgainNetworkView';
+
+/** The try-again dialog of the start: a tap outside does not close it, and its barrier is clear. */
+export function showTryAgainNetworkDialog(onTryAgain: () => unknown): Promise<unknown> {
+  return nav.showDialog(() => <TryAgainNetworkView onTryAgain={onTryAgain} />, {
+    barrierDismissible: false,
+    barrierColor: 'transparent',
+  });
+}
