@@ -1,10 +1,17 @@
 import type { RouteDefinition } from '@/core/navigation';
 import { waitingPage } from '@/core/widgets/WaitingPage';
+import { EducationTypeBinding } from '@/modules/education_type/bindings/EducationTypeBinding';
+import { EducationTypeView } from '@/modules/education_type/views/EducationTypeView';
 import { ChooseModeBinding } from '@/modules/choose_mode/bindings/ChooseModeBinding';
 import { ChooseModeView } from '@/modules/choose_mode/views/ChooseModeView';
 import { LoginBinding } from '@/modules/login/bindings/LoginBinding';
 import { LoginView } from '@/modules/login/views/LoginView';
 import { QrViewScreen } from '@/modules/login/views/QrViewScreen';
+import { NoInternetBinding } from '@/modules/no_internet/bindings/NoInternetBinding';
+import { NoInternetView } from '@/modules/no_internet/views/NoInternetView';
+import { SplashBinding } from '@/modules/splash/bindings/SplashBinding';
+import { SplashFirstView } from '@/modules/splash/views/SplashFirstView';
+import { SplashView } from '@/modules/splash/views/SplashView';
 
 import { AppRoutes } from './AppRoutes';
 
@@ -24,9 +31,14 @@ export const AppPages: RouteDefinition[] = [
   waiting(AppRoutes.tartel, 'استمع وردد'),
   waiting(AppRoutes.choose, 'الكواكب'),
   waiting(AppRoutes.drag, 'رتب الآيات'),
-  waiting(AppRoutes.splash, 'ظافر و لمار'),
-  waiting(AppRoutes.splashFirst, 'ظافر و لمار'),
-  waiting(AppRoutes.eduType, 'طريقة التعلم'),
+  { name: AppRoutes.splash, component: SplashView, binding: SplashBinding.dependencies },
+  // Uses the controller registered by "/splash".
+  { name: AppRoutes.splashFirst, component: SplashFirstView },
+  {
+    name: AppRoutes.eduType,
+    component: EducationTypeView,
+    binding: EducationTypeBinding.dependencies,
+  },
   {
     name: AppRoutes.chooseMode,
     component: ChooseModeView,
@@ -47,7 +59,11 @@ export const AppPages: RouteDefinition[] = [
   waiting(AppRoutes.listening, 'استمع إلى الحرف'),
   waiting(AppRoutes.logout, 'تسجيل الخروج'),
   waiting(AppRoutes.notifications, 'الإشعارات'),
-  waiting(AppRoutes.noInternet, 'لا يوجد اتصال'),
+  {
+    name: AppRoutes.noInternet,
+    component: NoInternetView,
+    binding: NoInternetBinding.dependencies,
+  },
   waiting(AppRoutes.profile, 'الملف الشخصي'),
   waiting(AppRoutes.store, 'المتجر'),
   waiting(AppRoutes.friendsList, 'الأصدقاء'),

@@ -1,6 +1,16 @@
-import { noLaunchSources, type SplashLaunchSources } from './SplashLaunchSources';
+import { container } from '@/core/di';
+import { launchState } from '@/core/launchState';
+import { DeepLinkService } from '@/data/services/DeepLinkService';
+import { sessionRecording } from '@/platform/sessionrecording';
 
-/** The shell's launch sources for the splash. */
+import type { SplashLaunchSources } from './SplashLaunchSources';
+
+/** The shell's launch sources for the splash: the link service, the push flag, session recording. */
 export function splashLaunchSources(): SplashLaunchSources {
-  return noLaunchSources;
+  return {
+    initDynamicLink: () => container.find(DeepLinkService).initDynamicLink(),
+    // Read once, right after the link lookup, as the push handling sets it.
+    openedFromNotification: async () => launchState.openedFromNotification,
+    startSessionRecording: (projectKey) => sessionRecording().start(projectKey),
+  };
 }

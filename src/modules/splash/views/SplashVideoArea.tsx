@@ -1,0 +1,40 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { useController } from '@/core/di';
+import { asset } from '@/core/widgets/assetSource';
+import { VideoSurface } from '@/platform/video/VideoSurface';
+
+import { SplashController } from '../controllers/SplashController';
+
+/** A picture over the whole screen, and the intro video over it once its player is ready. */
+export const SplashVideoArea = observer(function SplashVideoArea({
+  picture,
+  testID,
+}: {
+  picture: string;
+  testID: string;
+}) {
+  const controller = useController(SplashController);
+  // Redrawn when the controller calls `update`.
+  void controller.version;
+  const player = controller.videoController;
+  return (
+    <View style={styles.page} testID={testID}>
+      <Image source={asset(picture)} contentFit="cover" style={StyleSheet.absoluteFill} />
+      {player && player.value.isInitialized ? (
+        <VideoSurface
+          key={String(player.source)}
+          player={player}
+          style={StyleSheet.absoluteFill}
+          testID="splash.video"
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+});
