@@ -3,9 +3,8 @@ import { Fragment, type ReactNode } from 'react';
 import type { SessionRecording } from './SessionRecording';
 
 /**
- * No recording in browsers and plain Node. Phones use the vendor SDK
- * ("react-native-smartlook-analytics", its recording view and start) once it is part of the
- * build; until then they record nothing either.
+ * No recording in browsers and plain Node: the browser build is for trying the app out. Phones
+ * use the vendor SDK (createSessionRecording.native.tsx).
  */
 export function createSessionRecording(): SessionRecording {
   return {
