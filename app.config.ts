@@ -4,6 +4,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Only EXPO_PUBLIC_* values reach the JavaScript bundle; they are read in src/core/values/settings.ts.
 const env = process.env;
 
+// Firebase's native configuration files, when a real project is set up for the phone builds.
+const firebaseFiles = env.GOOGLE_SERVICES_JSON && env.GOOGLE_SERVICE_INFO_PLIST;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'ظافر و لمار',
@@ -16,6 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: env.IOS_BUNDLE_ID ?? 'org.example.zafirlamar',
     requireFullScreen: true,
+    googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST,
     supportsTablet: true,
     infoPlist: {
       UIStatusBarHidden: true,
@@ -25,6 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: env.ANDROID_PACKAGE ?? 'org.example.zafirlamar',
+    googleServicesFile: env.GOOGLE_SERVICES_JSON,
     permissions: ['CAMERA', 'POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM'],
   },
   web: {
@@ -48,6 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         ],
       },
     ],
+    ...(firebaseFiles ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     'expo-secure-store',
     'expo-font',
     'expo-asset',
