@@ -118,20 +118,34 @@ for (const viewport of VIEWPORTS) {
   }) => {
     await page.setViewportSize(viewport);
     await seedEarlierRun(page);
-    // The reachability probe fails from the start, and then the browser goes offline too.
+    // The reachability probe fails from the start; once the screen's pictures are in (on a phone
+    // they are bundled, in a browser they come from the server), the browser goes offline too.
     await request.post('/__control/faults', {
       data: { path: 'health', mode: 'status', status: 503 },
     });
     await page.goto('/');
-    await context.setOffline(true);
     await expect.poll(() => route(page), { timeout: 40_000 }).toBe('/no-internet');
+    await expect
+      .poll(
+        () =>
+          page
+            .locator('[data-testid="page./no-internet"] img')
+            .evaluateAll(
+              (els) => els.filter((e) => (e as HTMLImageElement).naturalWidth > 0).length,
+            ),
+        { timeout: 15_000 },
+      )
+      .toBe(3);
+    // expo-image fades pictures in.
+    await page.waitForTimeout(1_000);
+    await keepScreenshot(page, `onboarding-no-internet-${viewport.name}`);
+    await context.setOffline(true);
     const screen = page.getByTestId('page./no-internet');
     await expect(screen.getByText('لا يوجد انترنت')).toBeVisible();
     await expect(screen.getByText('من فضلك قم بفتح الانترنت')).toBeVisible();
     await expect(page.getByTestId('noInternet.exit')).toBeVisible();
     await expect(page.getByTestId('noInternet.ok')).toHaveCount(0);
     await expect(page.getByTestId('noInternet.back')).toHaveCount(0);
-    await keepScreenshot(page, `onboarding-no-internet-${viewport.name}`);
 
     await request.delete('/__control/faults');
     await context.setOffline(false);

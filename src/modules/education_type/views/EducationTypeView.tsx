@@ -107,6 +107,9 @@ export const EducationTypeView = observer(function EducationTypeView() {
   }, [star, controller]);
 
   const mascotsHeight = heightPercentage(90);
+  const mascotsWidth = mascots ? mascotsHeight * aspectOf(mascots) : 0;
+  // On squarer screens the mascots fill half the width: the question is then centred beside them.
+  const besideMascots = mascotsWidth > widthPercentage(45) ? mascotsWidth * 0.85 : 0;
   const starHeight = heightPercentage(10);
   const button = { width: widthPercentage(15), height: heightPercentage(15) };
 
@@ -167,13 +170,13 @@ export const EducationTypeView = observer(function EducationTypeView() {
             styles.mascots,
             {
               height: mascotsHeight,
-              width: mascotsHeight * aspectOf(mascots),
+              width: mascotsWidth,
               bottom: heightPercentage(5),
             },
           ]}
         />
       ) : null}
-      <View style={styles.centre}>
+      <View style={[styles.centre, { marginLeft: besideMascots }]}>
         <Fade visible={controller.showQuestion} durationMs={300}>
           <AppText bold style={[styles.text, { fontSize: wp(26) }]} testID="eduType.question">
             {QUESTION}
