@@ -1,13 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
@@ -16,6 +9,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 
 import { LoginControllers } from '../controllers/LoginControllers';
+import { LoginBackButton, LoginBusyOverlay } from './widgets/LoginChrome';
 
 const CodeOption = observer(function CodeOption({
   label,
@@ -153,26 +147,8 @@ export const LoginView = observer(function LoginView() {
           />
         </Pressable>
       </ScrollView>
-      <Pressable
-        testID="login.back"
-        accessibilityRole="button"
-        accessibilityLabel="رجوع"
-        onPress={() => void controller.backToQrCodeScreen()}
-        style={{
-          position: 'absolute',
-          top: heightPercentage(3),
-          right: heightPercentage(5),
-          width: heightPercentage(15),
-          height: heightPercentage(15),
-        }}
-      >
-        <Image source={asset('images/back.png')} contentFit="fill" style={styles.fill} />
-      </Pressable>
-      {controller.isLoading ? (
-        <View testID="login.loading" style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator size="large" color="#FFFFFF" />
-        </View>
-      ) : null}
+      <LoginBackButton testID="login.back" onPress={() => void controller.backToQrCodeScreen()} />
+      <LoginBusyOverlay testID="login.loading" visible={controller.isLoading} />
     </View>
   );
 });

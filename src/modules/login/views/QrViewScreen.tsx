@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
 import { nav } from '@/core/navigation';
@@ -10,6 +10,7 @@ import { asset } from '@/core/widgets/assetSource';
 import { QrScannerView } from '@/platform/camera';
 
 import { LoginControllers } from '../controllers/LoginControllers';
+import { LoginBackButton, LoginBusyOverlay } from './widgets/LoginChrome';
 
 const DIM = 'rgba(0, 0, 0, 0.55)';
 const MARK_LENGTH = 30;
@@ -119,28 +120,8 @@ export const QrViewScreen = observer(function QrViewScreen() {
           دخول يدوي
         </AppText>
       </Pressable>
-
-      <Pressable
-        testID="qr.back"
-        accessibilityRole="button"
-        accessibilityLabel="رجوع"
-        onPress={() => nav.pop()}
-        style={{
-          position: 'absolute',
-          top: heightPercentage(3),
-          right: heightPercentage(5),
-          width: heightPercentage(15),
-          height: heightPercentage(15),
-        }}
-      >
-        <Image source={asset('images/back.png')} contentFit="fill" style={styles.fill} />
-      </Pressable>
-
-      {controller.isLoading ? (
-        <View testID="qr.loading" style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator size="large" color="#FFFFFF" />
-        </View>
-      ) : null}
+      <LoginBackButton testID="qr.back" onPress={() => nav.pop()} />
+      <LoginBusyOverlay testID="qr.loading" visible={controller.isLoading} />
     </View>
   );
 });
