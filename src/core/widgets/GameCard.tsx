@@ -19,6 +19,10 @@ export interface GameCardProps {
   onOpen: () => void;
 }
 
+/** Share of the frame picture taken by its border at the sides and top, and at the bottom. */
+const FRAME_BORDER = 0.05;
+const FRAME_BOTTOM = 0.08;
+
 /** A price that is shown: a number other than 0 (an absent price is not shown either). */
 function shownPrice(value: number | null): value is number {
   return value !== null && value !== 0;
@@ -32,6 +36,10 @@ export function GameCard({ game, canBuy, showPrice, onBuy, onOpen }: GameCardPro
   const { wp, hp, heightPercentage } = useSizing();
   const [buy] = useSingleFlight(onBuy);
   const side = heightPercentage(50);
+  // The frame picture's border grows with the card: on large screens the inner margin follows it,
+  // so the game's picture never covers the frame.
+  const inset = Math.max(hp(10), side * FRAME_BORDER);
+  const bottomInset = Math.max(hp(10), side * FRAME_BOTTOM);
   const owned = game.isOwned === true;
   const locked = game.isOwned === false;
   const id = game.id ?? 'x';
@@ -55,7 +63,13 @@ export function GameCard({ game, canBuy, showPrice, onBuy, onOpen }: GameCardPro
         disabled={!owned}
         onPress={() => owned && onOpen()}
         style={({ pressed }) => [
-          { width: side, height: side, padding: hp(10) },
+          {
+            width: side,
+            height: side,
+            paddingTop: inset,
+            paddingHorizontal: inset,
+            paddingBottom: bottomInset,
+          },
           pressed ? styles.pressed : null,
         ]}
       >
@@ -64,7 +78,7 @@ export function GameCard({ game, canBuy, showPrice, onBuy, onOpen }: GameCardPro
           contentFit="fill"
           style={StyleSheet.absoluteFill}
         />
-        <View style={[styles.inner, { borderRadius: hp(14) }]}>
+        <View style={[styles.inner, { borderRadius: Math.max(hp(14), side * 0.07) }]}>
           <Image
             testID={`game.${id}.picture`}
             source={picture}
@@ -83,7 +97,12 @@ export function GameCard({ game, canBuy, showPrice, onBuy, onOpen }: GameCardPro
               />
             </View>
           ) : null}
-          <View style={[styles.title, { paddingHorizontal: wp(6), paddingTop: hp(4) }]}>
+          <View
+            style={[
+              styles.title,
+              { paddingHorizontal: wp(6), paddingTop: hp(4), paddingBottom: hp(3) },
+            ]}
+          >
             <AppText
               bold
               testID={`game.${id}.title`}
@@ -166,7 +185,15 @@ const styles = StyleSheet.create({
   inner: { flex: 1, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  title: { position: 'absolute', top: 0, left: 0, right: 0, direction: 'rtl' },
+  title: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    direction: 'rtl',
+    // Titles stay legible over any picture.
+    backgroundColor: 'rgba(16,22,58,0.45)',
+  },
   white: { color: '#FFFFFF' },
   shadow: {
     textShadowColor: 'rgba(0,0,0,0.6)',

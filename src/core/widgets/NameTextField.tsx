@@ -113,6 +113,8 @@ const styles = StyleSheet.create({
   box: { width: '100%', justifyContent: 'center', borderRadius: 12 },
   marked: { borderWidth: 2, borderColor: '#FF8A80' },
   input: {
+    // Over the field's picture, which is positioned and would otherwise be drawn on top.
+    position: 'relative',
     width: '100%',
     color: '#FFFFFF',
     fontFamily: AppFonts.cairoBold,

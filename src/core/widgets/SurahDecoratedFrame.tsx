@@ -13,6 +13,7 @@ import { asset } from './assetSource';
 
 /** Width over height of the basmala picture, so it is scaled to its width without distortion. */
 const BASMALA_ASPECT = 900 / 240;
+const TITLE_SHARE_OF_FRAME = 0.55;
 
 export interface SurahDecoratedFrameProps {
   /** The surah's number in three digits, "001" to "114". */
@@ -55,6 +56,9 @@ export function SurahDecoratedFrame({ surahName, showBasmala }: SurahDecoratedFr
   const { wp, hp, heightPercentage, screen } = useSizing();
   const fontReady = useQuranKarimFont();
   const basmalaWidth = screen.width / 3.5;
+  // The surah-name font writes the name from its letters, whose tails reach far below the line:
+  // the size is kept to what the frame's inner band holds, and the line is lifted into it.
+  const titleSize = Math.min(wp(30), hp(50) * TITLE_SHARE_OF_FRAME);
   return (
     <View testID="surahDecoratedFrame" style={styles.column}>
       <View style={[styles.frame, { height: hp(50), paddingHorizontal: wp(40) }]}>
@@ -65,11 +69,11 @@ export function SurahDecoratedFrame({ surahName, showBasmala }: SurahDecoratedFr
         />
         <AppText
           testID="surahDecoratedFrame.title"
-          numberOfLines={1}
           style={{
             fontFamily: fontReady ? AppFonts.quranKarim : AppFonts.cairo,
-            fontSize: wp(30),
-            lineHeight: hp(50),
+            fontSize: titleSize,
+            lineHeight: titleSize * 1.6,
+            marginTop: -titleSize * 0.35,
             color: '#000000',
             textAlign: 'center',
           }}

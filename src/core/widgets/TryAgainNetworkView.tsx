@@ -42,7 +42,7 @@ export function TryAgainNetworkView({ onTryAgain }: TryAgainNetworkViewProps) {
           {
             width: widthPercentage(25),
             height: heightPercentage(12),
-            marginBottom: heightPercentage(4),
+            marginBottom: heightPercentage(6),
           },
         ]}
       >

@@ -27,7 +27,8 @@ export function WrongDialogView() {
         testID="tryAgainDialog.ok"
         accessibilityRole="button"
         onPress={() => nav.back()}
-        style={[styles.button, { width: widthPercentage(50), height: 50, marginTop: 15 }]}
+        // Half the dialog's width: a button as wide as the dialog would cover its frame.
+        style={[styles.button, { width: widthPercentage(25), height: 50, marginTop: 15 }]}
       >
         <Image
           source={asset('images/confirm.png')}

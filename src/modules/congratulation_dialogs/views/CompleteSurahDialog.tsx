@@ -35,6 +35,8 @@ export function completionSentence({
 export function CompleteSurahDialog(props: CompleteSurahDialogProps) {
   const controller = useController(CongratulationDialogsController);
   const { wp, widthPercentage } = useSizing();
+  // Each badge has half of the panel's row: the panel less its side margins and the gap.
+  const half = (widthPercentage(40) - 2 * widthPercentage(3) - widthPercentage(1)) / 2;
   return (
     <RewardFrame
       controller={controller}
@@ -73,6 +75,7 @@ export function CompleteSurahDialog(props: CompleteSurahDialogProps) {
             amount={props.collectedCoins}
             badgeShare={0.12}
             fontSize={22}
+            maxWidth={half}
           />
         </View>
         <View style={{ width: widthPercentage(1) }} />
@@ -83,6 +86,7 @@ export function CompleteSurahDialog(props: CompleteSurahDialogProps) {
             amount="1"
             badgeShare={0.12}
             fontSize={22}
+            maxWidth={half}
           />
         </View>
       </View>

@@ -94,21 +94,22 @@ export function RewardBadge({
   amount,
   badgeShare,
   fontSize,
+  maxWidth,
   testID,
 }: {
   picture: string;
   amount: string;
   badgeShare: number;
   fontSize: number;
+  /** The room the badge has; on tall screens the picture is narrowed to it rather than overlap. */
+  maxWidth?: number;
   testID: string;
 }) {
   const { wp, widthPercentage, heightPercentage } = useSizing();
   const badgeHeight = heightPercentage(badgeShare * 100);
+  const width = Math.min(badgeHeight * (360 / 130), maxWidth ?? Number.POSITIVE_INFINITY);
   return (
-    <View
-      testID={testID}
-      style={[styles.centre, { height: badgeHeight, width: badgeHeight * (360 / 130) }]}
-    >
+    <View testID={testID} style={[styles.centre, { height: badgeHeight, width }]}>
       <Image
         source={asset('images/reward_bg.png')}
         contentFit="fill"
