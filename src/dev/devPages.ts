@@ -6,5 +6,6 @@ import type { ComponentType } from 'react';
  */
 export const devPages: Record<string, () => ComponentType> = {
   assets: () => require('./AssetGalleryPage').AssetGalleryPage,
+  gallery: () => require('./GalleryPage').GalleryPage,
   quran: () => require('./QuranPreviewPage').QuranPreviewPage,
 };
