@@ -591,7 +591,7 @@ export const pictures: Picture[] = [
     h: 230,
     px: 700,
     draw: () => [
-      ribbon(700, 230, TONES.red, 'أحسنت'),
+      ribbon(700, 230, TONES.red),
       twinkle(60, 30, 20, C.yellow),
       twinkle(640, 30, 16, C.yellow),
     ],
