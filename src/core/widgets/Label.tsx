@@ -56,7 +56,7 @@ export function Label({
   const room = useRef<number | null>(null);
   const needed = useRef<number | null>(null);
 
-  const fit = () => {
+  const shrinkToFit = () => {
     if (room.current === null || needed.current === null) return;
     if (needed.current > room.current + 0.5) {
       setShrunk((current) => ({
@@ -72,7 +72,7 @@ export function Label({
       style={[{ overflow: 'hidden', direction: 'rtl' }, style]}
       onLayout={(event) => {
         room.current = event.nativeEvent.layout.height;
-        fit();
+        shrinkToFit();
       }}
     >
       <AppText
@@ -82,7 +82,7 @@ export function Label({
         ellipsizeMode={overflow === 'ellipsis' ? 'tail' : overflow === 'clip' ? 'clip' : undefined}
         onLayout={(event) => {
           needed.current = event.nativeEvent.layout.height;
-          fit();
+          shrinkToFit();
         }}
         style={{
           fontSize: size,
