@@ -114,7 +114,13 @@ export async function setUpSession(options: KitOptions = {}): Promise<SessionKit
   };
 }
 
-/** Lets started-but-not-awaited work (account saves, reminders, box writes) finish. */
+/**
+ * Lets started-but-not-awaited work (account saves, reminders, box writes) finish. A short real
+ * pause between the rounds gives a loaded machine's sockets time to answer.
+ */
 export async function settleBackground(rounds = 50): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+  for (let i = 0; i < rounds; i++) await turn();
+  await new Promise<void>((resolve) => setTimeout(resolve, 25));
+  for (let i = 0; i < rounds; i++) await turn();
 }
