@@ -65,7 +65,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'e2e/**', 'server/**', 'scripts/**'],
+    files: [
+      '**/*.test.{ts,tsx}',
+      '**/*TestKit.{ts,tsx}',
+      'jest.setup.ts',
+      'e2e/**',
+      'server/**',
+      'scripts/**',
+    ],
     rules: {
       'no-restricted-globals': 'off',
       'no-restricted-properties': 'off',
