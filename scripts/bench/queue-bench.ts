@@ -30,7 +30,7 @@ import {
 import { TaskProvider } from '../../src/data/providers/TaskProvider';
 import type { Box, BoxBackend, BoxStore } from '../../src/platform/boxes/BoxStore';
 import { MemoryBoxBackend } from '../../src/platform/boxes/MemoryBoxBackend';
-import { installFakePorts, type FakePorts } from '../../src/platform/testing/fakePorts';
+import { installFakePorts, type FakePorts } from '../../src/testing/fakePorts';
 
 const RECORDS = 1_000;
 const STUDENT = 1203;

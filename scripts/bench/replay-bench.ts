@@ -21,8 +21,8 @@ import {
   seedWithClassTasks,
   selfRecord,
   SELF_A,
-} from '../../src/data/services/replayTestKit';
-import { setUpSession } from '../../src/data/services/sessionTestKit';
+} from '../../src/testing/replayTestKit';
+import { setUpSession } from '../../src/testing/sessionTestKit';
 import { startTestServer } from '../../server/testing';
 
 const SELF = 940;

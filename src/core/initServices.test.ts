@@ -3,8 +3,8 @@ import { nav } from '@/core/navigation';
 import { ALL_BOXES } from '@/data/services/HiveStorageService';
 import { setGameService } from '@/platform/gameservice';
 import { FakeGameService } from '@/platform/gameservice/FakeGameService';
-import { installFakeNotifications } from '@/platform/notifications/testing';
-import { installFakePorts, type FakePorts } from '@/platform/testing/fakePorts';
+import { installFakeNotifications } from '@/testing/notificationsTestKit';
+import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { initServices } from './initServices';
 

@@ -1,6 +1,6 @@
 import { container, Lifecycle } from '@/core/di';
 import { Navigation, UnknownRouteError } from '@/core/navigation';
-import { installFakePorts, type FakePorts } from '@/platform/testing/fakePorts';
+import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 const Page = () => null;
 const events: string[] = [];

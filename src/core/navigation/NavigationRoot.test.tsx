@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { container, Lifecycle } from '@/core/di';
 import { Navigation } from '@/core/navigation';
-import { installFakePorts } from '@/platform/testing/fakePorts';
+import { installFakePorts } from '@/testing/fakePorts';
 
 import { NavigationRoot } from './NavigationRoot';
 

@@ -1,5 +1,5 @@
-import type { FakePorts } from '@/platform/testing/fakePorts';
-import { installFakePorts } from '@/platform/testing/fakePorts';
+import type { FakePorts } from '@/testing/fakePorts';
+import { installFakePorts } from '@/testing/fakePorts';
 
 import {
   DownloadException,

@@ -7,7 +7,7 @@ import { LottieService } from '@/data/services/LottieService';
 
 import { asset } from './assetSource';
 import { TaskCompletedDialog } from './TaskCompletedDialog';
-import { renderWithDialogs, setUpWidgets, type WidgetKit } from './widgetTestKit';
+import { renderWithDialogs, setUpWidgets, type WidgetKit } from '@/testing/widgetTestKit';
 import { WrongDialog } from './WrongDialog';
 import { showWrongDialogContainer } from './showWrongDialogContainer';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Game } from '@/data/model/Game';
 import { setFontLoader } from '@/platform/fonts';
 import { FakeFontLoader } from '@/platform/fonts/FakeFontLoader';
-import { installFakePorts, type FakePorts } from '@/platform/testing/fakePorts';
+import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { AnimatedNetworkError } from './AnimatedNetworkError';
 import { GameCard } from './GameCard';

@@ -9,7 +9,7 @@ import { overridePorts } from '@/platform';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import { FetchHttpTransport } from '@/platform/http/FetchHttpTransport';
 import type { HttpTransport } from '@/platform/http/HttpTransport';
-import { installFakePorts, type FakePorts } from '@/platform/testing/fakePorts';
+import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { ChooseProvider } from './ChooseProvider';
 import { ListeningProvider } from './ListeningProvider';

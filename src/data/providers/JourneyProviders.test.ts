@@ -4,7 +4,7 @@ import { CharacterData } from '@/data/model/CharacterData';
 import { CompletedSurahsResponse } from '@/data/model/CompletedSurahsResponse';
 import { BoxNames, HiveStorageService } from '@/data/services/HiveStorageService';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
-import { installFakePorts, type FakePorts } from '@/platform/testing/fakePorts';
+import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { ChooseProvider } from './ChooseProvider';
 import { ListeningProvider } from './ListeningProvider';

@@ -3,7 +3,7 @@ import { JsonDecodingError } from '@/data/model/json/JsonDecodingError';
 import { Student } from '@/data/model/Student';
 import { MemoryRawSecureStore } from '@/platform/secure/ChunkedSecureStore';
 import { MemoryPreferences } from '@/platform/preferences/Preferences';
-import { installFakePorts, type FakePorts } from '@/platform/testing/fakePorts';
+import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { FIRST_RUN, PrefernceProvider } from './PrefernceProvider';
 

@@ -14,7 +14,7 @@ import { StudentTasks } from '@/data/model/StudentTasks';
 import { overridePorts } from '@/platform';
 import { FetchHttpTransport } from '@/platform/http/FetchHttpTransport';
 import type { HttpRequest, HttpTransport, QueryValue } from '@/platform/http/HttpTransport';
-import { installFakePorts, type FakePorts } from '@/platform/testing/fakePorts';
+import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { mapDecoder, QuranProvider } from './QuranProvider';
 

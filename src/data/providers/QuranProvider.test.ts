@@ -6,7 +6,7 @@ import { JsonDecodingError } from '@/data/model/json/JsonDecodingError';
 import { Student } from '@/data/model/Student';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpReply } from '@/platform/http/HttpTransport';
-import { installFakePorts, type FakePorts } from '@/platform/testing/fakePorts';
+import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { mapDecoder, QuranProvider, type CallOptions, type PathSegment } from './QuranProvider';
 

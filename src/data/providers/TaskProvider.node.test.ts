@@ -10,7 +10,7 @@ import { StudentTasks } from '@/data/model/StudentTasks';
 import { TaskComplete } from '@/data/model/TaskComplete';
 import { Teacher } from '@/data/model/Teacher';
 import { Type } from '@/data/model/Type';
-import { setUpSession, settleBackground, type SessionKit } from '@/data/services/sessionTestKit';
+import { setUpSession, settleBackground, type SessionKit } from '@/testing/sessionTestKit';
 
 import { startTestServer, type Running } from '../../../server/testing';
 import { CLASS_PROGRESS_BOX, openedBox, SELF_PROGRESS_BOX, TASKS_BOX } from './localBoxes';

@@ -2,7 +2,7 @@ import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { JsonDecodingError } from '@/data/model/json/JsonDecodingError';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
-import { installFakePorts, type FakePorts } from '@/platform/testing/fakePorts';
+import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { GeneralSettingsProvider } from './GeneralSettingsProvider';
 import { LastAchievementsProvider } from './LastAchievementsProvider';

@@ -19,7 +19,7 @@ import { Stickers } from '@/data/model/Stickers';
 import { Student } from '@/data/model/Student';
 import { FetchHttpTransport } from '@/platform/http/FetchHttpTransport';
 import type { HttpTransport } from '@/platform/http/HttpTransport';
-import { installFakePorts, type FakePorts } from '@/platform/testing/fakePorts';
+import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { AchievementsDetailsProvider } from './AchievementsDetailsProvider';
 import { EditProfileProvider } from './EditProfileProvider';

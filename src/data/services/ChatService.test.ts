@@ -13,10 +13,10 @@ import {
   OTHER_MEMBER_CODE as OTHER_MEMBER,
   setUpHome,
   type HomeKit,
-} from '@/modules/choose_mode/homeTestKit';
+} from '@/testing/homeTestKit';
 
 import { ChatService, CONVERSATIONS } from './ChatService';
-import { settleBackground } from './sessionTestKit';
+import { settleBackground } from '@/testing/sessionTestKit';
 
 let kit: HomeKit;
 let store: MemoryChatStore;

@@ -15,8 +15,8 @@ import {
   SELF_B,
   selfRecord,
   whileTimeMoves,
-} from './replayTestKit';
-import { setUpSession, settleBackground, type SessionKit } from './sessionTestKit';
+} from '@/testing/replayTestKit';
+import { setUpSession, settleBackground, type SessionKit } from '@/testing/sessionTestKit';
 
 // The build-time settings read process.env through Expo's env module, which plain Node cannot
 // load; jest hoists this above the imports.

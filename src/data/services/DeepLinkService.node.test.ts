@@ -8,7 +8,7 @@ import { FakePushMessaging } from '@/platform/push';
 
 import { startTestServer, type Running } from '../../../server/testing';
 import { DeepLinkService, LINK_FAILED_TOAST, linkQuery } from './DeepLinkService';
-import { setUpSession, settleBackground, type SessionKit } from './sessionTestKit';
+import { setUpSession, settleBackground, type SessionKit } from '@/testing/sessionTestKit';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 

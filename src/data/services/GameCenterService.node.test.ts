@@ -7,7 +7,7 @@ import { BoxNames } from './HiveStorageService';
 
 import { startTestServer, type Running } from '../../../server/testing';
 import { DEMO_PLAYER_ID } from '../../../server/routes/context';
-import { setUpSession, settleBackground, type SessionKit } from './sessionTestKit';
+import { setUpSession, settleBackground, type SessionKit } from '@/testing/sessionTestKit';
 
 // The build-time settings read process.env through Expo's env module, which plain Node cannot
 // load; jest hoists this above the imports.

@@ -1,6 +1,6 @@
 import { container } from '@/core/di';
 import { MemoryBoxBackend } from '@/platform/boxes/MemoryBoxBackend';
-import { installFakePorts } from '@/platform/testing/fakePorts';
+import { installFakePorts } from '@/testing/fakePorts';
 
 import { BoxNames, BoxNotOpenError, HiveStorageService } from './HiveStorageService';
 

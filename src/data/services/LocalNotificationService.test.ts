@@ -8,7 +8,7 @@ import {
   notificationTapBackground,
   parseNotificationPayload,
 } from './LocalNotificationService';
-import { setUpSession, settleBackground, type SessionKit } from './sessionTestKit';
+import { setUpSession, settleBackground, type SessionKit } from '@/testing/sessionTestKit';
 
 const CODE = '21457836';
 const student = {

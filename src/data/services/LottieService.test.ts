@@ -1,6 +1,6 @@
 import { container } from '@/core/di';
 import type { AssetSource } from '@/platform/assets/AssetBundle';
-import { installFakePorts, type FakePorts } from '@/platform/testing/fakePorts';
+import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { LOTTIE_ASSETS, LottieParseError, LottieService } from './LottieService';
 

@@ -10,7 +10,7 @@ import { MemoryFiles } from '@/platform/files/MemoryFiles';
 
 import { startTestServer, type Running } from '../../../server/testing';
 import { NOTIFICATION_SETTINGS } from '../../../server/routes/notificationSettings';
-import { setUpSession, settleBackground, type SessionKit } from './sessionTestKit';
+import { setUpSession, settleBackground, type SessionKit } from '@/testing/sessionTestKit';
 
 // The build-time settings read process.env through Expo's env module, which plain Node cannot
 // load; jest hoists this above the imports.

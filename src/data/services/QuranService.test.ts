@@ -4,7 +4,7 @@ import * as path from 'node:path';
 import { container } from '@/core/di';
 import { ChapterQuran } from '@/data/model/ChapterQuran';
 import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
-import { installFakePorts } from '@/platform/testing/fakePorts';
+import { installFakePorts } from '@/testing/fakePorts';
 
 import { defaultDataDir, generateQuranAssets } from '../../../scripts/quran/generate-quran-assets';
 import { QuranService, type QuranLine } from './QuranService';

@@ -11,7 +11,7 @@ import { WorkspaceProvider } from '@/data/providers/WorkspaceProvider';
 
 import { startTestServer, type Running } from '../../../server/testing';
 import { SessionError } from './SessionError';
-import { setUpSession, settleBackground, type SessionKit } from './sessionTestKit';
+import { setUpSession, settleBackground, type SessionKit } from '@/testing/sessionTestKit';
 
 // The build-time settings read process.env through Expo's env module, which plain Node cannot
 // load; jest hoists this above the imports.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
-import { renderWithDialogs, setUpWidgets } from '@/core/widgets/widgetTestKit';
+import { renderWithDialogs, setUpWidgets } from '@/testing/widgetTestKit';
 
 import { CongratulationDialogsController } from './controllers/CongratulationDialogsController';
 import { CompleteSurahDialog } from './views/CompleteSurahDialog';

@@ -4,7 +4,7 @@ import { ChatProvider } from '@/data/providers/ChatProvider';
 import { ChatService } from '@/data/services/ChatService';
 import { openedBox, TASKS_BOX } from '@/data/providers/localBoxes';
 import { replayTargets } from '@/data/services/replayTargets';
-import { settleBackground } from '@/data/services/sessionTestKit';
+import { settleBackground } from '@/testing/sessionTestKit';
 import { installFakeAudio } from '@/platform/audio';
 import type { FakeAudioPlayers } from '@/platform/audio/FakeAudioPlayers';
 import { installMemoryChatStore } from '@/platform/chatstore';
@@ -19,7 +19,7 @@ import {
   taskJson,
   tasksJson,
   type HomeKit,
-} from '../homeTestKit';
+} from '@/testing/homeTestKit';
 import { ChooseModeController, NO_STORED_TASKS } from './ChooseModeController';
 
 let kit: HomeKit;

@@ -2,7 +2,7 @@ import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { Student } from '@/data/model/Student';
 import { LottieService } from '@/data/services/LottieService';
-import { setUpSession, type SessionKit } from '@/data/services/sessionTestKit';
+import { setUpSession, type SessionKit } from '@/testing/sessionTestKit';
 import { installFakeStatefulAudio } from '@/platform/statefulaudio';
 import type { FakeStatefulAudioPlayers } from '@/platform/statefulaudio/FakeStatefulAudioPlayers';
 import * as debug from '@/data/exception/debugLog';

@@ -8,7 +8,7 @@ import {
   TRY_AGAIN_LATER,
   WRONG_CLASS_CODE,
 } from '@/data/exception/errorSentences';
-import { settleBackground } from '@/data/services/sessionTestKit';
+import { settleBackground } from '@/testing/sessionTestKit';
 import {
   ACTIVE_CLASS,
   INACTIVE_CLASS,
@@ -16,7 +16,7 @@ import {
   SELF_CODE,
   setUpHome,
   type HomeKit,
-} from '@/modules/choose_mode/homeTestKit';
+} from '@/testing/homeTestKit';
 import { ScanStream } from '@/platform/camera/QrScanner';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import { installFakeAppLifecycle, type FakeAppLifecycle } from '@/platform/lifecycle/index';

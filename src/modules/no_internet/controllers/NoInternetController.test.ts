@@ -1,7 +1,7 @@
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { installFakeAppExit } from '@/platform/appexit';
-import { setUpSession, type SessionKit } from '@/data/services/sessionTestKit';
+import { setUpSession, type SessionKit } from '@/testing/sessionTestKit';
 
 import { NoInternetBinding } from '../bindings/NoInternetBinding';
 import { NoInternetController, readNoInternetArguments } from './NoInternetController';

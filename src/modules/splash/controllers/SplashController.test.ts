@@ -3,7 +3,7 @@ import { nav } from '@/core/navigation';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import type { JsonMap } from '@/data/model/json/readers';
 import { Student } from '@/data/model/Student';
-import { setUpSession, type SessionKit } from '@/data/services/sessionTestKit';
+import { setUpSession, type SessionKit } from '@/testing/sessionTestKit';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpRequest } from '@/platform/http/HttpTransport';
 import { installFakeVideo } from '@/platform/video';

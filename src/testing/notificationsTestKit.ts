@@ -1,6 +1,6 @@
-import { FakeLocalNotifications, FakePushTokenSource } from './FakeLocalNotifications';
-import type { NotificationPlatform } from './LocalNotifications';
-import { setNotificationPorts } from './index';
+import { FakeLocalNotifications, FakePushTokenSource } from '@/platform/notifications/FakeLocalNotifications';
+import type { NotificationPlatform } from '@/platform/notifications/LocalNotifications';
+import { setNotificationPorts } from '@/platform/notifications/index';
 
 export interface FakeNotificationPorts {
   local: FakeLocalNotifications;

@@ -20,17 +20,17 @@ import type { HttpTransport } from '@/platform/http/HttpTransport';
 import {
   installFakeNotifications,
   type FakeNotificationPorts,
-} from '@/platform/notifications/testing';
+} from '@/testing/notificationsTestKit';
 import type { NotificationPlatform } from '@/platform/notifications';
-import { installFakePorts, type FakePorts } from '@/platform/testing/fakePorts';
+import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
-import { AuthentcationService } from './AuthentcationService';
-import { ConnectivityService } from './ConnectivityService';
-import { GameCenterService } from './GameCenterService';
-import { ALL_BOXES, HiveStorageService } from './HiveStorageService';
-import { LocalNotificationService } from './LocalNotificationService';
-import { NotificationSettingsService } from './NotificationSettingsService';
-import { TopBarService } from './TopBarService';
+import { AuthentcationService } from '@/data/services/AuthentcationService';
+import { ConnectivityService } from '@/data/services/ConnectivityService';
+import { GameCenterService } from '@/data/services/GameCenterService';
+import { ALL_BOXES, HiveStorageService } from '@/data/services/HiveStorageService';
+import { LocalNotificationService } from '@/data/services/LocalNotificationService';
+import { NotificationSettingsService } from '@/data/services/NotificationSettingsService';
+import { TopBarService } from '@/data/services/TopBarService';
 
 export interface SessionKit {
   fakes: FakePorts;

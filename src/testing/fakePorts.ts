@@ -1,16 +1,16 @@
-import { MemoryAssetBundle } from '../assets/AssetBundle';
-import { MemoryBoxBackend } from '../boxes/MemoryBoxBackend';
-import { PersistentBoxStore } from '../boxes/PersistentBoxStore';
-import { FakeClock } from '../clock/FakeClock';
-import { MemoryFiles } from '../files/MemoryFiles';
-import { FakeHttpTransport } from '../http/FakeHttpTransport';
-import { setPorts } from '../index';
-import { FakeNetworkMonitor, FakeReachability } from '../network/FakeNetwork';
-import type { Ports } from '../Ports';
-import { MemoryPreferences } from '../preferences/Preferences';
-import { FakeHostProbe } from '../probe/FakeHostProbe';
-import { SeededRandom } from '../random/SeededRandom';
-import { ChunkedSecureStore, MemoryRawSecureStore } from '../secure/ChunkedSecureStore';
+import { MemoryAssetBundle } from '@/platform/assets/AssetBundle';
+import { MemoryBoxBackend } from '@/platform/boxes/MemoryBoxBackend';
+import { PersistentBoxStore } from '@/platform/boxes/PersistentBoxStore';
+import { FakeClock } from '@/platform/clock/FakeClock';
+import { MemoryFiles } from '@/platform/files/MemoryFiles';
+import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
+import { setPorts } from '@/platform/index';
+import { FakeNetworkMonitor, FakeReachability } from '@/platform/network/FakeNetwork';
+import type { Ports } from '@/platform/Ports';
+import { MemoryPreferences } from '@/platform/preferences/Preferences';
+import { FakeHostProbe } from '@/platform/probe/FakeHostProbe';
+import { SeededRandom } from '@/platform/random/SeededRandom';
+import { ChunkedSecureStore, MemoryRawSecureStore } from '@/platform/secure/ChunkedSecureStore';
 
 export interface FakePorts extends Ports {
   http: FakeHttpTransport;

@@ -9,7 +9,7 @@ import { classProgressKey } from '@/data/providers/TaskProvider';
 import type { Box } from '@/platform/boxes/BoxStore';
 import type { FakeClock } from '@/platform/clock/FakeClock';
 
-import { loadSeed, type Seed } from '../../../server/seeding';
+import { loadSeed, type Seed } from '../../server/seeding';
 
 export const SELF_A = { id: 2305, code: '58213046' }; // زياد
 export const SELF_B = { id: 2312, code: '63920417' }; // ليان

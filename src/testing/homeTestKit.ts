@@ -5,9 +5,9 @@
  */
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpRequest } from '@/platform/http/HttpTransport';
-import { setUpSession, type KitOptions, type SessionKit } from '@/data/services/sessionTestKit';
+import { setUpSession, type KitOptions, type SessionKit } from '@/testing/sessionTestKit';
 
-import seed from '../../../server/seed/seed.json';
+import seed from '../../server/seed/seed.json';
 
 export const MEMBER_CODE = '21457836';
 export const OTHER_MEMBER_CODE = '27904513';

@@ -15,7 +15,7 @@ import { ALL_BOXES, HiveStorageService } from '@/data/services/HiveStorageServic
 import { TopBarService } from '@/data/services/TopBarService';
 import { installFakeAudio } from '@/platform/audio';
 import type { FakeAudioPlayers } from '@/platform/audio/FakeAudioPlayers';
-import { installFakePorts, type FakePorts } from '@/platform/testing/fakePorts';
+import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 /** Routes the shared views lead to, drawn as nothing: tests read the navigation stack. */
 export const WIDGET_ROUTES = [
