@@ -4,7 +4,12 @@ import { nav } from '@/core/navigation';
 import { Student } from '@/data/model/Student';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 
-import { renderWithDialogs, setUpWidgets, studentJson, type WidgetKit } from '@/testing/widgetTestKit';
+import {
+  renderWithDialogs,
+  setUpWidgets,
+  studentJson,
+  type WidgetKit,
+} from '@/testing/widgetTestKit';
 import { TopBarWidget } from './TopBarWidget';
 
 let kit: WidgetKit;
