@@ -31,7 +31,7 @@ class GameServiceModule : Module() {
     AsyncFunction("signIn") { promise: Promise ->
       val activity = activityOr(promise) ?: return@AsyncFunction
       val client = PlayGames.getGamesSignInClient(activity)
-      client.isAuthenticated.addOnCompleteListener { automatic ->
+      client.isAuthenticated().addOnCompleteListener { automatic ->
         if (signedIn(automatic)) {
           promise.resolve(null)
           return@addOnCompleteListener
@@ -46,14 +46,14 @@ class GameServiceModule : Module() {
 
     AsyncFunction("isSignedIn") { promise: Promise ->
       val activity = activityOr(promise) ?: return@AsyncFunction
-      PlayGames.getGamesSignInClient(activity).isAuthenticated.addOnCompleteListener { task ->
+      PlayGames.getGamesSignInClient(activity).isAuthenticated().addOnCompleteListener { task ->
         promise.resolve(signedIn(task))
       }
     }
 
     AsyncFunction("playerId") { promise: Promise ->
       val activity = activityOr(promise) ?: return@AsyncFunction
-      PlayGames.getGamesSignInClient(activity).isAuthenticated.addOnCompleteListener { check ->
+      PlayGames.getGamesSignInClient(activity).isAuthenticated().addOnCompleteListener { check ->
         if (!signedIn(check)) {
           promise.resolve(null)
           return@addOnCompleteListener
