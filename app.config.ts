@@ -57,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     'expo-asset',
+    ['./modules/game-service/app.plugin.js', { playGamesProjectId: env.PLAY_GAMES_PROJECT_ID }],
+    './plugins/withNotifeeRepository.js',
   ],
   extra: {
     // Values a native build needs that are not run-time settings of the bundle.

@@ -16,7 +16,7 @@ module.exports = {
       testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.node\\.test\\.ts$'],
       moduleNameMapper,
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|mobx|mobx-react-lite|firebase|@firebase|react-native-reanimated-carousel|lottie-react-native|@lottiefiles/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|mobx|mobx-react-lite|firebase|@firebase|react-native-reanimated-carousel|lottie-react-native|@lottiefiles/.*|@notifee/.*))',
       ],
     },
     {

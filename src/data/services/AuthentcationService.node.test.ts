@@ -6,6 +6,7 @@ import { InvalidStudentCodeException } from '@/data/exception/InvalidStudentCode
 import { NetworkException } from '@/data/exception/NetworkException';
 import { StudentExistBefore } from '@/data/exception/StudentExistBefore';
 import { InactiveClassExecption } from '@/data/exception/InactiveClassExecption';
+import { Student } from '@/data/model/Student';
 import { StudentTasks } from '@/data/model/StudentTasks';
 import { FormatException } from '@/data/providers/AuthenticationProvider';
 import { PreferenceKeys } from '@/data/providers/PrefernceProvider';
@@ -13,6 +14,7 @@ import { PreferenceKeys } from '@/data/providers/PrefernceProvider';
 import { startTestServer, type Running } from '../../../server/testing';
 import { NOTIFICATION_SETTINGS } from '../../../server/routes/notificationSettings';
 import { REMINDER_GREETING } from './AuthentcationService';
+import { absenceReminderId, CHANNEL_SCHEDULED } from './LocalNotificationService';
 import { SessionError } from './SessionError';
 import { setUpSession, settleBackground, type SessionKit } from '@/testing/sessionTestKit';
 
@@ -26,6 +28,11 @@ const SELF = '58213046'; // زياد فهد, id 2305, self-learner
 const ACTIVE_CLASS = '83415207';
 const INACTIVE_CLASS = '90256134';
 const HOUR = 3_600_000;
+/** The ids of the 24, 72 and 120 hour reminders of a student, and those older installs used. */
+const remindersOf = (studentId: number) =>
+  [0, 1, 2].map((slot) => absenceReminderId(studentId, slot));
+const legacyRemindersOf = (studentId: number) => [1, 2, 5].map((offset) => studentId + offset);
+const SELF_REMINDERS = remindersOf(2305);
 
 let server: Running;
 let kit: SessionKit;
@@ -183,7 +190,7 @@ describe('signing in offline', () => {
     expect(kit.notifications.local.scheduled.size).toBe(0);
     await kit.auth.signIn(SELF, false);
     await settleBackground();
-    expect([...kit.notifications.local.scheduled.keys()].sort()).toEqual([2306, 2307, 2310]);
+    expect([...kit.notifications.local.scheduled.keys()].sort()).toEqual(SELF_REMINDERS);
   });
 
   it('restoring from the stored accounts prefers the class members list and writes nothing', async () => {
@@ -273,7 +280,9 @@ describe('log-out and deletion', () => {
     expect(kit.notifications.local.scheduled.size).toBe(3);
     await expect(kit.auth.deleteAccount('لا أريد')).resolves.toBe(true);
     expect(kit.notifications.local.scheduled.size).toBe(0);
-    expect(kit.notifications.local.cancelled).toEqual(expect.arrayContaining([2306, 2307, 2310]));
+    expect(kit.notifications.local.cancelled).toEqual(
+      expect.arrayContaining([...SELF_REMINDERS, ...legacyRemindersOf(2305)]),
+    );
     await kit.auth.deleteAccountFromLocalStorage(false, kit.auth.student!);
     await kit.auth.logOut(false);
     expect(await kit.preferences.getListOfSelfStudentsAccounts()).toEqual([]);
@@ -300,9 +309,9 @@ describe('absence reminders', () => {
     await settleBackground();
     const scheduled = kit.notifications.local.scheduled;
     const rows = [
-      [2306, 24, '24', 'channel 2', ''],
-      [2307, 72, '72', 'channel 2', ''],
-      [2310, 120, '120', 'channel 3', 'where_are_you.aiff'],
+      [SELF_REMINDERS[0], 24, '24', 'channel 2', ''],
+      [SELF_REMINDERS[1], 72, '72', 'channel 2', ''],
+      [SELF_REMINDERS[2], 120, '120', 'channel 3', 'where_are_you.aiff'],
     ] as const;
     for (const [id, hours, period, channel, iosSound] of rows) {
       const entry = scheduled.get(id)!;
@@ -316,8 +325,8 @@ describe('absence reminders', () => {
       });
       expect(entry.request.picture?.kind).toBe('androidBigPicture');
     }
-    expect(scheduled.get(2310)!.request.channel.sound).toBe('where_are_you');
-    expect(scheduled.get(2306)!.request.channel.sound).toBe('notification_sound');
+    expect(scheduled.get(SELF_REMINDERS[2])!.request.channel.sound).toBe('where_are_you');
+    expect(scheduled.get(SELF_REMINDERS[0])!.request.channel.sound).toBe('notification_sound');
   });
 
   it('a second sign-in pushes each reminder forward, keeping one per id', async () => {
@@ -327,7 +336,7 @@ describe('absence reminders', () => {
     await kit.fakes.clock.advance(2 * HOUR);
     await kit.auth.signIn(SELF, false);
     await settleBackground();
-    const entry = kit.notifications.local.scheduled.get(2306)!;
+    const entry = kit.notifications.local.scheduled.get(SELF_REMINDERS[0])!;
     expect(entry.at).toBe(kit.fakes.clock.now() + 24 * HOUR);
     expect(kit.notifications.local.scheduled.size).toBe(3);
   });
@@ -336,7 +345,48 @@ describe('absence reminders', () => {
     await kit.auth.signIn(SELF, false);
     await settleBackground();
     expect(kit.notifications.local.scheduled.size).toBe(0);
-    expect(kit.notifications.local.cancelled.sort()).toEqual([2306, 2307, 2310]);
+    expect([...kit.notifications.local.cancelled].sort()).toEqual(
+      [...SELF_REMINDERS, ...legacyRemindersOf(2305)].sort(),
+    );
+  });
+
+  describe.each([1, 3, 4])('of two students whose ids differ by %i', (gap) => {
+    /** Signs SELF in, then schedules the reminders of a second student on the same device. */
+    async function twoStudents() {
+      await loadSettings();
+      await kit.auth.signIn(SELF, false);
+      await settleBackground();
+      const other = Student.fromJson({ ...kit.auth.student!.toJson(), id: 2305 + gap, code: '1' });
+      await kit.auth.send24AbsenceNotification(other);
+      await kit.auth.send72AbsenceNotification(other);
+      await kit.auth.send120AbsenceNotification(other);
+      const payloads = () =>
+        [...kit.notifications.local.scheduled.values()].map((n) => n.request.payload).sort();
+      return { payloads };
+    }
+
+    it('stay side by side', async () => {
+      const { payloads } = await twoStudents();
+      expect(payloads()).toEqual(['1', '1', '1', SELF, SELF, SELF]);
+    });
+
+    it("an account deletion cancels only the deleted student's reminders", async () => {
+      const { payloads } = await twoStudents();
+      await kit.auth.deleteAccount('لا أريد');
+      expect(payloads()).toEqual(['1', '1', '1']);
+    });
+  });
+
+  it('replace the ones an older install scheduled under the old ids', async () => {
+    await loadSettings();
+    const old = kit.notifications.local;
+    for (const id of legacyRemindersOf(2305)) {
+      const request = { id, title: 'old', body: 'old', payload: SELF, iosSound: '', picture: null };
+      await old.schedule({ ...request, channel: CHANNEL_SCHEDULED }, kit.fakes.clock.now() + HOUR);
+    }
+    await kit.auth.signIn(SELF, false);
+    await settleBackground();
+    expect([...old.scheduled.keys()].sort()).toEqual(SELF_REMINDERS);
   });
 
   it('a tap on one signs its student in and opens "/chooseMode" with nothing below', async () => {
@@ -346,7 +396,7 @@ describe('absence reminders', () => {
     await kit.auth.logOut();
     await kit.local.init();
     nav.clearStackTo('/splash');
-    const payload = kit.notifications.local.scheduled.get(2310)!.request.payload;
+    const payload = kit.notifications.local.scheduled.get(SELF_REMINDERS[2])!.request.payload;
     kit.notifications.local.tapNotification(payload);
     await settleBackground();
     expect(kit.auth.student?.code).toBe(SELF);

@@ -18,16 +18,24 @@ import { notificationPorts } from '@/platform/notifications';
 
 import { ConnectivityService } from './ConnectivityService';
 import { GameCenterService } from './GameCenterService';
-import { LocalNotificationService } from './LocalNotificationService';
+import {
+  absenceReminderId,
+  legacyAbsenceReminderId,
+  LocalNotificationService,
+} from './LocalNotificationService';
 import { NotificationSettingsService } from './NotificationSettingsService';
 import { SessionError } from './SessionError';
 import { TopBarService } from './TopBarService';
 
 const HOUR_MS = 60 * 60 * 1000;
 
-/** One absence reminder: its id above the student's id, its delay, and where its texts come from. */
+/**
+ * One absence reminder: its slot among the student's reminder ids, the offset above the student's
+ * id that older installs numbered it by, its delay, and where its texts come from.
+ */
 export interface AbsenceReminder {
-  offset: number;
+  slot: number;
+  legacyOffset: number;
   delayMs: number;
   body: 'absence24Title' | 'absence72Title' | 'absence120Title';
   image: 'absence24Image' | 'absence72Image' | 'absence120Image';
@@ -36,21 +44,24 @@ export interface AbsenceReminder {
 
 export const ABSENCE_REMINDERS: readonly AbsenceReminder[] = [
   {
-    offset: 1,
+    slot: 0,
+    legacyOffset: 1,
     delayMs: 24 * HOUR_MS,
     body: 'absence24Title',
     image: 'absence24Image',
     sound: null,
   },
   {
-    offset: 2,
+    slot: 1,
+    legacyOffset: 2,
     delayMs: 72 * HOUR_MS,
     body: 'absence72Title',
     image: 'absence72Image',
     sound: null,
   },
   {
-    offset: 5,
+    slot: 2,
+    legacyOffset: 5,
     delayMs: 120 * HOUR_MS,
     body: 'absence120Title',
     image: 'absence120Image',
@@ -203,7 +214,9 @@ export class AuthentcationService extends Lifecycle {
     const local = container.maybeFind(LocalNotificationService);
     if (local) {
       const cancelled = await Promise.allSettled(
-        ABSENCE_REMINDERS.map((r) => local.cancelNotification(student.id + r.offset)),
+        ABSENCE_REMINDERS.flatMap((r) => reminderIds(student, r)).map((id) =>
+          local.cancelNotification(id),
+        ),
       );
       for (const outcome of cancelled)
         if (outcome.status === 'rejected') debugLog('a reminder was not cancelled', outcome.reason);
@@ -420,8 +433,8 @@ export class AuthentcationService extends Lifecycle {
   private async sendAbsenceReminder(reminder: AbsenceReminder, who: Student | null): Promise<void> {
     if (!who) throw new SessionError('notSignedIn', 'nobody is signed in');
     const local = container.find(LocalNotificationService);
-    const id = who.id + reminder.offset;
-    const cancelled = local.cancelNotification(id);
+    const [id, ...legacy] = reminderIds(who, reminder);
+    const cancelled = Promise.all([id, ...legacy].map((each) => local.cancelNotification(each)));
     const texts = container.maybeFind(NotificationSettingsService);
     const body = texts?.[reminder.body] ?? null;
     if (body === null || body === '') {
@@ -440,6 +453,16 @@ export class AuthentcationService extends Lifecycle {
       notificationSound: reminder.sound,
     });
   }
+}
+
+/**
+ * The reminder's id, then the id an older install may have scheduled it under: cancelling one
+ * cancels both, so that no reminder of an older install lingers.
+ */
+function reminderIds(student: Student, reminder: AbsenceReminder): number[] {
+  const legacy = legacyAbsenceReminderId(student.id, reminder.legacyOffset);
+  const id = absenceReminderId(student.id, reminder.slot);
+  return legacy === null ? [id] : [id, legacy];
 }
 
 function present<T>(value: T | null | undefined, what: string): T {

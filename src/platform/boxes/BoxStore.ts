@@ -27,7 +27,8 @@ export interface BoxStore {
 /**
  * Where a box lives between runs: a snapshot (one JSON text) and, where the backend can append,
  * a log of the changes made since, so that one change costs one short line rather than the whole
- * box. Writing a snapshot empties the log.
+ * box. Writing a snapshot empties the log; the two need not happen at once, as the store tells
+ * a log written before the snapshot from one written after it.
  */
 export interface BoxBackend {
   read(name: string): Promise<string | null>;

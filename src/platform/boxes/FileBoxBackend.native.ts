@@ -6,7 +6,8 @@ const encoder = new TextEncoder();
 
 /**
  * Each box is a JSON snapshot file plus a log of the changes made since, in the documents
- * directory. A snapshot replaces the old one through a temporary file, then the log is removed.
+ * directory. A snapshot replaces the old one through a temporary file, then the log is removed;
+ * a log left behind by a kill in between belongs to an older generation, which the store skips.
  */
 export class FileBoxBackend implements BoxBackend {
   private readonly dir = new Directory(Paths.document, 'boxes');

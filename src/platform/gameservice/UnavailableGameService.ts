@@ -1,10 +1,9 @@
 import type { GameService, GameServiceOs } from './GameService';
 
 /**
- * A game service that never has a player. There is no maintained React Native package for Game
- * Center or Play Games sign-in in this project's toolchain, and browsers have no game service, so
- * every platform reports "not signed in": the game-service link then links nobody and the app
- * works as for a device without a player.
+ * A game service that never has a player, for browsers and plain Node, which have none: it
+ * reports "not signed in", so the game-service link links nobody and the app works as for a
+ * device without a player.
  */
 export class UnavailableGameService implements GameService {
   constructor(readonly os: GameServiceOs) {}

@@ -17,9 +17,9 @@ import type {
  *
  * - Taps in the foreground and taps that bring a backgrounded app back both arrive through the
  *   response listener; a tap that started the app is its last response, read at launch.
- * - Android: expo-notifications draws no big-picture style for local notifications (it sets only
- *   the large icon), so a picture handed over for Android is not shown. Scheduling uses the exact
- *   alarm allowed while idle whenever the system grants exact alarms.
+ * - iOS uses it for everything. Android draws its notifications with notifee, since
+ *   expo-notifications has no big-picture style for local notifications (it sets only the large
+ *   icon); on Android this class only cancels what builds before that scheduled through it.
  * - Channel sounds are raw resources that the expo-notifications config plugin copies into the
  *   build ("sounds" of the plugin in the app config).
  */

@@ -1,6 +1,12 @@
+import { Platform } from 'react-native';
+
 import { ExpoLocalNotifications, ExpoPushTokenSource } from './ExpoLocalNotifications.native';
 import type { NotificationPorts } from './index';
+import { NotifeeLocalNotifications } from './NotifeeLocalNotifications.native';
 
+/** Android draws its notifications with notifee (big pictures); iOS with expo-notifications. */
 export function createNotificationPorts(): NotificationPorts {
-  return { local: new ExpoLocalNotifications(), pushTokens: new ExpoPushTokenSource() };
+  const expo = new ExpoLocalNotifications();
+  const local = Platform.OS === 'android' ? new NotifeeLocalNotifications(expo) : expo;
+  return { local, pushTokens: new ExpoPushTokenSource() };
 }

@@ -1,0 +1,117 @@
+import { crashingDisk, crashingLocalStorage } from '@/testing/crashingStorage';
+
+import type { Box, BoxBackend } from './BoxStore';
+import { FileBoxBackend } from './FileBoxBackend.native';
+import { LocalStorageBoxBackend } from './LocalStorageBoxBackend.web';
+import { MemoryBoxBackend } from './MemoryBoxBackend';
+import { PersistentBoxStore } from './PersistentBoxStore';
+
+// The files backend runs over storage that a test can stop part-way through a save.
+jest.mock('expo-file-system', () =>
+  jest
+    .requireActual<typeof import('@/testing/crashingStorage')>('@/testing/crashingStorage')
+    .crashingExpoFileSystem(),
+);
+
+const backends: [string, () => BoxBackend][] = [
+  ['files', () => new FileBoxBackend()],
+  ['localStorage', () => new LocalStorageBoxBackend()],
+];
+
+beforeAll(() => {
+  Object.defineProperty(globalThis, 'localStorage', {
+    value: crashingLocalStorage(),
+    configurable: true,
+  });
+});
+
+beforeEach(() => {
+  crashingDisk.files.clear();
+  crashingDisk.dirs.clear();
+  crashingDisk.restart();
+});
+
+describe.each(backends)('a save stopped part-way, on %s', (_, backend) => {
+  const open = () => new PersistentBoxStore(backend()).open('classRecord');
+
+  /**
+   * Runs the check for a stop after every step of every save of a play count, far enough for
+   * the log to fill, the box to be saved whole and the log to start again.
+   */
+  async function stopEverywhere(
+    check: (stop: { box: Box; n: number; saved: boolean; context: string }) => Promise<void>,
+  ) {
+    for (let n = 1; n <= 70; n++) {
+      for (let steps = 0; ; steps++) {
+        crashingDisk.files.clear();
+        crashingDisk.dirs.clear();
+        crashingDisk.restart();
+        const box = await open();
+        await box.put('other', 'kept');
+        for (let i = 1; i < n; i++) await box.put('plays', i);
+
+        crashingDisk.killAfter(steps);
+        const saved = await box.put('plays', n).then(
+          () => true,
+          () => false,
+        );
+        crashingDisk.restart();
+        await check({ box, n, saved, context: `play ${n}, stopped after ${steps} steps` });
+        if (saved) break;
+      }
+    }
+  }
+
+  it('by a kill leaves the box as it was before or after that save, and later saves stand', () =>
+    stopEverywhere(async ({ n, saved, context }) => {
+      const after = await open();
+      // Once a snapshot holding the new value is in place, the box may not go back behind it.
+      const snapshot = await backend().read('classRecord');
+      const landed = saved || (snapshot?.endsWith(`"plays":${n}}`) ?? false);
+      const allowed = landed ? [n] : [n - 1 === 0 ? undefined : n - 1, n];
+      const plays = after.get('plays');
+      expect({ context, plays }).toEqual({
+        context,
+        plays: allowed.includes(plays as number) ? plays : allowed,
+      });
+      await after.put('plays', 1000);
+      const again = await open();
+      expect({ context, plays: again.get('plays'), other: again.get('other') }).toEqual({
+        context,
+        plays: 1000,
+        other: 'kept',
+      });
+    }));
+
+  it('by a failed write lets the same run save on without losing a change', () =>
+    stopEverywhere(async ({ box, context }) => {
+      await box.put('plays', 1000);
+      await box.put('more', true);
+      const again = await open();
+      expect({ context, plays: again.get('plays'), more: again.get('more') }).toEqual({
+        context,
+        plays: 1000,
+        more: true,
+      });
+    }));
+});
+
+describe('stored data from before snapshots were numbered', () => {
+  it.each([
+    ['a snapshot and its log', '{"a":1,"b":2}', ['{"p":["c",3]}', '{"d":"a"}'], { b: 2, c: 3 }],
+    ['a log alone', null, ['{"p":["a",1]}', '{"c":1}', '{"p":["b",2]}'], { b: 2 }],
+    ['a snapshot alone', '{"a":[1,2]}', [], { a: [1, 2] }],
+  ])('reads %s, and keeps it through later saves', async (_, snapshot, log, expected) => {
+    const backend = new MemoryBoxBackend();
+    if (snapshot !== null) backend.texts.set('old', snapshot);
+    backend.logs.set('old', log);
+    const box = await new PersistentBoxStore(backend).open('old');
+    expect(Object.fromEntries(box.keys().map((k) => [k, box.get(k)]))).toEqual(expected);
+    for (let i = 0; i < 100; i++) await box.put('later', i);
+    const reopened = await new PersistentBoxStore(backend).open('old');
+    expect(Object.fromEntries(reopened.keys().map((k) => [k, reopened.get(k)]))).toEqual({
+      ...expected,
+      later: 99,
+    });
+  });
+});
