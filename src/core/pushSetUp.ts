@@ -15,19 +15,41 @@ export function getPermissions(push: PushMessaging = pushMessaging()): Promise<v
 }
 
 /**
- * Push set-up, once per run: permission, then the launching message, then the messages opened
- * from the tray and those received in the foreground, which are shown again as local
- * notifications. Gives the function that ends both subscriptions.
+ * Start-up's step before the splash decides how to go on: whether a push message launched the
+ * app (the flag is set and the message kept for the push set-up) and the local notification's
+ * launch details, which the service keeps for the splash. A read that fails counts as no launch
+ * by that kind of notification.
+ */
+export async function readLaunch(push: PushMessaging = pushMessaging()): Promise<void> {
+  const [message] = await Promise.all([
+    push.getInitialMessage().catch((error: unknown) => {
+      debugLog('the launching push message could not be read', error);
+      return null;
+    }),
+    container
+      .find(LocalNotificationService)
+      .getLaunchDetails()
+      .catch((error: unknown) => debugLog('the launch details could not be read', error)),
+  ]);
+  if (message) {
+    launchState.openedFromNotification = true;
+    launchState.launchMessage = message;
+  }
+}
+
+/**
+ * Push set-up, once per run: permission, then the launching message that start-up read, then
+ * the messages opened from the tray and those received in the foreground, which are shown again
+ * as local notifications. Gives the function that ends both subscriptions.
  */
 export async function listenToFirebaseNotifications(
   push: PushMessaging = pushMessaging(),
 ): Promise<() => void> {
   await getPermissions(push);
-  const initial = await push.getInitialMessage();
-  if (initial) {
-    launchState.openedFromNotification = true;
-    void handleMessage(initial);
-  }
+  const initial = launchState.launchMessage;
+  // Handled once, even if the set-up were run again.
+  launchState.launchMessage = null;
+  if (initial) void handleMessage(initial);
   const stopOpened = push.onMessageOpenedApp((message) => void handleMessage(message));
   const stopForeground = push.onMessage((message) => void showForegroundMessage(message));
   return () => {

@@ -4,6 +4,7 @@
  * the app never imports it.
  */
 import { container } from '@/core/di';
+import { registerServices } from '@/core/initServices';
 import { nav } from '@/core/navigation';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { AuthenticationProvider } from '@/data/providers/AuthenticationProvider';
@@ -86,19 +87,29 @@ export async function setUpSession(options: KitOptions = {}): Promise<SessionKit
   ZafirLamarConst.hasGooglePlayService = true;
   for (const name of ALL_BOXES) await fakes.boxes.open(name);
 
-  const auth = container.put(AuthentcationService);
-  container.put(HiveStorageService);
-  const taskProvider = container.put(TaskProvider);
-  const connectivity = container.put(ConnectivityService);
-  const local = container.put(LocalNotificationService);
-  const preferences = container.put(PrefernceProvider);
-  container.put(NotificationSettingsProvider);
-  const settings = container.put(NotificationSettingsService);
-  container.put(GameCenterProvider);
-  const gameCenter = container.put(GameCenterService);
-  container.put(AuthenticationProvider);
-  container.put(NotificationProvider);
-  const topBar = container.put(TopBarService);
+  registerServices([
+    AuthentcationService,
+    HiveStorageService,
+    TaskProvider,
+    ConnectivityService,
+    LocalNotificationService,
+    PrefernceProvider,
+    NotificationSettingsProvider,
+    NotificationSettingsService,
+    GameCenterProvider,
+    GameCenterService,
+    AuthenticationProvider,
+    NotificationProvider,
+    TopBarService,
+  ]);
+  const auth = container.find(AuthentcationService);
+  const taskProvider = container.find(TaskProvider);
+  const connectivity = container.find(ConnectivityService);
+  const local = container.find(LocalNotificationService);
+  const preferences = container.find(PrefernceProvider);
+  const settings = container.find(NotificationSettingsService);
+  const gameCenter = container.find(GameCenterService);
+  const topBar = container.find(TopBarService);
   return {
     fakes,
     notifications,

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { container } from '@/core/di';
+import { registerServices } from '@/core/initServices';
 import { nav } from '@/core/navigation';
 import { DialogHost } from '@/core/navigation/OverlayHosts';
 import { Student } from '@/data/model/Student';
@@ -68,12 +69,18 @@ export async function setUpWidgets(): Promise<WidgetKit> {
   const fakes = installFakePorts();
   const audio = installFakeAudio();
   for (const name of ALL_BOXES) await fakes.boxes.open(name);
-  const auth = container.put(AuthentcationService);
-  container.put(HiveStorageService);
-  const tasks = container.put(TaskProvider);
-  const connectivity = container.put(ConnectivityService);
-  container.put(NotificationProvider);
-  const topBar = container.put(TopBarService);
+  registerServices([
+    AuthentcationService,
+    HiveStorageService,
+    TaskProvider,
+    ConnectivityService,
+    NotificationProvider,
+    TopBarService,
+  ]);
+  const auth = container.find(AuthentcationService);
+  const tasks = container.find(TaskProvider);
+  const connectivity = container.find(ConnectivityService);
+  const topBar = container.find(TopBarService);
   return {
     fakes,
     audio,

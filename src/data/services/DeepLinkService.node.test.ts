@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
-import { handleMessage, listenToFirebaseNotifications } from '@/core/pushSetUp';
+import { handleMessage, listenToFirebaseNotifications, readLaunch } from '@/core/pushSetUp';
 import { launchState } from '@/core/launchState';
 import { FakeLaunchLinks, setLaunchLinks } from '@/platform/linking';
 import { FakePushMessaging } from '@/platform/push';
@@ -81,10 +81,11 @@ describe('push messages', () => {
       data: { studentCode: SELF, type: 'ASSIGNMENT', typeId: '7' },
       notification: null,
     });
+    await readLaunch(push);
+    expect(launchState.openedFromNotification).toBe(true);
     await listenToFirebaseNotifications(push);
     await settleBackground();
     expect(push.permissionRequests).toBe(1);
-    expect(launchState.openedFromNotification).toBe(true);
     expect(kit.auth.student?.code).toBe(SELF);
     expect(nav.routeNames).toEqual(['/chooseMode']);
     expect(nav.arguments).toEqual({ studentCode: SELF, type: 'ASSIGNMENT', typeId: '7' });

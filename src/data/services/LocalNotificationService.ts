@@ -133,7 +133,14 @@ function escapeHtml(text: string): string {
  * The device's local notifications: shown at once, scheduled at a local time, cancelled by id,
  * and turned, when tapped, into a sign-in of the student they name followed by the home screen.
  */
+export interface LaunchDetails {
+  didLaunchApp: boolean;
+  payload: string | null;
+}
+
 export class LocalNotificationService extends Lifecycle {
+  private launchDetails: Promise<LaunchDetails> | null = null;
+
   private get local() {
     return notificationPorts().local;
   }
@@ -172,10 +179,24 @@ export class LocalNotificationService extends Lifecycle {
     return this.local.cancel(id);
   }
 
-  /** The tap that launched the app, for the splash: whether there was one, and its payload. */
-  async getLaunchDetails(): Promise<{ didLaunchApp: boolean; payload: string | null }> {
-    const response = await this.local.launchResponse();
-    return { didLaunchApp: response !== null, payload: response?.payload ?? null };
+  /**
+   * The tap that launched the app, for the splash: whether there was one, and its payload.
+   * Start-up reads it first and that answer is kept, because the system's "last response" turns
+   * into any later tap, which must not be taken for the launch.
+   */
+  getLaunchDetails(): Promise<LaunchDetails> {
+    if (!this.launchDetails) {
+      const read = this.local.launchResponse().then((response) => ({
+        didLaunchApp: response !== null,
+        payload: response?.payload ?? null,
+      }));
+      this.launchDetails = read;
+      // A failed read is not kept: a later caller asks again.
+      read.catch(() => {
+        if (this.launchDetails === read) this.launchDetails = null;
+      });
+    }
+    return this.launchDetails;
   }
 
   /**
