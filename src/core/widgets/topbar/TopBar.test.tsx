@@ -4,8 +4,14 @@ import { nav } from '@/core/navigation';
 import { Student } from '@/data/model/Student';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 
-import { renderWithDialogs, setUpWidgets, studentJson, type WidgetKit } from '@/testing/widgetTestKit';
+import {
+  renderWithDialogs,
+  setUpWidgets,
+  studentJson,
+  type WidgetKit,
+} from '@/testing/widgetTestKit';
 import { TopBarWidget } from './TopBarWidget';
+import { READING_MAP } from '@/testing/routeFixtures';
 
 let kit: WidgetKit;
 beforeEach(async () => {
@@ -222,7 +228,7 @@ describe('the back button', () => {
   it('on the planet map opened from home returns home without clearing anything', async () => {
     kit.signIn();
     void nav.push('/chooseMode');
-    void nav.push('/choose');
+    void nav.push('/choose', READING_MAP);
     const home = nav.stack[0].key;
     drawBar(false, false);
     await act(async () => fireEvent.press(screen.getByTestId('topbar.back')));
@@ -242,7 +248,7 @@ describe('the back button', () => {
   it('while a snack bar shows it closes the snack bar and the screen stays', async () => {
     kit.signIn();
     void nav.push('/chooseMode');
-    void nav.push('/choose');
+    void nav.push('/choose', READING_MAP);
     nav.showSnackbar({ message: 'تم الاتصال بالإنترنت' });
     drawBar(false, false);
     await act(async () => fireEvent.press(screen.getByTestId('topbar.back')));
