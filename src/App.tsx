@@ -6,8 +6,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { nav } from '@/core/navigation';
+import { ErrorBoundary } from '@/core/navigation/ErrorBoundary';
 import { NavigationRoot } from '@/core/navigation/NavigationRoot';
 import { interfaceFonts } from '@/core/values/fontSources';
+import { ErrorPage } from '@/core/widgets/ErrorPage';
 import { devPages } from '@/dev/devPages';
 import { listenToFirebaseNotifications } from '@/core/pushSetUp';
 import { devPageName } from '@/platform/devpages/devPageName';
@@ -42,7 +44,11 @@ export function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar hidden />
-        <Wrapper>{DevPage ? <DevPage /> : <NavigationRoot nav={nav} />}</Wrapper>
+        <ErrorBoundary where="app" fallback={ErrorPage}>
+          <Wrapper>
+            {DevPage ? <DevPage /> : <NavigationRoot nav={nav} errorFallback={ErrorPage} />}
+          </Wrapper>
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
