@@ -1,4 +1,7 @@
-import { FakeLocalNotifications, FakePushTokenSource } from '@/platform/notifications/FakeLocalNotifications';
+import {
+  FakeLocalNotifications,
+  FakePushTokenSource,
+} from '@/platform/notifications/FakeLocalNotifications';
 import type { NotificationPlatform } from '@/platform/notifications/LocalNotifications';
 import { setNotificationPorts } from '@/platform/notifications/index';
 

@@ -4,7 +4,7 @@
  * the app never imports it.
  */
 import { container } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { AuthenticationProvider } from '@/data/providers/AuthenticationProvider';
 import { GameCenterProvider } from '@/data/providers/GameCenterProvider';
@@ -69,7 +69,7 @@ export async function setUpSession(options: KitOptions = {}): Promise<SessionKit
   container.reset();
   nav.reset();
   nav.configure(
-    (options.routes ?? ['/splash', '/chooseMode', '/edu-type']).map((name) => ({
+    (options.routes ?? [AppRoutes.splash, AppRoutes.chooseMode, AppRoutes.eduType]).map((name) => ({
       name,
       component: () => null,
     })),

@@ -46,14 +46,11 @@ function RouteScreen({ route, nav, fallback }: ScreenProps) {
   const Page = nav.pageOf(route.name)?.component;
   return (
     <ErrorBoundary where={route.name} fallback={fallback}>
-      {/* The page's id sits inside the boundary: a page replaced by the error view loses it. */}
-      <View style={styles.fill} testID={`page.${route.name}`}>
-        {instance.failure !== undefined || !Page ? (
-          <FailedPage error={instance.failure ?? new Error(`${route.name} has no page`)} />
-        ) : (
-          <Page />
-        )}
-      </View>
+      {instance.failure !== undefined || !Page ? (
+        <FailedPage error={instance.failure ?? new Error(`${route.name} has no page`)} />
+      ) : (
+        <Page />
+      )}
     </ErrorBoundary>
   );
 }

@@ -13,7 +13,7 @@ class LoginControllers extends Lifecycle {}
 /** Reads a controller that only the page below it registers. */
 function LoginPage() {
   container.find(LoginControllers);
-  return <Text>login page</Text>;
+  return <Text testID={`page.${AppRoutes.login}`}>login page</Text>;
 }
 
 describe('a page that fails to draw', () => {
@@ -22,7 +22,10 @@ describe('a page that fails to draw', () => {
     container.reset();
     nav.reset();
     nav.configure([
-      { name: AppRoutes.splash, component: () => <Text>splash page</Text> },
+      {
+        name: AppRoutes.splash,
+        component: () => <Text testID={`page.${AppRoutes.splash}`}>splash page</Text>,
+      },
       { name: AppRoutes.login, component: LoginPage },
       { name: AppRoutes.store, load: () => Promise.reject(new Error('chunk lost')) },
     ]);
@@ -52,7 +55,7 @@ describe('a page that fails to draw', () => {
     expect(screen.queryByText(ERROR_MESSAGE)).toBeNull();
   });
 
-  it('with its controller registered draws as usual, under its path-like id', async () => {
+  it('with its controller registered draws as usual', async () => {
     container.put(LoginControllers);
     void nav.push(AppRoutes.login);
     render(<NavigationRoot nav={nav} errorFallback={ErrorPage} />);

@@ -117,7 +117,7 @@ export class ChooseModeController extends Lifecycle {
   override onInit(): void {
     super.onInit();
     // The binding runs while this home's route is the one on top: its arguments are these.
-    this.routeArguments = nav.arguments;
+    this.routeArguments = nav.readArguments(AppRoutes.chooseMode);
     this.connectionWorker = this.watch(
       () => this.connectivityService.isConnected,
       () => void this.updateConnectionStatus(),
