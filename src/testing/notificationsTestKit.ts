@@ -1,7 +1,4 @@
-import {
-  FakeLocalNotifications,
-  FakePushTokenSource,
-} from '@/platform/notifications/FakeLocalNotifications';
+import { FakeLocalNotifications, FakePushTokenSource } from '@/platform/notifications/FakeLocalNotifications';
 import type { NotificationPlatform } from '@/platform/notifications/LocalNotifications';
 import { setNotificationPorts } from '@/platform/notifications/index';
 
