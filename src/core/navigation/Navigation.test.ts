@@ -335,6 +335,22 @@ describe('routes whose page module loads on first opening', () => {
     expect(nav.pageOf(AppRoutes.store)).toBe(plain);
   });
 
+  it('preloads the pages not opened yet; a later opening is at once, a failed one loads again', async () => {
+    modules[AppRoutes.store].reject(new Error('offline'));
+    await loadLogin();
+    await nav.preloadPages();
+    expect(loadCalls).toEqual([AppRoutes.qrLogin, AppRoutes.login, AppRoutes.store]);
+
+    void nav.push(AppRoutes.qrLogin);
+    expect(nav.currentRoute).toBe(AppRoutes.qrLogin);
+    modules[AppRoutes.store] = deferred();
+    modules[AppRoutes.store].resolve(plain);
+    void nav.push(AppRoutes.store);
+    await nav.idle();
+    expect(nav.stack[1].failure).toBeUndefined();
+    expect(loadCalls).toHaveLength(4);
+  });
+
   it('opens a chain named at run time only when every name is a route', async () => {
     expect(nav.openChain(['/qrlogin', '/nowhere'], undefined)).toBe(false);
     expect(nav.openChain([], undefined)).toBe(false);

@@ -349,12 +349,29 @@ export class Navigation {
     });
   }
 
+  /**
+   * Loads, one after the other, the modules of the routes not opened yet, so that a page opened
+   * later, perhaps without a connection, opens at once. A failure is left for that opening to retry.
+   */
+  async preloadPages(): Promise<void> {
+    for (const definition of this.routes.values()) {
+      if (!definition.load || this.loaded.has(definition.name)) continue;
+      try {
+        const page = await definition.load();
+        if (!this.loaded.has(definition.name)) this.loaded.set(definition.name, page);
+      } catch {
+        // Tried again when the route is opened.
+      }
+    }
+  }
+
   /** Loads a page's module; a failure is kept on the instance, which then shows the error view. */
   private async loadPage(name: string): Promise<void> {
     const definition = this.definitionOf(name);
     if (this.loaded.has(name) || !definition.load) return;
     try {
       this.loaded.set(name, await definition.load());
+      this.loadFailures.delete(name);
     } catch (error) {
       this.loadFailures.set(name, error);
     }

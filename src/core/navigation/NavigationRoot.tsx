@@ -102,6 +102,8 @@ export function NavigationRoot({
         onReady={() => {
           const state = stateOf(nav.stack);
           if (state) navigationRef.dispatch(CommonActions.reset(state));
+          // The first frame is drawn: bring in the other pages while the child watches the splash.
+          void nav.preloadPages();
         }}
         onStateChange={(state) => {
           if (state) nav.syncRemovedKeys(new Set(state.routes.map((route) => route.key)));
