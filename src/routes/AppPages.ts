@@ -10,11 +10,18 @@ import { AppRoutes } from './AppRoutes';
 
 export const INITIAL_ROUTE = AppRoutes.splash;
 
+/** Both register the register module's one controller. */
+const REGISTER_PAGES = [AppRoutes.register, AppRoutes.chooseAccount] as const;
+
 /**
  * Pages whose screens are still being built show their route's name (see `waitingPage`); each
  * entry is replaced by its screen and binding as the screen lands.
  */
-const waiting = (name: AppRoute, title: string, providedBy?: AppRoute): RouteDefinition => ({
+const waiting = (
+  name: AppRoute,
+  title: string,
+  providedBy?: AppRoute | readonly AppRoute[],
+): RouteDefinition => ({
   name,
   component: waitingPage(name, title),
   providedBy,
@@ -44,9 +51,9 @@ export const AppPages: RouteDefinition[] = [
   waiting(AppRoutes.hiddenWords, 'التلاوة'),
   waiting(AppRoutes.register, 'التسجيل'),
   waiting(AppRoutes.chooseAccount, 'اختر الحساب'),
-  waiting(AppRoutes.registrationTypeView, 'نوع التسجيل', AppRoutes.register),
-  waiting(AppRoutes.registerWithCode, 'التسجيل بالرمز', AppRoutes.register),
-  waiting(AppRoutes.rqRegister, 'التسجيل برمز QR', AppRoutes.register),
+  waiting(AppRoutes.registrationTypeView, 'نوع التسجيل', REGISTER_PAGES),
+  waiting(AppRoutes.registerWithCode, 'التسجيل بالرمز', REGISTER_PAGES),
+  waiting(AppRoutes.rqRegister, 'التسجيل برمز QR', REGISTER_PAGES),
   {
     name: AppRoutes.login,
     load: () => import('./pages/login').then((m) => m.loginPage),

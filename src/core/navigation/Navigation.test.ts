@@ -317,6 +317,20 @@ describe('routes whose page module loads on first opening', () => {
     },
   );
 
+  it('any of several providers in the stack will do; with none, the first opens below', () => {
+    const register = [AppRoutes.register, AppRoutes.chooseAccount];
+    nav.configure([
+      { name: AppRoutes.register, component: Page },
+      { name: AppRoutes.chooseAccount, component: Page },
+      { name: AppRoutes.rqRegister, component: Page, providedBy: register },
+    ]);
+    void nav.push(AppRoutes.chooseAccount);
+    void nav.push(AppRoutes.rqRegister);
+    expect(nav.routeNames).toEqual([AppRoutes.chooseAccount, AppRoutes.rqRegister]);
+    void nav.clearStackTo(AppRoutes.rqRegister);
+    expect(nav.routeNames).toEqual([AppRoutes.register, AppRoutes.rqRegister]);
+  });
+
   it('a module that fails to load leaves an instance that shows the failure, and is tried again next time', async () => {
     void nav.push(AppRoutes.splash);
     const store = nav.push(AppRoutes.store);

@@ -21,8 +21,11 @@ export interface RoutePage {
  */
 export type RouteDefinition = {
   name: string;
-  /** The route whose binding registers the controller this page reads: opened below it when absent. */
-  providedBy?: string;
+  /**
+   * The routes whose bindings register the controller this page reads; when none of them is in
+   * the stack, the first is opened below this page.
+   */
+  providedBy?: string | readonly string[];
 } & (
   | (RoutePage & { load?: undefined })
   | { load: () => Promise<RoutePage>; component?: undefined; binding?: undefined }
@@ -94,6 +97,9 @@ export class UnknownRouteError extends Error {
     this.name = 'UnknownRouteError';
   }
 }
+
+const providersOf = ({ providedBy }: RouteDefinition): readonly string[] =>
+  providedBy === undefined ? [] : typeof providedBy === 'string' ? [providedBy] : providedBy;
 
 const SHORT_TOAST_MS = 2_000;
 const LONG_TOAST_MS = 3_500;
@@ -333,7 +339,7 @@ export class Navigation {
    */
   private schedule(name: string, move: () => Promise<unknown>): Promise<unknown> {
     const definition = this.definitionOf(name);
-    const needed = definition.providedBy ? [definition.providedBy, name] : [name];
+    const needed = [...providersOf(definition).slice(0, 1), name];
     if (this.queued === 0 && needed.every((route) => this.loaded.has(route))) return move();
     this.queued += 1;
     return new Promise<unknown>((resolve, reject) => {
@@ -388,10 +394,10 @@ export class Navigation {
     this.replaceStack(keep);
     for (const instance of leaving) this.dispose(instance, undefined);
     let below = keep;
-    const host = definition.providedBy;
+    const hosts = providersOf(definition);
     // A page that reads the controller of the page leading to it never opens without that page.
-    if (host && !keep.some((instance) => instance.name === host)) {
-      below = [...keep, this.instantiate(host, undefined, keep).instance];
+    if (hosts.length > 0 && !keep.some((instance) => hosts.includes(instance.name))) {
+      below = [...keep, this.instantiate(hosts[0], undefined, keep).instance];
     }
     const { settled } = this.instantiate(name, args, below);
     this.afterChange();
