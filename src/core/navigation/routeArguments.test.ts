@@ -1,4 +1,10 @@
-import { AppRoutes, RouteArgumentsError, readRouteArguments, type RouteWithArguments } from '.';
+import {
+  AppRoutes,
+  RouteArgumentsError,
+  readRouteArguments,
+  type Navigation,
+  type RouteWithArguments,
+} from '.';
 
 const fatiha = { from: 1, to: 7, surah: 1, surah_name: 'الفاتحة', length_surah: 7 };
 
@@ -65,3 +71,19 @@ describe('arguments a page cannot be built from are refused by name', () => {
     expect(() => readRouteArguments(route, args)).toThrow(route);
   });
 });
+
+// Checked by the type checker, never run: each move takes exactly its route's arguments.
+export function typedMoves(nav: Navigation): void {
+  void nav.push(AppRoutes.store);
+  // @ts-expect-error a route without arguments takes none
+  void nav.push(AppRoutes.store, 1);
+  // @ts-expect-error a verse activity needs its range
+  void nav.replace(AppRoutes.tartel);
+  void nav.replace(AppRoutes.tartel, fatiha);
+  void nav.push(AppRoutes.register);
+  void nav.push(AppRoutes.register, -1);
+  // @ts-expect-error the letter's index is a number
+  void nav.clearStackTo(AppRoutes.listening, '3');
+  // @ts-expect-error the next route must be a route
+  void nav.clearStackTo(AppRoutes.noInternet, { nextRoute: '/home' });
+}
