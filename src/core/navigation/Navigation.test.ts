@@ -365,6 +365,16 @@ describe('routes whose page module loads on first opening', () => {
     expect(loadCalls).toHaveLength(4);
   });
 
+  it('a reset drops the moves still waiting for their modules', async () => {
+    const store = nav.push(AppRoutes.store);
+    nav.reset();
+    void nav.push(AppRoutes.splash);
+    expect(nav.routeNames).toEqual([AppRoutes.splash]);
+    modules[AppRoutes.store].resolve(plain);
+    await expect(store).resolves.toBeUndefined();
+    expect(nav.routeNames).toEqual([AppRoutes.splash]);
+  });
+
   it('opens a chain named at run time only when every name is a route', async () => {
     expect(nav.openChain(['/qrlogin', '/nowhere'], undefined)).toBe(false);
     expect(nav.openChain([], undefined)).toBe(false);

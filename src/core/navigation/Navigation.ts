@@ -120,6 +120,8 @@ export class Navigation {
   /** Moves waiting for a page's module run in the order they were asked for. */
   private queue: Promise<void> = Promise.resolve();
   private queued = 0;
+  /** Raised by `reset`, so that moves still waiting from before it are dropped. */
+  private generation = 0;
   private nextKey = 1;
   private nextOverlay = 1;
   private snackbarQueue: SnackbarEntry[] = [];
@@ -342,15 +344,17 @@ export class Navigation {
     const needed = [...providersOf(definition).slice(0, 1), name];
     if (this.queued === 0 && needed.every((route) => this.loaded.has(route))) return move();
     this.queued += 1;
+    const generation = this.generation;
     return new Promise<unknown>((resolve, reject) => {
       this.queue = this.queue
         .then(() => Promise.all(needed.map((route) => this.loadPage(route))))
         .then(() => {
-          move().then(resolve, reject);
+          if (generation === this.generation) move().then(resolve, reject);
+          else resolve(undefined);
         })
         .catch(reject)
         .finally(() => {
-          this.queued -= 1;
+          if (generation === this.generation) this.queued -= 1;
         });
     });
   }
@@ -595,6 +599,8 @@ export class Navigation {
     })();
     this.snackbarQueue = [];
     this.lastReported = null;
+    this.generation += 1;
+    this.queued = 0;
   }
 }
 
