@@ -1,5 +1,5 @@
 import { container } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
 import { generateUniqueRandomNumber } from '@/core/utils/generateUniqueRandomNumber';
 import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
@@ -66,7 +66,7 @@ export async function handleMessage(message: PushMessage): Promise<void> {
     const flag = await container.find(PrefernceProvider).checkIfTasksAreCached();
     const isClass = String(flag ?? '').includes('true');
     await container.find(AuthentcationService).signIn(code, isClass, { fromStoredFlag: true });
-    void nav.clearStackTo('/chooseMode', { ...message.data });
+    void nav.clearStackTo(AppRoutes.chooseMode, { ...message.data });
   } catch (error) {
     debugLog('a push message did not sign in', error);
   }

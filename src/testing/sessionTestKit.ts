@@ -5,7 +5,7 @@
  */
 import { container } from '@/core/di';
 import { registerServices } from '@/core/initServices';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { AuthenticationProvider } from '@/data/providers/AuthenticationProvider';
 import { GameCenterProvider } from '@/data/providers/GameCenterProvider';
@@ -70,7 +70,7 @@ export async function setUpSession(options: KitOptions = {}): Promise<SessionKit
   container.reset();
   nav.reset();
   nav.configure(
-    (options.routes ?? ['/splash', '/chooseMode', '/edu-type']).map((name) => ({
+    (options.routes ?? [AppRoutes.splash, AppRoutes.chooseMode, AppRoutes.eduType]).map((name) => ({
       name,
       component: () => null,
     })),

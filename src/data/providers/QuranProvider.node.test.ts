@@ -17,6 +17,7 @@ import type { HttpRequest, HttpTransport, QueryValue } from '@/platform/http/Htt
 import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { mapDecoder, QuranProvider } from './QuranProvider';
+import { READING_MAP } from '@/testing/routeFixtures';
 
 // Build-time settings go through Expo's env module, which plain Node does not load; the transport
 // below points every request at this test's server anyway.
@@ -214,7 +215,7 @@ describe('the request cycle against the stand-in server', () => {
       { name: '/choose', component: Page },
     ]);
     void nav.push('/chooseMode');
-    void nav.push('/choose');
+    void nav.push('/choose', READING_MAP);
     await fault({ path: 'api/v2/students/mobile/tasks/list', mode: 'drop', times: 1 });
     fakes.probe.scriptAnswers(false);
     await drive(client.tasks(CLASS_MEMBER));

@@ -261,11 +261,11 @@ describe('the network-error watcher', () => {
 
   beforeEach(() => {
     nav.configure([
-      { name: '/a', component: Page },
-      { name: '/b', component: Page },
+      { name: '/store', component: Page },
+      { name: '/games', component: Page },
     ]);
-    void nav.push('/a');
-    void nav.push('/b');
+    void nav.push('/store');
+    void nav.push('/games');
   });
 
   it('closes the dialog, the snack bar and the page on the first success after a network failure', async () => {
@@ -281,7 +281,7 @@ describe('the network-error watcher', () => {
     expect(client.isNetworkError).toBe(false);
     expect(nav.isDialogOpen).toBe(false);
     expect(nav.isSnackbarOpen).toBe(false);
-    expect(nav.currentRoute).toBe('/a');
+    expect(nav.currentRoute).toBe('/store');
   });
 
   it('leaves dialogs alone for a client that never saw a network failure', async () => {
@@ -290,7 +290,7 @@ describe('the network-error watcher', () => {
     await settle(client.login());
     await settle(client.login());
     expect(nav.isDialogOpen).toBe(true);
-    expect(nav.currentRoute).toBe('/b');
+    expect(nav.currentRoute).toBe('/games');
   });
 
   it('does nothing on a page without a dialog', async () => {
@@ -298,6 +298,6 @@ describe('the network-error watcher', () => {
     script(noAnswer, ok);
     await settle(client.login());
     await settle(client.login());
-    expect(nav.currentRoute).toBe('/b');
+    expect(nav.currentRoute).toBe('/games');
   });
 });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
 import { debugLog } from '@/data/exception/debugLog';
 import { NetworkException } from '@/data/exception/NetworkException';
 import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
@@ -226,8 +226,8 @@ export class ConnectivityService extends Lifecycle {
     const homeType = replayTargets.home;
     const home = homeType ? container.maybeFind(homeType) : null;
     if (!home) return;
-    await home.getStudentTasks({ playSound: nav.currentRoute === '/chooseMode' });
-    if (nav.currentRoute === '/choose') {
+    await home.getStudentTasks({ playSound: nav.currentRoute === AppRoutes.chooseMode });
+    if (nav.currentRoute === AppRoutes.choose) {
       const mapType = replayTargets.planetMap;
       const map = mapType ? container.maybeFind(mapType) : null;
       if (map) {

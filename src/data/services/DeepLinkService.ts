@@ -1,5 +1,5 @@
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
 import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { launchLinks } from '@/platform/linking';
@@ -46,7 +46,7 @@ export class DeepLinkService extends Lifecycle {
     if (studentCode !== undefined) {
       void this.signInFromLink(studentCode);
     } else if (classCode !== undefined) {
-      void nav.replace('/register', classCode);
+      void nav.replace(AppRoutes.register, classCode);
     }
     return true;
   }
@@ -58,7 +58,7 @@ export class DeepLinkService extends Lifecycle {
       const student = auth.student;
       if (!student) throw new Error('no student after the sign-in');
       await container.find(PrefernceProvider).saveStudentCode(student.code);
-      void nav.replace('/chooseMode');
+      void nav.replace(AppRoutes.chooseMode);
     } catch (error) {
       debugLog('the launch link did not sign in', error);
       nav.showToast(LINK_FAILED_TOAST);

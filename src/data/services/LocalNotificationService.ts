@@ -1,5 +1,5 @@
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
 import { CHARACTERS_IMAGES_FOLDER } from '@/core/utils/downloads';
 import { debugLog } from '@/data/exception/debugLog';
 import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
@@ -40,7 +40,7 @@ export function channelWithSound(sound: string): NotificationChannel {
 /** iOS plays this file for every scheduled notification that has a sound of its own. */
 export const IOS_OWN_SOUND = 'where_are_you.aiff';
 
-const HOME = '/chooseMode';
+const HOME = AppRoutes.chooseMode;
 const TITLE_COLOUR = '#B01E1E';
 
 /**

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav, type AppRoute } from '@/core/navigation';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { debugLog } from '@/data/exception/debugLog';
 import { Student } from '@/data/model/Student';
@@ -14,31 +14,43 @@ export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
 
 /** A route the bar opens: whether it needs the connection, and whether coming back refetches the count. */
 interface BarRoute {
-  route: string;
+  route: AppRoute;
   onlyWhileConnected: boolean;
   refreshOnReturn: boolean;
 }
 
-const PROFILE: BarRoute = { route: '/profile', onlyWhileConnected: true, refreshOnReturn: true };
+const PROFILE: BarRoute = {
+  route: AppRoutes.profile,
+  onlyWhileConnected: true,
+  refreshOnReturn: true,
+};
 const LAST_ACHIEVEMENTS: BarRoute = {
-  route: '/last_achievements',
+  route: AppRoutes.lastAchievements,
   onlyWhileConnected: true,
   refreshOnReturn: true,
 };
 const LEADERBOARD: BarRoute = {
-  route: '/leaderboard',
+  route: AppRoutes.leaderboard,
   onlyWhileConnected: true,
   refreshOnReturn: true,
 };
-const STORE: BarRoute = { route: '/store', onlyWhileConnected: false, refreshOnReturn: true };
-const NOTIFICATIONS: BarRoute = {
-  route: '/notifications',
+const STORE: BarRoute = {
+  route: AppRoutes.store,
   onlyWhileConnected: false,
   refreshOnReturn: true,
 };
-const LOGOUT: BarRoute = { route: '/logout', onlyWhileConnected: false, refreshOnReturn: true };
+const NOTIFICATIONS: BarRoute = {
+  route: AppRoutes.notifications,
+  onlyWhileConnected: false,
+  refreshOnReturn: true,
+};
+const LOGOUT: BarRoute = {
+  route: AppRoutes.logout,
+  onlyWhileConnected: false,
+  refreshOnReturn: true,
+};
 const FRIENDS: BarRoute = {
-  route: '/friends-list',
+  route: AppRoutes.friendsList,
   onlyWhileConnected: false,
   refreshOnReturn: false,
 };
@@ -149,7 +161,7 @@ export class TopBarService extends Lifecycle {
   topBarOnTapBack(routeKey?: string): void {
     const own = routeKey ?? nav.stack[nav.stack.length - 1]?.key;
     nav.back();
-    if (own !== undefined && nav.stack[0]?.key === own) void nav.clearStackTo('/chooseMode');
+    if (own !== undefined && nav.stack[0]?.key === own) void nav.clearStackTo(AppRoutes.chooseMode);
   }
 
   private open({ route, onlyWhileConnected, refreshOnReturn }: BarRoute): void {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
 import { asset } from '@/core/widgets/assetSource';
 import { debugLog } from '@/data/exception/debugLog';
 import type { StudentTasks } from '@/data/model/StudentTasks';
@@ -19,10 +19,10 @@ import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 
 import { SwiperController } from './SwiperController';
 
-export const HOME_ROUTE = '/chooseMode';
-const LOGOUT_ROUTE = '/logout';
-const PLANET_MAP_ROUTE = '/choose';
-const NO_INTERNET_ROUTE = '/no-internet';
+export const HOME_ROUTE = AppRoutes.chooseMode;
+const LOGOUT_ROUTE = AppRoutes.logout;
+const PLANET_MAP_ROUTE = AppRoutes.choose;
+const NO_INTERNET_ROUTE = AppRoutes.noInternet;
 
 export const LISTENING_AND_REPEATING = 'listening_and_repeating';
 export const READING = 'reading';
@@ -117,7 +117,7 @@ export class ChooseModeController extends Lifecycle {
   override onInit(): void {
     super.onInit();
     // The binding runs while this home's route is the one on top: its arguments are these.
-    this.routeArguments = nav.arguments;
+    this.routeArguments = nav.readArguments(AppRoutes.chooseMode);
     this.connectionWorker = this.watch(
       () => this.connectivityService.isConnected,
       () => void this.updateConnectionStatus(),

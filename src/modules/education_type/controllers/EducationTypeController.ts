@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
 import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { LottieService } from '@/data/services/LottieService';
@@ -21,9 +21,9 @@ export const GREETING = 'audio/salmun_alykum.mp3';
 export const YES_PROMPT = 'audio/yes.mp3';
 export const NO_PROMPT = 'audio/no.mp3';
 
-const QR_LOGIN = '/qrlogin';
-const CHOOSE_ACCOUNT = '/chooseAccount';
-const NO_INTERNET = '/no-internet';
+const QR_LOGIN = AppRoutes.qrLogin;
+const CHOOSE_ACCOUNT = AppRoutes.chooseAccount;
+const NO_INTERNET = AppRoutes.noInternet;
 /** The account selection's argument for the self-learners' list. */
 const SELF_LEARNERS = -1;
 

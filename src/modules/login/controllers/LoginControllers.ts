@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { debugLog } from '@/data/exception/debugLog';
 import {
@@ -21,10 +21,10 @@ import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 
 import { CLASS_WORD, qrCodeOf, STUDENT_WORD, typedCodeOf } from './qrCode';
 
-export const QR_LOGIN_ROUTE = '/qrlogin';
-export const LOGIN_ROUTE = '/login';
-const HOME_ROUTE = '/chooseMode';
-const REGISTER_ROUTE = '/register';
+export const QR_LOGIN_ROUTE = AppRoutes.qrLogin;
+export const LOGIN_ROUTE = AppRoutes.login;
+const HOME_ROUTE = AppRoutes.chooseMode;
+const REGISTER_ROUTE = AppRoutes.register;
 
 export const EMPTY_CODE = 'برجاء ادخال الرمز';
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
 import { settings } from '@/core/values/settings';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { debugLog } from '@/data/exception/debugLog';
@@ -28,11 +28,11 @@ export const CONNECTION_TEXT = 'تحقق من اتصالك بالإنترنت';
 export const NOT_REGISTERED_TEXT = 'هذا الطالب غير مسجل';
 const GREY = '#808080';
 
-const SPLASH = '/splash';
-const HOME = '/chooseMode';
-const EDUCATION_TYPE = '/edu-type';
-const CHOOSE_ACCOUNT = '/chooseAccount';
-const NO_INTERNET = '/no-internet';
+const SPLASH = AppRoutes.splash;
+const HOME = AppRoutes.chooseMode;
+const EDUCATION_TYPE = AppRoutes.eduType;
+const CHOOSE_ACCOUNT = AppRoutes.chooseAccount;
+const NO_INTERNET = AppRoutes.noInternet;
 /** The account selection's arguments: the class members' list, the self-learners' list. */
 const CLASS_ACCOUNTS = 0;
 const SELF_ACCOUNTS = -1;
