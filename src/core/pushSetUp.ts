@@ -1,5 +1,6 @@
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { generateUniqueRandomNumber } from '@/core/utils/generateUniqueRandomNumber';
 import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
@@ -8,6 +9,9 @@ import { LocalNotificationService } from '@/data/services/LocalNotificationServi
 import { pushMessaging, type PushMessage, type PushMessaging } from '@/platform/push';
 
 import { launchState } from './launchState';
+
+/** The messages being handled, which nobody awaits. */
+export const pushMessagesWork = new BackgroundWork();
 
 /** Asks for push permission with the defaults (alert, badge, sound). */
 export function getPermissions(push: PushMessaging = pushMessaging()): Promise<void> {
@@ -26,10 +30,14 @@ export async function listenToFirebaseNotifications(
   const initial = await push.getInitialMessage();
   if (initial) {
     launchState.openedFromNotification = true;
-    void handleMessage(initial);
+    void pushMessagesWork.run(handleMessage(initial));
   }
-  const stopOpened = push.onMessageOpenedApp((message) => void handleMessage(message));
-  const stopForeground = push.onMessage((message) => void showForegroundMessage(message));
+  const stopOpened = push.onMessageOpenedApp(
+    (message) => void pushMessagesWork.run(handleMessage(message)),
+  );
+  const stopForeground = push.onMessage(
+    (message) => void pushMessagesWork.run(showForegroundMessage(message)),
+  );
   return () => {
     stopOpened();
     stopForeground();

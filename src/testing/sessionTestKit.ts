@@ -4,7 +4,9 @@
  * the app never imports it.
  */
 import { container } from '@/core/di';
+import { BackgroundWork, type HasBackgroundWork } from '@/core/utils/BackgroundWork';
 import { nav } from '@/core/navigation';
+import { pushMessagesWork } from '@/core/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { AuthenticationProvider } from '@/data/providers/AuthenticationProvider';
 import { GameCenterProvider } from '@/data/providers/GameCenterProvider';
@@ -22,6 +24,7 @@ import {
   type FakeNotificationPorts,
 } from '@/testing/notificationsTestKit';
 import type { NotificationPlatform } from '@/platform/notifications';
+import { installedChatStore } from '@/platform/chatstore';
 import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { AuthentcationService } from '@/data/services/AuthentcationService';
@@ -114,13 +117,23 @@ export async function setUpSession(options: KitOptions = {}): Promise<SessionKit
   };
 }
 
+function tracksBackgroundWork(value: unknown): value is HasBackgroundWork {
+  const candidate = value as Partial<HasBackgroundWork> | null;
+  return typeof candidate?.whenIdle === 'function' && typeof candidate.busy === 'boolean';
+}
+
+/** What tracks its work: the services and controllers built so far, push handling, the chat store. */
+function backgroundTrackers(): HasBackgroundWork[] {
+  return [...container.built(), pushMessagesWork, installedChatStore()].filter(
+    tracksBackgroundWork,
+  );
+}
+
 /**
- * Lets started-but-not-awaited work (account saves, reminders, box writes) finish. A short real
- * pause between the rounds gives a loaded machine's sockets time to answer.
+ * Waits until the started-but-not-awaited work of the services and controllers built so far
+ * (account saves, uploads, reminders, replays, box writes) has ended, and no chat snapshot is on
+ * its way. Work that waits for the child (a page left open, a dialog) is not in it.
  */
-export async function settleBackground(rounds = 50): Promise<void> {
-  const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
-  for (let i = 0; i < rounds; i++) await turn();
-  await new Promise<void>((resolve) => setTimeout(resolve, 25));
-  for (let i = 0; i < rounds; i++) await turn();
+export function settleBackground(): Promise<void> {
+  return BackgroundWork.whenAllIdle(backgroundTrackers);
 }
