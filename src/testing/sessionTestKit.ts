@@ -16,6 +16,7 @@ import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { FakeGameService } from '@/platform/gameservice/FakeGameService';
 import { setGameService } from '@/platform/gameservice';
+import type { FakeClock } from '@/platform/clock/FakeClock';
 import type { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import { FetchHttpTransport } from '@/platform/http/FetchHttpTransport';
 import type { HttpTransport } from '@/platform/http/HttpTransport';
@@ -136,4 +137,21 @@ function backgroundTrackers(): HasBackgroundWork[] {
  */
 export function settleBackground(): Promise<void> {
   return BackgroundWork.whenAllIdle(backgroundTrackers);
+}
+
+/**
+ * Waits as `settleBackground` does, moving fake time on whenever the work waits for a timer
+ * (a retry's pause), up to `limitMs` of fake time.
+ */
+export async function settleWhileTimeMoves(clock: FakeClock, limitMs = 60_000): Promise<void> {
+  const stop = clock.now() + limitMs;
+  while (backgroundTrackers().some((tracker) => tracker.busy)) {
+    if (clock.hasOneShotTimers) {
+      if (clock.now() >= stop)
+        throw new Error(`background work still under way after ${limitMs} ms of fake time`);
+      await clock.runAll(stop - clock.now());
+      continue;
+    }
+    await Promise.race([settleBackground(), clock.whenTimerSet()]);
+  }
 }
