@@ -7,6 +7,7 @@ import { Student } from '@/data/model/Student';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpReply } from '@/platform/http/HttpTransport';
 import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
+import { whileTimeMoves } from '@/testing/replayTestKit';
 
 import { mapDecoder, QuranProvider, type CallOptions, type PathSegment } from './QuranProvider';
 
@@ -47,16 +48,15 @@ function script(...replies: HttpReply[]) {
   }
 }
 
-/** Moves fake time along until the call settles. */
-async function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
-  let outcome: { value?: T; error?: unknown } | null = null;
-  promise.then(
-    (value) => (outcome = { value }),
-    (error) => (outcome = { error }),
+/** Moves fake time along while the call waits on it, until the call settles. */
+function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+  return whileTimeMoves(
+    fakes.clock,
+    promise.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    ),
   );
-  for (let i = 0; i < 60 && outcome === null; i++) await fakes.clock.advance(1_000);
-  if (outcome === null) throw new Error('the call never settled');
-  return outcome;
 }
 
 const noAnswer = FakeHttpTransport.noAnswer();

@@ -30,18 +30,10 @@ beforeEach(async () => {
   void nav.push('/splash');
 });
 
-/** The sign-in a link starts runs in the background over a real socket: wait until it has ended. */
-async function untilSettled(done: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!done() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
-  await settleBackground();
-}
-
 const linkWith = async (url: string | null) => {
   setLaunchLinks(new FakeLaunchLinks(url));
   const answer = await container.put(DeepLinkService).initDynamicLink();
-  if (url?.includes('STUDENT='))
-    await untilSettled(() => nav.currentRoute !== '/splash' || nav.toast !== null);
+  // The sign-in a link starts runs in the background over a real socket.
   await settleBackground();
   return answer;
 };

@@ -1,5 +1,6 @@
 import { container, Lifecycle } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { launchLinks } from '@/platform/linking';
@@ -36,6 +37,18 @@ export function linkQuery(url: string): Map<string, string> {
  * opens the sign-up form for that class. Only the launching link is read.
  */
 export class DeepLinkService extends Lifecycle {
+  /** The sign-in a link started, which nobody awaits. */
+  private readonly backgroundWork = new BackgroundWork();
+
+  /** Settles once the work started and not awaited has ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
+  }
+
   /** False when no link opened the app; true whenever one did, whatever it carried. */
   async initDynamicLink(): Promise<boolean> {
     const url = await launchLinks().initialUrl();
@@ -44,7 +57,7 @@ export class DeepLinkService extends Lifecycle {
     const studentCode = query.get('STUDENT');
     const classCode = query.get('CLASS');
     if (studentCode !== undefined) {
-      void this.signInFromLink(studentCode);
+      void this.backgroundWork.run(this.signInFromLink(studentCode));
     } else if (classCode !== undefined) {
       void nav.replace(AppRoutes.register, classCode);
     }

@@ -1,5 +1,6 @@
 import { container, Lifecycle } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { CHARACTERS_IMAGES_FOLDER } from '@/core/utils/downloads';
 import { debugLog } from '@/data/exception/debugLog';
 import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
@@ -141,6 +142,18 @@ export interface LaunchDetails {
 export class LocalNotificationService extends Lifecycle {
   private launchDetails: Promise<LaunchDetails> | null = null;
 
+  /** The sign-ins of tapped notifications, which nobody awaits. */
+  private readonly backgroundWork = new BackgroundWork();
+
+  /** Settles once the work started and not awaited has ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
+  }
+
   private get local() {
     return notificationPorts().local;
   }
@@ -154,7 +167,7 @@ export class LocalNotificationService extends Lifecycle {
     const permission = await local.requestPermission();
     if (local.platform === 'android' && permission !== 'granted') return;
     await local.initialise((response) => {
-      void this.onDidReceiveNotificationResponse(response);
+      void this.backgroundWork.run(this.onDidReceiveNotificationResponse(response));
     });
   }
 

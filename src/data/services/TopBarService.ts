@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
 import { AppRoutes, nav, type AppRoute } from '@/core/navigation';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { debugLog } from '@/data/exception/debugLog';
 import { Student } from '@/data/model/Student';
@@ -67,6 +68,8 @@ export class TopBarService extends Lifecycle {
   private provider: NotificationProvider | null = null;
   student: Student | null = null;
   readonly connectivityService: ConnectivityService;
+  /** The count's requests, which nobody awaits. */
+  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
@@ -92,6 +95,15 @@ export class TopBarService extends Lifecycle {
     this.getNumOfUnreadNotifications();
   }
 
+  /** Settles once the work started and not awaited has ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
+  }
+
   /** Replaces the bar's copy of the student, which redraws every bar. */
   updateStudentData(student: Student): void {
     this.student = Student.fromJson(student.toJson());
@@ -108,7 +120,7 @@ export class TopBarService extends Lifecycle {
       debugLog('the unread count was asked for before the home set the top bar up');
       return;
     }
-    this.provider.getNumOfUnreadNotifications(String(student.id)).then(
+    const asked = this.provider.getNumOfUnreadNotifications(String(student.id)).then(
       (reply) => {
         const value = reply.body;
         if (value === null || (typeof value === 'number' && Number.isSafeInteger(value))) {
@@ -123,6 +135,7 @@ export class TopBarService extends Lifecycle {
         void showWrongDialogContainer(CHECK_CONNECTION, { barrierDismissible: true });
       },
     );
+    void this.backgroundWork.run(asked);
   }
 
   navigateToProfile(): void {
