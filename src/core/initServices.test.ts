@@ -10,6 +10,7 @@ import { initServices } from './initServices';
 
 /** Start-up order, with what each object needs registered before it. */
 const ORDER: [string, string[]][] = [
+  ['DataEventsPresenter', []],
   ['AuthentcationService', []],
   ['HiveStorageService', []],
   ['TaskProvider', []],

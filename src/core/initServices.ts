@@ -1,4 +1,5 @@
 import { container } from '@/core/di';
+import { DataEventsPresenter } from '@/core/widgets/DataEventsPresenter';
 import { debugLog } from '@/data/exception/debugLog';
 import { AuthenticationProvider } from '@/data/providers/AuthenticationProvider';
 import { ChatProvider } from '@/data/providers/ChatProvider';
@@ -27,6 +28,8 @@ import { CongratulationDialogsController } from '@/modules/congratulation_dialog
  * opened before anything that reads them. New app-wide services take their place in this list.
  */
 export async function initServices(): Promise<void> {
+  // First, so that nothing a service reports is lost.
+  container.put(DataEventsPresenter);
   container.put(AuthentcationService);
   const hive = container.put(HiveStorageService);
   container.put(TaskProvider);

@@ -6,6 +6,7 @@
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
+import { DataEventsPresenter } from '@/core/widgets/DataEventsPresenter';
 import { AuthenticationProvider } from '@/data/providers/AuthenticationProvider';
 import { GameCenterProvider } from '@/data/providers/GameCenterProvider';
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
@@ -86,6 +87,7 @@ export async function setUpSession(options: KitOptions = {}): Promise<SessionKit
   ZafirLamarConst.hasGooglePlayService = true;
   for (const name of ALL_BOXES) await fakes.boxes.open(name);
 
+  container.put(DataEventsPresenter);
   const auth = container.put(AuthentcationService);
   container.put(HiveStorageService);
   const taskProvider = container.put(TaskProvider);

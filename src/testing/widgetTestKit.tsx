@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { container } from '@/core/di';
+import { DataEventsPresenter } from '@/core/widgets/DataEventsPresenter';
 import { nav } from '@/core/navigation';
 import { DialogHost } from '@/core/navigation/OverlayHosts';
 import { Student } from '@/data/model/Student';
@@ -68,6 +69,7 @@ export async function setUpWidgets(): Promise<WidgetKit> {
   const fakes = installFakePorts();
   const audio = installFakeAudio();
   for (const name of ALL_BOXES) await fakes.boxes.open(name);
+  container.put(DataEventsPresenter);
   const auth = container.put(AuthentcationService);
   container.put(HiveStorageService);
   const tasks = container.put(TaskProvider);

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
 import { settings } from '@/core/values/settings';
 import { debugLog } from '@/data/exception/debugLog';
 import { NetworkException } from '@/data/exception/NetworkException';
 import type { ZafirAndLamarException } from '@/data/exception/ZafirAndLamarException';
 import { asList, asMap, type JsonMap } from '@/data/model/json/readers';
 import { parseJson } from '@/data/model/json/parseJson';
+import { dataEvents } from '@/data/services/DataEvents';
 import { ports } from '@/platform';
 import type { Clock } from '@/platform/clock/Clock';
 import {
@@ -185,17 +185,16 @@ export class QuranProvider extends Lifecycle {
     }
   }
 
-  /** The watcher of `isNetworkError`: the first success after a failure closes what the failure opened. */
+  /**
+   * The watcher of `isNetworkError`: the first success after a failure is reported, so that the
+   * UI closes what the failure opened.
+   */
   networkStatusChanged(value: boolean): void {
     if (value) {
       this.hadNetworkError = true;
       return;
     }
-    if (nav.isDialogOpen && this.hadNetworkError) {
-      nav.closeAllSnackbars();
-      nav.closeAllDialogs();
-      if (nav.canPop()) nav.pop();
-    }
+    if (this.hadNetworkError) dataEvents.publish({ kind: 'networkRecovered' });
   }
 
   protected get<T = unknown>(path: string, options: CallOptions<T> = {}): Promise<ApiResponse<T>> {

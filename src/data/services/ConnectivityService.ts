@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
 import { debugLog } from '@/data/exception/debugLog';
 import { NetworkException } from '@/data/exception/NetworkException';
 import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
@@ -18,11 +17,8 @@ import type { NetworkType, ReachabilityChecker } from '@/platform/network/Networ
 
 import { AuthentcationService } from './AuthentcationService';
 import { HiveStorageService } from './HiveStorageService';
+import { dataEvents } from './DataEvents';
 import { replayTargets } from './replayTargets';
-
-export const RECONNECT_MESSAGE = 'متصل الانترنت حاليا يعمل .. جاري مزامنة البيانات';
-export const RECONNECT_BAR_MS = 3_000;
-const RECONNECT_GREEN = '#4CAF50';
 
 /** What became of one queued record's request. */
 type Outcome =
@@ -153,15 +149,9 @@ export class ConnectivityService extends Lifecycle {
     this.showReconnectSnackBar();
   }
 
+  /** Reports the return of the connection; the UI shows its green bar. */
   showReconnectSnackBar(): void {
-    nav.showSnackbar({
-      message: RECONNECT_MESSAGE,
-      position: 'top',
-      durationMs: RECONNECT_BAR_MS,
-      backgroundColor: RECONNECT_GREEN,
-      textColor: '#FFFFFF',
-      dismissible: true,
-    });
+    dataEvents.publish({ kind: 'reconnected' });
   }
 
   private async internetWorks(): Promise<boolean> {
@@ -226,8 +216,8 @@ export class ConnectivityService extends Lifecycle {
     const homeType = replayTargets.home;
     const home = homeType ? container.maybeFind(homeType) : null;
     if (!home) return;
-    await home.getStudentTasks({ playSound: nav.currentRoute === '/chooseMode' });
-    if (nav.currentRoute === '/choose') {
+    await home.getStudentTasks({ playSound: replayTargets.isShowing('home') });
+    if (replayTargets.isShowing('planetMap')) {
       const mapType = replayTargets.planetMap;
       const map = mapType ? container.maybeFind(mapType) : null;
       if (map) {

@@ -1,12 +1,10 @@
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
 import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { launchLinks } from '@/platform/linking';
 
 import { AuthentcationService } from './AuthentcationService';
-
-export const LINK_FAILED_TOAST = 'تحقق من اتصالك بالإنترنت';
+import { dataEvents } from './DataEvents';
 
 /** The query of a link as a map; the first value of a repeated key wins. */
 export function linkQuery(url: string): Map<string, string> {
@@ -46,7 +44,7 @@ export class DeepLinkService extends Lifecycle {
     if (studentCode !== undefined) {
       void this.signInFromLink(studentCode);
     } else if (classCode !== undefined) {
-      void nav.replace('/register', classCode);
+      dataEvents.publish({ kind: 'classLinkOpened', classCode });
     }
     return true;
   }
@@ -58,10 +56,10 @@ export class DeepLinkService extends Lifecycle {
       const student = auth.student;
       if (!student) throw new Error('no student after the sign-in');
       await container.find(PrefernceProvider).saveStudentCode(student.code);
-      void nav.replace('/chooseMode');
+      dataEvents.publish({ kind: 'linkSignedIn' });
     } catch (error) {
       debugLog('the launch link did not sign in', error);
-      nav.showToast(LINK_FAILED_TOAST);
+      dataEvents.publish({ kind: 'linkSignInFailed' });
     }
   }
 }

@@ -1,5 +1,4 @@
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
 import { CHARACTERS_IMAGES_FOLDER } from '@/core/utils/downloads';
 import { debugLog } from '@/data/exception/debugLog';
 import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
@@ -15,6 +14,7 @@ import {
 } from '@/platform/notifications';
 
 import { AuthentcationService } from './AuthentcationService';
+import { dataEvents } from './DataEvents';
 
 /** Notifications shown at once (push messages that arrive in the foreground). */
 export const CHANNEL_NOW: NotificationChannel = {
@@ -40,7 +40,6 @@ export function channelWithSound(sound: string): NotificationChannel {
 /** iOS plays this file for every scheduled notification that has a sound of its own. */
 export const IOS_OWN_SOUND = 'where_are_you.aiff';
 
-const HOME = '/chooseMode';
 const TITLE_COLOUR = '#B01E1E';
 
 export interface SimpleNotification {
@@ -166,7 +165,7 @@ export class LocalNotificationService extends Lifecycle {
       debugLog('the sign-in of a tapped notification failed', error);
       return;
     }
-    void nav.clearStackTo(HOME, target.homeArguments);
+    dataEvents.publish({ kind: 'notificationSignedIn', homeArguments: target.homeArguments });
   }
 
   private async request(
