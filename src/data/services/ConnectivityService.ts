@@ -19,6 +19,7 @@ import { AuthentcationService } from './AuthentcationService';
 import { HiveStorageService } from './HiveStorageService';
 import { dataEvents } from './DataEvents';
 import { replayTargets } from './replayTargets';
+import { sessionLinks } from './sessionLinks';
 
 /** What became of one queued record's request. */
 type Outcome =
@@ -351,3 +352,6 @@ export class ConnectivityService extends Lifecycle {
     return this.replayProvider;
   }
 }
+
+// The session looks this service up without importing it.
+sessionLinks.connection = ConnectivityService;

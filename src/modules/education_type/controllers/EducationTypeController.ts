@@ -55,8 +55,6 @@ export class EducationTypeController extends Lifecycle {
   showYesStar = false;
   showNoStar = false;
   startRoute: string | null = null;
-  /** Counts redraws asked for by `update`. */
-  version = 0;
 
   private answering = false;
 
@@ -71,8 +69,6 @@ export class EducationTypeController extends Lifecycle {
       showQuestion: observable,
       showYesStar: observable,
       showNoStar: observable,
-      version: observable,
-      update: action,
       onAudioState: action,
     });
   }
@@ -97,14 +93,9 @@ export class EducationTypeController extends Lifecycle {
     this.addDisposer(this.audioPlayer.onStateChange((state) => this.onAudioState(state)));
   }
 
-  update(): void {
-    this.version += 1;
-  }
-
   /** The step machine, at every state change of the player. */
   onAudioState(state: AudioPlayerState): void {
     this.showQuestion = true;
-    this.update();
     if (state !== 'completed') return;
     if (this.audioStep === 0) {
       this.animationController.repeat(0.6, 0.7);
@@ -125,7 +116,6 @@ export class EducationTypeController extends Lifecycle {
       this.animationController.forward();
       this.showNoStar = false;
     }
-    this.update();
   }
 
   playAudio(path: string): void {

@@ -55,8 +55,8 @@ export class SplashController extends Lifecycle {
   firstVideoStarted = false;
   openedByLink = false;
   readonly connectivityService: ConnectivityService;
-  /** Counts redraws asked for by `update`. */
-  version = 0;
+  /** The player of `videoController` has loaded and may be drawn. */
+  videoReady = false;
 
   private splashVideo: VideoPlayer | null = null;
   private detachListener: (() => void) | null = null;
@@ -64,7 +64,11 @@ export class SplashController extends Lifecycle {
   constructor(private readonly sources: SplashLaunchSources = noLaunchSources) {
     super();
     this.connectivityService = container.find(ConnectivityService);
-    makeObservable(this, { videoController: observableRef, version: observable, update: action });
+    makeObservable<SplashController, 'setVideoReady'>(this, {
+      videoController: observableRef,
+      videoReady: observable,
+      setVideoReady: action,
+    });
   }
 
   get authentcationService(): AuthentcationService {
@@ -86,8 +90,8 @@ export class SplashController extends Lifecycle {
     );
   }
 
-  update(): void {
-    this.version += 1;
+  private setVideoReady(ready: boolean): void {
+    this.videoReady = ready;
   }
 
   private async start(): Promise<void> {
@@ -112,7 +116,7 @@ export class SplashController extends Lifecycle {
       return;
     }
     if (this.isClosed) return;
-    this.update();
+    this.setVideoReady(true);
     await player.play();
     void this.checkFirst();
     this.attach(player);
@@ -161,7 +165,7 @@ export class SplashController extends Lifecycle {
     }
     this.firstVideoStarted = true;
     this.attach(player);
-    this.update();
+    this.setVideoReady(true);
   }
 
   // ---- routing -------------------------------------------------------------------------------
@@ -304,6 +308,7 @@ export class SplashController extends Lifecycle {
     this.addDisposer(() => player.dispose());
     action(() => {
       this.videoController = player;
+      this.videoReady = false;
     })();
     return player;
   }
