@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { nav } from '@/core/navigation';
 import { NavigationRoot } from '@/core/navigation/NavigationRoot';
 import { interfaceFonts } from '@/core/values/fontSources';
+import { debugLog } from '@/data/exception/debugLog';
 import { devPages } from '@/dev/devPages';
 import { listenToFirebaseNotifications } from '@/core/pushSetUp';
 import { devPageName } from '@/platform/devpages/devPageName';
@@ -23,7 +24,7 @@ function useShellListeners() {
     let live = true;
     listenToFirebaseNotifications().then(
       (stop) => (live ? (stopPush = stop) : stop()),
-      (error: unknown) => console.warn('push set-up failed', error),
+      (error: unknown) => debugLog('push set-up failed', error),
     );
     return () => {
       live = false;

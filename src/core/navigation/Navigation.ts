@@ -4,6 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { container, Lifecycle, type Token } from '@/core/di';
 import { ports } from '@/platform';
 import type { TimerHandle } from '@/platform/clock/Clock';
+import { logFailure } from '@/platform/log/failureLog';
 
 /** What a route is: the page it draws and the binding that registers what the page needs. */
 export interface RouteDefinition {
@@ -320,7 +321,7 @@ export class Navigation {
         try {
           listener(top.name);
         } catch (error) {
-          console.warn('screen-view listener failed', error);
+          logFailure('screen-view listener failed', error);
         }
       }
     }
