@@ -5,7 +5,9 @@ import { debugLog } from './debugLog';
 
 declare const globalThis: { __DEV__?: boolean };
 
-const withBuild = (dev: boolean, nodeEnv: string, run: () => void) => {
+type NodeEnv = 'development' | 'production' | 'test';
+
+const withBuild = (dev: boolean, nodeEnv: NodeEnv, run: () => void) => {
   const wasDev = globalThis.__DEV__;
   const wasEnv = process.env.NODE_ENV;
   globalThis.__DEV__ = dev;
@@ -32,9 +34,9 @@ const replyNamingAChild = new NetworkException({
 
 describe('the debug log', () => {
   it.each([
-    ['a production build', false, 'production', 0],
-    ['the tests', true, 'test', 0],
-    ['a development build', true, 'development', 1],
+    ['a production build', false, 'production' as const, 0],
+    ['the tests', true, 'test' as const, 0],
+    ['a development build', true, 'development' as const, 1],
   ])('in %s writes %s line(s)', (_, dev, env, count) => {
     const lines = withBuild(dev, env, () => debugLog('the replay stopped', replyNamingAChild));
     expect(lines).toHaveLength(count);
