@@ -3,8 +3,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { container, Lifecycle } from '@/core/di';
 import { debugLog } from '@/data/exception/debugLog';
 import { NetworkException } from '@/data/exception/NetworkException';
-import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
-import { TASK_COMPLETED } from '@/data/model/Task';
+import { ClassProgressRecord, queuedWholeNumber } from '@/data/model/ClassProgressRecord';
+import { isJsonMap } from '@/data/model/json/readers';
+import { SelfProgressRecord } from '@/data/model/SelfProgressRecord';
 import { TaskComplete } from '@/data/model/TaskComplete';
 import { SelfTaskComplete } from '@/data/model/SelfTaskComplete';
 import { CLASS_PROGRESS_BOX, openedBox, SELF_PROGRESS_BOX } from '@/data/providers/localBoxes';
@@ -30,6 +31,11 @@ type Outcome =
   /** No status, 408 or 5xx, or nothing known: keep it for the next replay. */
   | 'retry';
 
+/** The task's new play count in a progress reply, or null. */
+function replyPlayCount(body: unknown): number | null {
+  return isJsonMap(body) ? queuedWholeNumber(body.noOfRepeat) : null;
+}
+
 function outcomeOf(status: number | null | undefined): Outcome {
   if (status === null || status === undefined) return 'retry';
   if (status >= 200 && status <= 299) return 'accepted';
@@ -50,19 +56,6 @@ export function creationOrder(keys: readonly string[]): string[] {
 
 function sameJson(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
-}
-
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  return null;
-}
-
-function selfRecordStudentId(record: JsonMap): number | null {
-  const list = record.student;
-  if (!Array.isArray(list)) return null;
-  const first: unknown = list[0];
-  return isJsonMap(first) ? wholeNumber(first.id) : null;
 }
 
 /**
@@ -233,26 +226,27 @@ export class ConnectivityService extends Lifecycle {
   async syncSelfStudentTasks(): Promise<void> {
     const box = openedBox(SELF_PROGRESS_BOX);
     for (const key of creationOrder(box.keys())) {
-      const record = box.get(key);
-      if (record === undefined) continue;
-      if (!isJsonMap(record)) {
+      const stored = box.get(key);
+      if (stored === undefined) continue;
+      const record = SelfProgressRecord.tryFromJson(stored);
+      if (!record) {
         debugLog(`the self-learner record ${key} is not a map; it is dropped`);
-        await this.removeIfUnchanged(box, key, record);
+        await this.removeIfUnchanged(box, key, stored);
         continue;
       }
       let reply: ApiResponse<SelfTaskComplete> | null = null;
       let outcome: Outcome;
       try {
-        reply = await this.replay.sendStoredSelfTask(record);
+        reply = await this.replay.sendStoredSelfTask(record.toJson());
         outcome = outcomeOf(reply.status);
       } catch (error) {
         outcome = outcomeOf(statusOfFailure(error));
         this.noteFailure('self-learner', key, error, outcome);
       }
       if (outcome === 'retry') continue;
-      await this.removeIfUnchanged(box, key, record);
+      await this.removeIfUnchanged(box, key, stored);
       const body = reply?.body;
-      const studentId = selfRecordStudentId(record);
+      const studentId = record.studentId;
       if (body instanceof SelfTaskComplete && this.isSignedIn(studentId)) {
         try {
           this.auth.updateScore(body);
@@ -267,17 +261,18 @@ export class ConnectivityService extends Lifecycle {
   async syncClassStudentTasks(): Promise<void> {
     const box = openedBox(CLASS_PROGRESS_BOX);
     for (const key of creationOrder(box.keys())) {
-      const record = box.get(key);
-      if (record === undefined) continue;
-      const taskId = isJsonMap(record) ? wholeNumber(record.taskId) : null;
-      const studentId = isJsonMap(record) ? wholeNumber(record.studentId) : null;
-      const plays = isJsonMap(record) ? wholeNumber(record.noOfRepeat) : null;
-      if (!isJsonMap(record) || taskId === null || studentId === null) {
+      const stored = box.get(key);
+      if (stored === undefined) continue;
+      const record = ClassProgressRecord.tryFromJson(stored);
+      const taskId = record?.taskId ?? null;
+      const studentId = record?.studentId ?? null;
+      if (!record || taskId === null || studentId === null) {
         debugLog(`the class record ${key} has no task or student; it is dropped`);
-        await this.removeIfUnchanged(box, key, record);
+        await this.removeIfUnchanged(box, key, stored);
         continue;
       }
-      const completes = record.status === TASK_COMPLETED;
+      const plays = record.noOfRepeat;
+      const completes = record.completes;
       let reply: ApiResponse<unknown> | null = null;
       let outcome: Outcome;
       try {
@@ -290,13 +285,13 @@ export class ConnectivityService extends Lifecycle {
         this.noteFailure('class', key, error, outcome);
       }
       if (outcome === 'retry') continue;
-      await this.settleClassRecord(box, key, record, completes, plays ?? 0);
+      await this.settleClassRecord(box, key, stored, completes, plays ?? 0);
       if (outcome !== 'accepted' || !this.isSignedIn(studentId)) continue;
       try {
         if (completes) {
           if (reply?.body instanceof TaskComplete) this.auth.updateScoreAndStudentData(reply.body);
         } else {
-          const count = isJsonMap(reply?.body) ? wholeNumber(reply.body.noOfRepeat) : null;
+          const count = replyPlayCount(reply?.body);
           if (count !== null) await this.auth.updateNoOfRepeatForTask(taskId, count);
         }
       } catch (error) {
@@ -312,7 +307,7 @@ export class ConnectivityService extends Lifecycle {
   private async settleClassRecord(
     box: Box,
     key: string,
-    sent: JsonMap,
+    sent: unknown,
     completed: boolean,
     sentPlays: number,
   ): Promise<void> {
@@ -322,9 +317,10 @@ export class ConnectivityService extends Lifecycle {
       await box.delete(key);
       return;
     }
-    const nowPlays = isJsonMap(now) ? wholeNumber(now.noOfRepeat) : null;
-    if (isJsonMap(now) && nowPlays !== null && nowPlays > sentPlays) {
-      await box.put(key, { ...now, noOfRepeat: nowPlays - sentPlays });
+    const record = ClassProgressRecord.tryFromJson(now);
+    const nowPlays = record?.noOfRepeat ?? null;
+    if (record && nowPlays !== null && nowPlays > sentPlays) {
+      await box.put(key, record.withPlays(nowPlays - sentPlays).toJson());
     }
   }
 
