@@ -5,6 +5,7 @@ import { settings } from '@/core/values/settings';
 import { debugLog } from '@/data/exception/debugLog';
 import { NetworkException } from '@/data/exception/NetworkException';
 import type { ZafirAndLamarException } from '@/data/exception/ZafirAndLamarException';
+import type { ApiResponse } from '@/data/model/ApiResponse';
 import { asList, asMap, type JsonMap } from '@/data/model/json/readers';
 import { parseJson } from '@/data/model/json/parseJson';
 import { dataEvents } from '@/data/services/DataEvents';
@@ -20,18 +21,7 @@ import {
 } from '@/platform/http/HttpTransport';
 import { ProbeSocketError, type HostProbe } from '@/platform/probe/HostProbe';
 
-/** A reply as the clients see it: the transport's reply plus the decoded body. */
-export interface ApiResponse<T> {
-  /** Null when no answer arrived (no connection, timeout, TLS or socket failure). */
-  status: number | null;
-  statusText: string;
-  headers: Record<string, string>;
-  bodyText: string;
-  /** What the call's decoder made of the body; null for an empty body or a guarded decoder that failed. */
-  body: T | null;
-  /** Why no status arrived, or why the call was refused before sending. */
-  errorMessage?: string;
-}
+export type { ApiResponse };
 
 /**
  * Outside text that becomes one segment of a request path. Each kind is checked, then

@@ -1,5 +1,5 @@
 import { ExpoLocalNotifications, ExpoPushTokenSource } from './ExpoLocalNotifications.native';
-import type { NotificationPorts } from './index';
+import type { NotificationPorts } from './LocalNotifications';
 
 export function createNotificationPorts(): NotificationPorts {
   return { local: new ExpoLocalNotifications(), pushTokens: new ExpoPushTokenSource() };
