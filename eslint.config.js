@@ -97,7 +97,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    // No two files import each other, directly or through others, anywhere in the project.
+    files: ['**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': 'error',
     },
