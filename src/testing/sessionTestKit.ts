@@ -9,6 +9,7 @@ import { AppRoutes, nav } from '@/core/navigation';
 import { BackgroundWork, type HasBackgroundWork } from '@/core/utils/BackgroundWork';
 import { pushMessagesWork } from '@/core/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
+import { DataEventsPresenter } from '@/core/widgets/DataEventsPresenter';
 import { AuthenticationProvider } from '@/data/providers/AuthenticationProvider';
 import { GameCenterProvider } from '@/data/providers/GameCenterProvider';
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
@@ -92,6 +93,7 @@ export async function setUpSession(options: KitOptions = {}): Promise<SessionKit
   for (const name of ALL_BOXES) await fakes.boxes.open(name);
 
   registerServices([
+    DataEventsPresenter,
     AuthentcationService,
     HiveStorageService,
     TaskProvider,

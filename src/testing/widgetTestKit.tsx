@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { container } from '@/core/di';
 import { registerServices } from '@/core/initServices';
 import { AppRoutes, nav, type AppRoute } from '@/core/navigation';
+import { DataEventsPresenter } from '@/core/widgets/DataEventsPresenter';
 import { DialogHost } from '@/core/navigation/OverlayHosts';
 import { Student } from '@/data/model/Student';
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
@@ -70,6 +71,7 @@ export async function setUpWidgets(): Promise<WidgetKit> {
   const audio = installFakeAudio();
   for (const name of ALL_BOXES) await fakes.boxes.open(name);
   registerServices([
+    DataEventsPresenter,
     AuthentcationService,
     HiveStorageService,
     TaskProvider,

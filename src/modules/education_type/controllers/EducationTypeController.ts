@@ -56,8 +56,6 @@ export class EducationTypeController extends Lifecycle {
   showYesStar = false;
   showNoStar = false;
   startRoute: string | null = null;
-  /** Counts redraws asked for by `update`. */
-  version = 0;
 
   private answering = false;
   /** The network checks and volume changes under way, which nobody awaits. */
@@ -74,8 +72,6 @@ export class EducationTypeController extends Lifecycle {
       showQuestion: observable,
       showYesStar: observable,
       showNoStar: observable,
-      version: observable,
-      update: action,
       onAudioState: action,
     });
   }
@@ -100,14 +96,9 @@ export class EducationTypeController extends Lifecycle {
     this.addDisposer(this.audioPlayer.onStateChange((state) => this.onAudioState(state)));
   }
 
-  update(): void {
-    this.version += 1;
-  }
-
   /** The step machine, at every state change of the player. */
   onAudioState(state: AudioPlayerState): void {
     this.showQuestion = true;
-    this.update();
     if (state !== 'completed') return;
     if (this.audioStep === 0) {
       this.animationController.repeat(0.6, 0.7);
@@ -128,7 +119,6 @@ export class EducationTypeController extends Lifecycle {
       this.animationController.forward();
       this.showNoStar = false;
     }
-    this.update();
   }
 
   playAudio(path: string): void {
