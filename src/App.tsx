@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { interfaceFonts } from '@/core/values/fontSources';
 import { devPages } from '@/dev/devPages';
 import { listenToFirebaseNotifications } from '@/core/pushSetUp';
 import { devPageName } from '@/platform/devpages/devPageName';
+import { useFonts } from '@/platform/fonts/useFonts';
 import { sessionRecording } from '@/platform/sessionrecording';
 
 const devPage = devPageName();
