@@ -1,5 +1,5 @@
 import { setAnalytics } from '@/platform/analytics';
-import { FakeAnalytics } from '@/platform/analytics/Analytics';
+import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
 import { setAppExit } from '@/platform/appexit';
 import { FakeAppExit } from '@/platform/appexit/FakeAppExit';
 import { MemoryAssetBundle } from '@/platform/assets/AssetBundle';
@@ -21,7 +21,8 @@ import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import { setPorts } from '@/platform/index';
 import { setAppLifecycle } from '@/platform/lifecycle';
 import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
-import { FakeLaunchLinks, setLaunchLinks } from '@/platform/linking';
+import { setLaunchLinks } from '@/platform/linking';
+import { FakeLaunchLinks } from '@/platform/linking/FakeLaunchLinks';
 import { FakeNetworkMonitor, FakeReachability } from '@/platform/network/FakeNetwork';
 import { setNotificationPorts } from '@/platform/notifications';
 import {
@@ -32,12 +33,14 @@ import { FakePlayServices, setPlayServices } from '@/platform/playservices';
 import type { Ports } from '@/platform/Ports';
 import { MemoryPreferences } from '@/platform/preferences/Preferences';
 import { FakeHostProbe } from '@/platform/probe/FakeHostProbe';
-import { FakePushMessaging, setPushMessaging } from '@/platform/push';
+import { setPushMessaging } from '@/platform/push';
+import { FakePushMessaging } from '@/platform/push/FakePushMessaging';
 import { SeededRandom } from '@/platform/random/SeededRandom';
 import { ChunkedSecureStore, MemoryRawSecureStore } from '@/platform/secure/ChunkedSecureStore';
 import { setSessionRecording } from '@/platform/sessionrecording';
 import { FakeSessionRecording } from '@/platform/sessionrecording/FakeSessionRecording';
-import { FakeSystemUi, setSystemUi } from '@/platform/system';
+import { setSystemUi } from '@/platform/system';
+import { FakeSystemUi } from '@/platform/system/FakeSystemUi';
 import { setVideoPlayers } from '@/platform/video';
 import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
 
