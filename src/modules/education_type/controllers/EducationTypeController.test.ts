@@ -3,9 +3,8 @@ import { nav } from '@/core/navigation';
 import { Student } from '@/data/model/Student';
 import { LottieService } from '@/data/services/LottieService';
 import { setUpSession, type SessionKit } from '@/testing/sessionTestKit';
-import { installFakeAudio } from '@/platform/audio';
 import type { FakeAudioPlayers } from '@/platform/audio/FakeAudioPlayers';
-import { installFakeAppLifecycle, type FakeAppLifecycle } from '@/platform/lifecycle';
+import type { FakeAppLifecycle } from '@/platform/lifecycle';
 import * as debug from '@/data/exception/debugLog';
 
 import { EducationTypeBinding } from '../bindings/EducationTypeBinding';
@@ -27,8 +26,8 @@ beforeEach(async () => {
     ...ROUTES.map((name) => ({ name, component: () => null })),
     { name: '/edu-type', component: () => null, binding: EducationTypeBinding.dependencies },
   ]);
-  audio = installFakeAudio();
-  lifecycle = installFakeAppLifecycle();
+  audio = kit.fakes.audio;
+  lifecycle = kit.fakes.lifecycle;
   container.put(LottieService, () => new LottieService(() => undefined));
   void nav.clearStackTo('/edu-type');
   // Under Jest every bundled sound is the same stub, so the paths asked for are what is compared.
