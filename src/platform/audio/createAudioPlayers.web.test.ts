@@ -1,5 +1,5 @@
 import * as log from '../log/debugLog';
-import type { AudioStatus } from './AudioPlayer';
+import type { AudioPlayer, AudioStatus } from './AudioPlayer';
 import { HtmlAudioPlayers, type AudioElement, type AudioPage } from './createAudioPlayers.web';
 
 /** An audio element that refuses to start until the page has been touched, as browsers do. */
@@ -68,8 +68,16 @@ class FakePage implements AudioPage {
     return `/assets/${source}`;
   }
 
+  private waits: (() => void)[] = [];
+
+  /** Settles when a player next starts waiting for a touch. */
+  nextWait(): Promise<void> {
+    return new Promise((resolve) => this.waits.push(resolve));
+  }
+
   onNextGesture(listener: () => void): () => void {
     this.gestureListeners.add(listener);
+    for (const resolve of this.waits.splice(0)) resolve();
     return () => this.gestureListeners.delete(listener);
   }
 
@@ -77,12 +85,25 @@ class FakePage implements AudioPage {
     return this.gestureListeners.size;
   }
 
-  touch(): void {
-    this.touched = true;
+  /** A touch; `counts` false for one the browser does not yet take as the user's. */
+  touch(counts = true): void {
+    if (counts) this.touched = true;
     const listeners = [...this.gestureListeners];
     this.gestureListeners.clear();
     for (const listener of listeners) listener();
   }
+}
+
+/** Settles once the player reports that it plays. */
+function playing(player: AudioPlayer): Promise<void> {
+  return new Promise((resolve) => {
+    if (player.status.playing) return resolve();
+    const stop = player.onStatus((status) => {
+      if (!status.playing) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 let page: FakePage;
@@ -111,8 +132,22 @@ describe('a start the browser refuses before the first touch', () => {
 
     page.touch();
     expect(page.elements.map((element) => element.plays)).toEqual([1, 1]);
-    expect(first.status).toMatchObject({ playing: true, waitingForTouch: false });
+    await playing(first);
+    expect(first.status.waitingForTouch).toBe(false);
     expect(refusalLines()).toHaveLength(1);
+  });
+
+  it('a touch the browser does not count yet leaves it waiting for the next one', async () => {
+    const player = players.create();
+    await player.play('audio/yes.mp3');
+    const waitingAgain = page.nextWait();
+    page.touch(false);
+    await waitingAgain;
+    expect(player.status).toMatchObject({ state: 'playing', waitingForTouch: true });
+    page.touch();
+    expect(page.elements[0].plays).toBe(1);
+    await playing(player);
+    expect(player.status.waitingForTouch).toBe(false);
   });
 
   it.each([

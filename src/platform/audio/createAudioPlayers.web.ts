@@ -31,7 +31,7 @@ export interface AudioPage {
   onNextGesture(listener: () => void): () => void;
 }
 
-const GESTURES = ['pointerdown', 'touchend', 'mousedown', 'keydown'] as const;
+const GESTURES = ['pointerdown', 'pointerup', 'touchend', 'mousedown', 'click', 'keydown'] as const;
 
 const browserPage: AudioPage = {
   createAudio: () => {
@@ -133,23 +133,41 @@ export class HtmlAudioPlayer extends AudioPlayerBase {
     const element = this.element;
     if (!element) return;
     this.stopWaiting();
+    await this.attempt(element);
+  }
+
+  /**
+   * Starts the element; true when it plays. A refused start stays asked for and is tried again at
+   * each touch until one lets it play, unless the player is paused, stopped, given another source
+   * or released before then. (A touch's pointerdown may come before the browser counts the touch,
+   * so one refused retry is no reason to give up.)
+   */
+  private async attempt(element: AudioElement): Promise<boolean> {
     try {
       await element.play();
+      return true;
     } catch (error) {
       if (!isRefusal(error)) throw error;
-      // The start stays asked for: the sound plays at the first touch unless it is paused,
-      // stopped, replaced or released before then.
-      if (this.element !== element || this.status.state !== 'playing') return;
+      if (!this.wants(element)) return false;
       this.setWaitingForTouch(true);
       this.cancelWait = this.gate.wait(() => {
         this.cancelWait = null;
-        this.setWaitingForTouch(false);
-        if (this.released || this.element !== element || this.status.state !== 'playing') return;
-        element.play().catch((retryError: unknown) => {
-          this.report({ error: retryError instanceof Error ? retryError.message : 'refused' });
-        });
+        if (!this.wants(element)) {
+          this.setWaitingForTouch(false);
+          return;
+        }
+        this.attempt(element).then(
+          (started) => started && this.setWaitingForTouch(false),
+          (retryError: unknown) =>
+            this.report({ error: retryError instanceof Error ? retryError.message : 'refused' }),
+        );
       });
+      return false;
     }
+  }
+
+  private wants(element: AudioElement): boolean {
+    return !this.released && this.element === element && this.status.state === 'playing';
   }
 
   protected enginePause(): void {
