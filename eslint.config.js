@@ -17,6 +17,7 @@ const deviceModules = [
   'expo-navigation-bar',
   'expo-image',
   'expo-font',
+  '@notifee/react-native',
   '@react-native-community/netinfo',
   '@react-native-async-storage/async-storage',
   '@react-native-firebase/*',
