@@ -89,6 +89,16 @@ describe('the shared audio player', () => {
     expect(player.loads).toEqual([VERSE_1, VERSE_1]);
   });
 
+  it('in the release mode "release" a sequence goes on: the next sound is not dropped', async () => {
+    const { player } = setUp({ releaseMode: 'release' });
+    player.onStateChange((state) => {
+      if (state === 'completed' && player.played.length === 1) void player.play(VERSE_2);
+    });
+    await player.play(VERSE_1);
+    player.complete();
+    expect(player.status).toMatchObject({ source: VERSE_2, state: 'playing' });
+  });
+
   it('a failed source reports "failed", gives no duration, and a new play loads it again', async () => {
     const { players, player } = setUp();
     players.durationMs = 0;

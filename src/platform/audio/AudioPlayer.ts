@@ -228,9 +228,12 @@ export abstract class AudioPlayerBase implements AudioPlayer {
       change.positionMs =
         durationMs > 0 ? durationMs : (change.positionMs ?? this.status.positionMs);
     }
+    const ending = this.status;
     this.set(change);
     if (this.status.durationMs > 0) this.settleDuration(this.status.durationMs);
-    if (finished && this.options.releaseMode === 'release') {
+    // Unless a listener has already started a sound (the next of a sequence) on hearing the end.
+    const untouched = this.status.source === ending.source && this.status.state === 'completed';
+    if (finished && untouched && this.options.releaseMode === 'release') {
       this.engineRelease();
       this.status = { ...this.status, source: null, didJustFinish: false };
     }
