@@ -1,9 +1,23 @@
 // Metro on top of Expo's defaults. The web animation player (dotlottie-web) needs its WebAssembly
 // renderer, which the app bundles as an asset so a browser loads it from the app's own origin.
+const crypto = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 if (!config.resolver.assetExts.includes('wasm')) config.resolver.assetExts.push('wasm');
+
+// A production build inlines every EXPO_PUBLIC_* value into the transformed files, but Metro's
+// cache does not know them: an export made after one with other values (the journeys' build with
+// its development switches, say) would reuse files that carry the old ones.
+const publicEnv = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16),
+].join(':');
 
 module.exports = config;
