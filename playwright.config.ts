@@ -1,7 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
-// Journeys run against the exported web build served beside the stand-in server on 127.0.0.1.
+// Journeys run against the exported web build served beside the stand-in server on 127.0.0.1:
+// the build with the development switches on E2E_PORT, the production build (dist-production/)
+// on the port ten above, for the journeys that check what a production build leaves out.
 const port = Number(process.env.E2E_PORT ?? 8799);
+export const productionPort = port + 10;
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
@@ -34,11 +37,20 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: 'npx tsx server/start.ts',
-    env: { PORT: String(port) },
-    url: `http://127.0.0.1:${port}/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: 'npx tsx server/start.ts',
+      env: { PORT: String(port) },
+      url: `http://127.0.0.1:${port}/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: 'npx tsx server/start.ts',
+      env: { PORT: String(productionPort), WEB_ROOT: 'dist-production' },
+      url: `http://127.0.0.1:${productionPort}/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -10,7 +10,8 @@ export { FakeQrScanner } from './FakeQrScanner';
 let current: ComponentType<QrScannerViewProps> | null = null;
 
 function defaultScanner(): ComponentType<QrScannerViewProps> {
-  if (fakeCameraRequested()) {
+  // Inlined at build time: a production export carries no page hook into the scanner.
+  if ((__DEV__ || process.env.EXPO_PUBLIC_DEV_SWITCHES === '1') && fakeCameraRequested()) {
     const fake = new FakeQrScanner();
     (globalThis as { __qrScan?: (text: string) => boolean }).__qrScan = (text) => fake.scan(text);
     return fake.View;
