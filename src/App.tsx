@@ -2,7 +2,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { nav } from '@/core/navigation';
@@ -11,6 +10,7 @@ import { interfaceFonts } from '@/core/values/fontSources';
 import { devPages } from '@/dev/devPages';
 import { listenToFirebaseNotifications } from '@/core/pushSetUp';
 import { devPageName } from '@/platform/devpages/devPageName';
+import { GestureRootView } from '@/platform/gestures/GestureRootView';
 import { sessionRecording } from '@/platform/sessionrecording';
 
 const devPage = devPageName();
@@ -39,12 +39,12 @@ export function App() {
   if (!fontsLoaded && !fontError) return <View style={styles.loading} />;
   const { Wrapper } = sessionRecording();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar hidden />
         <Wrapper>{DevPage ? <DevPage /> : <NavigationRoot nav={nav} />}</Wrapper>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 
