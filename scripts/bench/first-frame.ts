@@ -4,7 +4,8 @@
  * node_modules), served on 127.0.0.1 (the app by the stand-in server, the blank one by a small
  * static server with the same compression) and opened in headless Chromium, alternating, each in a
  * fresh browser context, at normal speed and with the CPU slowed 4x. Prints the median first
- * contentful paints, their ratio, and the size of each main chunk, raw and gzipped.
+ * contentful paints, their ratio, and the size of the scripts each loads before its first frame
+ * (the main chunk, and the runtime once the build is split), raw and gzipped.
  *
  *   npm run bench:first-frame                      # exports both, 9 runs of each per CPU rate
  *   npm run bench:first-frame -- --runs 15 --app-dist dist   # reuse an existing export of the app
@@ -89,12 +90,17 @@ function writeBlankApp(folder: string): void {
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(folder, name), text);
 }
 
-function mainChunk(dist: string): { file: string; raw: number; gzip: number } {
+/** The scripts that index.html loads before anything shows (later chunks load on demand). */
+function firstScripts(dist: string): { files: number; raw: number; gzip: number } {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no script in ${dist}/index.html`);
-  const bytes = readFileSync(path.join(dist, src.replace(/^\//, '')));
-  return { file: src, raw: bytes.length, gzip: gzipSync(bytes).length };
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error(`no script in ${dist}/index.html`);
+  const files = sources.map((src) => readFileSync(path.join(dist, src.replace(/^\//, ''))));
+  return {
+    files: files.length,
+    raw: files.reduce((sum, bytes) => sum + bytes.length, 0),
+    gzip: files.reduce((sum, bytes) => sum + gzipSync(bytes).length, 0),
+  };
 }
 
 async function serveStatic(dist: string, port: number) {
@@ -219,9 +225,10 @@ async function main(): Promise<void> {
       );
     }
     for (const target of targets) {
-      const chunk = mainChunk(target.dist);
+      const first = firstScripts(target.dist);
       lines.push(
-        `${target.name} main chunk: ${kb(chunk.raw)} raw, ${kb(chunk.gzip)} gzip (${chunk.file})`,
+        `${target.name} first scripts: ${kb(first.raw)} raw, ${kb(first.gzip)} gzip ` +
+          `(${first.files} file${first.files === 1 ? '' : 's'})`,
       );
     }
     process.stdout.write(`${lines.join('\n')}\n`);
