@@ -5,8 +5,9 @@
  */
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
-  // The app bundles the Quran JSON assets through .txt copies; tests read the parsed JSON.
+  // The app bundles its JSON assets through .txt copies; tests read the parsed JSON.
   '^(.*/assets/quran/.*\\.json)\\.txt$': '$1',
+  '^(.*)/generated/text/(.*\\.json)\\.txt$': '$1/$2',
 };
 const testPathIgnorePatterns = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'];
 
