@@ -8,8 +8,10 @@ import type { ComponentType } from 'react';
 export const devPages: Record<string, () => ComponentType> =
   __DEV__ || process.env.EXPO_PUBLIC_DEV_SWITCHES === '1'
     ? {
+        /* eslint-disable @typescript-eslint/no-require-imports -- required only when opened */
         assets: () => require('./AssetGalleryPage').AssetGalleryPage,
         gallery: () => require('./GalleryPage').GalleryPage,
         quran: () => require('./QuranPreviewPage').QuranPreviewPage,
+        /* eslint-enable @typescript-eslint/no-require-imports */
       }
     : {};
