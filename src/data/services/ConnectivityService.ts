@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
 import { nav } from '@/core/navigation';
+import { AppColors } from '@/core/values/colors';
 import { debugLog } from '@/data/exception/debugLog';
 import { NetworkException } from '@/data/exception/NetworkException';
 import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
@@ -22,7 +23,22 @@ import { replayTargets } from './replayTargets';
 
 export const RECONNECT_MESSAGE = 'متصل الانترنت حاليا يعمل .. جاري مزامنة البيانات';
 export const RECONNECT_BAR_MS = 3_000;
-const RECONNECT_GREEN = '#4CAF50';
+
+/** The green bar at the top: the connection is back and the child's work is being sent. */
+export function showReconnectSnackBar(): void {
+  nav.showSnackbar({
+    message: RECONNECT_MESSAGE,
+    position: 'top',
+    durationMs: RECONNECT_BAR_MS,
+    backgroundColor: AppColors.reconnectGreen,
+    textColor: AppColors.white,
+    dismissible: true,
+    leadingIcon: 'sync',
+    trailingIcon: 'wifi',
+    fontSize: 16,
+    maxWidthShare: 0.55,
+  });
+}
 
 /** What became of one queued record's request. */
 type Outcome =
@@ -154,14 +170,7 @@ export class ConnectivityService extends Lifecycle {
   }
 
   showReconnectSnackBar(): void {
-    nav.showSnackbar({
-      message: RECONNECT_MESSAGE,
-      position: 'top',
-      durationMs: RECONNECT_BAR_MS,
-      backgroundColor: RECONNECT_GREEN,
-      textColor: '#FFFFFF',
-      dismissible: true,
-    });
+    showReconnectSnackBar();
   }
 
   private async internetWorks(): Promise<boolean> {
