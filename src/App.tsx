@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { nav } from '@/core/navigation';
 import { NavigationRoot } from '@/core/navigation/NavigationRoot';
+import { AppColors } from '@/core/values/colors';
 import { interfaceFonts } from '@/core/values/fontSources';
 import { devPages } from '@/dev/devPages';
 import { listenToFirebaseNotifications } from '@/core/pushSetUp';
@@ -50,5 +51,5 @@ export function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { flex: 1, backgroundColor: '#1B2A6B' },
+  loading: { flex: 1, backgroundColor: AppColors.nightBlue },
 });

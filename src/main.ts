@@ -5,6 +5,7 @@ import { container } from '@/core/di';
 import { initServices } from '@/core/initServices';
 import { nav } from '@/core/navigation';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
+import { AppColors } from '@/core/values/colors';
 import { debugLog } from '@/data/exception/debugLog';
 import { LocalNotificationService } from '@/data/services/LocalNotificationService';
 import { analytics } from '@/platform/analytics';
@@ -75,6 +76,6 @@ export function main(): ComponentType {
     }, []);
     return ready
       ? createElement(App)
-      : createElement(View, { style: { flex: 1, backgroundColor: '#1B2A6B' } });
+      : createElement(View, { style: { flex: 1, backgroundColor: AppColors.nightBlue } });
   };
 }

@@ -15,6 +15,8 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import type { Navigation, RouteInstance } from './Navigation';
 import { DialogHost, SnackbarHost, ToastHost } from './OverlayHosts';
 
+import { AppColors } from '@/core/values/colors';
+
 type Params = Record<string, object | undefined>;
 const Stack = createNativeStackNavigator<Params>();
 export const navigationRef = createNavigationContainerRef<Params>();
@@ -81,7 +83,7 @@ export function NavigationRoot({ nav }: { nav: Navigation }) {
           screenOptions={{
             headerShown: false,
             animation: 'fade',
-            contentStyle: { backgroundColor: '#1B2A6B' },
+            contentStyle: { backgroundColor: AppColors.nightBlue },
           }}
         >
           {screens}

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import type { Game } from '@/data/model/Game';
 
 import { AppText } from './AppText';
@@ -192,11 +193,11 @@ const styles = StyleSheet.create({
     right: 0,
     direction: 'rtl',
     // Titles stay legible over any picture.
-    backgroundColor: 'rgba(16,22,58,0.45)',
+    backgroundColor: AppColors.gameTitlePanel,
   },
-  white: { color: '#FFFFFF' },
+  white: { color: AppColors.white },
   shadow: {
-    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowColor: AppColors.shadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 3,
   },
@@ -209,7 +210,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     // The price reads diamonds then coins, left to right, whatever the page's direction.
     direction: 'ltr',
-    backgroundColor: 'rgba(16,22,58,0.55)',
+    backgroundColor: AppColors.gamePricePanel,
   },
   price: { flexDirection: 'row', alignItems: 'center' },
   below: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 
 import { AppText } from './AppText';
 
@@ -40,7 +41,7 @@ export function Label({
   text,
   fontSize,
   fontWeight = '600',
-  color = '#FFFFFF',
+  color = AppColors.white,
   centered = false,
   overflow,
   maxLines,

@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppFonts } from '@/core/values/fonts';
 
 import { AppText } from './AppText';
@@ -82,7 +83,7 @@ export const NameTextField = observer(function NameTextField({
           value={text}
           onChangeText={onChangeText}
           placeholder={hintText}
-          placeholderTextColor="rgba(255,255,255,0.54)"
+          placeholderTextColor={AppColors.hint}
           maxLength={maxLength}
           multiline={multiline}
           numberOfLines={multiline ? 2 : undefined}
@@ -111,12 +112,12 @@ export const NameTextField = observer(function NameTextField({
 
 const styles = StyleSheet.create({
   box: { width: '100%', justifyContent: 'center', borderRadius: 12 },
-  marked: { borderWidth: 2, borderColor: '#FF8A80' },
+  marked: { borderWidth: 2, borderColor: AppColors.fieldError },
   input: {
     // Over the field's picture, which is positioned and would otherwise be drawn on top.
     position: 'relative',
     width: '100%',
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontFamily: AppFonts.cairoBold,
     textAlign: 'right',
     writingDirection: 'rtl',
@@ -125,5 +126,5 @@ const styles = StyleSheet.create({
     // The browser draws its own focus ring around inputs; the picture is the field's frame.
     outlineStyle: 'none',
   } as object,
-  error: { color: '#FF8A80', marginTop: 2 },
+  error: { color: AppColors.fieldError, marginTop: 2 },
 });

@@ -1,6 +1,7 @@
 import { container, Lifecycle } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { CHARACTERS_IMAGES_FOLDER } from '@/core/utils/downloads';
+import { AppColors } from '@/core/values/colors';
 import { debugLog } from '@/data/exception/debugLog';
 import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
@@ -41,7 +42,7 @@ export function channelWithSound(sound: string): NotificationChannel {
 export const IOS_OWN_SOUND = 'where_are_you.aiff';
 
 const HOME = '/chooseMode';
-const TITLE_COLOUR = '#B01E1E';
+const TITLE_COLOUR = AppColors.reminderRed;
 
 export interface SimpleNotification {
   id: number;

@@ -5,6 +5,7 @@ import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import type { TopBarService } from '@/data/services/TopBarService';
 
 import { AppText } from '../AppText';
@@ -262,9 +263,14 @@ export const TopBarWidget = observer(function TopBarWidget({
 const styles = StyleSheet.create({
   // The bar is laid out left to right as drawn, whatever the page around it.
   row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
-  counter: { justifyContent: 'center', backgroundColor: 'rgba(10,16,48,0.55)', minWidth: 40 },
-  white: { color: '#FFFFFF' },
+  counter: { justifyContent: 'center', backgroundColor: AppColors.counterPanel, minWidth: 40 },
+  white: { color: AppColors.white },
   circle: { overflow: 'hidden', backgroundColor: 'transparent' },
   fill: { width: '100%', height: '100%' },
-  dot: { position: 'absolute', backgroundColor: '#E53935', borderColor: '#FFFFFF', borderWidth: 2 },
+  dot: {
+    position: 'absolute',
+    backgroundColor: AppColors.alertRed,
+    borderColor: AppColors.white,
+    borderWidth: 2,
+  },
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 
@@ -173,8 +174,8 @@ export function Spacer({ share }: { share: number }) {
 }
 
 export const rewardStyles = StyleSheet.create({
-  white: { color: '#FFFFFF' },
-  title: { color: '#FFFFFF', textAlign: 'center' },
+  white: { color: AppColors.white },
+  title: { color: AppColors.white, textAlign: 'center' },
 });
 
 const styles = StyleSheet.create({
@@ -184,6 +185,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   rtl: { direction: 'rtl' },
-  white: { color: '#FFFFFF' },
+  white: { color: AppColors.white },
   fill: { width: '100%', height: '100%' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 
@@ -91,8 +92,8 @@ export const NoInternetView = observer(function NoInternetView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#1B4F9C', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: AppColors.skyBlue, overflow: 'hidden' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', direction: 'rtl' },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  text: { color: AppColors.white, textAlign: 'center' },
   back: { position: 'absolute' },
 });

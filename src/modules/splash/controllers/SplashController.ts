@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
 import { nav } from '@/core/navigation';
+import { AppColors } from '@/core/values/colors';
 import { settings } from '@/core/values/settings';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { debugLog } from '@/data/exception/debugLog';
@@ -26,7 +27,7 @@ export const SPLASH_VIDEO = 'videos/splash.mp4';
 export const FIRST_VIDEO = 'videos/first_video.mp4';
 export const CONNECTION_TEXT = 'تحقق من اتصالك بالإنترنت';
 export const NOT_REGISTERED_TEXT = 'هذا الطالب غير مسجل';
-const GREY = '#808080';
+const GREY = AppColors.grey;
 
 const SPLASH = '/splash';
 const HOME = '/chooseMode';

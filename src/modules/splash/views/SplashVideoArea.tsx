@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
+import { AppColors } from '@/core/values/colors';
 import { asset } from '@/core/widgets/assetSource';
 import { VideoSurface } from '@/platform/video/VideoSurface';
 
@@ -36,5 +37,5 @@ export const SplashVideoArea = observer(function SplashVideoArea({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
 });
