@@ -1,28 +1,26 @@
-import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
-import { asset } from '@/core/widgets/assetSource';
+import { AppColors } from '@/core/values/colors';
+import { PictureButton } from '@/core/widgets/PictureButton';
+
+/** The back picture's side on the reference screen; it grows with the screen like any picture. */
+const BACK_SIDE = 54;
 
 /** The back picture in the top corner of both login pages. */
 export function LoginBackButton({ testID, onPress }: { testID: string; onPress: () => void }) {
-  const { heightPercentage } = useSizing();
+  const { heightPercentage, picture } = useSizing();
+  const side = picture(BACK_SIDE, BACK_SIDE).width;
   return (
-    <Pressable
+    <PictureButton
       testID={testID}
-      accessibilityRole="button"
+      picture="images/back.png"
+      width={side}
+      height={side}
       accessibilityLabel="رجوع"
       onPress={onPress}
-      style={{
-        position: 'absolute',
-        top: heightPercentage(3),
-        right: heightPercentage(5),
-        width: heightPercentage(15),
-        height: heightPercentage(15),
-      }}
-    >
-      <Image source={asset('images/back.png')} contentFit="fill" style={styles.fill} />
-    </Pressable>
+      style={{ position: 'absolute', top: heightPercentage(3), right: heightPercentage(5) }}
+    />
   );
 }
 
@@ -31,12 +29,11 @@ export function LoginBusyOverlay({ testID, visible }: { testID: string; visible:
   if (!visible) return null;
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, styles.centre]}>
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <ActivityIndicator size="large" color={AppColors.white} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  fill: { width: '100%', height: '100%' },
 });
