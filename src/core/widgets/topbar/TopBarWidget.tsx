@@ -10,6 +10,7 @@ import type { TopBarService } from '@/data/services/TopBarService';
 
 import { AppText } from '../AppText';
 import { asset } from '../assetSource';
+import { pictureBox } from '../PictureButton';
 
 export interface TopBarWidgetProps {
   topBarService: TopBarService;
@@ -20,6 +21,10 @@ export interface TopBarWidgetProps {
   /** Shown in the home's name block. */
   title: string;
 }
+
+/** The back picture's side on the reference screen. */
+const BACK_SIDE = 54;
+const MENU_PICTURE = 'images/side_menu_container.png';
 
 /** One counter: a dark rounded box with the number, its picture over the box's right end. */
 const Counter = observer(function Counter({
@@ -104,7 +109,7 @@ export const TopBarWidget = observer(function TopBarWidget({
   hideFriends,
   title,
 }: TopBarWidgetProps) {
-  const { wp, hp, heightPercentage, widthPercentage } = useSizing();
+  const { wp, hp, heightPercentage, widthPercentage, picture } = useSizing();
   const route = useContext(NavigationRouteContext);
   const connected = topBarService.connectivityService.isConnected;
   const student = topBarService.student;
@@ -112,6 +117,12 @@ export const TopBarWidget = observer(function TopBarWidget({
   const top = heightPercentage(2);
   const shortcut = heightPercentage(9);
   const ring = heightPercentage(10);
+  // Pictures grow with the screen by one factor, like the back button of the other pages.
+  const back = picture(BACK_SIDE, BACK_SIDE);
+  // The name block is drawn on its picture at the picture's own shape; a long name is cut.
+  const menuHeight = hp(30) + hp(15) / 2 + 2 * hp(4);
+  const menu = pictureBox(MENU_PICTURE, menuHeight * 4, menuHeight);
+  const titleRoom = menu.width - 2 * wp(16) - wp(8) - hp(30);
 
   return (
     <View testID="topbar" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
@@ -125,8 +136,8 @@ export const TopBarWidget = observer(function TopBarWidget({
             position: 'absolute',
             top,
             right: heightPercentage(5),
-            width: heightPercentage(15),
-            height: heightPercentage(15),
+            width: back.width,
+            height: back.height,
             opacity: pressed ? 0.6 : 1,
           })}
         >
@@ -233,18 +244,18 @@ export const TopBarWidget = observer(function TopBarWidget({
             testID="topbar.menu"
             accessibilityRole="button"
             onPress={() => topBarService.navigateToLogoutOptionScreen()}
-            style={[styles.row, { paddingHorizontal: wp(16), paddingVertical: hp(4) }]}
+            style={[
+              styles.row,
+              styles.menu,
+              { paddingHorizontal: wp(16), width: menu.width, height: menu.height },
+            ]}
           >
-            <Image
-              source={asset('images/side_menu_container.png')}
-              contentFit="fill"
-              style={StyleSheet.absoluteFill}
-            />
+            <Image source={asset(MENU_PICTURE)} contentFit="fill" style={StyleSheet.absoluteFill} />
             <AppText
               bold
               testID="topbar.title"
               numberOfLines={1}
-              style={[styles.white, { fontSize: wp(16), maxWidth: widthPercentage(18) }]}
+              style={[styles.white, { fontSize: wp(16), maxWidth: titleRoom }]}
             >
               {title}
             </AppText>
@@ -265,6 +276,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   counter: { justifyContent: 'center', backgroundColor: AppColors.counterPanel, minWidth: 40 },
   white: { color: AppColors.white },
+  menu: { justifyContent: 'center' },
   circle: { overflow: 'hidden', backgroundColor: 'transparent' },
   fill: { width: '100%', height: '100%' },
   dot: {

@@ -101,10 +101,12 @@ export const EducationTypeView = observer(function EducationTypeView() {
     controller.starNoController.durationMs = durationOf(star);
   }, [star, controller]);
 
-  const mascotsHeight = heightPercentage(90);
-  const mascotsWidth = mascots ? mascotsHeight * aspectOf(mascots) : 0;
+  // 90 % of the height, unless that would leave too little room beside them on a squarer screen.
+  const aspect = mascots ? aspectOf(mascots) : 1;
+  const mascotsHeight = Math.min(heightPercentage(90), widthPercentage(58) / aspect);
+  const mascotsWidth = mascots ? mascotsHeight * aspect : 0;
   // The question and its answers are centred in the room beside the mascots, never over them.
-  const besideMascots = mascotsWidth * 0.85;
+  const besideMascots = mascotsWidth;
   const starHeight = heightPercentage(10);
 
   const group = (
