@@ -146,8 +146,14 @@ for (const viewport of VIEWPORTS) {
       await expect(page.getByTestId('page./login')).toBeVisible();
       const code = page.getByTestId('login.code');
       await code.fill(MEMBER);
-      // The code typed is white; only the hint is grey.
-      expect(await code.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+      // The code typed is white and drawn over the field's picture; only the hint is grey.
+      expect(
+        await code.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return { color: getComputedStyle(el).color, onTop: top === el };
+        }),
+      ).toEqual({ color: 'rgb(255, 255, 255)', onTop: true });
       await keepScreenshot(page, `layout-${size}-typed-code`);
       await expectOwnShape(page, 'login.submit', 3);
       await expectOwnShape(page, 'login.back', 1);

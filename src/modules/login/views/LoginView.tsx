@@ -149,6 +149,8 @@ const styles = StyleSheet.create({
   dark: { color: AppColors.white },
   white: { color: AppColors.white, textAlign: 'center' },
   input: {
+    // Above the field's picture: drawn under it, the white code looked as grey as the hint.
+    zIndex: 1,
     fontFamily: AppFonts.cairo,
     color: AppColors.white,
     textAlign: 'right',
