@@ -6,7 +6,7 @@ import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { SnackbarIconView } from '@/core/widgets/SnackbarIconView';
 
-import type { Navigation } from './Navigation';
+import type { Navigation, SnackbarIcon } from './Navigation';
 
 /** Open dialogs, stacked, each over a barrier that may close it when tapped. */
 export const DialogHost = observer(function DialogHost({ nav }: { nav: Navigation }) {
@@ -46,6 +46,15 @@ export const SnackbarHost = observer(function SnackbarHost({ nav }: { nav: Navig
   const color = snackbar.textColor;
   const iconSize = snackbar.fontSize * 1.4;
   const bounded = snackbar.maxWidthShare !== undefined;
+  const icon = (name: SnackbarIcon | undefined) =>
+    name ? (
+      <SnackbarIconView
+        icon={name}
+        color={color}
+        size={iconSize}
+        testID={`snackbar.icon.${name}`}
+      />
+    ) : null;
   return (
     <View
       {...responder.panHandlers}
@@ -64,14 +73,7 @@ export const SnackbarHost = observer(function SnackbarHost({ nav }: { nav: Navig
         </AppText>
       ) : null}
       <View style={styles.snackbarRow}>
-        {snackbar.leadingIcon ? (
-          <SnackbarIconView
-            icon={snackbar.leadingIcon}
-            color={color}
-            size={iconSize}
-            testID={`snackbar.icon.${snackbar.leadingIcon}`}
-          />
-        ) : null}
+        {icon(snackbar.leadingIcon)}
         <AppText
           style={[
             styles.snackbarText,
@@ -81,14 +83,7 @@ export const SnackbarHost = observer(function SnackbarHost({ nav }: { nav: Navig
         >
           {snackbar.message}
         </AppText>
-        {snackbar.trailingIcon ? (
-          <SnackbarIconView
-            icon={snackbar.trailingIcon}
-            color={color}
-            size={iconSize}
-            testID={`snackbar.icon.${snackbar.trailingIcon}`}
-          />
-        ) : null}
+        {icon(snackbar.trailingIcon)}
       </View>
     </View>
   );
