@@ -7,6 +7,7 @@ import type { Game } from '@/data/model/Game';
 
 import { AppText } from './AppText';
 import { asset } from './assetSource';
+import { pictureBox } from './PictureButton';
 import { useSingleFlight } from './useSingleFlight';
 
 export interface GameCardProps {
@@ -52,7 +53,10 @@ export function GameCard({ game, canBuy, showPrice, onBuy, onOpen }: GameCardPro
   const coins = shownPrice(game.noOfCoins);
   const iconStyle = { height: hp(25), width: wp(25) };
   const priceText = [styles.white, { fontSize: wp(12), marginLeft: wp(2) }];
-  const buttonSize = { height: hp(32), width: wp(68) };
+  // Both pictures keep their own shape within the room under the card.
+  const buyPicture = canBuy ? 'images/confirm.png' : 'images/button_disabled.png';
+  const buttonSize = pictureBox(buyPicture, wp(68), hp(32));
+  const purchasedSize = pictureBox('images/done_purchased.png', wp(68), hp(32));
 
   return (
     <View
@@ -156,7 +160,7 @@ export function GameCard({ game, canBuy, showPrice, onBuy, onOpen }: GameCardPro
             testID={`game.${id}.purchased`}
             source={asset('images/done_purchased.png')}
             contentFit="fill"
-            style={buttonSize}
+            style={purchasedSize}
           />
         ) : (
           <Pressable
@@ -168,7 +172,7 @@ export function GameCard({ game, canBuy, showPrice, onBuy, onOpen }: GameCardPro
           >
             <Image
               testID={`game.${id}.buy.${canBuy ? 'enabled' : 'disabled'}`}
-              source={asset(canBuy ? 'images/confirm.png' : 'images/button_disabled.png')}
+              source={asset(buyPicture)}
               contentFit="fill"
               style={StyleSheet.absoluteFill}
             />

@@ -9,6 +9,9 @@ import { pictureAspect } from '@/platform/assets/pictureAspect';
 import { AppText } from './AppText';
 import { asset } from './assetSource';
 
+/** The back picture's side on the reference screen: back buttons grow with it like any picture. */
+export const BACK_BUTTON_SIDE = 54;
+
 /** The largest box of a bundled picture's own shape inside a room of `width` by `height`. */
 export function pictureBox(picture: string, width: number, height: number): ScreenSize {
   return fitPicture(pictureAspect(asset(picture)), { width, height });

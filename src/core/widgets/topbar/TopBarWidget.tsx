@@ -10,7 +10,7 @@ import type { TopBarService } from '@/data/services/TopBarService';
 
 import { AppText } from '../AppText';
 import { asset } from '../assetSource';
-import { pictureBox } from '../PictureButton';
+import { BACK_BUTTON_SIDE, pictureBox } from '../PictureButton';
 
 export interface TopBarWidgetProps {
   topBarService: TopBarService;
@@ -22,8 +22,6 @@ export interface TopBarWidgetProps {
   title: string;
 }
 
-/** The back picture's side on the reference screen. */
-const BACK_SIDE = 54;
 const MENU_PICTURE = 'images/side_menu_container.png';
 
 /** One counter: a dark rounded box with the number, its picture over the box's right end. */
@@ -118,7 +116,7 @@ export const TopBarWidget = observer(function TopBarWidget({
   const shortcut = heightPercentage(9);
   const ring = heightPercentage(10);
   // Pictures grow with the screen by one factor, like the back button of the other pages.
-  const back = picture(BACK_SIDE, BACK_SIDE);
+  const back = picture(BACK_BUTTON_SIDE, BACK_BUTTON_SIDE);
   // The name block is drawn on its picture at the picture's own shape; a long name is cut.
   const menuHeight = hp(30) + hp(15) / 2 + 2 * hp(4);
   const menu = pictureBox(MENU_PICTURE, menuHeight * 4, menuHeight);

@@ -2,15 +2,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
-import { PictureButton } from '@/core/widgets/PictureButton';
-
-/** The back picture's side on the reference screen; it grows with the screen like any picture. */
-const BACK_SIDE = 54;
+import { BACK_BUTTON_SIDE, PictureButton } from '@/core/widgets/PictureButton';
 
 /** The back picture in the top corner of both login pages. */
 export function LoginBackButton({ testID, onPress }: { testID: string; onPress: () => void }) {
   const { heightPercentage, picture } = useSizing();
-  const side = picture(BACK_SIDE, BACK_SIDE).width;
+  const side = picture(BACK_BUTTON_SIDE, BACK_BUTTON_SIDE).width;
   return (
     <PictureButton
       testID={testID}
