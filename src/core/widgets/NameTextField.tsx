@@ -10,7 +10,10 @@ import { AppFonts } from '@/core/values/fonts';
 import { AppText } from './AppText';
 import { asset } from './assetSource';
 import { FieldError, useFormField } from './Form';
+import { pictureBox } from './PictureButton';
 import type { TextEditingController } from './TextEditingController';
+
+const FIELD_PICTURE = 'images/textfield_container.png';
 
 export interface NameTextFieldProps {
   /** Holds the text; without one the field keeps its own and reports it through `onChanged`. */
@@ -62,22 +65,18 @@ export const NameTextField = observer(function NameTextField({
 
   const fontSize = wp(18);
   const lineHeight = fontSize * 1.6;
+  // One line: the box is the field picture at its own shape. Two lines: it grows with the text.
+  const fieldBox = pictureBox(FIELD_PICTURE, widthPercentage(40), heightPercentage(15));
   return (
-    <View style={{ width: widthPercentage(40), alignSelf: 'center' }}>
+    <View style={{ width: multiline ? widthPercentage(40) : fieldBox.width, alignSelf: 'center' }}>
       <View
         style={[
           styles.box,
-          multiline
-            ? { paddingTop: hp(5), paddingBottom: hp(15) }
-            : { height: heightPercentage(15) },
+          multiline ? { paddingTop: hp(5), paddingBottom: hp(15) } : { height: fieldBox.height },
           error.message !== null ? styles.marked : null,
         ]}
       >
-        <Image
-          source={asset('images/textfield_container.png')}
-          contentFit="fill"
-          style={StyleSheet.absoluteFill}
-        />
+        <Image source={asset(FIELD_PICTURE)} contentFit="fill" style={StyleSheet.absoluteFill} />
         <TextInput
           testID={testID}
           value={text}
