@@ -109,6 +109,15 @@ for (const viewport of VIEWPORTS) {
       page,
     }) => {
       await page.goto('/?camera=fake');
+      // The first-launch video is shown whole, its words along the bottom included.
+      const firstVideo = page.locator('video[src*="first_video"]');
+      await expect
+        .poll(() => firstVideo.evaluate((v: HTMLVideoElement) => v.currentTime > 1), {
+          timeout: 30_000,
+        })
+        .toBe(true);
+      expect(await firstVideo.evaluate((v) => getComputedStyle(v).objectFit)).toBe('contain');
+      await keepScreenshot(page, `layout-${size}-first-video`);
       const yes = page.getByTestId('eduType.yes');
       await expect(yes).toBeVisible({ timeout: 30_000 });
       await expect

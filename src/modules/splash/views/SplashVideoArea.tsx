@@ -28,7 +28,7 @@ export const SplashVideoArea = observer(function SplashVideoArea({
         <VideoSurface
           key={String(player.source)}
           player={player}
-          style={StyleSheet.absoluteFill}
+          style={styles.video}
           testID="splash.video"
         />
       ) : null}
@@ -37,5 +37,7 @@ export const SplashVideoArea = observer(function SplashVideoArea({
 });
 
 const styles = StyleSheet.create({
+  // The video is shown whole: where its shape leaves room, the bars are black, not the picture.
+  video: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.black },
   page: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
 });
