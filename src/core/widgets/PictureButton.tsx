@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fitPicture, MIN_FONT_SIZE, type ScreenSize } from '@/core/utils/SizingExtension';
+import { fitPicture, type ScreenSize } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
 import { pictureAspect } from '@/platform/assets/pictureAspect';
 
@@ -71,11 +71,7 @@ export function PictureButton({
     >
       <Image source={asset(picture)} contentFit="fill" style={StyleSheet.absoluteFill} />
       {label ? (
-        <AppText
-          bold
-          numberOfLines={1}
-          style={[styles.label, { fontSize: Math.max(MIN_FONT_SIZE, fontSize) }]}
-        >
+        <AppText bold numberOfLines={1} style={[styles.label, { fontSize }]}>
           {label}
         </AppText>
       ) : null}
