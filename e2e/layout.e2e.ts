@@ -188,5 +188,35 @@ for (const viewport of VIEWPORTS) {
       await expectOwnShape(page, 'home.chat', 1);
       await expectReadableAndUnstretched(page);
     });
+
+    test('the reconnection bar is a centred row of icons and text at 16, at most 55 % wide', async ({
+      page,
+      request,
+    }) => {
+      await page.goto('/?camera=fake');
+      await page.getByTestId('eduType.yes').click({ timeout: 40_000 });
+      await page.getByTestId('qr.manual').click();
+      await page.getByTestId('login.code').fill(MEMBER);
+      await page.getByTestId('login.submit').click();
+      await expect(page.getByTestId('home.carousel')).toBeVisible();
+      await request.post('/__control/faults', { data: { path: 'health', mode: 'drop' } });
+      await expect(page.getByTestId('page./no-internet')).toBeVisible({ timeout: 20_000 });
+      await request.delete('/__control/faults');
+
+      const bar = page.getByTestId('snackbar');
+      await expect(bar).toBeVisible({ timeout: 30_000 });
+      await keepScreenshot(page, `layout-${size}-reconnected`);
+      const box = await boxOf(page, 'snackbar');
+      expect(box.width).toBeLessThanOrEqual(viewport.width * 0.55 + 1);
+      expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+      expect(box.y).toBeLessThan(viewport.height / 4);
+      const text = bar.getByText('متصل الانترنت حاليا يعمل .. جاري مزامنة البيانات');
+      expect(await text.evaluate((el) => getComputedStyle(el).fontSize)).toBe('16px');
+      const sync = await boxOf(page, 'snackbar.icon.sync');
+      const wifi = await boxOf(page, 'snackbar.icon.wifi');
+      const words = (await text.boundingBox())!;
+      expect(sync.x + sync.width).toBeLessThanOrEqual(words.x + 1);
+      expect(wifi.x).toBeGreaterThanOrEqual(words.x + words.width - 1);
+    });
   });
 }

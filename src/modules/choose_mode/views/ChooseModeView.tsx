@@ -72,7 +72,8 @@ export const ChooseModeView = observer(function ChooseModeView() {
           <View style={{ width: widthPercentage(10) }} />
           <View
             testID="home.mascot"
-            style={{ width: widthPercentage(30), height: heightPercentage(60) }}
+            // On the bottom edge: the planet he stands on runs off the screen, not off his box.
+            style={[styles.mascot, { width: widthPercentage(30), height: heightPercentage(60) }]}
           >
             {mascot ? (
               <LottieView source={mascot} autoPlay loop resizeMode="contain" style={styles.fill} />
@@ -113,6 +114,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   sliderArea: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  mascot: { alignSelf: 'flex-end' },
   fill: { width: '100%', height: '100%' },
   dot: { position: 'absolute', top: 0, right: 0, backgroundColor: AppColors.unreadYellow },
 });
