@@ -10,7 +10,7 @@ import type { TopBarService } from '@/data/services/TopBarService';
 
 import { AppText } from '../AppText';
 import { asset } from '../assetSource';
-import { BACK_BUTTON_SIDE, pictureBox } from '../PictureButton';
+import { BACK_BUTTON_SIDE, PictureButton, pictureBox } from '../PictureButton';
 
 export interface TopBarWidgetProps {
   topBarService: TopBarService;
@@ -125,22 +125,15 @@ export const TopBarWidget = observer(function TopBarWidget({
   return (
     <View testID="topbar" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {!isHome ? (
-        <Pressable
+        <PictureButton
           testID="topbar.back"
-          accessibilityRole="button"
+          picture="images/back.png"
+          width={back.width}
+          height={back.height}
           accessibilityLabel="رجوع"
           onPress={() => topBarService.topBarOnTapBack(route?.key)}
-          style={({ pressed }) => ({
-            position: 'absolute',
-            top,
-            right: heightPercentage(5),
-            width: back.width,
-            height: back.height,
-            opacity: pressed ? 0.6 : 1,
-          })}
-        >
-          <Image source={asset('images/back.png')} contentFit="fill" style={styles.fill} />
-        </Pressable>
+          style={{ position: 'absolute', top, right: heightPercentage(5) }}
+        />
       ) : null}
 
       {connected ? (
@@ -158,29 +151,23 @@ export const TopBarWidget = observer(function TopBarWidget({
           <View style={{ width: 10 }} />
           {isHome ? (
             <>
-              <Pressable
+              <PictureButton
                 testID="topbar.store"
-                accessibilityRole="button"
+                picture="images/store.png"
+                width={shortcut}
+                height={shortcut}
                 accessibilityLabel="المتجر"
                 onPress={() => topBarService.navigateToStore()}
-                style={{ width: shortcut, height: shortcut }}
-              >
-                <Image source={asset('images/store.png')} contentFit="fill" style={styles.fill} />
-              </Pressable>
+              />
               <View style={{ width: wp(10) }} />
-              <Pressable
+              <PictureButton
                 testID="topbar.leaderboard"
-                accessibilityRole="button"
+                picture="images/leaderboard_icon.png"
+                width={shortcut}
+                height={shortcut}
                 accessibilityLabel="لوحة المتصدرين"
                 onPress={() => topBarService.navigateToLeaderboard()}
-                style={{ width: shortcut, height: shortcut }}
-              >
-                <Image
-                  source={asset('images/leaderboard_icon.png')}
-                  contentFit="fill"
-                  style={styles.fill}
-                />
-              </Pressable>
+              />
             </>
           ) : null}
         </View>
@@ -191,18 +178,14 @@ export const TopBarWidget = observer(function TopBarWidget({
           testID="topbar.home"
           style={[styles.row, { position: 'absolute', top, right: widthPercentage(2) }]}
         >
-          <Pressable
+          <PictureButton
             testID="topbar.notifications"
-            accessibilityRole="button"
+            picture="images/notification_ring.png"
+            width={ring}
+            height={ring}
             accessibilityLabel="الإشعارات"
             onPress={() => topBarService.navigateToNotificationsViews()}
-            style={{ width: ring, height: ring }}
           >
-            <Image
-              source={asset('images/notification_ring.png')}
-              contentFit="fill"
-              style={styles.fill}
-            />
             {unread !== null && unread >= 1 ? (
               <View
                 testID="topbar.notifications.dot"
@@ -218,7 +201,7 @@ export const TopBarWidget = observer(function TopBarWidget({
                 ]}
               />
             ) : null}
-          </Pressable>
+          </PictureButton>
           {!hideFriends ? (
             <>
               <View style={{ width: wp(16) }} />
