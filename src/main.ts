@@ -2,9 +2,9 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { container } from '@/core/di';
-import { initServices } from '@/core/initServices';
+import { initServices } from '@/startup/initServices';
 import { nav, type RouteDefinition } from '@/core/navigation';
-import { listenToFirebaseNotifications, readLaunch } from '@/core/pushSetUp';
+import { listenToFirebaseNotifications, readLaunch } from '@/startup/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { AppColors } from '@/core/values/colors';
 import { interfaceFonts } from '@/core/values/fontSources';
