@@ -9,6 +9,8 @@ export interface AudioPlayer {
   /** Loads the source (when it differs from the current one) and plays it from the start. */
   play(source: AudioSource): Promise<void>;
   stop(): void;
+  /** The current source's duration in milliseconds once it is known; null when it cannot be. */
+  getDuration(): Promise<number | null>;
   /** Frees the player; it cannot be used afterwards. */
   release(): void;
 }

@@ -27,6 +27,20 @@ class ExpoAudioPlayer implements AudioPlayer {
     void this.player.seekTo(0).catch(() => undefined);
   }
 
+  getDuration(): Promise<number | null> {
+    const player = this.player;
+    if (!player || this.released) return Promise.resolve(null);
+    if (player.isLoaded && player.duration > 0) return Promise.resolve(player.duration * 1000);
+    // Known once the source has loaded; the caller bounds the wait.
+    return new Promise((resolve) => {
+      const subscription = player.addListener('playbackStatusUpdate', (status) => {
+        if (!status.isLoaded || !(status.duration > 0)) return;
+        subscription.remove();
+        resolve(status.duration * 1000);
+      });
+    });
+  }
+
   release(): void {
     this.released = true;
     this.player?.remove();

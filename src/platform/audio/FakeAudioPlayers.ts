@@ -5,6 +5,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   stopped = 0;
   released = false;
 
+  constructor(private readonly durationOf: () => Promise<number | null>) {}
+
   async play(source: AudioSource): Promise<void> {
     if (this.released) throw new Error('fake audio: the player was released');
     this.played.push(source);
@@ -12,6 +14,11 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   stop(): void {
     this.stopped += 1;
+  }
+
+  getDuration(): Promise<number | null> {
+    if (this.released || this.played.length === 0) return Promise.resolve(null);
+    return this.durationOf();
   }
 
   release(): void {
@@ -22,9 +29,15 @@ export class FakeAudioPlayer implements AudioPlayer {
 /** Records every player made and what each played. */
 export class FakeAudioPlayers implements AudioPlayers {
   readonly players: FakeAudioPlayer[] = [];
+  /** The duration every source reports; null for one that cannot be read. */
+  durationMs: number | null = 2_000;
+  /** When set, duration reads wait on this instead (a source that never loads). */
+  durationRead: (() => Promise<number | null>) | null = null;
 
   create(): FakeAudioPlayer {
-    const player = new FakeAudioPlayer();
+    const player = new FakeAudioPlayer(() =>
+      this.durationRead ? this.durationRead() : Promise.resolve(this.durationMs),
+    );
     this.players.push(player);
     return player;
   }
