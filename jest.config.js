@@ -31,6 +31,7 @@ module.exports = {
       moduleNameMapper: {
         ...moduleNameMapper,
         '^expo/virtual/env$': '<rootDir>/jest/virtualEnv.js',
+        '\\.(aiff|gif|mp3|mp4|png|svg|ttf|wav)$': '<rootDir>/jest/assetStub.js',
       },
       transform: {
         '\\.[jt]sx?$': [

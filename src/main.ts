@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { container } from '@/core/di';
 import { initServices } from '@/core/initServices';
-import { nav } from '@/core/navigation';
+import { nav, type RouteDefinition } from '@/core/navigation';
+import { listenToFirebaseNotifications, readLaunch } from '@/core/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { debugLog } from '@/data/exception/debugLog';
 import { LocalNotificationService } from '@/data/services/LocalNotificationService';
@@ -17,44 +18,77 @@ import { App } from './App';
 
 export { initServices };
 
+/** What start-up leaves running once the root view may draw. */
+export interface Started {
+  /** Settles when the work put off past the first frame has run (it never fails). */
+  afterFirstFrame: Promise<void>;
+}
+
 /**
- * Start-up after the services: the Play-services flag and local notifications (a failure of
- * either leaves the flag false and start-up goes on), then the landscape lock.
+ * Start-up: the services in their order, the Play-services flag and what launched the app, all
+ * of which the splash reads as it starts; then the route table and the first route. What the
+ * first frame does not need goes on behind it: the landscape lock (the app's configuration
+ * starts it in landscape already) and the notifications, whose permission prompts would
+ * otherwise hold a blank screen.
  */
-export async function startUp(): Promise<void> {
+export async function startUp(routes: readonly RouteDefinition[] = AppPages): Promise<Started> {
   systemUi()
     .enterImmersiveMode()
     .catch((error: unknown) => debugLog('immersive mode failed', error));
   await initServices();
-  try {
-    ZafirLamarConst.hasGooglePlayService = await playServices().isAvailable();
-    await container.find(LocalNotificationService).init();
-  } catch (error) {
-    ZafirLamarConst.hasGooglePlayService = false;
-    debugLog('the Play-services check or local notifications failed', error);
-  }
-  try {
-    await systemUi().lockLandscape();
-  } catch (error) {
-    debugLog('the landscape lock failed', error);
-  }
-  nav.configure(AppPages);
+  ZafirLamarConst.hasGooglePlayService = await checkPlayServices();
+  await readLaunch();
+  const afterFirstFrame = Promise.all([lockLandscape(), startNotifications()]).then(
+    () => undefined,
+  );
+  nav.configure(routes);
   // Subscribed before the first route, so that the splash's screen view is recorded too.
   nav.onScreenView((route) => {
     analytics().logScreenView(route);
     reportRoute(route);
   });
-  if (nav.stack.length > 0) return;
-  const opened = devOpenRequest();
-  const known = new Set(nav.routeDefinitions.map((route) => route.name));
-  if (opened && opened.routes.every((route) => known.has(route))) {
-    opened.routes.forEach((route, i) => {
-      const args = i === opened.routes.length - 1 ? opened.args : undefined;
-      void (i === 0 ? nav.clearStackTo(route, args) : nav.push(route, args));
-    });
-  } else {
-    void nav.push(INITIAL_ROUTE);
+  if (nav.stack.length === 0) openFirstRoute();
+  return { afterFirstFrame };
+}
+
+/** Written once, before the root view exists; a failing check means no Play services. */
+async function checkPlayServices(): Promise<boolean> {
+  try {
+    return await playServices().isAvailable();
+  } catch (error) {
+    debugLog('the Play-services check failed', error);
+    return false;
   }
+}
+
+async function lockLandscape(): Promise<void> {
+  try {
+    await systemUi().lockLandscape();
+  } catch (error) {
+    debugLog('the landscape lock failed', error);
+  }
+}
+
+/**
+ * Local notifications first, then push: each asks for a permission, and the two prompts must not
+ * be raised at once. A failure of either is logged and leaves the other as it is.
+ */
+async function startNotifications(): Promise<void> {
+  try {
+    await container.find(LocalNotificationService).init();
+  } catch (error) {
+    debugLog('local notifications could not be set up', error);
+  }
+  try {
+    await listenToFirebaseNotifications();
+  } catch (error) {
+    debugLog('push set-up failed', error);
+  }
+}
+
+function openFirstRoute(): void {
+  const opened = devOpenRequest();
+  if (!opened || !nav.openChain(opened.routes, opened.args)) void nav.push(INITIAL_ROUTE);
 }
 
 /** The entry: starts start-up and gives the root component, which shows the app once it is done. */

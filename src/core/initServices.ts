@@ -1,4 +1,4 @@
-import { container } from '@/core/di';
+import { container, type Token } from '@/core/di';
 import { debugLog } from '@/data/exception/debugLog';
 import { AuthenticationProvider } from '@/data/providers/AuthenticationProvider';
 import { ChatProvider } from '@/data/providers/ChatProvider';
@@ -21,36 +21,70 @@ import { QuranService } from '@/data/services/QuranService';
 import { TopBarService } from '@/data/services/TopBarService';
 import { CongratulationDialogsController } from '@/modules/congratulation_dialogs/controllers/CongratulationDialogsController';
 
+/** Work that start-up does between two registrations. */
+export type StartUpStep = 'firstSettingsFetch' | 'openBoxes' | 'watchConnection';
+
 /**
- * Registers every app-wide service, in an order that matters: constructors and `onInit` hooks
- * look up the services above them. Each object is initialised as it is registered. The boxes are
- * opened before anything that reads them. New app-wide services take their place in this list.
+ * The app-wide services in the one order they are registered in, with the start-up work that
+ * happens between them. The order matters: constructors and `onInit` hooks look up the services
+ * above them, and the boxes are open before anything below reads them. New app-wide services
+ * take their place here; test kits and dev pages register their subsets through this list too.
+ */
+export const START_UP_ORDER: readonly (Token<unknown> | StartUpStep)[] = [
+  AuthentcationService,
+  HiveStorageService,
+  TaskProvider,
+  ConnectivityService,
+  LocalNotificationService,
+  PrefernceProvider,
+  NotificationSettingsProvider,
+  NotificationSettingsService,
+  // Its first fetch starts before the connection is watched, so it always tries the server first.
+  'firstSettingsFetch',
+  GameCenterProvider,
+  GameCenterService,
+  AuthenticationProvider,
+  DeepLinkService,
+  'openBoxes',
+  CongratulationDialogsController,
+  QuranDataProvider,
+  ChatProvider,
+  LottieService,
+  QuranService,
+  'watchConnection',
+  NotificationProvider,
+  TopBarService,
+  ChooseProvider,
+  // The live-chat service (ZohoChatService) joins here.
+];
+
+const SERVICES = new Set(START_UP_ORDER.filter((step) => typeof step !== 'string'));
+
+/**
+ * Registers some of the app-wide services, in start-up order whatever order they are given in,
+ * and does none of start-up's work between them (tests and dev pages open boxes of their own).
+ */
+export function registerServices(selection: readonly Token<unknown>[]): void {
+  const wanted = new Set(selection);
+  for (const token of wanted)
+    if (!SERVICES.has(token)) throw new Error(`${token.name} is not an app-wide service`);
+  for (const step of START_UP_ORDER)
+    if (typeof step !== 'string' && wanted.has(step)) container.put(step);
+}
+
+/**
+ * Registers every app-wide service and does start-up's work between them, in `START_UP_ORDER`.
+ * Each object is initialised as it is registered; a box that cannot be opened fails the whole.
  */
 export async function initServices(): Promise<void> {
-  container.put(AuthentcationService);
-  const hive = container.put(HiveStorageService);
-  container.put(TaskProvider);
-  const connectivity = container.put(ConnectivityService);
-  container.put(LocalNotificationService);
-  container.put(PrefernceProvider);
-  container.put(NotificationSettingsProvider);
-  // Its first fetch starts before the connection is watched, so it always tries the server first.
-  container.put(NotificationSettingsService).init();
-  container.put(GameCenterProvider);
-  container.put(GameCenterService);
-  container.put(AuthenticationProvider);
-  container.put(DeepLinkService);
-
-  await hive.openBoxes();
-
-  container.put(CongratulationDialogsController);
-  container.put(QuranDataProvider);
-  container.put(ChatProvider);
-  container.put(LottieService);
-  container.put(QuranService);
-  connectivity.init().catch((error: unknown) => debugLog('watching the connection failed', error));
-  container.put(NotificationProvider);
-  container.put(TopBarService);
-  container.put(ChooseProvider);
-  // The live-chat service (ZohoChatService) joins here.
+  for (const step of START_UP_ORDER) {
+    if (step === 'firstSettingsFetch') container.find(NotificationSettingsService).init();
+    else if (step === 'openBoxes') await container.find(HiveStorageService).openBoxes();
+    else if (step === 'watchConnection')
+      container
+        .find(ConnectivityService)
+        .init()
+        .catch((error: unknown) => debugLog('watching the connection failed', error));
+    else container.put(step);
+  }
 }

@@ -1,5 +1,6 @@
 import { container } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { generateUniqueRandomNumber } from '@/core/utils/generateUniqueRandomNumber';
 import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
@@ -9,27 +10,56 @@ import { pushMessaging, type PushMessage, type PushMessaging } from '@/platform/
 
 import { launchState } from './launchState';
 
+/** The messages being handled, which nobody awaits. */
+export const pushMessagesWork = new BackgroundWork();
+
 /** Asks for push permission with the defaults (alert, badge, sound). */
 export function getPermissions(push: PushMessaging = pushMessaging()): Promise<void> {
   return push.requestPermission();
 }
 
 /**
- * Push set-up, once per run: permission, then the launching message, then the messages opened
- * from the tray and those received in the foreground, which are shown again as local
- * notifications. Gives the function that ends both subscriptions.
+ * Start-up's step before the splash decides how to go on: whether a push message launched the
+ * app (the flag is set and the message kept for the push set-up) and the local notification's
+ * launch details, which the service keeps for the splash. A read that fails counts as no launch
+ * by that kind of notification.
+ */
+export async function readLaunch(push: PushMessaging = pushMessaging()): Promise<void> {
+  const [message] = await Promise.all([
+    push.getInitialMessage().catch((error: unknown) => {
+      debugLog('the launching push message could not be read', error);
+      return null;
+    }),
+    container
+      .find(LocalNotificationService)
+      .getLaunchDetails()
+      .catch((error: unknown) => debugLog('the launch details could not be read', error)),
+  ]);
+  if (message) {
+    launchState.openedFromNotification = true;
+    launchState.launchMessage = message;
+  }
+}
+
+/**
+ * Push set-up, once per run: permission, then the launching message that start-up read, then
+ * the messages opened from the tray and those received in the foreground, which are shown again
+ * as local notifications. Gives the function that ends both subscriptions.
  */
 export async function listenToFirebaseNotifications(
   push: PushMessaging = pushMessaging(),
 ): Promise<() => void> {
   await getPermissions(push);
-  const initial = await push.getInitialMessage();
-  if (initial) {
-    launchState.openedFromNotification = true;
-    void handleMessage(initial);
-  }
-  const stopOpened = push.onMessageOpenedApp((message) => void handleMessage(message));
-  const stopForeground = push.onMessage((message) => void showForegroundMessage(message));
+  const initial = launchState.launchMessage;
+  // Handled once, even if the set-up were run again.
+  launchState.launchMessage = null;
+  if (initial) void pushMessagesWork.run(handleMessage(initial));
+  const stopOpened = push.onMessageOpenedApp(
+    (message) => void pushMessagesWork.run(handleMessage(message)),
+  );
+  const stopForeground = push.onMessage(
+    (message) => void pushMessagesWork.run(showForegroundMessage(message)),
+  );
   return () => {
     stopOpened();
     stopForeground();
@@ -44,7 +74,7 @@ export async function handleMessage(message: PushMessage): Promise<void> {
     const flag = await container.find(PrefernceProvider).checkIfTasksAreCached();
     const isClass = String(flag ?? '').includes('true');
     await container.find(AuthentcationService).signIn(code, isClass, { fromStoredFlag: true });
-    void nav.clearStackTo('/chooseMode', { ...message.data });
+    void nav.clearStackTo(AppRoutes.chooseMode, { ...message.data });
   } catch (error) {
     debugLog('a push message did not sign in', error);
   }

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { container } from '@/core/di';
+import { registerServices } from '@/core/initServices';
 import { nav } from '@/core/navigation';
 import { DialogHost } from '@/core/navigation/OverlayHosts';
 import { useSizing } from '@/core/utils/SizingExtension';
@@ -43,14 +44,18 @@ import { WinCoinsDialog } from '@/modules/congratulation_dialogs/views/WinCoinsD
 function setUp(): void {
   container.delete(TopBarService);
   container.delete(ConnectivityService);
-  const auth = container.put(AuthentcationService);
-  container.put(HiveStorageService);
-  container.put(TaskProvider);
-  container.put(ConnectivityService);
-  container.put(NotificationProvider);
-  const topBar = container.put(TopBarService);
-  container.put(LottieService);
-  container.put(CongratulationDialogsController);
+  registerServices([
+    AuthentcationService,
+    HiveStorageService,
+    TaskProvider,
+    ConnectivityService,
+    NotificationProvider,
+    TopBarService,
+    LottieService,
+    CongratulationDialogsController,
+  ]);
+  const auth = container.find(AuthentcationService);
+  const topBar = container.find(TopBarService);
   const student = Student.fromJson({
     id: 2305,
     name: 'زياد فهد',

@@ -4,7 +4,8 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { container } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { registerServices } from '@/core/initServices';
+import { AppRoutes, nav, type AppRoute } from '@/core/navigation';
 import { DialogHost } from '@/core/navigation/OverlayHosts';
 import { Student } from '@/data/model/Student';
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
@@ -18,19 +19,19 @@ import type { FakeAudioPlayers } from '@/platform/audio/FakeAudioPlayers';
 import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 /** Routes the shared views lead to, drawn as nothing: tests read the navigation stack. */
-export const WIDGET_ROUTES = [
-  '/chooseMode',
-  '/choose',
-  '/no-internet',
-  '/store',
-  '/games',
-  '/profile',
-  '/last_achievements',
-  '/leaderboard',
-  '/notifications',
-  '/logout',
-  '/friends-list',
-  '/tartel',
+export const WIDGET_ROUTES: AppRoute[] = [
+  AppRoutes.chooseMode,
+  AppRoutes.choose,
+  AppRoutes.noInternet,
+  AppRoutes.store,
+  AppRoutes.games,
+  AppRoutes.profile,
+  AppRoutes.lastAchievements,
+  AppRoutes.leaderboard,
+  AppRoutes.notifications,
+  AppRoutes.logout,
+  AppRoutes.friendsList,
+  AppRoutes.tartel,
 ];
 
 export function studentJson(overrides: Record<string, unknown> = {}) {
@@ -68,12 +69,18 @@ export async function setUpWidgets(): Promise<WidgetKit> {
   const fakes = installFakePorts();
   const audio = installFakeAudio();
   for (const name of ALL_BOXES) await fakes.boxes.open(name);
-  const auth = container.put(AuthentcationService);
-  container.put(HiveStorageService);
-  const tasks = container.put(TaskProvider);
-  const connectivity = container.put(ConnectivityService);
-  container.put(NotificationProvider);
-  const topBar = container.put(TopBarService);
+  registerServices([
+    AuthentcationService,
+    HiveStorageService,
+    TaskProvider,
+    ConnectivityService,
+    NotificationProvider,
+    TopBarService,
+  ]);
+  const auth = container.find(AuthentcationService);
+  const tasks = container.find(TaskProvider);
+  const connectivity = container.find(ConnectivityService);
+  const topBar = container.find(TopBarService);
   return {
     fakes,
     audio,

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { debugLog } from '@/data/exception/debugLog';
 import type { EditProfile } from '@/data/model/EditProfile';
@@ -79,15 +80,6 @@ export interface SignInOptions {
   fromStoredFlag?: boolean;
 }
 
-/** Starts work nobody waits for; its failure ends in the debug log only. */
-function background(work: () => Promise<unknown>, what: string): void {
-  try {
-    work().catch((error: unknown) => debugLog(`${what} failed`, error));
-  } catch (error) {
-    debugLog(`${what} failed`, error);
-  }
-}
-
 /**
  * The signed-in state of the app: who is signed in, signing in online or from the stored
  * accounts, sign-up, log-out, account deletion, and the updates of the signed-in student after
@@ -104,6 +96,8 @@ export class AuthentcationService extends Lifecycle {
 
   /** Students are taken one after another, so a log-out never interleaves with a newer sign-in. */
   private taking: Promise<void> = Promise.resolve();
+  /** The saves, uploads and reminders started and not awaited. */
+  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
@@ -153,11 +147,14 @@ export class AuthentcationService extends Lifecycle {
       await this.takeStudent(student);
       const gameCenter = container.maybeFind(GameCenterService);
       if (student.class === null && gameCenter?.signedIn) {
-        background(() => gameCenter.assignStudentToPlayer(String(student.id)), 'game-service link');
+        this.background(
+          () => gameCenter.assignStudentToPlayer(String(student.id)),
+          'game-service link',
+        );
       }
       this.startAbsenceReminders(student);
       if (ZafirLamarConst.hasGooglePlayService)
-        background(() => this.updateDeviceFcmToken(String(student.id)), 'push token upload');
+        this.background(() => this.updateDeviceFcmToken(String(student.id)), 'push token upload');
       return;
     }
 
@@ -185,11 +182,14 @@ export class AuthentcationService extends Lifecycle {
     if (student.class === null) {
       const gameCenter = container.maybeFind(GameCenterService);
       if (gameCenter?.signedIn)
-        background(() => gameCenter.assignStudentToPlayer(String(student.id)), 'game-service link');
+        this.background(
+          () => gameCenter.assignStudentToPlayer(String(student.id)),
+          'game-service link',
+        );
     }
     this.startAbsenceReminders(student);
     if (ZafirLamarConst.hasGooglePlayService)
-      background(() => this.updateDeviceFcmToken(String(student.id)), 'push token upload');
+      this.background(() => this.updateDeviceFcmToken(String(student.id)), 'push token upload');
   }
 
   /** The class's active flag. */
@@ -263,8 +263,31 @@ export class AuthentcationService extends Lifecycle {
     const student = this.requireStudent();
     const isClass = this.isClassStudent;
     const preferences = this.preferences;
-    background(() => preferences.saveStudentCode(student.code), 'saving the student code');
-    background(() => preferences.changeStudentType(isClass), 'saving the class flag');
+    this.background(() => preferences.saveStudentCode(student.code), 'saving the student code');
+    this.background(() => preferences.changeStudentType(isClass), 'saving the class flag');
+  }
+
+  /** Settles once the work started and not awaited has ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
+  }
+
+  /** Starts work nobody waits for; its failure ends in the debug log only. */
+  private background(work: () => Promise<unknown>, what: string): void {
+    let started: Promise<unknown>;
+    try {
+      started = work();
+    } catch (error) {
+      debugLog(`${what} failed`, error);
+      return;
+    }
+    void this.backgroundWork.run(
+      started.catch((error: unknown) => debugLog(`${what} failed`, error)),
+    );
   }
 
   private serially(work: () => Promise<void>): Promise<void> {
@@ -280,7 +303,7 @@ export class AuthentcationService extends Lifecycle {
       this.signedIn(student, student.class !== null);
       container.maybeFind(TopBarService)?.updateStudentData(student);
       this.saveStudentDataInCache();
-      background(() => this.saveStudentAccount(), 'saving the account');
+      this.background(() => this.saveStudentAccount(), 'saving the account');
     });
   }
 
@@ -388,7 +411,7 @@ export class AuthentcationService extends Lifecycle {
     const tasks = student.tasks;
     if (!tasks) throw new SessionError('noTaskList', 'the student has no task list in memory');
     const json = tasks.toJson();
-    background(() => openedBox(TASKS_BOX).put(student.code, json), 'saving the task list');
+    this.background(() => openedBox(TASKS_BOX).put(student.code, json), 'saving the task list');
   }
 
   private findTask(taskId: number): Task {
@@ -421,9 +444,9 @@ export class AuthentcationService extends Lifecycle {
   }
 
   private startAbsenceReminders(student: Student): void {
-    background(() => this.send24AbsenceNotification(student), 'the 24-hour reminder');
-    background(() => this.send72AbsenceNotification(student), 'the 72-hour reminder');
-    background(() => this.send120AbsenceNotification(student), 'the 120-hour reminder');
+    this.background(() => this.send24AbsenceNotification(student), 'the 24-hour reminder');
+    this.background(() => this.send72AbsenceNotification(student), 'the 72-hour reminder');
+    this.background(() => this.send120AbsenceNotification(student), 'the 120-hour reminder');
   }
 
   /**

@@ -9,6 +9,7 @@ import {
 } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { debugLog } from '@/data/exception/debugLog';
 import { ConversationDetails } from '@/data/model/ConversationDetails';
 import type { TeacherClass } from '@/data/model/TeacherClass';
@@ -64,6 +65,8 @@ export class ChatService extends Lifecycle {
   private generation = 0;
   private readonly listeners = new Map<number, ChatUnsubscribe>();
   private queue: Promise<unknown> = Promise.resolve();
+  /** The read marks written and not awaited. */
+  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
@@ -91,6 +94,15 @@ export class ChatService extends Lifecycle {
       },
     );
     this.addDisposer(() => this.stopListeners());
+  }
+
+  /** Settles once the work started and not awaited has ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
   }
 
   /** Whether a teacher is selected in a chat loaded for this student. */
@@ -185,9 +197,11 @@ export class ChatService extends Lifecycle {
     }
     if (generation !== this.generation) return;
     for (const document of unread) {
-      this.store
-        .update(document.path, { isRead: true })
-        .catch((error: unknown) => debugLog('a message was not marked read', error));
+      void this.backgroundWork.run(
+        this.store
+          .update(document.path, { isRead: true })
+          .catch((error: unknown) => debugLog('a message was not marked read', error)),
+      );
     }
     runInAction(() => {
       this.teachersWithUnread = this.teachersWithUnread.filter((id) => id !== accountId);

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { debugLog } from '@/data/exception/debugLog';
 import { NetworkException } from '@/data/exception/NetworkException';
 import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
@@ -86,6 +87,8 @@ export class ConnectivityService extends Lifecycle {
   private reachability: ReachabilityChecker | null = null;
   private running: Promise<void> | null = null;
   private passWanted = false;
+  /** Status checks started by the network's events, and reloads nobody awaits. */
+  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
@@ -119,7 +122,11 @@ export class ConnectivityService extends Lifecycle {
     } catch (error) {
       debugLog("Couldn't check connectivity status", error);
     }
-    this.addDisposer(network.onTypeChange((type) => void this.updateConnectionStatus(type)));
+    this.addDisposer(
+      network.onTypeChange(
+        (type) => void this.backgroundWork.run(this.updateConnectionStatus(type)),
+      ),
+    );
     this.addDisposer(
       reachability.onStatusChange((reachable) => this.updateInternetConnectionStatus(reachable)),
     );
@@ -198,9 +205,16 @@ export class ConnectivityService extends Lifecycle {
     return run;
   }
 
-  /** The replay in progress (and the passes asked for after it), or nothing to wait for. */
-  whenIdle(): Promise<void> {
-    return this.running ?? Promise.resolve();
+  /**
+   * Settles when the replay in progress (and the passes asked for after it) and the checks the
+   * network's events started have ended.
+   */
+  async whenIdle(): Promise<void> {
+    while (this.busy) await Promise.all([this.running, this.backgroundWork.whenIdle()]);
+  }
+
+  get busy(): boolean {
+    return this.running !== null || this.backgroundWork.busy;
   }
 
   private startReplay(): void {
@@ -226,14 +240,16 @@ export class ConnectivityService extends Lifecycle {
     const homeType = replayTargets.home;
     const home = homeType ? container.maybeFind(homeType) : null;
     if (!home) return;
-    await home.getStudentTasks({ playSound: nav.currentRoute === '/chooseMode' });
-    if (nav.currentRoute === '/choose') {
+    await home.getStudentTasks({ playSound: nav.currentRoute === AppRoutes.chooseMode });
+    if (nav.currentRoute === AppRoutes.choose) {
       const mapType = replayTargets.planetMap;
       const map = mapType ? container.maybeFind(mapType) : null;
       if (map) {
-        Promise.resolve()
-          .then(() => map.getCompletedTasks())
-          .catch((error: unknown) => debugLog('the planet map did not reload', error));
+        void this.backgroundWork.run(
+          Promise.resolve()
+            .then(() => map.getCompletedTasks())
+            .catch((error: unknown) => debugLog('the planet map did not reload', error)),
+        );
       }
     }
   }

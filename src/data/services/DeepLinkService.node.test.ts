@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
-import { handleMessage, listenToFirebaseNotifications } from '@/core/pushSetUp';
+import { handleMessage, listenToFirebaseNotifications, readLaunch } from '@/core/pushSetUp';
 import { launchState } from '@/core/launchState';
 import { FakeLaunchLinks, setLaunchLinks } from '@/platform/linking';
 import { FakePushMessaging } from '@/platform/push';
@@ -30,18 +30,10 @@ beforeEach(async () => {
   void nav.push('/splash');
 });
 
-/** The sign-in a link starts runs in the background over a real socket: wait until it has ended. */
-async function untilSettled(done: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!done() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
-  await settleBackground();
-}
-
 const linkWith = async (url: string | null) => {
   setLaunchLinks(new FakeLaunchLinks(url));
   const answer = await container.put(DeepLinkService).initDynamicLink();
-  if (url?.includes('STUDENT='))
-    await untilSettled(() => nav.currentRoute !== '/splash' || nav.toast !== null);
+  // The sign-in a link starts runs in the background over a real socket.
   await settleBackground();
   return answer;
 };
@@ -81,10 +73,11 @@ describe('push messages', () => {
       data: { studentCode: SELF, type: 'ASSIGNMENT', typeId: '7' },
       notification: null,
     });
+    await readLaunch(push);
+    expect(launchState.openedFromNotification).toBe(true);
     await listenToFirebaseNotifications(push);
     await settleBackground();
     expect(push.permissionRequests).toBe(1);
-    expect(launchState.openedFromNotification).toBe(true);
     expect(kit.auth.student?.code).toBe(SELF);
     expect(nav.routeNames).toEqual(['/chooseMode']);
     expect(nav.arguments).toEqual({ studentCode: SELF, type: 'ASSIGNMENT', typeId: '7' });

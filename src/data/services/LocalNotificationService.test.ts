@@ -192,8 +192,24 @@ describe('taps', () => {
   });
 
   it('gives the splash the launch details', async () => {
-    expect(await local.getLaunchDetails()).toEqual({ didLaunchApp: false, payload: null });
     kit.notifications.local.setLaunchPayload(CODE, 1204);
     expect(await local.getLaunchDetails()).toEqual({ didLaunchApp: true, payload: CODE });
+  });
+
+  it('keeps the launch as first read: a later tap is not taken for it', async () => {
+    expect(await local.getLaunchDetails()).toEqual({ didLaunchApp: false, payload: null });
+    // The system's last response is now a tap made while the app runs.
+    kit.notifications.local.setLaunchPayload(CODE, 1204);
+    expect(await local.getLaunchDetails()).toEqual({ didLaunchApp: false, payload: null });
+  });
+
+  it('asks again after a read that failed', async () => {
+    const read = jest
+      .spyOn(kit.notifications.local, 'launchResponse')
+      .mockRejectedValueOnce(new Error('not ready'));
+    await expect(local.getLaunchDetails()).rejects.toThrow('not ready');
+    kit.notifications.local.setLaunchPayload(CODE, 1204);
+    expect(await local.getLaunchDetails()).toEqual({ didLaunchApp: true, payload: CODE });
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });

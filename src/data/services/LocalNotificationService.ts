@@ -1,5 +1,6 @@
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { CHARACTERS_IMAGES_FOLDER } from '@/core/utils/downloads';
 import { debugLog } from '@/data/exception/debugLog';
 import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
@@ -40,7 +41,7 @@ export function channelWithSound(sound: string): NotificationChannel {
 /** iOS plays this file for every scheduled notification that has a sound of its own. */
 export const IOS_OWN_SOUND = 'where_are_you.aiff';
 
-const HOME = '/chooseMode';
+const HOME = AppRoutes.chooseMode;
 const TITLE_COLOUR = '#B01E1E';
 
 /**
@@ -133,7 +134,26 @@ function escapeHtml(text: string): string {
  * The device's local notifications: shown at once, scheduled at a local time, cancelled by id,
  * and turned, when tapped, into a sign-in of the student they name followed by the home screen.
  */
+export interface LaunchDetails {
+  didLaunchApp: boolean;
+  payload: string | null;
+}
+
 export class LocalNotificationService extends Lifecycle {
+  private launchDetails: Promise<LaunchDetails> | null = null;
+
+  /** The sign-ins of tapped notifications, which nobody awaits. */
+  private readonly backgroundWork = new BackgroundWork();
+
+  /** Settles once the work started and not awaited has ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
+  }
+
   private get local() {
     return notificationPorts().local;
   }
@@ -147,7 +167,7 @@ export class LocalNotificationService extends Lifecycle {
     const permission = await local.requestPermission();
     if (local.platform === 'android' && permission !== 'granted') return;
     await local.initialise((response) => {
-      void this.onDidReceiveNotificationResponse(response);
+      void this.backgroundWork.run(this.onDidReceiveNotificationResponse(response));
     });
   }
 
@@ -172,10 +192,24 @@ export class LocalNotificationService extends Lifecycle {
     return this.local.cancel(id);
   }
 
-  /** The tap that launched the app, for the splash: whether there was one, and its payload. */
-  async getLaunchDetails(): Promise<{ didLaunchApp: boolean; payload: string | null }> {
-    const response = await this.local.launchResponse();
-    return { didLaunchApp: response !== null, payload: response?.payload ?? null };
+  /**
+   * The tap that launched the app, for the splash: whether there was one, and its payload.
+   * Start-up reads it first and that answer is kept, because the system's "last response" turns
+   * into any later tap, which must not be taken for the launch.
+   */
+  getLaunchDetails(): Promise<LaunchDetails> {
+    if (!this.launchDetails) {
+      const read = this.local.launchResponse().then((response) => ({
+        didLaunchApp: response !== null,
+        payload: response?.payload ?? null,
+      }));
+      this.launchDetails = read;
+      // A failed read is not kept: a later caller asks again.
+      read.catch(() => {
+        if (this.launchDetails === read) this.launchDetails = null;
+      });
+    }
+    return this.launchDetails;
   }
 
   /**

@@ -1,4 +1,5 @@
 import { container, Lifecycle } from '@/core/di';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { debugLog } from '@/data/exception/debugLog';
 import { NetworkException } from '@/data/exception/NetworkException';
 import type { NotificationSettingItem } from '@/data/model/NotificationSettingItem';
@@ -35,6 +36,17 @@ export class NotificationSettingsService extends Lifecycle {
   absence72Image: string | null = null;
   absence120Title: string | null = null;
   absence120Image: string | null = null;
+  /** The first load, which nobody awaits. */
+  private readonly backgroundWork = new BackgroundWork();
+
+  /** Settles once the work started and not awaited has ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
+  }
 
   private get provider(): NotificationSettingsProvider {
     return container.find(NotificationSettingsProvider);
@@ -42,8 +54,10 @@ export class NotificationSettingsService extends Lifecycle {
 
   /** Starts the first load; called right after registration. */
   init(): void {
-    this.getNotificationSettings().catch((error: unknown) =>
-      debugLog('loading the notification settings failed', error),
+    void this.backgroundWork.run(
+      this.getNotificationSettings().catch((error: unknown) =>
+        debugLog('loading the notification settings failed', error),
+      ),
     );
   }
 

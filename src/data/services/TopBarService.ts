@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav, type AppRoute } from '@/core/navigation';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { debugLog } from '@/data/exception/debugLog';
 import { Student } from '@/data/model/Student';
@@ -14,31 +15,43 @@ export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
 
 /** A route the bar opens: whether it needs the connection, and whether coming back refetches the count. */
 interface BarRoute {
-  route: string;
+  route: AppRoute;
   onlyWhileConnected: boolean;
   refreshOnReturn: boolean;
 }
 
-const PROFILE: BarRoute = { route: '/profile', onlyWhileConnected: true, refreshOnReturn: true };
+const PROFILE: BarRoute = {
+  route: AppRoutes.profile,
+  onlyWhileConnected: true,
+  refreshOnReturn: true,
+};
 const LAST_ACHIEVEMENTS: BarRoute = {
-  route: '/last_achievements',
+  route: AppRoutes.lastAchievements,
   onlyWhileConnected: true,
   refreshOnReturn: true,
 };
 const LEADERBOARD: BarRoute = {
-  route: '/leaderboard',
+  route: AppRoutes.leaderboard,
   onlyWhileConnected: true,
   refreshOnReturn: true,
 };
-const STORE: BarRoute = { route: '/store', onlyWhileConnected: false, refreshOnReturn: true };
-const NOTIFICATIONS: BarRoute = {
-  route: '/notifications',
+const STORE: BarRoute = {
+  route: AppRoutes.store,
   onlyWhileConnected: false,
   refreshOnReturn: true,
 };
-const LOGOUT: BarRoute = { route: '/logout', onlyWhileConnected: false, refreshOnReturn: true };
+const NOTIFICATIONS: BarRoute = {
+  route: AppRoutes.notifications,
+  onlyWhileConnected: false,
+  refreshOnReturn: true,
+};
+const LOGOUT: BarRoute = {
+  route: AppRoutes.logout,
+  onlyWhileConnected: false,
+  refreshOnReturn: true,
+};
 const FRIENDS: BarRoute = {
-  route: '/friends-list',
+  route: AppRoutes.friendsList,
   onlyWhileConnected: false,
   refreshOnReturn: false,
 };
@@ -55,6 +68,8 @@ export class TopBarService extends Lifecycle {
   private provider: NotificationProvider | null = null;
   student: Student | null = null;
   readonly connectivityService: ConnectivityService;
+  /** The count's requests, which nobody awaits. */
+  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
@@ -80,6 +95,15 @@ export class TopBarService extends Lifecycle {
     this.getNumOfUnreadNotifications();
   }
 
+  /** Settles once the work started and not awaited has ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
+  }
+
   /** Replaces the bar's copy of the student, which redraws every bar. */
   updateStudentData(student: Student): void {
     this.student = Student.fromJson(student.toJson());
@@ -96,7 +120,7 @@ export class TopBarService extends Lifecycle {
       debugLog('the unread count was asked for before the home set the top bar up');
       return;
     }
-    this.provider.getNumOfUnreadNotifications(String(student.id)).then(
+    const asked = this.provider.getNumOfUnreadNotifications(String(student.id)).then(
       (reply) => {
         const value = reply.body;
         if (value === null || (typeof value === 'number' && Number.isSafeInteger(value))) {
@@ -111,6 +135,7 @@ export class TopBarService extends Lifecycle {
         void showWrongDialogContainer(CHECK_CONNECTION, { barrierDismissible: true });
       },
     );
+    void this.backgroundWork.run(asked);
   }
 
   navigateToProfile(): void {
@@ -149,7 +174,7 @@ export class TopBarService extends Lifecycle {
   topBarOnTapBack(routeKey?: string): void {
     const own = routeKey ?? nav.stack[nav.stack.length - 1]?.key;
     nav.back();
-    if (own !== undefined && nav.stack[0]?.key === own) void nav.clearStackTo('/chooseMode');
+    if (own !== undefined && nav.stack[0]?.key === own) void nav.clearStackTo(AppRoutes.chooseMode);
   }
 
   private open({ route, onlyWhileConnected, refreshOnReturn }: BarRoute): void {

@@ -1,15 +1,32 @@
+import { getUtils } from '@react-native-firebase/app';
 import { Platform } from 'react-native';
 
 import type { PlayServices } from './PlayServices';
 
+/** What the Firebase app module reports about Google Play services. */
+export interface PlayServicesStatus {
+  isAvailable: boolean;
+  status: number;
+}
+
 /**
- * iOS has no Play services and answers true. On Android the availability check needs the
- * Firebase app module's Play-services helper ("@react-native-firebase/app"), which this build
- * does not include yet: until it does, Android reports the services as unavailable, so push
- * tokens, the launch link and the game service stay off rather than fail later.
+ * Only Android has Play services to ask about; every other system answers true without a check.
+ * The status read never shows the system's repair prompt, and anything but a clear "available"
+ * (missing, updating, an update required, disabled, invalid) counts as absent.
  */
-export function createPlayServices(): PlayServices {
+export function playServicesFor(
+  os: string,
+  readStatus: () => Promise<PlayServicesStatus>,
+): PlayServices {
   return {
-    isAvailable: async () => Platform.OS !== 'android',
+    isAvailable: async () => {
+      if (os !== 'android') return true;
+      const { isAvailable, status } = await readStatus();
+      return isAvailable === true && status === 0;
+    },
   };
+}
+
+export function createPlayServices(): PlayServices {
+  return playServicesFor(Platform.OS, () => getUtils().getPlayServicesStatus());
 }

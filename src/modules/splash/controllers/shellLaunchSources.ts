@@ -9,7 +9,7 @@ import type { SplashLaunchSources } from './SplashLaunchSources';
 export function splashLaunchSources(): SplashLaunchSources {
   return {
     initDynamicLink: () => container.find(DeepLinkService).initDynamicLink(),
-    // Read once, right after the link lookup, as the push handling sets it.
+    // Start-up has read the launching message before the splash exists.
     openedFromNotification: async () => launchState.openedFromNotification,
     startSessionRecording: (projectKey) => sessionRecording().start(projectKey),
   };
