@@ -3,7 +3,7 @@
  * surah list and a list that records its jumps and scrolls. The app never imports it.
  */
 import { container } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { nav, type ChooseParams } from '@/core/navigation';
 import { StudentTasks } from '@/data/model/StudentTasks';
 import { ChooseProvider } from '@/data/providers/ChooseProvider';
 import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
@@ -89,7 +89,7 @@ export interface ChooseKit extends HomeKit {
   /** Signs in and gives the student the task list, as the home leaves it. */
   signInWith(code: string, tasks: unknown[]): Promise<void>;
   /** Opens the map above the home, with the list drawn, and waits for its start. */
-  openMap(args: unknown): Promise<{ map: ChooseController; list: RecordingList }>;
+  openMap(args: ChooseParams): Promise<{ map: ChooseController; list: RecordingList }>;
   /** Runs the page's first frame and the first scroll. */
   ready(map: ChooseController): Promise<void>;
 }

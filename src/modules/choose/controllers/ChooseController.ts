@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav, type AppRoute, type RouteArgs } from '@/core/navigation';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { QuranUtil } from '@/core/utils/QuranUtil';
 import { asset } from '@/core/widgets/assetSource';
 import { debugLog } from '@/data/exception/debugLog';
@@ -16,12 +17,10 @@ import { BoxNames, HiveStorageService } from '@/data/services/HiveStorageService
 import { LottieService } from '@/data/services/LottieService';
 import { replayTargets } from '@/data/services/replayTargets';
 import { TopBarService } from '@/data/services/TopBarService';
-import { AppRoutes } from '@/routes/AppRoutes';
 import { ports } from '@/platform';
 import { audioPlayers, type AudioPlayer } from '@/platform/audio';
 import type { TimerHandle } from '@/platform/clock/Clock';
 
-import { readChooseArguments } from './chooseArguments';
 import { MascotAnimation } from './MascotAnimation';
 import {
   ItemPositionsListener,
@@ -124,14 +123,14 @@ export class ChooseController extends Lifecycle {
   private readonly notificationTaskId: number | null;
   private blinkTimer: TimerHandle | null = null;
   private initialisation: Promise<void> = Promise.resolve();
-  private readonly pending = new Set<Promise<unknown>>();
+  private readonly backgroundWork = new BackgroundWork();
   private readonly onPositions = (positions: readonly ItemPosition[]) =>
     this.onItemPositions(positions);
 
   constructor() {
     super();
     // The binding runs while this map's route is the one on top: its arguments are these.
-    const args = readChooseArguments(nav.arguments);
+    const args = nav.readArguments(AppRoutes.choose);
     this.modeType = args.modeType;
     this.isFromTaskNotification = args.isFromTaskNotification;
     this.notificationTaskId = args.taskId;
@@ -192,8 +191,12 @@ export class ChooseController extends Lifecycle {
   }
 
   /** Settles when the work the map started by itself (loads, waits, openings) has ended. */
-  async whenIdle(): Promise<void> {
-    while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
   }
 
   override onInit(): void {
@@ -546,8 +549,8 @@ export class ChooseController extends Lifecycle {
     }
   }
 
-  private pushThenReload(route: string, args: unknown): void {
-    void nav.push(route, args).then(() => {
+  private pushThenReload<R extends AppRoute>(route: R, ...args: RouteArgs<R>): void {
+    void nav.push(route, ...args).then(() => {
       if (!this.isClosed) this.getCompletedTasks();
     });
   }
@@ -688,13 +691,7 @@ export class ChooseController extends Lifecycle {
   }
 
   private track<T>(work: Promise<T>): Promise<T> {
-    this.pending.add(work);
-    void work
-      .catch(() => undefined)
-      .finally(() => {
-        this.pending.delete(work);
-      });
-    return work;
+    return this.backgroundWork.run(work);
   }
 }
 
