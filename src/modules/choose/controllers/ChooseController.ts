@@ -51,6 +51,7 @@ export const FIRST_SCROLL_DELAY_MS = 500;
 export const JUZ_SCROLL_MS = 1_000;
 /** Where a juz tab puts its item's leading edge: one fifth of the list's width. */
 export const JUZ_SCROLL_ALIGNMENT = 0.2;
+const JUZ_SCROLL_GRACE_MS = 500;
 /** How long a surah recording's duration is waited for before the activity opens without it. */
 export const DURATION_READ_LIMIT_MS = 2_000;
 /** The longest wait for a surah recording: no name takes longer to say. */
@@ -619,17 +620,19 @@ export class ChooseController extends Lifecycle {
   scrollToJuz(tab: number): Promise<void> {
     const item = JUZ_TAB_ITEMS[tab];
     if (item === undefined) return Promise.resolve();
+    const scrolling = this.surahListViewController
+      .scrollTo(item, JUZ_SCROLL_ALIGNMENT, JUZ_SCROLL_MS)
+      .catch((error: unknown) => debugLog('the planet list could not scroll', error));
+    // A list that never reports the end of its scroll does not keep the tab unlit.
+    const limit = ports().clock.delay(JUZ_SCROLL_MS + JUZ_SCROLL_GRACE_MS);
     return this.track(
-      this.surahListViewController
-        .scrollTo(item, JUZ_SCROLL_ALIGNMENT, JUZ_SCROLL_MS)
-        .catch((error: unknown) => debugLog('the planet list could not scroll', error))
-        .then(() => {
-          if (this.isClosed) return;
-          action(() => {
-            this.selectedJuzTab = tab;
-          })();
-          this.redraw();
-        }),
+      Promise.race([scrolling, limit]).then(() => {
+        if (this.isClosed) return;
+        action(() => {
+          this.selectedJuzTab = tab;
+        })();
+        this.redraw();
+      }),
     );
   }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, type ViewToken } from 'react-native';
+import { FlatList } from 'react-native';
 import { Easing, useAnimatedReaction, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -25,8 +25,6 @@ import { PlanetSurah } from './PlanetSurah';
 /** An ease-in that ends at constant speed, the curve of the juz tabs' scroll. */
 const EASE_IN_TO_LINEAR = Easing.bezier(0.67, 0.03, 0.65, 0.09);
 
-const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
-
 /** The horizontal list of planets: it jumps and scrolls for the controller and reports what shows. */
 export const PlanetList = observer(function PlanetList() {
   const controller = useController(ChooseController);
@@ -48,11 +46,26 @@ export const PlanetList = observer(function PlanetList() {
   const scrollList = useCallback((x: number) => {
     listRef.current?.scrollToOffset({ offset: x, animated: false });
   }, []);
+  const target = useRef<number | null>(null);
+  const timingDone = useRef(false);
   const ended = useCallback(() => {
     const done = finish.current;
     finish.current = null;
+    target.current = null;
     done?.();
   }, []);
+  // The scroll has ended once its timing has run out and the list has reported where it stands.
+  const endIfThere = useCallback(() => {
+    if (timingDone.current && target.current !== null) ended();
+  }, [ended]);
+  const timingEnded = useCallback(() => {
+    const x = target.current;
+    if (x === null) return;
+    timingDone.current = true;
+    if (Math.abs(scrollOffset.current - x) < 1) ended();
+    // The last frames of the timing may not have reached the list: land on the target itself.
+    else scrollList(x);
+  }, [ended, scrollList]);
   useAnimatedReaction(
     () => (animating.value ? scrollX.value : null),
     (x) => {
@@ -71,38 +84,45 @@ export const PlanetList = observer(function PlanetList() {
           new Promise<void>((resolve) => {
             ended();
             finish.current = resolve;
-            const target = scrollOffsetOf(index, alignment, letters, sizingRef.current);
+            const x = scrollOffsetOf(index, alignment, letters, sizingRef.current);
+            target.current = x;
+            timingDone.current = false;
             scrollX.value = scrollOffset.current;
             animating.value = true;
             scrollX.value = withTiming(
-              target,
+              x,
               { duration: durationMs, easing: EASE_IN_TO_LINEAR },
               () => {
                 'worklet';
                 animating.value = false;
-                scheduleOnRN(ended);
+                scheduleOnRN(timingEnded);
               },
             );
           }),
       }),
-    [controller, letters, scrollX, animating, ended],
+    [controller, letters, scrollX, animating, ended, timingEnded],
   );
 
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const current = sizingRef.current;
-    const width = current.screen.width;
-    const positions: ItemPosition[] = [];
-    for (const token of viewableItems) {
-      if (typeof token.index !== 'number') continue;
-      const start = itemStart(token.index, lettersRef.current, current) - scrollOffset.current;
-      positions.push({
-        index: token.index,
-        itemLeadingEdge: start / width,
-        itemTrailingEdge: (start + itemWidth(token.index, lettersRef.current, current)) / width,
-      });
-    }
-    controller.itemPositionsListener.report(positions);
-  }).current;
+  // The visible items follow from the scroll position and the known item widths, so each report
+  // is made with the scroll event itself and none arrives after a juz scroll has ended.
+  const reportPositions = useCallback(
+    (offset: number) => {
+      scrollOffset.current = offset;
+      const current = sizingRef.current;
+      const width = current.screen.width;
+      const positions: ItemPosition[] = [];
+      let start = leadingSpace(current) - offset;
+      for (let index = 0; index < count; index++) {
+        const end = start + itemWidth(index, lettersRef.current, current);
+        if (end > 0 && start < width)
+          positions.push({ index, itemLeadingEdge: start / width, itemTrailingEdge: end / width });
+        start = end;
+      }
+      controller.itemPositionsListener.report(positions);
+      endIfThere();
+    },
+    [controller, count, endIfThere],
+  );
 
   const layout = useCallback(
     (_: unknown, index: number) => ({
@@ -136,12 +156,9 @@ export const PlanetList = observer(function PlanetList() {
       bounces
       alwaysBounceHorizontal
       showsHorizontalScrollIndicator={false}
-      onScroll={(event) => {
-        scrollOffset.current = event.nativeEvent.contentOffset.x;
-      }}
+      onScroll={(event) => reportPositions(event.nativeEvent.contentOffset.x)}
+      onLayout={() => reportPositions(scrollOffset.current)}
       scrollEventThrottle={16}
-      viewabilityConfig={VIEWABILITY}
-      onViewableItemsChanged={onViewableItemsChanged}
       contentContainerStyle={{ paddingLeft: leadingSpace(sizing) }}
       style={{
         width: sizing.screen.width,

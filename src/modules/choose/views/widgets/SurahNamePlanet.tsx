@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
+import { useQuranKarimFont } from '@/core/widgets/SurahDecoratedFrame';
 import { AppFonts } from '@/core/values/fonts';
 
 import { ChooseController } from '../../controllers/ChooseController';
@@ -31,6 +32,7 @@ export const SurahNamePlanet = observer(function SurahNamePlanet({
   const controller = useController(ChooseController);
   const { hp } = useSizing();
   const height = useLabelHeight();
+  const fontReady = useQuranKarimFont();
   const slot = isFatiha ? 0 : surahSlotAt(planetIndex, position);
   const isVisible = isFatiha || slot >= FIRST_CARRIED_INDEX;
   if (!isVisible) return null;
@@ -40,7 +42,11 @@ export const SurahNamePlanet = observer(function SurahNamePlanet({
       <AppText
         rtl={false}
         testID={`map.slot.${slot}.label`}
-        style={[styles.text, { fontSize: hp(15), lineHeight: height }]}
+        style={[
+          styles.text,
+          fontReady ? styles.quranKarim : null,
+          { fontSize: hp(15), lineHeight: height },
+        ]}
       >
         {surahLabel(number)}
       </AppText>
@@ -50,5 +56,6 @@ export const SurahNamePlanet = observer(function SurahNamePlanet({
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center', alignItems: 'center' },
-  text: { color: PLANET_COLOURS.white, fontFamily: AppFonts.quranKarim, textAlign: 'center' },
+  text: { color: PLANET_COLOURS.white, textAlign: 'center' },
+  quranKarim: { fontFamily: AppFonts.quranKarim },
 });
