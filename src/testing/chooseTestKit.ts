@@ -4,13 +4,13 @@
  */
 import { container } from '@/core/di';
 import { nav, type ChooseParams } from '@/core/navigation';
+import { AppFonts } from '@/core/values/fonts';
 import { StudentTasks } from '@/data/model/StudentTasks';
 import { ChooseProvider } from '@/data/providers/ChooseProvider';
 import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
 import { ChooseBinding } from '@/modules/choose/bindings/ChooseBinding';
 import { ChooseController } from '@/modules/choose/controllers/ChooseController';
 import type { PlanetListHandle } from '@/modules/choose/controllers/PlanetListControls';
-import { installFakeAudio } from '@/platform/audio';
 import type { FakeAudioPlayers } from '@/platform/audio/FakeAudioPlayers';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import { setUpHome, tasksJson, type HomeKit } from '@/testing/homeTestKit';
@@ -96,7 +96,9 @@ export interface ChooseKit extends HomeKit {
 
 export async function setUpChoose(): Promise<ChooseKit> {
   const home = await setUpHome();
-  const audio = installFakeAudio();
+  const audio = home.fakes.audio;
+  // The surah-name font is in before the map draws, as it is once a first map has loaded it.
+  await home.fakes.fonts.ensure(AppFonts.quranKarim, 'fonts/QuranKarim.ttf');
   container.put(QuranDataProvider);
   container.put(ChooseProvider);
   const kit: ChooseKit = {

@@ -202,11 +202,12 @@ describe('the surah recording before an activity', () => {
   });
 
   test.each([
-    ['cannot be read', () => Promise.resolve(null), 0],
-    ['never becomes known', () => new Promise<number | null>(() => undefined), 2_000],
-  ])('a recording whose length %s does not hold the child', async (_, read, waitMs) => {
-    kit.audio.durationRead = read;
+    ['a recording that cannot be played', () => kit.audio.last!.refuse(), 0],
+    ['a recording whose length never becomes known', () => (kit.audio.durationMs = 0), 2_000],
+  ])('%s does not hold the child', async (_, spoil, waitMs) => {
     const { map } = await kit.openMap({ modeType: 'listening_and_repeating' });
+    await kit.fakes.clock.advance(0);
+    spoil();
     map.setSurahInfo(113);
     const opening = map.navigateToTask();
     await kit.fakes.clock.advance(waitMs);

@@ -534,20 +534,22 @@ export class ChooseController extends Lifecycle {
       debugLog(`the recording ${name} is not among the assets`);
       return;
     }
-    try {
-      const playing = this.audioPlayer.play(source);
-      const clock = ports().clock;
-      const limit = clock.delay(DURATION_READ_LIMIT_MS).then(() => null);
-      const duration = await Promise.race([this.audioPlayer.getDuration(), limit]);
-      await playing;
-      if (duration === null || !(duration > 0)) {
-        debugLog(`the length of ${name} could not be read; the activity opens at once`);
-        return;
-      }
-      await clock.delay(Math.min(duration, RECORDING_WAIT_LIMIT_MS));
-    } catch (error) {
-      debugLog(`the recording ${name} could not be played`, error);
+    const clock = ports().clock;
+    const started = this.audioPlayer.play(source).then(
+      () => true,
+      (error: unknown) => {
+        debugLog(`the recording ${name} could not be played`, error);
+        return false;
+      },
+    );
+    const limit = clock.delay(DURATION_READ_LIMIT_MS).then(() => null);
+    const duration = await Promise.race([this.audioPlayer.getDuration(), limit]);
+    if (!(await started)) return;
+    if (duration === null || !(duration > 0)) {
+      debugLog(`the length of ${name} could not be read; the activity opens at once`);
+      return;
     }
+    await clock.delay(Math.min(duration, RECORDING_WAIT_LIMIT_MS));
   }
 
   private pushThenReload<R extends AppRoute>(route: R, ...args: RouteArgs<R>): void {
