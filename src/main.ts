@@ -6,6 +6,7 @@ import { initServices } from '@/core/initServices';
 import { nav, type RouteDefinition } from '@/core/navigation';
 import { listenToFirebaseNotifications, readLaunch } from '@/core/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
+import { AppColors } from '@/core/values/colors';
 import { debugLog } from '@/data/exception/debugLog';
 import { LocalNotificationService } from '@/data/services/LocalNotificationService';
 import { analytics } from '@/platform/analytics';
@@ -109,6 +110,6 @@ export function main(): ComponentType {
     }, []);
     return ready
       ? createElement(App)
-      : createElement(View, { style: { flex: 1, backgroundColor: '#1B2A6B' } });
+      : createElement(View, { style: { flex: 1, backgroundColor: AppColors.nightBlue } });
   };
 }

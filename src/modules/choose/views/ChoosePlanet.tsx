@@ -10,12 +10,12 @@ import { TopBarWidget } from '@/core/widgets/topbar/TopBarWidget';
 import { useComposition } from '@/core/widgets/useComposition';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { LottieView } from '@/platform/lottie';
+import { AppColors } from '@/core/values/colors';
 
 import { ChooseController } from '../controllers/ChooseController';
 import { LISTENING } from '../controllers/planetSlots';
 import { GamesButton } from './widgets/GamesButton';
 import { JuzTabBar } from './widgets/JuzTabBar';
-import { PLANET_COLOURS } from './widgets/planetColours';
 import { PlanetList } from './widgets/PlanetList';
 
 export const LETTERS_TITLE = 'أحرف الهجاء';
@@ -99,8 +99,8 @@ export const ChoosePlanet = observer(function ChoosePlanet() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#1B1446' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.nightBlue },
   column: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: PLANET_COLOURS.white, textAlign: 'center' },
+  title: { color: AppColors.white, textAlign: 'center' },
   fill: { width: '100%', height: '100%' },
 });

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { QuranUtil } from '@/core/utils/QuranUtil';
 import { AppText } from '@/core/widgets/AppText';
+import { AppColors } from '@/core/values/colors';
 
 import { letterSlotAt } from '../../controllers/planetSlots';
-import { PLANET_COLOURS } from './planetColours';
 import { useLabelHeight } from './SurahNamePlanet';
 
 export interface CharacterNamePlanetProps {
@@ -34,5 +34,5 @@ export function CharacterNamePlanet({ position, planetIndex }: CharacterNamePlan
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center', alignItems: 'center' },
-  text: { color: PLANET_COLOURS.white, textAlign: 'center' },
+  text: { color: AppColors.white, textAlign: 'center' },
 });

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
 import { asset } from '@/core/widgets/assetSource';
-
-import { PLANET_COLOURS } from './planetColours';
+import { AppColors } from '@/core/values/colors';
 
 export interface CompletedSurahPlanetProps {
   isCompleted: boolean;
@@ -43,8 +42,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   completed: {
-    backgroundColor: PLANET_COLOURS.completedFill,
+    backgroundColor: AppColors.completedPurple,
     borderWidth: 1,
-    borderColor: PLANET_COLOURS.white,
+    borderColor: AppColors.white,
   },
 });

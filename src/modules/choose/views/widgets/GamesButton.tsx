@@ -6,9 +6,9 @@ import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { AppColors } from '@/core/values/colors';
 
 import { ChooseController } from '../../controllers/ChooseController';
-import { PLANET_COLOURS } from './planetColours';
 
 /** The way to the games, shown only while the device is online. */
 export const GamesButton = observer(function GamesButton() {
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: PLANET_COLOURS.gamesButton,
+    backgroundColor: AppColors.gamesBlue,
   },
-  text: { color: PLANET_COLOURS.white },
+  text: { color: AppColors.white },
 });

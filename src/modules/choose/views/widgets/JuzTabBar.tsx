@@ -6,9 +6,9 @@ import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { AppColors } from '@/core/values/colors';
 
 import { ChooseController } from '../../controllers/ChooseController';
-import { PLANET_COLOURS } from './planetColours';
 
 /** The tabs from the left: the last part first. */
 export const JUZ_TABS = ['جزء عم', 'جزء تبارك', 'جزء قد سمع'] as const;
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  text: { color: PLANET_COLOURS.white, textAlign: 'center' },
+  text: { color: AppColors.white, textAlign: 'center' },
 });

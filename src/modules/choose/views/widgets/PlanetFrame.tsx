@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
 import { asset } from '@/core/widgets/assetSource';
+import { AppColors } from '@/core/values/colors';
 
 import { connectorSize, type PlanetBox } from '../planetGeometry';
-import { PLANET_COLOURS } from './planetColours';
 
 export interface PlanetFrameProps {
   testID: string;
@@ -75,7 +75,7 @@ export function PlanetFrame({
               height: box.disc,
               borderRadius: box.disc / 2,
               borderWidth: ring,
-              borderColor: gold ? PLANET_COLOURS.goldRing : PLANET_COLOURS.greyRing,
+              borderColor: gold ? AppColors.ringGold : AppColors.ringGrey,
               padding: Math.max(0, box.inset - ring),
             }}
           >

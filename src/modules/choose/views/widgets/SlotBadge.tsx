@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useController } from '@/core/di';
+import { AppColors } from '@/core/values/colors';
 
 import { BLINK_MS, ChooseController } from '../../controllers/ChooseController';
 import { CompletedSurahPlanet } from './CompletedSurahPlanet';
-import { PLANET_COLOURS } from './planetColours';
 
 export interface SlotBadgeProps {
   /** The slot's surah or letter index. */
@@ -28,8 +28,8 @@ const Glow = observer(function Glow({ wide }: { wide: boolean }) {
   }, [on, opacity]);
   const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const shadow = wide
-    ? `0px 3px 15px 10px ${PLANET_COLOURS.glow}`
-    : `0px 3px 7px 5px ${PLANET_COLOURS.glow}`;
+    ? `0px 3px 15px 10px ${AppColors.openSlotGlow}`
+    : `0px 3px 7px 5px ${AppColors.openSlotGlow}`;
   return (
     <Animated.View
       pointerEvents="none"

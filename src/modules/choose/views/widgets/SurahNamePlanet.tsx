@@ -6,10 +6,10 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { useQuranKarimFont } from '@/core/widgets/SurahDecoratedFrame';
 import { AppFonts } from '@/core/values/fonts';
+import { AppColors } from '@/core/values/colors';
 
 import { ChooseController } from '../../controllers/ChooseController';
 import { FIRST_CARRIED_INDEX, surahLabel, surahSlotAt } from '../../controllers/planetSlots';
-import { PLANET_COLOURS } from './planetColours';
 
 export interface SurahNamePlanetProps {
   position: number;
@@ -56,6 +56,6 @@ export const SurahNamePlanet = observer(function SurahNamePlanet({
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center', alignItems: 'center' },
-  text: { color: PLANET_COLOURS.white, textAlign: 'center' },
+  text: { color: AppColors.white, textAlign: 'center' },
   quranKarim: { fontFamily: AppFonts.quranKarim },
 });
