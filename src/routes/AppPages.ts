@@ -36,7 +36,7 @@ const waiting = (
  */
 export const AppPages: RouteDefinition[] = [
   waiting(AppRoutes.tartel, 'استمع وردد'),
-  waiting(AppRoutes.choose, 'الكواكب'),
+  { name: AppRoutes.choose, load: () => import('./pages/choose').then((m) => m.choosePage) },
   waiting(AppRoutes.drag, 'رتب الآيات'),
   { name: AppRoutes.splash, component: SplashView, binding: SplashBinding.dependencies },
   { name: AppRoutes.splashFirst, component: SplashFirstView, providedBy: AppRoutes.splash },
