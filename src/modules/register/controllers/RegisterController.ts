@@ -20,6 +20,7 @@ import {
   type DateChoice,
 } from '@/core/utils/birthDate';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
+import { TextEditingController } from '@/core/widgets/TextEditingController';
 import { debugLog } from '@/data/exception/debugLog';
 import { STUDENT_NOT_REGISTERED, TRY_AGAIN_LATER } from '@/data/exception/errorSentences';
 import { InvalidClassCodeException } from '@/data/exception/InvalidClassCodeException';
@@ -73,6 +74,8 @@ function signUpFailure(error: unknown): { text: string; dismissible: boolean } {
  */
 export class RegisterController extends Lifecycle {
   name = '';
+  /** The name field's text, kept here so a form opened again shows what was typed. */
+  readonly nameField = new TextEditingController();
   isBoy = true;
   isLoading = false;
   isDayListOpen = false;
@@ -247,6 +250,7 @@ export class RegisterController extends Lifecycle {
 
   setName(text: string): void {
     this.name = text;
+    if (this.nameField.text !== text) this.nameField.setText(text);
   }
 
   changeGender(isBoy: boolean): void {
@@ -360,6 +364,12 @@ export class RegisterController extends Lifecycle {
 
   navigateToRegisterWithCodeView(): Promise<unknown> {
     return nav.push(AppRoutes.registerWithCode);
+  }
+
+  /** The scanner's own button: back to the typed code when it lies below, else opens it. */
+  openTypedCodeFromScanner(): void {
+    if (nav.isInStack(AppRoutes.registerWithCode)) nav.popUntil(AppRoutes.registerWithCode);
+    else void this.navigateToRegisterWithCodeView();
   }
 
   navigateToScanQRView(): Promise<unknown> {
