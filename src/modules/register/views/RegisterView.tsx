@@ -14,7 +14,7 @@ import { useComposition } from '@/core/widgets/useComposition';
 import { LottieView } from '@/platform/lottie';
 
 import { RegisterController } from '../controllers/RegisterController';
-import { BirthDateBoxes, OpenDateList } from './widgets/BirthDateLists';
+import { BirthDateBoxes } from './widgets/BirthDateLists';
 import { PictureTextButton, RegisterBackButton } from './widgets/RegisterChrome';
 
 export const FORM_TITLE = 'من فضلك قم بتسجيل بياناتك';
@@ -141,7 +141,7 @@ export const RegisterView = observer(function RegisterView() {
             />
           </View>
         ) : (
-          <View style={{ marginTop: heightPercentage(9) }}>
+          <View style={{ marginTop: heightPercentage(9), zIndex: 20 }}>
             <BirthDateBoxes controller={controller} />
           </View>
         )}
@@ -209,7 +209,6 @@ export const RegisterView = observer(function RegisterView() {
         </Pressable>
       </View>
       <RegisterBackButton testID="register.back" onPress={() => nav.back()} />
-      {selfLearner ? null : <OpenDateList controller={controller} />}
       {controller.isLoading ? (
         <View
           testID="register.loading"

@@ -79,91 +79,53 @@ function SmallBox({
   );
 }
 
-/** The three boxes, year, month and day from left to right. */
-export const BirthDateBoxes = observer(function BirthDateBoxes({
-  controller,
-}: {
-  controller: RegisterController;
-}) {
-  const { widthPercentage } = useSizing();
-  return (
-    <View testID="register.date" style={[styles.boxes, { gap: widthPercentage(2) }]}>
-      <SmallBox
-        testID="register.date.year"
-        arrow
-        text={controller.year ? arabic(controller.year) : YEAR_PLACEHOLDER}
-        dimmed={!controller.year}
-        onPress={() => controller.triggerDropDown(YEAR_PLACEHOLDER)}
-      />
-      <SmallBox
-        testID="register.date.month"
-        arrow
-        text={controller.month ? monthName(controller.month) : MONTH_PLACEHOLDER}
-        dimmed={!controller.month}
-        onPress={() => controller.triggerDropDown(MONTH_PLACEHOLDER)}
-      />
-      <SmallBox
-        testID="register.date.day"
-        arrow
-        text={controller.day ? arabic(controller.day) : DAY_PLACEHOLDER}
-        dimmed={!controller.day}
-        onPress={() => controller.triggerDropDown(DAY_PLACEHOLDER)}
-      />
-    </View>
-  );
-});
+type ListName = 'year' | 'month' | 'day';
 
-/** Left edges of the lists, as shares of the screen width: under the year, month and day boxes. */
-const LIST_LEFT = { year: 30, month: 44, day: 58 } as const;
+interface ListItem {
+  key: string;
+  label: string;
+  choose: () => void;
+}
 
-/** The open list among the three, drawn over the page under its box. */
-export const OpenDateList = observer(function OpenDateList({
-  controller,
-}: {
-  controller: RegisterController;
-}) {
-  const { widthPercentage, heightPercentage } = useSizing();
-  let which: keyof typeof LIST_LEFT;
-  let items: { key: string; label: string; choose: () => void }[];
-  if (controller.isYearListOpen) {
-    which = 'year';
-    items = yearChoices(new Date(ports().clock.now())).map((year) => ({
+function itemsOf(controller: RegisterController, which: ListName): ListItem[] {
+  if (which === 'year')
+    return yearChoices(new Date(ports().clock.now())).map((year) => ({
       key: String(year),
       label: arabic(String(year)),
       choose: () => controller.setYear(String(year)),
     }));
-  } else if (controller.isMonthListOpen) {
-    which = 'month';
-    items = MONTH_NAMES.map((name, index) => ({
+  if (which === 'month')
+    return MONTH_NAMES.map((name, index) => ({
       key: String(index),
       label: name,
       choose: () => controller.setMonth(String(index)),
     }));
-  } else if (controller.isDayListOpen) {
-    which = 'day';
-    items = dayChoices(controller.daysInMonth).map((day) => ({
-      key: String(day),
-      label: arabic(String(day)),
-      choose: () => controller.setDay(String(day)),
-    }));
-  } else {
-    return null;
-  }
+  return dayChoices(controller.daysInMonth).map((day) => ({
+    key: String(day),
+    label: arabic(String(day)),
+    choose: () => controller.setDay(String(day)),
+  }));
+}
+
+/** An open list, hanging under its box over what follows on the page. */
+const DateList = observer(function DateList({
+  controller,
+  which,
+}: {
+  controller: RegisterController;
+  which: ListName;
+}) {
+  const { widthPercentage, heightPercentage } = useSizing();
   return (
     <View
       testID={`register.list.${which}`}
       style={[
         styles.list,
-        {
-          top: heightPercentage(62),
-          left: widthPercentage(LIST_LEFT[which]),
-          width: widthPercentage(11.5),
-          height: heightPercentage(40),
-        },
+        { top: heightPercentage(16), width: widthPercentage(11.5), height: heightPercentage(40) },
       ]}
     >
       <ScrollView showsVerticalScrollIndicator={false}>
-        {items.map((item) => (
+        {itemsOf(controller, which).map((item) => (
           <SmallBox
             key={item.key}
             testID={`register.list.${which}.${item.key}`}
@@ -176,11 +138,69 @@ export const OpenDateList = observer(function OpenDateList({
   );
 });
 
+/**
+ * The three boxes, year, month and day from left to right, each with its list under it while
+ * that list is open (one at a time).
+ */
+export const BirthDateBoxes = observer(function BirthDateBoxes({
+  controller,
+}: {
+  controller: RegisterController;
+}) {
+  const { widthPercentage } = useSizing();
+  const boxes: {
+    which: ListName;
+    text: string;
+    chosen: boolean;
+    placeholder: string;
+    open: boolean;
+  }[] = [
+    {
+      which: 'year',
+      text: controller.year ? arabic(controller.year) : YEAR_PLACEHOLDER,
+      chosen: controller.year !== '',
+      placeholder: YEAR_PLACEHOLDER,
+      open: controller.isYearListOpen,
+    },
+    {
+      which: 'month',
+      text: controller.month ? monthName(controller.month) : MONTH_PLACEHOLDER,
+      chosen: controller.month !== '',
+      placeholder: MONTH_PLACEHOLDER,
+      open: controller.isMonthListOpen,
+    },
+    {
+      which: 'day',
+      text: controller.day ? arabic(controller.day) : DAY_PLACEHOLDER,
+      chosen: controller.day !== '',
+      placeholder: DAY_PLACEHOLDER,
+      open: controller.isDayListOpen,
+    },
+  ];
+  return (
+    <View testID="register.date" style={[styles.boxes, { gap: widthPercentage(2) }]}>
+      {boxes.map((box) => (
+        <View key={box.which} style={box.open ? styles.raised : null}>
+          <SmallBox
+            testID={`register.date.${box.which}`}
+            arrow
+            text={box.text}
+            dimmed={!box.chosen}
+            onPress={() => controller.triggerDropDown(box.placeholder)}
+          />
+          {box.open ? <DateList controller={controller} which={box.which} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', justifyContent: 'center', direction: 'ltr' },
   box: { alignItems: 'center', justifyContent: 'center' },
   boxRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   boxText: { color: '#FFFFFF', textAlign: 'center' },
   dimmed: { color: 'rgba(255,255,255,0.6)' },
-  list: { position: 'absolute', zIndex: 20 },
+  list: { position: 'absolute', left: 0, zIndex: 20 },
+  raised: { zIndex: 20 },
 });
