@@ -49,11 +49,29 @@ export const AppPages: RouteDefinition[] = [
     load: () => import('./pages/chooseMode').then((m) => m.chooseModePage),
   },
   waiting(AppRoutes.hiddenWords, 'التلاوة'),
-  waiting(AppRoutes.register, 'التسجيل'),
-  waiting(AppRoutes.chooseAccount, 'اختر الحساب'),
-  waiting(AppRoutes.registrationTypeView, 'نوع التسجيل', REGISTER_PAGES),
-  waiting(AppRoutes.registerWithCode, 'التسجيل بالرمز', REGISTER_PAGES),
-  waiting(AppRoutes.rqRegister, 'التسجيل برمز QR', REGISTER_PAGES),
+  {
+    name: AppRoutes.register,
+    load: () => import('./pages/register').then((m) => m.registerPage),
+  },
+  {
+    name: AppRoutes.chooseAccount,
+    load: () => import('./pages/register').then((m) => m.chooseAccountPage),
+  },
+  {
+    name: AppRoutes.registrationTypeView,
+    load: () => import('./pages/register').then((m) => m.registrationTypePage),
+    providedBy: REGISTER_PAGES,
+  },
+  {
+    name: AppRoutes.registerWithCode,
+    load: () => import('./pages/register').then((m) => m.registerWithCodePage),
+    providedBy: REGISTER_PAGES,
+  },
+  {
+    name: AppRoutes.rqRegister,
+    load: () => import('./pages/register').then((m) => m.rqRegisterPage),
+    providedBy: REGISTER_PAGES,
+  },
   {
     name: AppRoutes.login,
     load: () => import('./pages/login').then((m) => m.loginPage),
