@@ -4,6 +4,7 @@ import { PersistentBoxStore } from '@/platform/boxes/PersistentBoxStore';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { MemoryFiles } from '@/platform/files/MemoryFiles';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
+import { installFakeLiveChat } from '@/platform/livechat';
 import { setPorts } from '@/platform/index';
 import { FakeNetworkMonitor, FakeReachability } from '@/platform/network/FakeNetwork';
 import type { Ports } from '@/platform/Ports';
@@ -11,6 +12,7 @@ import { MemoryPreferences } from '@/platform/preferences/Preferences';
 import { FakeHostProbe } from '@/platform/probe/FakeHostProbe';
 import { SeededRandom } from '@/platform/random/SeededRandom';
 import { ChunkedSecureStore, MemoryRawSecureStore } from '@/platform/secure/ChunkedSecureStore';
+import { installFakeUrlLauncher } from '@/platform/urls';
 
 export interface FakePorts extends Ports {
   http: FakeHttpTransport;
@@ -49,5 +51,8 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     ...overrides,
   };
   setPorts(fakes);
+  // The vendor's live chat and the outside-link opener never load in tests.
+  installFakeLiveChat();
+  installFakeUrlLauncher();
   return fakes;
 }
