@@ -15,12 +15,19 @@ const deviceModules = [
   'expo-file-system',
   'expo-linking',
   'expo-navigation-bar',
+  'expo-image',
+  'expo-font',
+  '@notifee/react-native',
   '@react-native-community/netinfo',
   '@react-native-async-storage/async-storage',
   '@react-native-firebase/*',
   'react-native-zohosalesiq-mobilisten',
   '@react-native-zohosalesiq/*',
   'react-native-smartlook-analytics',
+];
+
+const restrictedPaths = [
+  { name: 'react-native', importNames: ['AppState'], message: 'Use the app-lifecycle port.' },
 ];
 
 const devicePatterns = deviceModules.map((group) => ({
@@ -62,6 +69,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-production/*',
       'node_modules/*',
       'assets/*',
       'test-results/*',
@@ -73,7 +81,13 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: devicePatterns }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: restrictedPaths,
+          patterns: devicePatterns,
+        },
+      ],
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: 'Use the HTTP transport port.' },
@@ -81,6 +95,8 @@ module.exports = defineConfig([
         { name: 'setInterval', message: 'Use the clock port.' },
         { name: 'clearTimeout', message: 'Use the clock port.' },
         { name: 'clearInterval', message: 'Use the clock port.' },
+        { name: 'requestAnimationFrame', message: 'Use the clock port.' },
+        { name: 'cancelAnimationFrame', message: 'Use the clock port.' },
       ],
       'no-restricted-properties': [
         'error',
@@ -94,7 +110,10 @@ module.exports = defineConfig([
   {
     files: ['src/data/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [...devicePatterns, ...dataLayerPatterns] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: restrictedPaths, patterns: [...devicePatterns, ...dataLayerPatterns] },
+      ],
     },
   },
   {
@@ -106,7 +125,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/data/exception/debugLog.ts'],
+    ignores: ['src/platform/log/debugLog.ts'],
     rules: {
       // Failures go through debugLog, which stays silent in production builds.
       'no-console': 'error',

@@ -16,9 +16,8 @@ import { NotificationProvider } from '@/data/providers/NotificationProvider';
 import { NotificationSettingsProvider } from '@/data/providers/NotificationSettingsProvider';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { TaskProvider } from '@/data/providers/TaskProvider';
-import { FakeGameService } from '@/platform/gameservice/FakeGameService';
-import { setGameService } from '@/platform/gameservice';
 import type { FakeClock } from '@/platform/clock/FakeClock';
+import type { FakeGameService } from '@/platform/gameservice/FakeGameService';
 import type { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import { FetchHttpTransport } from '@/platform/http/FetchHttpTransport';
 import type { HttpTransport } from '@/platform/http/HttpTransport';
@@ -87,8 +86,8 @@ export async function setUpSession(options: KitOptions = {}): Promise<SessionKit
       : {},
   );
   const notifications = installFakeNotifications(options.platform ?? 'android');
-  const game = new FakeGameService('android');
-  setGameService(game);
+  fakes.notifications = notifications;
+  const game = fakes.gameService;
   ZafirLamarConst.hasGooglePlayService = true;
   for (const name of ALL_BOXES) await fakes.boxes.open(name);
 

@@ -1,19 +1,9 @@
-/**
- * Where the layers below the data layer note a failure they handle. They cannot reach the app's
- * debug log, which sits above them, so the debug log installs itself here when it loads; until
- * then, and without it, such a line goes nowhere.
- */
-export type FailureSink = (message: string, error?: unknown) => void;
+import { debugLog } from './debugLog';
 
-let sink: FailureSink = () => undefined;
-
-export function setFailureSink(next: FailureSink): void {
-  sink = next;
-}
-
+/** Where the container, the navigation facade and the platform adapters note a failure they handle. */
 export function logFailure(message: string, error?: unknown): void {
   try {
-    sink(message, error);
+    debugLog(message, error);
   } catch {
     // A log line must never become a failure of its own.
   }
