@@ -93,7 +93,14 @@ export const LogoutOptionView = observer(function LogoutOptionView() {
             />
             <View style={[styles.entryRow, { paddingHorizontal: entryHeight * 0.3 }]}>
               {entry.arrow ? (
-                <AppText rtl={false} bold style={[styles.arrow, { fontSize: entryHeight * 0.4 }]}>
+                <AppText
+                  rtl={false}
+                  bold
+                  style={[
+                    styles.arrow,
+                    { fontSize: entryHeight * 0.6, lineHeight: entryHeight * 0.8 },
+                  ]}
+                >
                   ‹
                 </AppText>
               ) : null}

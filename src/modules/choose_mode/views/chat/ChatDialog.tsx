@@ -139,6 +139,7 @@ const InputRow = observer(function InputRow({
         placeholder="اكتب هنا"
         placeholderTextColor={ChatColors.hint}
         multiline
+        numberOfLines={1}
         allowFontScaling={false}
         style={[styles.input, { maxHeight }]}
       />

@@ -31,12 +31,15 @@ function Entry({
   height,
   testID,
   onPress,
+  backed = false,
 }: {
   entry: DropDownEntry | undefined;
   width: number;
   height: number;
   testID: string;
   onPress: () => void;
+  /** Entries of the opened list lie over the messages: a solid backing keeps them readable. */
+  backed?: boolean;
 }) {
   return (
     <Pressable
@@ -44,7 +47,10 @@ function Entry({
       accessibilityRole="button"
       accessibilityLabel={entry?.label}
       onPress={onPress}
-      style={{ width, height, justifyContent: 'center' }}
+      style={[
+        { width, height, justifyContent: 'center', borderRadius: height / 2 },
+        backed ? styles.backing : null,
+      ]}
     >
       <Image
         source={asset('images/textfield_container.png')}
@@ -93,6 +99,7 @@ export const LamarAndZafirDropDown = observer(function LamarAndZafirDropDown(
                   width={width}
                   height={height}
                   testID={`${testID}.option.${entry.value}`}
+                  backed
                   onPress={() => {
                     setOpen(false);
                     props.onChoose(entry.value);
@@ -123,5 +130,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
   },
   list: { position: 'absolute', left: 0, backgroundColor: 'transparent' },
+  backing: { backgroundColor: ChatColors.teacherBar, overflow: 'hidden' },
   listItem: { marginBottom: 3, alignItems: 'center' },
 });

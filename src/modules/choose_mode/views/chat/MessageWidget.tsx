@@ -31,6 +31,8 @@ const hasText = (text: string | null): text is string => text !== null && text.t
 export function MessageWidget(props: MessageWidgetProps) {
   const { isMine, text, attachmentUrl, fileName, attachmentType, isRead, avatarUrl } = props;
   const { widthPercentage, heightPercentage } = useSizing();
+  const fontSize = Math.max(13, widthPercentage(1.6));
+  const textStyle = [styles.text, { fontSize, lineHeight: fontSize * 1.6 }];
   const bubble = [
     styles.bubble,
     isMine ? styles.mine : styles.theirs,
@@ -59,12 +61,12 @@ export function MessageWidget(props: MessageWidgetProps) {
             onPress={() => props.onOpenFile(attachmentUrl)}
             style={bubble}
           >
-            <AppText style={styles.fileName}>{fileName ?? ''}</AppText>
+            <AppText style={[styles.fileName, { fontSize }]}>{fileName ?? ''}</AppText>
           </Pressable>
         )}
         {hasText(text) ? (
           <View style={[bubble, { marginTop: 8 }]}>
-            <AppText testID={`${props.testID}.text`} style={styles.text}>
+            <AppText testID={`${props.testID}.text`} style={textStyle}>
               {text}
             </AppText>
           </View>
@@ -74,7 +76,7 @@ export function MessageWidget(props: MessageWidgetProps) {
   } else {
     content = (
       <View style={bubble}>
-        <AppText testID={`${props.testID}.text`} style={styles.text}>
+        <AppText testID={`${props.testID}.text`} style={textStyle}>
           {text ?? ''}
         </AppText>
         {isMine ? (
@@ -111,8 +113,8 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: 15, paddingHorizontal: 12, paddingVertical: 6 },
   mine: { backgroundColor: ChatColors.white },
   theirs: { backgroundColor: ChatColors.theirBubble },
-  text: { color: ChatColors.ink, fontSize: 14 },
-  fileName: { color: ChatColors.link, textDecorationLine: 'underline', fontSize: 14 },
+  text: { color: ChatColors.ink },
+  fileName: { color: ChatColors.link, textDecorationLine: 'underline' },
   picture: { borderRadius: 12, backgroundColor: ChatColors.theirBubble },
-  sentMark: { width: 16, height: 12, alignSelf: 'flex-end', marginTop: 2, marginBottom: 2 },
+  sentMark: { width: 22, height: 16, alignSelf: 'flex-end', marginTop: 2, marginBottom: 2 },
 });
