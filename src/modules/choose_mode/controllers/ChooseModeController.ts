@@ -162,6 +162,10 @@ export class ChooseModeController extends Lifecycle {
       () => void this.updateConnectionStatus(),
     );
     this.topBarService.init();
+    // Leaving a page, the keyboard or the system's own screens can bring the bars back.
+    systemUi()
+      .enterImmersiveMode()
+      .catch((error: unknown) => debugLog('immersive mode failed', error));
     this.addDisposer(appLifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
     const auth = this.authentcationService;
     this.studentDataWorker = this.watch(
