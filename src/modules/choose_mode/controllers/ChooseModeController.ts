@@ -314,7 +314,9 @@ export class ChooseModeController extends Lifecycle {
     const student = this.authentcationService.student;
     if (!student || this.chatServie.hasTeacherSelectionFor(student.id)) return;
     void this.backgroundWork.run(
-      this.chatServie.getTeacherID({ set: (id) => this.selectedTeacherId.set(id) }),
+      this.chatServie.getTeacherID({
+        set: (id) => runInAction(() => this.selectedTeacherId.set(id)),
+      }),
     );
   }
 
@@ -374,7 +376,7 @@ export class ChooseModeController extends Lifecycle {
   /** A choice in the teachers' drop-down. */
   chooseTeacher(accountId: number): void {
     if (accountId === this.selectedTeacherId.get()) return;
-    this.selectedTeacherId.set(accountId);
+    runInAction(() => this.selectedTeacherId.set(accountId));
     this.changeTeacherChat(accountId);
   }
 
