@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
@@ -100,4 +100,19 @@ it('without teachers: no drop-down, an empty list, and the typed text kept', asy
   await settleBackground();
   expect(home.messageController.text).toBe('مرحبا');
   expect(screen.getByTestId('chat.input').props.value).toBe('مرحبا');
+});
+
+it('with the keyboard up only the input row shows, in the space above the keyboard', async () => {
+  await openHome();
+  render(<ChatDialog />);
+  expect(screen.getByText('دردشة ظافر ولمار')).toBeTruthy();
+  expect(screen.getByTestId('chat.teachers')).toBeTruthy();
+  act(() => {
+    DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } });
+    DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+  });
+  expect(screen.queryByText('دردشة ظافر ولمار')).toBeNull();
+  expect(screen.queryByTestId('chat.teachers')).toBeNull();
+  expect(screen.queryByTestId('chat.messages')).toBeNull();
+  expect(screen.getByTestId('chat.input')).toBeTruthy();
 });
