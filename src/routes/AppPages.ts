@@ -83,7 +83,11 @@ export const AppPages: RouteDefinition[] = [
   waiting(AppRoutes.lastAchievements, 'الإنجازات'),
   waiting(AppRoutes.quraanAchievements, 'إنجازات القرآن'),
   waiting(AppRoutes.listening, 'استمع إلى الحرف'),
-  waiting(AppRoutes.logout, 'تسجيل الخروج', AppRoutes.chooseMode),
+  {
+    name: AppRoutes.logout,
+    load: () => import('./pages/logout').then((m) => m.logoutPage),
+    providedBy: AppRoutes.chooseMode,
+  },
   waiting(AppRoutes.notifications, 'الإشعارات'),
   {
     name: AppRoutes.noInternet,
