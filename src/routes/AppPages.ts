@@ -74,9 +74,20 @@ export const AppPages: RouteDefinition[] = [
   },
   waiting(AppRoutes.profile, 'الملف الشخصي'),
   waiting(AppRoutes.store, 'المتجر'),
-  waiting(AppRoutes.friendsList, 'الأصدقاء'),
-  waiting(AppRoutes.addFriend, 'إضافة صديق', AppRoutes.friendsList),
-  waiting(AppRoutes.qrAddFriend, 'إضافة صديق برمز QR', AppRoutes.friendsList),
+  {
+    name: AppRoutes.friendsList,
+    load: () => import('./pages/friends').then((m) => m.friendsListPage),
+  },
+  {
+    name: AppRoutes.addFriend,
+    load: () => import('./pages/friends').then((m) => m.addFriendPage),
+    providedBy: AppRoutes.friendsList,
+  },
+  {
+    name: AppRoutes.qrAddFriend,
+    load: () => import('./pages/friends').then((m) => m.qrAddFriendPage),
+    providedBy: AppRoutes.friendsList,
+  },
   waiting(AppRoutes.games, 'الألعاب'),
   waiting(AppRoutes.gamePlay, 'اللعب'),
   waiting(AppRoutes.howToGainPoints, 'كيف تجمع النقاط'),
