@@ -60,7 +60,10 @@ export const AppPages: RouteDefinition[] = [
     providedBy: AppRoutes.qrLogin,
   },
   { name: AppRoutes.qrLogin, load: () => import('./pages/login').then((m) => m.qrLoginPage) },
-  waiting(AppRoutes.leaderboard, 'لوحة المتصدرين'),
+  {
+    name: AppRoutes.leaderboard,
+    load: () => import('./pages/leaderboard').then((m) => m.leaderboardPage),
+  },
   waiting(AppRoutes.editProfile, 'تعديل الملف الشخصي'),
   waiting(AppRoutes.lastAchievements, 'الإنجازات'),
   waiting(AppRoutes.quraanAchievements, 'إنجازات القرآن'),
