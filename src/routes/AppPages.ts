@@ -69,7 +69,10 @@ export const AppPages: RouteDefinition[] = [
   waiting(AppRoutes.quraanAchievements, 'إنجازات القرآن'),
   waiting(AppRoutes.listening, 'استمع إلى الحرف'),
   waiting(AppRoutes.logout, 'تسجيل الخروج', AppRoutes.chooseMode),
-  waiting(AppRoutes.notifications, 'الإشعارات'),
+  {
+    name: AppRoutes.notifications,
+    load: () => import('./pages/notifications').then((m) => m.notificationsPage),
+  },
   {
     name: AppRoutes.noInternet,
     component: NoInternetView,
