@@ -1,7 +1,5 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { nav } from '@/core/navigation';
@@ -11,6 +9,8 @@ import { interfaceFonts } from '@/core/values/fontSources';
 import { ErrorPage } from '@/core/widgets/ErrorPage';
 import { devPages } from '@/dev/devPages';
 import { devPageName } from '@/platform/devpages/devPageName';
+import { useFonts } from '@/platform/fonts/useFonts';
+import { GestureRootView } from '@/platform/gestures/GestureRootView';
 import { sessionRecording } from '@/platform/sessionrecording';
 
 const devPage = devPageName();
@@ -22,7 +22,7 @@ export function App() {
   if (!fontsLoaded && !fontError) return <View style={styles.loading} />;
   const { Wrapper } = sessionRecording();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar hidden />
         <ErrorBoundary where="app" fallback={ErrorPage}>
@@ -31,7 +31,7 @@ export function App() {
           </Wrapper>
         </ErrorBoundary>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

@@ -11,19 +11,19 @@ import { HiveStorageService } from '@/data/services/HiveStorageService';
 import { SplashBinding } from '@/modules/splash/bindings/SplashBinding';
 import { SplashController } from '@/modules/splash/controllers/SplashController';
 import { setAnalytics } from '@/platform/analytics';
-import { FakeAnalytics } from '@/platform/analytics/Analytics';
+import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
 import { setGameService } from '@/platform/gameservice';
 import { FakeGameService } from '@/platform/gameservice/FakeGameService';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpRequest } from '@/platform/http/HttpTransport';
 import { setLaunchLinks } from '@/platform/linking';
-import { FakeLaunchLinks } from '@/platform/linking/LaunchLinks';
+import { FakeLaunchLinks } from '@/platform/linking/FakeLaunchLinks';
 import type { NotificationPermission } from '@/platform/notifications/LocalNotifications';
 import { FakePlayServices, setPlayServices } from '@/platform/playservices';
 import { FakePushMessaging, setPushMessaging, type PushMessage } from '@/platform/push';
 import { setSessionRecording } from '@/platform/sessionrecording';
 import { setSystemUi } from '@/platform/system';
-import { FakeSystemUi } from '@/platform/system/SystemUi';
+import { FakeSystemUi } from '@/platform/system/FakeSystemUi';
 import { installFakeVideo } from '@/platform/video';
 import type { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
 import {
@@ -167,6 +167,7 @@ describe('start-up', () => {
     events.push('first frame');
 
     expect(events).toEqual([
+      'DataEventsPresenter',
       'AuthentcationService',
       'HiveStorageService',
       'TaskProvider',

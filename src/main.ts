@@ -94,7 +94,7 @@ function openFirstRoute(): void {
 /** The entry: starts start-up and gives the root component, which shows the app once it is done. */
 export function main(): ComponentType {
   const started = startUp();
-  started.catch((error: unknown) => console.error('start-up failed', error));
+  started.catch((error: unknown) => debugLog('start-up failed', error));
   return function Root() {
     const [ready, setReady] = useState(false);
     useEffect(() => {

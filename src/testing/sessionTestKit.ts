@@ -9,15 +9,15 @@ import { AppRoutes, nav } from '@/core/navigation';
 import { BackgroundWork, type HasBackgroundWork } from '@/core/utils/BackgroundWork';
 import { pushMessagesWork } from '@/core/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
+import { DataEventsPresenter } from '@/core/widgets/DataEventsPresenter';
 import { AuthenticationProvider } from '@/data/providers/AuthenticationProvider';
 import { GameCenterProvider } from '@/data/providers/GameCenterProvider';
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
 import { NotificationSettingsProvider } from '@/data/providers/NotificationSettingsProvider';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { TaskProvider } from '@/data/providers/TaskProvider';
-import { FakeGameService } from '@/platform/gameservice/FakeGameService';
-import { setGameService } from '@/platform/gameservice';
 import type { FakeClock } from '@/platform/clock/FakeClock';
+import type { FakeGameService } from '@/platform/gameservice/FakeGameService';
 import type { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import { FetchHttpTransport } from '@/platform/http/FetchHttpTransport';
 import type { HttpTransport } from '@/platform/http/HttpTransport';
@@ -86,12 +86,13 @@ export async function setUpSession(options: KitOptions = {}): Promise<SessionKit
       : {},
   );
   const notifications = installFakeNotifications(options.platform ?? 'android');
-  const game = new FakeGameService('android');
-  setGameService(game);
+  fakes.notifications = notifications;
+  const game = fakes.gameService;
   ZafirLamarConst.hasGooglePlayService = true;
   for (const name of ALL_BOXES) await fakes.boxes.open(name);
 
   registerServices([
+    DataEventsPresenter,
     AuthentcationService,
     HiveStorageService,
     TaskProvider,

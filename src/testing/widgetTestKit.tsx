@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { container } from '@/core/di';
 import { registerServices } from '@/core/initServices';
 import { AppRoutes, nav, type AppRoute } from '@/core/navigation';
+import { DataEventsPresenter } from '@/core/widgets/DataEventsPresenter';
 import { DialogHost } from '@/core/navigation/OverlayHosts';
 import { Student } from '@/data/model/Student';
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
@@ -14,7 +15,6 @@ import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { ALL_BOXES, HiveStorageService } from '@/data/services/HiveStorageService';
 import { TopBarService } from '@/data/services/TopBarService';
-import { installFakeAudio } from '@/platform/audio';
 import type { FakeAudioPlayers } from '@/platform/audio/FakeAudioPlayers';
 import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
@@ -67,9 +67,10 @@ export async function setUpWidgets(): Promise<WidgetKit> {
   nav.reset();
   nav.configure(WIDGET_ROUTES.map((name) => ({ name, component: () => null })));
   const fakes = installFakePorts();
-  const audio = installFakeAudio();
+  const audio = fakes.audio;
   for (const name of ALL_BOXES) await fakes.boxes.open(name);
   registerServices([
+    DataEventsPresenter,
     AuthentcationService,
     HiveStorageService,
     TaskProvider,

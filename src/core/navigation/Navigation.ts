@@ -4,9 +4,10 @@ import type { ComponentType, ReactNode } from 'react';
 import { container, Lifecycle, type Token } from '@/core/di';
 import { ports } from '@/platform';
 import type { TimerHandle } from '@/platform/clock/Clock';
+import { logFailure } from '@/platform/log/failureLog';
 
 import { readRouteArguments, type ReadArguments, type RouteWithArguments } from './routeArguments';
-import { isAppRoute, type AppRoute, type RouteArgs } from './routes';
+import { isAppRoute, type AppRoute, type RouteArgs } from '@/core/values/routes';
 
 /** The page a route draws and the binding that registers what the page needs. */
 export interface RoutePage {
@@ -465,7 +466,7 @@ export class Navigation {
         try {
           listener(top.name);
         } catch (error) {
-          console.warn('screen-view listener failed', error);
+          logFailure('screen-view listener failed', error);
         }
       }
     }

@@ -12,6 +12,8 @@ import {
 import { useEffect, useMemo } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { ports } from '@/platform';
+
 import { ErrorBoundary, type ErrorFallback } from './ErrorBoundary';
 import type { Navigation, RouteInstance } from './Navigation';
 import { DialogHost, SnackbarHost, ToastHost } from './OverlayHosts';
@@ -39,8 +41,9 @@ function RouteScreen({ route, nav, fallback }: ScreenProps) {
   const instance = nav.instanceOf(route.key);
   useEffect(() => {
     // After the first frame: the controllers' onReady (scrolling, measuring).
-    const frame = requestAnimationFrame(() => nav.markReady(route.key));
-    return () => cancelAnimationFrame(frame);
+    const clock = ports().clock;
+    const frame = clock.nextFrame(() => nav.markReady(route.key));
+    return () => clock.cancelFrame(frame);
   }, [nav, route.key]);
   if (!instance) return null;
   const Page = nav.pageOf(route.name)?.component;

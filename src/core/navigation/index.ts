@@ -11,7 +11,7 @@ export type {
   ToastEntry,
   ToastOptions,
 } from './Navigation';
-export { AppRoutes, isAppRoute } from './routes';
+export { AppRoutes, isAppRoute } from '@/core/values/routes';
 export type {
   AccountModeParams,
   AppRoute,
@@ -22,7 +22,7 @@ export type {
   RouteArgs,
   RouteParams,
   VerseRangeParams,
-} from './routes';
+} from '@/core/values/routes';
 export { RouteArgumentsError, readRouteArguments, routeArguments } from './routeArguments';
 export type {
   ChooseArguments,

@@ -1,6 +1,6 @@
 import { QuranUtil } from '@/core/utils/QuranUtil';
 
-import { AppRoutes, isAppRoute, type AppRoute, type VerseRangeParams } from './routes';
+import { AppRoutes, isAppRoute, type AppRoute, type VerseRangeParams } from '@/core/values/routes';
 
 /** A route was opened with arguments its page cannot be built from. */
 export class RouteArgumentsError extends Error {

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
+import { DataEventsPresenter } from '@/core/widgets/DataEventsPresenter';
 import { InactiveClassExecption } from '@/data/exception/InactiveClassExecption';
 import { InvalidClassCodeException } from '@/data/exception/InvalidClassCodeException';
 import { InvalidStudentCodeException } from '@/data/exception/InvalidStudentCodeException';
@@ -109,6 +110,7 @@ beforeEach(async () => {
   overridePorts({ http });
   container.reset();
   nav.reset();
+  container.put(DataEventsPresenter);
   client = container.put(StandInClient);
 });
 

@@ -1,5 +1,6 @@
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
+import { DataEventsPresenter } from '@/core/widgets/DataEventsPresenter';
 import { InvalidStudentCodeException } from '@/data/exception/InvalidStudentCodeException';
 import { NetworkException } from '@/data/exception/NetworkException';
 import { JsonDecodingError } from '@/data/model/json/JsonDecodingError';
@@ -260,6 +261,7 @@ describe('the network-error watcher', () => {
   const Page = () => null;
 
   beforeEach(() => {
+    container.put(DataEventsPresenter);
     nav.configure([
       { name: '/store', component: Page },
       { name: '/games', component: Page },

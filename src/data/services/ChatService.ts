@@ -14,11 +14,7 @@ import { debugLog } from '@/data/exception/debugLog';
 import { ConversationDetails } from '@/data/model/ConversationDetails';
 import type { TeacherClass } from '@/data/model/TeacherClass';
 import { ChatProvider } from '@/data/providers/ChatProvider';
-import {
-  Message,
-  SENDER_STUDENT,
-  SENDER_TEACHER,
-} from '@/modules/choose_mode/views/local_wigets/Message';
+import { Message, SENDER_STUDENT, SENDER_TEACHER } from '@/data/model/Message';
 import { ports } from '@/platform';
 import { chatStore, type ChatStore, type ChatUnsubscribe } from '@/platform/chatstore';
 

@@ -5,7 +5,9 @@ import { CLASS_PROGRESS_BOX, openedBox, SELF_PROGRESS_BOX } from '@/data/provide
 import { classProgressKey } from '@/data/providers/TaskProvider';
 
 import { startTestServer, type Running } from '../../../server/testing';
-import { creationOrder, RECONNECT_MESSAGE } from './ConnectivityService';
+import { RECONNECT_MESSAGE } from '@/core/widgets/DataEventsPresenter';
+
+import { creationOrder } from './ConnectivityService';
 import {
   faultPattern,
   fillQueues,

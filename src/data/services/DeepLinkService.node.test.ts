@@ -7,7 +7,9 @@ import { FakeLaunchLinks, setLaunchLinks } from '@/platform/linking';
 import { FakePushMessaging } from '@/platform/push';
 
 import { startTestServer, type Running } from '../../../server/testing';
-import { DeepLinkService, LINK_FAILED_TOAST, linkQuery } from './DeepLinkService';
+import { LINK_FAILED_TOAST } from '@/core/widgets/DataEventsPresenter';
+
+import { DeepLinkService, linkQuery } from './DeepLinkService';
 import { setUpSession, settleBackground, type SessionKit } from '@/testing/sessionTestKit';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

@@ -1,13 +1,11 @@
 import { container, Lifecycle } from '@/core/di';
-import { AppRoutes, nav } from '@/core/navigation';
 import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { launchLinks } from '@/platform/linking';
 
 import { AuthentcationService } from './AuthentcationService';
-
-export const LINK_FAILED_TOAST = 'تحقق من اتصالك بالإنترنت';
+import { dataEvents } from './DataEvents';
 
 /** The query of a link as a map; the first value of a repeated key wins. */
 export function linkQuery(url: string): Map<string, string> {
@@ -59,7 +57,7 @@ export class DeepLinkService extends Lifecycle {
     if (studentCode !== undefined) {
       void this.backgroundWork.run(this.signInFromLink(studentCode));
     } else if (classCode !== undefined) {
-      void nav.replace(AppRoutes.register, classCode);
+      dataEvents.publish({ kind: 'classLinkOpened', classCode });
     }
     return true;
   }
@@ -71,10 +69,10 @@ export class DeepLinkService extends Lifecycle {
       const student = auth.student;
       if (!student) throw new Error('no student after the sign-in');
       await container.find(PrefernceProvider).saveStudentCode(student.code);
-      void nav.replace(AppRoutes.chooseMode);
+      dataEvents.publish({ kind: 'linkSignedIn' });
     } catch (error) {
       debugLog('the launch link did not sign in', error);
-      nav.showToast(LINK_FAILED_TOAST);
+      dataEvents.publish({ kind: 'linkSignInFailed' });
     }
   }
 }

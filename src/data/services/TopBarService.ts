@@ -1,15 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
-import { AppRoutes, nav, type AppRoute } from '@/core/navigation';
+import { AppRoutes, type AppRoute } from '@/core/values/routes';
 import { BackgroundWork } from '@/core/utils/BackgroundWork';
-import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { debugLog } from '@/data/exception/debugLog';
 import { Student } from '@/data/model/Student';
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
 
 import { AuthentcationService } from './AuthentcationService';
 import { ConnectivityService } from './ConnectivityService';
+import { dataEvents } from './DataEvents';
+import { sessionLinks } from './sessionLinks';
 
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
 
@@ -127,12 +128,12 @@ export class TopBarService extends Lifecycle {
           this.setCount(value);
         } else {
           debugLog('the unread count is not a whole number');
-          void showWrongDialogContainer(CHECK_CONNECTION, { barrierDismissible: true });
+          this.warn(true);
         }
       },
       (error: unknown) => {
         debugLog('the unread count did not arrive', error);
-        void showWrongDialogContainer(CHECK_CONNECTION, { barrierDismissible: true });
+        this.warn(true);
       },
     );
     void this.backgroundWork.run(asked);
@@ -172,23 +173,29 @@ export class TopBarService extends Lifecycle {
    * `routeKey` names the bar's page; without one the page showing is taken.
    */
   topBarOnTapBack(routeKey?: string): void {
-    const own = routeKey ?? nav.stack[nav.stack.length - 1]?.key;
-    nav.back();
-    if (own !== undefined && nav.stack[0]?.key === own) void nav.clearStackTo(AppRoutes.chooseMode);
+    dataEvents.publish({ kind: 'barBackRequested', routeKey });
   }
 
   private open({ route, onlyWhileConnected, refreshOnReturn }: BarRoute): void {
     if (onlyWhileConnected && !this.connectivityService.isConnected) {
-      void showWrongDialogContainer(CHECK_CONNECTION, { barrierDismissible: false });
+      this.warn(false);
       return;
     }
-    // A second tap while the page is showing pushes nothing, and registers no second refresh.
-    if (nav.currentRoute === route) return;
-    const left = nav.push(route);
-    if (refreshOnReturn) void left.then(() => this.getNumOfUnreadNotifications());
+    dataEvents.publish({
+      kind: 'barPageRequested',
+      route,
+      onLeft: refreshOnReturn ? () => this.getNumOfUnreadNotifications() : undefined,
+    });
+  }
+
+  private warn(barrierDismissible: boolean): void {
+    dataEvents.publish({ kind: 'warning', message: CHECK_CONNECTION, barrierDismissible });
   }
 
   private setCount(value: number | null): void {
     this.unreadNotificationsCount = value;
   }
 }
+
+// The session looks this service up without importing it.
+sessionLinks.topBar = TopBarService;

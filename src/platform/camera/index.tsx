@@ -3,14 +3,14 @@ import { useState, type ComponentType } from 'react';
 import { fakeCameraRequested } from './fakeCameraRequested';
 import { FakeQrScanner } from './FakeQrScanner';
 import type { QrScannerViewProps } from './QrScanner';
+import { scannerSlot } from './scannerSlot';
 
 export type { QrScanResult, QrScannerController, QrScannerViewProps } from './QrScanner';
 export { FakeQrScanner } from './FakeQrScanner';
 
-let current: ComponentType<QrScannerViewProps> | null = null;
-
 function defaultScanner(): ComponentType<QrScannerViewProps> {
-  if (fakeCameraRequested()) {
+  // Inlined at build time: a production export carries no page hook into the scanner.
+  if ((__DEV__ || process.env.EXPO_PUBLIC_DEV_SWITCHES === '1') && fakeCameraRequested()) {
     const fake = new FakeQrScanner();
     (globalThis as { __qrScan?: (text: string) => boolean }).__qrScan = (text) => fake.scan(text);
     return fake.View;
@@ -23,8 +23,10 @@ function defaultScanner(): ComponentType<QrScannerViewProps> {
 }
 
 function scannerInUse(): ComponentType<QrScannerViewProps> {
-  if (!current) current = defaultScanner();
-  return current;
+  if (!scannerSlot.current) {
+    scannerSlot.current = scannerSlot.wantFake ? installFakeQrScanner().View : defaultScanner();
+  }
+  return scannerSlot.current;
 }
 
 /** The camera QR scanner in use. */
@@ -36,6 +38,7 @@ export function QrScannerView(props: QrScannerViewProps) {
 /** A fake scanner, installed as the one every scanner view shows. */
 export function installFakeQrScanner(): FakeQrScanner {
   const fake = new FakeQrScanner();
-  current = fake.View;
+  scannerSlot.current = fake.View;
+  scannerSlot.fake = fake;
   return fake;
 }

@@ -76,8 +76,6 @@ export class ChooseModeController extends Lifecycle {
   messageText: string | null = null;
   connectionWorker: (() => void) | null = null;
   studentDataWorker: (() => void) | null = null;
-  /** Raised whenever the home must be drawn again. */
-  redraws = 0;
 
   private routeArguments: unknown;
 
@@ -89,8 +87,6 @@ export class ChooseModeController extends Lifecycle {
     makeObservable<ChooseModeController, 'markTasks'>(this, {
       categories: observableShallow,
       currentIndex: observable,
-      redraws: observable,
-      redraw: action,
       setCurrentIndex: action,
       resetData: action,
       markTasks: action,
@@ -140,8 +136,8 @@ export class ChooseModeController extends Lifecycle {
     this.studentDataWorker = this.watch(
       () => auth.studentDataVersion,
       () => {
+        // The page follows the replaced student by itself; only the flag is lowered.
         if (!auth.isStudentDataChanged) return;
-        this.redraw();
         auth.updateFinishSync();
       },
     );
@@ -269,7 +265,6 @@ export class ChooseModeController extends Lifecycle {
       const route = nav.currentRoute;
       if (route === HOME_ROUTE || route === LOGOUT_ROUTE)
         await nav.push(NO_INTERNET_ROUTE, { continueToApp: true });
-      this.redraw();
       return;
     }
     // The index and the page the carousel shows go back to the first path together, so that a
@@ -277,7 +272,6 @@ export class ChooseModeController extends Lifecycle {
     this.setIndexSilently(0);
     this.swiperController.jumpTo(0);
     if (this.authentcationService.isClassStudent) this.getTeacherId();
-    this.redraw();
   }
 
   getTeacherId(): void {
@@ -302,10 +296,6 @@ export class ChooseModeController extends Lifecycle {
     this.topBarService.navigateToLastAchievement();
   }
 
-  redraw(): void {
-    this.redraws += 1;
-  }
-
   private setIndexSilently(index: number): void {
     runInAction(() => {
       this.currentIndex = index;
@@ -319,7 +309,6 @@ export class ChooseModeController extends Lifecycle {
       debugLog('the task list could not be kept', error);
     }
     this.markTasks(tasks);
-    this.redraw();
     if (playSound) {
       ports().clock.setTimeout(() => {
         if (this.isClosed) return;

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { container, Lifecycle } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
@@ -8,12 +7,9 @@ import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { LottieService } from '@/data/services/LottieService';
 import { ports } from '@/platform';
+import { audioPlayers, type AudioPlayer, type AudioPlayerState } from '@/platform/audio';
+import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import type { NetworkMonitor } from '@/platform/network/Network';
-import {
-  statefulAudioPlayers,
-  type AudioPlayerState,
-  type StatefulAudioPlayer,
-} from '@/platform/statefulaudio';
 
 import { assetRegistry } from '../../../../assets/registry';
 import { AnimationController } from './AnimationController';
@@ -28,15 +24,6 @@ const NO_INTERNET = AppRoutes.noInternet;
 /** The account selection's argument for the self-learners' list. */
 const SELF_LEARNERS = -1;
 
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
-
-/** The system's app states in the app's own words. */
-export function lifecycleStateOf(status: AppStateStatus): AppLifecycleState {
-  if (status === 'active') return 'resumed';
-  if (status === 'background') return 'paused';
-  return 'inactive';
-}
-
 /**
  * The question "are you in a teacher's class?", told by the mascots: a greeting, then the yes
  * prompt with its button and star, then the no prompt with its button and star.
@@ -46,7 +33,7 @@ export class EducationTypeController extends Lifecycle {
   starYesController!: AnimationController;
   starNoController!: AnimationController;
   lottieService!: LottieService;
-  readonly audioPlayer: StatefulAudioPlayer;
+  readonly audioPlayer: AudioPlayer;
   readonly connectivity: NetworkMonitor;
   readonly prefernceProvider: PrefernceProvider;
   audioStep = 0;
@@ -56,8 +43,6 @@ export class EducationTypeController extends Lifecycle {
   showYesStar = false;
   showNoStar = false;
   startRoute: string | null = null;
-  /** Counts redraws asked for by `update`. */
-  version = 0;
 
   private answering = false;
   /** The network checks and volume changes under way, which nobody awaits. */
@@ -65,7 +50,7 @@ export class EducationTypeController extends Lifecycle {
 
   constructor() {
     super();
-    this.audioPlayer = statefulAudioPlayers().create();
+    this.audioPlayer = audioPlayers().create();
     this.connectivity = ports().network;
     this.prefernceProvider = container.find(PrefernceProvider);
     makeObservable(this, {
@@ -74,8 +59,6 @@ export class EducationTypeController extends Lifecycle {
       showQuestion: observable,
       showYesStar: observable,
       showNoStar: observable,
-      version: observable,
-      update: action,
       onAudioState: action,
     });
   }
@@ -83,10 +66,7 @@ export class EducationTypeController extends Lifecycle {
   override onInit(): void {
     super.onInit();
     this.startRoute = nav.currentRoute;
-    const subscription = AppState.addEventListener('change', (status) =>
-      this.didChangeAppLifecycleState(lifecycleStateOf(status)),
-    );
-    this.addDisposer(() => subscription.remove());
+    this.addDisposer(appLifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
     this.lottieService = container.find(LottieService);
     this.animationController = new AnimationController();
     this.starYesController = new AnimationController();
@@ -100,14 +80,9 @@ export class EducationTypeController extends Lifecycle {
     this.addDisposer(this.audioPlayer.onStateChange((state) => this.onAudioState(state)));
   }
 
-  update(): void {
-    this.version += 1;
-  }
-
   /** The step machine, at every state change of the player. */
   onAudioState(state: AudioPlayerState): void {
     this.showQuestion = true;
-    this.update();
     if (state !== 'completed') return;
     if (this.audioStep === 0) {
       this.animationController.repeat(0.6, 0.7);
@@ -128,7 +103,6 @@ export class EducationTypeController extends Lifecycle {
       this.animationController.forward();
       this.showNoStar = false;
     }
-    this.update();
   }
 
   playAudio(path: string): void {

@@ -56,8 +56,8 @@ export class SplashController extends Lifecycle {
   firstVideoStarted = false;
   openedByLink = false;
   readonly connectivityService: ConnectivityService;
-  /** Counts redraws asked for by `update`. */
-  version = 0;
+  /** The player of `videoController` has loaded and may be drawn. */
+  videoReady = false;
   /** The start, the routing and the saves under way, which nobody awaits. */
   private readonly backgroundWork = new BackgroundWork();
 
@@ -67,7 +67,11 @@ export class SplashController extends Lifecycle {
   constructor(private readonly sources: SplashLaunchSources = noLaunchSources) {
     super();
     this.connectivityService = container.find(ConnectivityService);
-    makeObservable(this, { videoController: observableRef, version: observable, update: action });
+    makeObservable<SplashController, 'setVideoReady'>(this, {
+      videoController: observableRef,
+      videoReady: observable,
+      setVideoReady: action,
+    });
   }
 
   get authentcationService(): AuthentcationService {
@@ -98,8 +102,8 @@ export class SplashController extends Lifecycle {
     return this.backgroundWork.busy;
   }
 
-  update(): void {
-    this.version += 1;
+  private setVideoReady(ready: boolean): void {
+    this.videoReady = ready;
   }
 
   private async start(): Promise<void> {
@@ -124,7 +128,7 @@ export class SplashController extends Lifecycle {
       return;
     }
     if (this.isClosed) return;
-    this.update();
+    this.setVideoReady(true);
     await player.play();
     void this.backgroundWork.run(this.checkFirst());
     this.attach(player);
@@ -174,7 +178,7 @@ export class SplashController extends Lifecycle {
     }
     this.firstVideoStarted = true;
     this.attach(player);
-    this.update();
+    this.setVideoReady(true);
   }
 
   // ---- routing -------------------------------------------------------------------------------
@@ -323,6 +327,7 @@ export class SplashController extends Lifecycle {
     this.addDisposer(() => player.dispose());
     action(() => {
       this.videoController = player;
+      this.videoReady = false;
     })();
     return player;
   }
