@@ -40,6 +40,7 @@ import { ChunkedSecureStore, MemoryRawSecureStore } from '@/platform/secure/Chun
 import { setSessionRecording } from '@/platform/sessionrecording';
 import { FakeSessionRecording } from '@/platform/sessionrecording/FakeSessionRecording';
 import { setSystemUi } from '@/platform/system';
+import { FakeUrlLauncher, setUrlLauncher } from '@/platform/urllauncher';
 import { FakeSystemUi } from '@/platform/system/FakeSystemUi';
 import { setVideoPlayers } from '@/platform/video';
 import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
@@ -70,6 +71,7 @@ export interface FakeDevicePorts {
   systemUi: FakeSystemUi;
   sessionRecording: FakeSessionRecording;
   playServices: FakePlayServices;
+  urlLauncher: FakeUrlLauncher;
 }
 
 export interface FakePorts extends Ports, FakeDevicePorts {
@@ -130,6 +132,7 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     systemUi: new FakeSystemUi(),
     sessionRecording: new FakeSessionRecording(),
     playServices: new FakePlayServices(),
+    urlLauncher: new FakeUrlLauncher(),
     ...overrides,
   };
   setPorts(fakes);
@@ -148,5 +151,6 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
   setSystemUi(fakes.systemUi);
   setSessionRecording(fakes.sessionRecording);
   setPlayServices(fakes.playServices);
+  setUrlLauncher(fakes.urlLauncher);
   return fakes;
 }

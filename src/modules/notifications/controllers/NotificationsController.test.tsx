@@ -5,7 +5,7 @@ import { nav } from '@/core/navigation';
 import { Notification } from '@/data/model/Notification';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpReply, HttpRequest } from '@/platform/http/HttpTransport';
-import { installFakeUrlLauncher, type FakeUrlLauncher } from '@/platform/urllauncher';
+import type { FakeUrlLauncher } from '@/platform/urllauncher';
 import { kitStudentJson, SELF_CODE, setUpHome, type HomeKit } from '@/testing/homeTestKit';
 import { settleBackground } from '@/testing/sessionTestKit';
 
@@ -69,7 +69,7 @@ beforeEach(async () => {
     { name: '/notifications', component: () => null, binding: NotificationBinding.dependencies },
     ...['/chooseMode', '/no-internet'].map((name) => ({ name, component: () => null })),
   ]);
-  launcher = installFakeUrlLauncher();
+  launcher = kit.fakes.urlLauncher;
   pages = new Map();
   held = [];
   hold = false;
