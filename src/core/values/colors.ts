@@ -39,4 +39,14 @@ export const AppColors = {
   openTaskGlow: 'rgba(144, 238, 144, 0.6)',
   /** The unread mark of the top bar's bell. */
   alertRed: '#E53935',
+  /** A stored account's tile and the new-account card, and the tile's light caption. */
+  accountPurple: '#6A3FB5',
+  accountCaption: '#D9C8FF',
+  /** The cards and the pill that lead to a code or its scanner. */
+  choiceOrange: '#F39A1E',
+  /** The sign-up form's QR card and its dark words. */
+  qrCard: 'rgba(255, 255, 255, 0.8)',
+  qrCardText: '#1B1B2F',
+  /** A date box's placeholder. */
+  dimmedWhite: 'rgba(255, 255, 255, 0.6)',
 } as const;

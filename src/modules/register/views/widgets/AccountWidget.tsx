@@ -5,12 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { AppColors } from '@/core/values/colors';
 
 export const CLASS_MEMBER_CAPTION = 'تابع لحلقة';
 export const SELF_LEARNER_CAPTION = 'تعليم ذاتي';
 
-const CARD_PURPLE = '#6A3FB5';
-const LIGHT_PURPLE = '#D9C8FF';
+const CARD_PURPLE = AppColors.accountPurple;
+const LIGHT_PURPLE = AppColors.accountCaption;
 
 export interface AccountWidgetProps {
   profileImg: string | null;
@@ -72,10 +73,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   fill: { width: '100%', height: '100%' },
   hidden: { opacity: 0 },
-  name: { color: '#FFFFFF', textAlign: 'center', marginTop: 4, paddingHorizontal: 8 },
+  name: { color: AppColors.white, textAlign: 'center', marginTop: 4, paddingHorizontal: 8 },
   kind: { color: LIGHT_PURPLE, textAlign: 'center' },
 });
