@@ -110,27 +110,32 @@ for (const viewport of VIEWPORTS) {
       await request.post('/__control/reset');
     });
 
-    test('no on the question, no accounts, a new self-learner aged three reaches the home', async ({
+    test('no on the question opens the empty account list, whose new account is a self-learner form', async ({
       page,
-      request,
     }) => {
       await page.goto('/');
       const no = page.getByTestId('eduType.no');
       await expect(no).toBeVisible({ timeout: 30_000 });
-      await expect
-        .poll(
-          () =>
-            no.evaluate((el) => Number(getComputedStyle(el.parentElement as HTMLElement).opacity)),
-          { timeout: 25_000 },
-        )
-        .toBe(1);
-      await no.click();
+      // The answer counts once the mascots have asked it.
+      await expect(async () => {
+        await no.click();
+        await expect(page.getByTestId('page./chooseAccount')).toBeVisible({ timeout: 500 });
+      }).toPass({ timeout: 25_000 });
 
       await expect(page.getByTestId('accounts.empty')).toBeVisible();
       await expect(page.getByText('لا يوجد اي حسابات سابقة')).toBeVisible();
       await expect(page.getByTestId('accounts.enter')).toHaveCount(0);
       await shoot(page, `register-${size}-no-accounts`);
+      await page.getByTestId('accounts.new').click();
+      await expect(page.getByTestId('register.age.carousel')).toBeVisible();
+    });
 
+    test('a new self-learner aged three, moved there by taps, reaches the home', async ({
+      page,
+      request,
+    }) => {
+      await openAccountList(page);
+      await expect(page.getByTestId('accounts.empty')).toBeVisible();
       await page.getByTestId('accounts.new').click();
       await expect(page.getByTestId('page./register')).toBeVisible();
       await expect(page.getByTestId('register.age.carousel')).toBeVisible();
