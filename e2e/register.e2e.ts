@@ -212,6 +212,35 @@ for (const viewport of VIEWPORTS) {
       await homeShows(page);
     });
 
+    test('the scanner takes only student codes, and the typed code is sent by the keyboard', async ({
+      page,
+    }) => {
+      await page.goto(
+        `/?${new URLSearchParams({ open: '/register', args: '-1', camera: 'fake' })}`,
+      );
+      await page.getByTestId('register.qr').click();
+      await expect(page.getByTestId('page./rq_register')).toBeVisible();
+      const scan = (text: string) =>
+        page.evaluate(
+          (t) => (window as unknown as { __qrScan(t: string): boolean }).__qrScan(t),
+          text,
+        );
+      await expect.poll(() => scan(`CLASS${ACTIVE_CLASS}`)).toBe(true);
+      await expect(page.getByText('هذ الرمز غير صحيح. تأكد من ادخال رمز صحيح')).toBeVisible();
+      await shoot(page, `register-${size}-scanner-class-code`);
+      await page.getByTestId('wrongDialog.close').click();
+      await page.getByTestId('rqRegister.back').click();
+      await expect(page.getByTestId('page./register')).toBeVisible();
+
+      await page.goto(`/?${new URLSearchParams({ open: '/register_with_CODE' })}`);
+      const field = page.getByTestId('registerWithCode.code');
+      await field.fill(SELF_A.code);
+      await insidePage(page, 'registerWithCode.code');
+      await shoot(page, `register-${size}-typed-code`);
+      await field.press('Enter');
+      await homeShows(page);
+    });
+
     test('offline, the account list signs in from the stored data', async ({ page, request }) => {
       await seedStoredAccounts(page);
       await openAccountList(page);
