@@ -36,7 +36,7 @@ const waiting = (
  */
 export const AppPages: RouteDefinition[] = [
   waiting(AppRoutes.tartel, 'استمع وردد'),
-  waiting(AppRoutes.choose, 'الكواكب'),
+  { name: AppRoutes.choose, load: () => import('./pages/choose').then((m) => m.choosePage) },
   waiting(AppRoutes.drag, 'رتب الآيات'),
   { name: AppRoutes.splash, component: SplashView, binding: SplashBinding.dependencies },
   { name: AppRoutes.splashFirst, component: SplashFirstView, providedBy: AppRoutes.splash },
@@ -78,13 +78,23 @@ export const AppPages: RouteDefinition[] = [
     providedBy: AppRoutes.qrLogin,
   },
   { name: AppRoutes.qrLogin, load: () => import('./pages/login').then((m) => m.qrLoginPage) },
-  waiting(AppRoutes.leaderboard, 'لوحة المتصدرين'),
+  {
+    name: AppRoutes.leaderboard,
+    load: () => import('./pages/leaderboard').then((m) => m.leaderboardPage),
+  },
   waiting(AppRoutes.editProfile, 'تعديل الملف الشخصي'),
   waiting(AppRoutes.lastAchievements, 'الإنجازات'),
   waiting(AppRoutes.quraanAchievements, 'إنجازات القرآن'),
   waiting(AppRoutes.listening, 'استمع إلى الحرف'),
-  waiting(AppRoutes.logout, 'تسجيل الخروج', AppRoutes.chooseMode),
-  waiting(AppRoutes.notifications, 'الإشعارات'),
+  {
+    name: AppRoutes.logout,
+    load: () => import('./pages/logout').then((m) => m.logoutPage),
+    providedBy: AppRoutes.chooseMode,
+  },
+  {
+    name: AppRoutes.notifications,
+    load: () => import('./pages/notifications').then((m) => m.notificationsPage),
+  },
   {
     name: AppRoutes.noInternet,
     component: NoInternetView,
@@ -92,9 +102,20 @@ export const AppPages: RouteDefinition[] = [
   },
   waiting(AppRoutes.profile, 'الملف الشخصي'),
   waiting(AppRoutes.store, 'المتجر'),
-  waiting(AppRoutes.friendsList, 'الأصدقاء'),
-  waiting(AppRoutes.addFriend, 'إضافة صديق', AppRoutes.friendsList),
-  waiting(AppRoutes.qrAddFriend, 'إضافة صديق برمز QR', AppRoutes.friendsList),
+  {
+    name: AppRoutes.friendsList,
+    load: () => import('./pages/friends').then((m) => m.friendsListPage),
+  },
+  {
+    name: AppRoutes.addFriend,
+    load: () => import('./pages/friends').then((m) => m.addFriendPage),
+    providedBy: AppRoutes.friendsList,
+  },
+  {
+    name: AppRoutes.qrAddFriend,
+    load: () => import('./pages/friends').then((m) => m.qrAddFriendPage),
+    providedBy: AppRoutes.friendsList,
+  },
   waiting(AppRoutes.games, 'الألعاب'),
   waiting(AppRoutes.gamePlay, 'اللعب'),
   waiting(AppRoutes.howToGainPoints, 'كيف تجمع النقاط'),
