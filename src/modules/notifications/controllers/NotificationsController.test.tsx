@@ -5,7 +5,7 @@ import { nav } from '@/core/navigation';
 import { Notification } from '@/data/model/Notification';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpReply, HttpRequest } from '@/platform/http/HttpTransport';
-import type { FakeUrlLauncher } from '@/platform/urllauncher';
+import type { FakeUrlLauncher } from '@/platform/urls';
 import { kitStudentJson, SELF_CODE, setUpHome, type HomeKit } from '@/testing/homeTestKit';
 import { settleBackground } from '@/testing/sessionTestKit';
 
@@ -69,7 +69,7 @@ beforeEach(async () => {
     { name: '/notifications', component: () => null, binding: NotificationBinding.dependencies },
     ...['/chooseMode', '/no-internet'].map((name) => ({ name, component: () => null })),
   ]);
-  launcher = kit.fakes.urlLauncher;
+  launcher = kit.fakes.urls;
   pages = new Map();
   held = [];
   hold = false;
@@ -179,8 +179,9 @@ describe('links', () => {
     const controller = await open();
     await controller.launchFileToDownload(' https://example.org/a?b=1 ');
     expect(launcher.opened).toEqual(['https://example.org/a?b=1']);
-    launcher.canOpen = false;
+    launcher.opens = false;
     await controller.launchFileToDownload('https://example.org/b');
+    expect(launcher.opened).toEqual(['https://example.org/a?b=1', 'https://example.org/b']);
     expect(nav.toast).toMatchObject({ message: CHECK_CONNECTION, backgroundColor: GREY_TOAST });
   });
 

@@ -9,7 +9,7 @@ import { NotificationsListResponse } from '@/data/model/NotificationsListRespons
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
-import { urlLauncher } from '@/platform/urllauncher';
+import { urlLauncher } from '@/platform/urls';
 
 const NO_INTERNET_ROUTE = AppRoutes.noInternet;
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
@@ -154,7 +154,7 @@ export class NotificationsController extends Lifecycle {
     let opened = false;
     if (address !== null) {
       try {
-        opened = await urlLauncher().openUrl(address);
+        opened = await urlLauncher().open(address);
       } catch (error) {
         debugLog('a notification link could not be opened', error);
       }

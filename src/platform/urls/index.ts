@@ -2,11 +2,10 @@ import { FakeUrlLauncher } from './FakeUrlLauncher';
 import type { UrlLauncher } from './UrlLauncher';
 
 export type { UrlLauncher } from './UrlLauncher';
-export { FakeUrlLauncher } from './FakeUrlLauncher';
+export type { FakeUrlLauncher } from './FakeUrlLauncher';
 
 let current: UrlLauncher | null = null;
 
-/** The system's opener of web addresses. */
 export function urlLauncher(): UrlLauncher {
   if (!current) {
     const { createUrlLauncher } =

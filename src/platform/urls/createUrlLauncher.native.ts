@@ -2,10 +2,10 @@ import * as Linking from 'expo-linking';
 
 import type { UrlLauncher } from './UrlLauncher';
 
-/** On a phone the system picks the app that opens the address. */
+/** The system opens the address in the application registered for it. */
 export function createUrlLauncher(): UrlLauncher {
   return {
-    async openUrl(url) {
+    async open(url) {
       try {
         await Linking.openURL(url);
         return true;
