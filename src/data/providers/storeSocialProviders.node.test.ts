@@ -178,10 +178,12 @@ describe('FriendsProvider', () => {
   it('reads the friends ranking and the own place with codes sent as numbers', async () => {
     const page = await value(friends.getFriendsLeaderboard(SELF, 0));
     expect(page).toBeInstanceOf(Leaderboard);
-    expect(page.data.map((row) => [row.code, row.rank])).toEqual([[SELF_2, '2']]);
+    // Five friends of the ranked crowd outrank زياد, who stands sixth; ليان comes after him.
+    expect(page.data.map((row) => row.rank)).toEqual(['1', '2', '3', '4', '5', '7']);
+    expect(page.data[5].code).toBe(SELF_2);
     const own = await value(friends.getStudentRankInFriendsList(Number(SELF)));
     expect(own).toBeInstanceOf(LeaderboardData);
-    expect(own.rank).toBe('1');
+    expect(own.rank).toBe('6');
     expect(own.readingScore).toBe(30);
   });
 
@@ -249,9 +251,13 @@ describe('LeaderboardProvider', () => {
 
   it('reads a page and the own rank', async () => {
     const page = await value(board.getLeaderboard(SELF, 0));
-    expect(page.totalStudents).toBe(6);
-    expect(page.data[0].code).toBe(MEMBER);
-    expect((await value(board.getStudentRank(SELF))).rank).toBe('3');
+    // The seeded students and the stand-in's ranked crowd of 160.
+    expect(page.totalStudents).toBe(166);
+    expect(page.data).toHaveLength(20);
+    expect(page.data.map((row) => row.rank)).toEqual(
+      Array.from({ length: 20 }, (_, i) => String(i + 1)),
+    );
+    expect(Number((await value(board.getStudentRank(SELF))).rank)).toBeGreaterThan(150);
     const [call] = await logged();
     expect(call.path).toBe(`/api/v2/students/mobile/student/get-leaderboard/${SELF}`);
     expect(call.query).toEqual({ offset: '0' });
