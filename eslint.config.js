@@ -15,6 +15,9 @@ const deviceModules = [
   'expo-file-system',
   'expo-linking',
   'expo-navigation-bar',
+  'expo-image',
+  'expo-font',
+  '@notifee/react-native',
   '@react-native-community/netinfo',
   '@react-native-async-storage/async-storage',
   '@react-native-firebase/*',
@@ -41,6 +44,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['AppState'],
+              message: 'Use the app-lifecycle port.',
+            },
+          ],
           patterns: deviceModules.map((group) => ({
             group: [group],
             message: 'Device APIs are reached through src/platform ports.',
@@ -54,6 +64,8 @@ module.exports = defineConfig([
         { name: 'setInterval', message: 'Use the clock port.' },
         { name: 'clearTimeout', message: 'Use the clock port.' },
         { name: 'clearInterval', message: 'Use the clock port.' },
+        { name: 'requestAnimationFrame', message: 'Use the clock port.' },
+        { name: 'cancelAnimationFrame', message: 'Use the clock port.' },
       ],
       'no-restricted-properties': [
         'error',

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -9,6 +8,7 @@ import { NavigationRoot } from '@/core/navigation/NavigationRoot';
 import { interfaceFonts } from '@/core/values/fontSources';
 import { devPages } from '@/dev/devPages';
 import { devPageName } from '@/platform/devpages/devPageName';
+import { useFonts } from '@/platform/fonts/useFonts';
 import { sessionRecording } from '@/platform/sessionrecording';
 
 const devPage = devPageName();

@@ -11,7 +11,7 @@ import type { Ports } from './Ports';
 import { AsyncStoragePreferences } from './preferences/AsyncStoragePreferences';
 import { RequestHostProbe } from './probe/RequestHostProbe';
 import { SystemRandom } from './random/SystemRandom';
-import { createSecureStore } from './secure/ExpoSecureStore.native';
+import { createSecureStore } from './secure/createSecureStore.native';
 
 export function createDefaultPorts(): Ports {
   return {

@@ -11,7 +11,7 @@ import type { Ports } from './Ports';
 import { AsyncStoragePreferences } from './preferences/AsyncStoragePreferences';
 import { RequestHostProbe } from './probe/RequestHostProbe';
 import { SystemRandom } from './random/SystemRandom';
-import { createSecureStore } from './secure/LocalSecureStore.web';
+import { createSecureStore } from './secure/createSecureStore.web';
 
 export function createDefaultPorts(): Ports {
   return {

@@ -1,18 +1,78 @@
+import { setAnalytics } from '@/platform/analytics';
+import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
+import { setAppExit } from '@/platform/appexit';
+import { FakeAppExit } from '@/platform/appexit/FakeAppExit';
 import { MemoryAssetBundle } from '@/platform/assets/AssetBundle';
+import { setAudioPlayers } from '@/platform/audio';
+import { FakeAudioPlayers } from '@/platform/audio/FakeAudioPlayers';
 import { MemoryBoxBackend } from '@/platform/boxes/MemoryBoxBackend';
 import { PersistentBoxStore } from '@/platform/boxes/PersistentBoxStore';
+import type { FakeQrScanner } from '@/platform/camera/FakeQrScanner';
+import { resetToFakeScanner, scannerSlot } from '@/platform/camera/scannerSlot';
+import { setChatStore } from '@/platform/chatstore';
+import { MemoryChatStore } from '@/platform/chatstore/MemoryChatStore';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { MemoryFiles } from '@/platform/files/MemoryFiles';
+import { setFontLoader } from '@/platform/fonts';
+import { FakeFontLoader } from '@/platform/fonts/FakeFontLoader';
+import { setGameService } from '@/platform/gameservice';
+import { FakeGameService } from '@/platform/gameservice/FakeGameService';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import { setPorts } from '@/platform/index';
+import { setAppLifecycle } from '@/platform/lifecycle';
+import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
+import { setLaunchLinks } from '@/platform/linking';
+import { FakeLaunchLinks } from '@/platform/linking/FakeLaunchLinks';
 import { FakeNetworkMonitor, FakeReachability } from '@/platform/network/FakeNetwork';
+import { setNotificationPorts } from '@/platform/notifications';
+import {
+  FakeLocalNotifications,
+  FakePushTokenSource,
+} from '@/platform/notifications/FakeLocalNotifications';
+import { FakePlayServices, setPlayServices } from '@/platform/playservices';
 import type { Ports } from '@/platform/Ports';
 import { MemoryPreferences } from '@/platform/preferences/Preferences';
 import { FakeHostProbe } from '@/platform/probe/FakeHostProbe';
+import { setPushMessaging } from '@/platform/push';
+import { FakePushMessaging } from '@/platform/push/FakePushMessaging';
 import { SeededRandom } from '@/platform/random/SeededRandom';
 import { ChunkedSecureStore, MemoryRawSecureStore } from '@/platform/secure/ChunkedSecureStore';
+import { setSessionRecording } from '@/platform/sessionrecording';
+import { FakeSessionRecording } from '@/platform/sessionrecording/FakeSessionRecording';
+import { setSystemUi } from '@/platform/system';
+import { FakeSystemUi } from '@/platform/system/FakeSystemUi';
+import { setVideoPlayers } from '@/platform/video';
+import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
 
-export interface FakePorts extends Ports {
+export interface FakeNotificationPorts {
+  local: FakeLocalNotifications;
+  pushTokens: FakePushTokenSource;
+}
+
+/** The fakes of the ports that screens and services look up by themselves. */
+export interface FakeDevicePorts {
+  audio: FakeAudioPlayers;
+  video: FakeVideoPlayers;
+  lifecycle: FakeAppLifecycle;
+  appExit: FakeAppExit;
+  notifications: FakeNotificationPorts;
+  push: FakePushMessaging;
+  gameService: FakeGameService;
+  /**
+   * The fake camera scanner: the one the scanner view showing uses, or a new one installed now.
+   * A function, as the scanner's view cannot load in plain Node.
+   */
+  qrScanner: () => FakeQrScanner;
+  chat: MemoryChatStore;
+  fonts: FakeFontLoader;
+  analytics: FakeAnalytics;
+  launchLinks: FakeLaunchLinks;
+  systemUi: FakeSystemUi;
+  sessionRecording: FakeSessionRecording;
+  playServices: FakePlayServices;
+}
+
+export interface FakePorts extends Ports, FakeDevicePorts {
   http: FakeHttpTransport;
   probe: FakeHostProbe;
   clock: FakeClock;
@@ -28,7 +88,7 @@ export interface FakePorts extends Ports {
   reachability: FakeReachability;
 }
 
-/** Fresh fakes for every port, installed as the current ports. */
+/** Fresh fakes for every port, installed as the ones in use: one call gives a test a clean set. */
 export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
   const boxBackend = overrides.boxBackend ?? new MemoryBoxBackend();
   const rawSecure = overrides.rawSecure ?? new MemoryRawSecureStore();
@@ -46,8 +106,47 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     assets: new MemoryAssetBundle(),
     network: new FakeNetworkMonitor(),
     reachability: new FakeReachability(),
+    audio: new FakeAudioPlayers(),
+    video: new FakeVideoPlayers(),
+    lifecycle: new FakeAppLifecycle(),
+    appExit: new FakeAppExit(),
+    notifications: {
+      local: new FakeLocalNotifications('android'),
+      pushTokens: new FakePushTokenSource(),
+    },
+    push: new FakePushMessaging(),
+    gameService: new FakeGameService('android'),
+    qrScanner: () => {
+      if (scannerSlot.fake) return scannerSlot.fake;
+      const { installFakeQrScanner } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('@/platform/camera') as typeof import('@/platform/camera');
+      return installFakeQrScanner();
+    },
+    chat: new MemoryChatStore(),
+    fonts: new FakeFontLoader(),
+    analytics: new FakeAnalytics(),
+    launchLinks: new FakeLaunchLinks(),
+    systemUi: new FakeSystemUi(),
+    sessionRecording: new FakeSessionRecording(),
+    playServices: new FakePlayServices(),
     ...overrides,
   };
   setPorts(fakes);
+  resetToFakeScanner();
+  setAudioPlayers(fakes.audio);
+  setVideoPlayers(fakes.video);
+  setAppLifecycle(fakes.lifecycle);
+  setAppExit(fakes.appExit);
+  setNotificationPorts(fakes.notifications);
+  setPushMessaging(fakes.push);
+  setGameService(fakes.gameService);
+  setChatStore(fakes.chat);
+  setFontLoader(fakes.fonts);
+  setAnalytics(fakes.analytics);
+  setLaunchLinks(fakes.launchLinks);
+  setSystemUi(fakes.systemUi);
+  setSessionRecording(fakes.sessionRecording);
+  setPlayServices(fakes.playServices);
   return fakes;
 }

@@ -4,17 +4,15 @@ import {
 } from '@/platform/notifications/FakeLocalNotifications';
 import type { NotificationPlatform } from '@/platform/notifications/LocalNotifications';
 import { setNotificationPorts } from '@/platform/notifications/index';
+import type { FakeNotificationPorts } from '@/testing/fakePorts';
 
-export interface FakeNotificationPorts {
-  local: FakeLocalNotifications;
-  pushTokens: FakePushTokenSource;
-}
+export type { FakeNotificationPorts } from '@/testing/fakePorts';
 
 /** Fresh notification fakes, installed as the ports in use. */
 export function installFakeNotifications(
   platform: NotificationPlatform = 'android',
 ): FakeNotificationPorts {
-  const fakes = {
+  const fakes: FakeNotificationPorts = {
     local: new FakeLocalNotifications(platform),
     pushTokens: new FakePushTokenSource(),
   };

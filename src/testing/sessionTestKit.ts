@@ -13,8 +13,7 @@ import { NotificationProvider } from '@/data/providers/NotificationProvider';
 import { NotificationSettingsProvider } from '@/data/providers/NotificationSettingsProvider';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { TaskProvider } from '@/data/providers/TaskProvider';
-import { FakeGameService } from '@/platform/gameservice/FakeGameService';
-import { setGameService } from '@/platform/gameservice';
+import type { FakeGameService } from '@/platform/gameservice/FakeGameService';
 import type { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import { FetchHttpTransport } from '@/platform/http/FetchHttpTransport';
 import type { HttpTransport } from '@/platform/http/HttpTransport';
@@ -82,8 +81,8 @@ export async function setUpSession(options: KitOptions = {}): Promise<SessionKit
       : {},
   );
   const notifications = installFakeNotifications(options.platform ?? 'android');
-  const game = new FakeGameService('android');
-  setGameService(game);
+  fakes.notifications = notifications;
+  const game = fakes.gameService;
   ZafirLamarConst.hasGooglePlayService = true;
   for (const name of ALL_BOXES) await fakes.boxes.open(name);
 

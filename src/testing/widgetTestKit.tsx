@@ -14,7 +14,6 @@ import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { ALL_BOXES, HiveStorageService } from '@/data/services/HiveStorageService';
 import { TopBarService } from '@/data/services/TopBarService';
-import { installFakeAudio } from '@/platform/audio';
 import type { FakeAudioPlayers } from '@/platform/audio/FakeAudioPlayers';
 import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
@@ -67,7 +66,7 @@ export async function setUpWidgets(): Promise<WidgetKit> {
   nav.reset();
   nav.configure(WIDGET_ROUTES.map((name) => ({ name, component: () => null })));
   const fakes = installFakePorts();
-  const audio = installFakeAudio();
+  const audio = fakes.audio;
   for (const name of ALL_BOXES) await fakes.boxes.open(name);
   registerServices([
     AuthentcationService,

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { container, Lifecycle } from '@/core/di';
 import { Navigation } from '@/core/navigation';
-import { installFakePorts } from '@/testing/fakePorts';
+import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { NavigationRoot } from './NavigationRoot';
 
@@ -16,9 +16,10 @@ class MapController extends Lifecycle {
 
 describe('NavigationRoot', () => {
   let nav: Navigation;
+  let fakes: FakePorts;
 
   beforeEach(() => {
-    installFakePorts();
+    fakes = installFakePorts();
     container.reset();
     nav = new Navigation();
     nav.configure([
@@ -45,6 +46,20 @@ describe('NavigationRoot', () => {
       nav.pop();
     });
     expect(await screen.findByText('home page')).toBeTruthy();
+  });
+
+  it("tells a page's controllers it is ready after its first frame, once", async () => {
+    render(<NavigationRoot nav={nav} />);
+    await screen.findByText('home page');
+    await act(async () => {
+      void nav.push('/map', { modeType: 'reading' });
+    });
+    await screen.findByText('map of reading');
+    const map = container.find(MapController);
+    expect(map.ready).toBe(0);
+    await act(() => fakes.clock.advanceFrames(1));
+    await act(() => fakes.clock.advanceFrames(3));
+    expect(map.ready).toBe(1);
   });
 
   it('draws dialogs over the page; a tap on a dismissible barrier closes it', async () => {

@@ -12,6 +12,8 @@ import {
 import { useEffect, useMemo } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { ports } from '@/platform';
+
 import type { Navigation, RouteInstance } from './Navigation';
 import { DialogHost, SnackbarHost, ToastHost } from './OverlayHosts';
 
@@ -31,8 +33,9 @@ function RouteScreen({ route, nav }: NativeStackScreenProps<Params> & { nav: Nav
   const Page = nav.definitionOf(route.name).component;
   useEffect(() => {
     // After the first frame: the controllers' onReady (scrolling, measuring).
-    const frame = requestAnimationFrame(() => nav.markReady(route.key));
-    return () => cancelAnimationFrame(frame);
+    const clock = ports().clock;
+    const frame = clock.nextFrame(() => nav.markReady(route.key));
+    return () => clock.cancelFrame(frame);
   }, [nav, route.key]);
   if (!instance) return null;
   return <Page />;

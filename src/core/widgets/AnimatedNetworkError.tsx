@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/platform/image/Picture';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

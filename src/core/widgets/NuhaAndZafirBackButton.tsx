@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/platform/image/Picture';
 import { Pressable } from 'react-native';
 
 import { nav } from '@/core/navigation';

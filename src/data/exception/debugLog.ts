@@ -1,14 +1,9 @@
+import { debugLog as platformDebugLog } from '@/platform/log/debugLog';
+
 /**
  * One line in the debug log for a failure that is handled rather than passed on. Silent in
  * production builds and under tests; callers never pass a reply body or a child's name.
  */
 export function debugLog(message: string, error?: unknown): void {
-  if (typeof __DEV__ === 'undefined' || !__DEV__ || process.env.NODE_ENV === 'test') return;
-  const reason =
-    error instanceof Error
-      ? `${error.name}: ${error.message}`
-      : error === undefined
-        ? ''
-        : String(error);
-  console.debug(reason ? `${message} (${reason})` : message);
+  platformDebugLog(message, error);
 }

@@ -2,10 +2,3 @@
 export interface Analytics {
   logScreenView(routeName: string): void;
 }
-
-export class FakeAnalytics implements Analytics {
-  screens: string[] = [];
-  logScreenView(routeName: string): void {
-    this.screens.push(routeName);
-  }
-}

@@ -1,6 +1,7 @@
 import type { Analytics } from './Analytics';
 
 export * from './Analytics';
+export { FakeAnalytics } from './FakeAnalytics';
 
 let current: Analytics | null = null;
 

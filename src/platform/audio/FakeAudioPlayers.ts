@@ -1,32 +1,103 @@
-import type { AudioPlayer, AudioPlayers, AudioSource } from './AudioPlayer';
+import {
+  AudioPlayerBase,
+  type AudioPlayerOptions,
+  type AudioPlayers,
+  type AudioPlayerState,
+  type AudioSource,
+} from './AudioPlayer';
 
-export class FakeAudioPlayer implements AudioPlayer {
+/**
+ * Plays nothing. A test moves it with `advance`, ends the sound with `complete`, fails it with
+ * `fail`, and can make starts refused (as a browser does before the first touch) with `refuse`.
+ */
+export class FakeAudioPlayer extends AudioPlayerBase {
+  /** Every source started, in order. */
   readonly played: AudioSource[] = [];
+  /** Every state change, in order. */
+  readonly states: AudioPlayerState[] = [];
   stopped = 0;
-  released = false;
+  /** Set by `refuse`: the next starts reject with this error. */
+  refusal: Error | null = null;
+  /** Sources set on the engine, including reloads after a release-mode drop. */
+  readonly loads: AudioSource[] = [];
 
-  async play(source: AudioSource): Promise<void> {
-    if (this.released) throw new Error('fake audio: the player was released');
-    this.played.push(source);
+  constructor(
+    options: AudioPlayerOptions,
+    private readonly durationMs: () => number,
+  ) {
+    super(options);
+    this.onStateChange((state) => this.states.push(state));
   }
 
-  stop(): void {
-    this.stopped += 1;
+  get state(): AudioPlayerState {
+    return this.status.state;
   }
 
-  release(): void {
-    this.released = true;
+  override stop(): void {
+    if (!this.released) this.stopped += 1;
+    super.stop();
   }
+
+  /** Moves playback on, reporting the change like a real player's time updates. */
+  advance(ms: number): void {
+    const duration = this.status.durationMs;
+    this.report({ positionMs: Math.min(this.status.positionMs + ms, duration) });
+  }
+
+  /** The sound playing reaches its end. */
+  complete(): void {
+    this.report({ didJustFinish: true });
+  }
+
+  fail(message = 'fake audio: the source could not be played'): void {
+    this.report({ error: message });
+  }
+
+  /** Makes every start reject with this error until `refuse(null)`. */
+  refuse(error: Error | null = refusedError()): void {
+    this.refusal = error;
+  }
+
+  protected engineLoad(source: AudioSource): void {
+    this.loads.push(source);
+    // Loads at once, like a bundled sound.
+    this.report({ durationMs: this.durationMs() });
+  }
+
+  protected async engineStart(): Promise<void> {
+    if (this.refusal) throw this.refusal;
+    if (this.status.source !== null) this.played.push(this.status.source);
+  }
+
+  protected enginePause(): void {}
+
+  protected async engineSeek(): Promise<void> {}
+
+  protected engineVolume(): void {}
+
+  protected engineRelease(): void {}
+}
+
+function refusedError(): Error {
+  const error = new Error('play() was refused');
+  error.name = 'NotAllowedError';
+  return error;
 }
 
 /** Records every player made and what each played. */
 export class FakeAudioPlayers implements AudioPlayers {
   readonly players: FakeAudioPlayer[] = [];
+  /** The duration every new source reports. */
+  durationMs = 2_000;
 
-  create(): FakeAudioPlayer {
-    const player = new FakeAudioPlayer();
+  create(options: AudioPlayerOptions = {}): FakeAudioPlayer {
+    const player = new FakeAudioPlayer(options, () => this.durationMs);
     this.players.push(player);
     return player;
+  }
+
+  get last(): FakeAudioPlayer | undefined {
+    return this.players[this.players.length - 1];
   }
 
   /** Every source played by any player, in order. */

@@ -1,17 +1,26 @@
 import type { AudioPlayers } from './AudioPlayer';
 import { FakeAudioPlayers } from './FakeAudioPlayers';
 
-export type { AudioPlayer, AudioPlayers, AudioSource } from './AudioPlayer';
+export type {
+  AudioPlayer,
+  AudioPlayerOptions,
+  AudioPlayers,
+  AudioPlayerState,
+  AudioReleaseMode,
+  AudioSource,
+  AudioStatus,
+} from './AudioPlayer';
 
 let current: AudioPlayers | null = null;
 
-/** The audio players in use: expo-audio unless a test installed fakes. */
+/** The audio players in use: expo-audio on phones, the page's audio elements in a browser. */
 export function audioPlayers(): AudioPlayers {
   if (!current) {
     // Loaded on first use, so that importing this module never loads the native module by itself.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const expo = require('./ExpoAudioPlayers') as typeof import('./ExpoAudioPlayers');
-    current = new expo.ExpoAudioPlayers();
+    const { createAudioPlayers } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./createAudioPlayers') as typeof import('./createAudioPlayers');
+    current = createAudioPlayers();
   }
   return current;
 }

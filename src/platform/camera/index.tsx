@@ -3,11 +3,10 @@ import { useState, type ComponentType } from 'react';
 import { fakeCameraRequested } from './fakeCameraRequested';
 import { FakeQrScanner } from './FakeQrScanner';
 import type { QrScannerViewProps } from './QrScanner';
+import { scannerSlot } from './scannerSlot';
 
 export type { QrScanResult, QrScannerController, QrScannerViewProps } from './QrScanner';
 export { FakeQrScanner } from './FakeQrScanner';
-
-let current: ComponentType<QrScannerViewProps> | null = null;
 
 function defaultScanner(): ComponentType<QrScannerViewProps> {
   if (fakeCameraRequested()) {
@@ -23,8 +22,10 @@ function defaultScanner(): ComponentType<QrScannerViewProps> {
 }
 
 function scannerInUse(): ComponentType<QrScannerViewProps> {
-  if (!current) current = defaultScanner();
-  return current;
+  if (!scannerSlot.current) {
+    scannerSlot.current = scannerSlot.wantFake ? installFakeQrScanner().View : defaultScanner();
+  }
+  return scannerSlot.current;
 }
 
 /** The camera QR scanner in use. */
@@ -36,6 +37,7 @@ export function QrScannerView(props: QrScannerViewProps) {
 /** A fake scanner, installed as the one every scanner view shows. */
 export function installFakeQrScanner(): FakeQrScanner {
   const fake = new FakeQrScanner();
-  current = fake.View;
+  scannerSlot.current = fake.View;
+  scannerSlot.fake = fake;
   return fake;
 }

@@ -9,4 +9,10 @@ export interface Clock {
   clearInterval(handle: TimerHandle | null | undefined): void;
   /** A promise that settles after `ms`. */
   delay(ms: number): Promise<void>;
+  /** Runs `callback` before the next frame is drawn. */
+  nextFrame(callback: () => void): TimerHandle;
+  cancelFrame(handle: TimerHandle | null | undefined): void;
 }
+
+/** One frame at 60 frames a second, where there is no display to follow. */
+export const FRAME_MS = 16;

@@ -17,4 +17,19 @@ describe('FakeClock', () => {
     expect(log).toEqual(['a@100', 'tick@120', 'a+50', 'b@200', 'tick@240']);
     expect(clock.now()).toBe(1250);
   });
+
+  it('draws frames on 16 ms boundaries; a cancelled frame callback never runs', async () => {
+    const clock = new FakeClock(5);
+    const log: string[] = [];
+    clock.nextFrame(() => log.push(`frame@${clock.now()}`));
+    const cancelled = clock.nextFrame(() => log.push('cancelled'));
+    clock.cancelFrame(cancelled);
+    await clock.advanceFrames(1);
+    expect(log).toEqual(['frame@16']);
+    clock.nextFrame(() => log.push(`frame@${clock.now()}`));
+    await clock.advanceFrames(2);
+    expect(log).toEqual(['frame@16', 'frame@32']);
+    expect(clock.now()).toBe(48);
+    expect(clock.pending).toBe(0);
+  });
 });

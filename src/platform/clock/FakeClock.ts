@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from './Clock';
+import { FRAME_MS, type Clock, type TimerHandle } from './Clock';
 
 interface Timer {
   id: number;
@@ -46,7 +46,23 @@ export class FakeClock implements Clock {
     return new Promise((resolve) => this.setTimeout(resolve, ms));
   }
 
-  /** Number of timers waiting to fire. */
+  /** Frames come every 16 ms of fake time, so `advance` draws them as it goes. */
+  nextFrame(callback: () => void): TimerHandle {
+    const frames = Math.floor(this.time / FRAME_MS) + 1;
+    return this.add(callback, frames * FRAME_MS - this.time, null);
+  }
+
+  cancelFrame(handle: TimerHandle | null | undefined): void {
+    this.clearTimeout(handle);
+  }
+
+  /** Moves time on to the next frame (and past as many frames as asked for). */
+  async advanceFrames(count = 1): Promise<void> {
+    const frames = Math.floor(this.time / FRAME_MS) + count;
+    await this.advance(frames * FRAME_MS - this.time);
+  }
+
+  /** Number of timers (and frame callbacks) waiting to fire. */
   get pending(): number {
     return this.timers.size;
   }

@@ -8,9 +8,10 @@ let current: FontLoader | null = null;
 export function fontLoader(): FontLoader {
   if (!current) {
     // Loaded on first use, so that importing this module never loads the native module.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { ExpoFontLoader } = require('./ExpoFontLoader') as typeof import('./ExpoFontLoader');
-    current = new ExpoFontLoader();
+    const { createFontLoader } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./createFontLoader') as typeof import('./createFontLoader');
+    current = createFontLoader();
   }
   return current;
 }

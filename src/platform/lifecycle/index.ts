@@ -9,10 +9,10 @@ let current: AppLifecycle | null = null;
 /** The app's foreground and background notices. */
 export function appLifecycle(): AppLifecycle {
   if (!current) {
-    const { ReactNativeAppLifecycle } =
+    const { createAppLifecycle } =
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('./ReactNativeAppLifecycle') as typeof import('./ReactNativeAppLifecycle');
-    current = new ReactNativeAppLifecycle();
+      require('./createAppLifecycle') as typeof import('./createAppLifecycle');
+    current = createAppLifecycle();
   }
   return current;
 }

@@ -2,10 +2,3 @@
 export interface LaunchLinks {
   initialUrl(): Promise<string | null>;
 }
-
-export class FakeLaunchLinks implements LaunchLinks {
-  constructor(public url: string | null = null) {}
-  async initialUrl(): Promise<string | null> {
-    return this.url;
-  }
-}

@@ -1,4 +1,5 @@
-import { FakeLaunchLinks, type LaunchLinks } from './LaunchLinks';
+import { FakeLaunchLinks } from './FakeLaunchLinks';
+import type { LaunchLinks } from './LaunchLinks';
 
 /** Plain Node has no launching link. */
 export function createLaunchLinks(): LaunchLinks {

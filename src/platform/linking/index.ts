@@ -1,6 +1,7 @@
 import type { LaunchLinks } from './LaunchLinks';
 
-export { FakeLaunchLinks, type LaunchLinks } from './LaunchLinks';
+export type { LaunchLinks } from './LaunchLinks';
+export { FakeLaunchLinks } from './FakeLaunchLinks';
 
 let current: LaunchLinks | null = null;
 

@@ -1,6 +1,7 @@
 import type { PushMessaging } from './PushMessaging';
 
 export * from './PushMessaging';
+export { FakePushMessaging } from './FakePushMessaging';
 
 let current: PushMessaging | null = null;
 

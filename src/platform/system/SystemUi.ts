@@ -5,14 +5,3 @@ export interface SystemUi {
   /** Allows the two landscape directions only, landscape-right preferred. */
   lockLandscape(): Promise<void>;
 }
-
-export class FakeSystemUi implements SystemUi {
-  immersive = false;
-  locked = false;
-  async enterImmersiveMode(): Promise<void> {
-    this.immersive = true;
-  }
-  async lockLandscape(): Promise<void> {
-    this.locked = true;
-  }
-}

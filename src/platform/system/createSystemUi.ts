@@ -1,4 +1,5 @@
-import { FakeSystemUi, type SystemUi } from './SystemUi';
+import { FakeSystemUi } from './FakeSystemUi';
+import type { SystemUi } from './SystemUi';
 
 /** Plain Node has no screen. */
 export function createSystemUi(): SystemUi {

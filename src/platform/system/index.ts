@@ -1,6 +1,7 @@
 import type { SystemUi } from './SystemUi';
 
 export * from './SystemUi';
+export { FakeSystemUi } from './FakeSystemUi';
 
 let current: SystemUi | null = null;
 

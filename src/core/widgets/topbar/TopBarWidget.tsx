@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

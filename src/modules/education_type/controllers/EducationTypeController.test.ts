@@ -3,8 +3,8 @@ import { nav } from '@/core/navigation';
 import { Student } from '@/data/model/Student';
 import { LottieService } from '@/data/services/LottieService';
 import { setUpSession, type SessionKit } from '@/testing/sessionTestKit';
-import { installFakeStatefulAudio } from '@/platform/statefulaudio';
-import type { FakeStatefulAudioPlayers } from '@/platform/statefulaudio/FakeStatefulAudioPlayers';
+import type { FakeAudioPlayers } from '@/platform/audio/FakeAudioPlayers';
+import type { FakeAppLifecycle } from '@/platform/lifecycle';
 import * as debug from '@/data/exception/debugLog';
 
 import { EducationTypeBinding } from '../bindings/EducationTypeBinding';
@@ -17,7 +17,8 @@ import {
 
 const ROUTES = ['/splash', '/qrlogin', '/chooseAccount', '/no-internet'];
 let kit: SessionKit;
-let audio: FakeStatefulAudioPlayers;
+let audio: FakeAudioPlayers;
+let lifecycle: FakeAppLifecycle;
 
 beforeEach(async () => {
   kit = await setUpSession({ routes: ROUTES });
@@ -25,7 +26,8 @@ beforeEach(async () => {
     ...ROUTES.map((name) => ({ name, component: () => null })),
     { name: '/edu-type', component: () => null, binding: EducationTypeBinding.dependencies },
   ]);
-  audio = installFakeStatefulAudio();
+  audio = kit.fakes.audio;
+  lifecycle = kit.fakes.lifecycle;
   container.put(LottieService, () => new LottieService(() => undefined));
   void nav.clearStackTo('/edu-type');
   // Under Jest every bundled sound is the same stub, so the paths asked for are what is compared.
@@ -106,11 +108,11 @@ describe('audio steps', () => {
   it('pauses on the way to the background, resumes on return, and goes on with its steps', () => {
     const c = controller();
     c.startGreeting(2_000);
-    c.didChangeAppLifecycleState('paused');
+    lifecycle.emit('paused');
     expect(player().state).toBe('paused');
-    c.didChangeAppLifecycleState('inactive');
+    lifecycle.emit('inactive');
     expect(player().state).toBe('paused');
-    c.didChangeAppLifecycleState('resumed');
+    lifecycle.emit('resumed');
     expect(player().state).toBe('playing');
     player().complete();
     expect(c.audioStep).toBe(1);
@@ -131,6 +133,7 @@ describe('audio steps', () => {
     c.startGreeting(2_000);
     void nav.clearStackTo('/splash');
     expect(player().released).toBe(true);
+    expect(lifecycle.listenerCount).toBe(0);
     expect(c.animationController.isAnimating).toBe(false);
     expect(kit.fakes.clock.pending).toBe(0);
   });

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { container, Lifecycle } from '@/core/di';
 import { nav } from '@/core/navigation';
@@ -7,12 +6,9 @@ import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { LottieService } from '@/data/services/LottieService';
 import { ports } from '@/platform';
+import { audioPlayers, type AudioPlayer, type AudioPlayerState } from '@/platform/audio';
+import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import type { NetworkMonitor } from '@/platform/network/Network';
-import {
-  statefulAudioPlayers,
-  type AudioPlayerState,
-  type StatefulAudioPlayer,
-} from '@/platform/statefulaudio';
 
 import { assetRegistry } from '../../../../assets/registry';
 import { AnimationController } from './AnimationController';
@@ -27,15 +23,6 @@ const NO_INTERNET = '/no-internet';
 /** The account selection's argument for the self-learners' list. */
 const SELF_LEARNERS = -1;
 
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
-
-/** The system's app states in the app's own words. */
-export function lifecycleStateOf(status: AppStateStatus): AppLifecycleState {
-  if (status === 'active') return 'resumed';
-  if (status === 'background') return 'paused';
-  return 'inactive';
-}
-
 /**
  * The question "are you in a teacher's class?", told by the mascots: a greeting, then the yes
  * prompt with its button and star, then the no prompt with its button and star.
@@ -45,7 +32,7 @@ export class EducationTypeController extends Lifecycle {
   starYesController!: AnimationController;
   starNoController!: AnimationController;
   lottieService!: LottieService;
-  readonly audioPlayer: StatefulAudioPlayer;
+  readonly audioPlayer: AudioPlayer;
   readonly connectivity: NetworkMonitor;
   readonly prefernceProvider: PrefernceProvider;
   audioStep = 0;
@@ -62,7 +49,7 @@ export class EducationTypeController extends Lifecycle {
 
   constructor() {
     super();
-    this.audioPlayer = statefulAudioPlayers().create();
+    this.audioPlayer = audioPlayers().create();
     this.connectivity = ports().network;
     this.prefernceProvider = container.find(PrefernceProvider);
     makeObservable(this, {
@@ -80,10 +67,7 @@ export class EducationTypeController extends Lifecycle {
   override onInit(): void {
     super.onInit();
     this.startRoute = nav.currentRoute;
-    const subscription = AppState.addEventListener('change', (status) =>
-      this.didChangeAppLifecycleState(lifecycleStateOf(status)),
-    );
-    this.addDisposer(() => subscription.remove());
+    this.addDisposer(appLifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
     this.lottieService = container.find(LottieService);
     this.animationController = new AnimationController();
     this.starYesController = new AnimationController();

@@ -14,3 +14,7 @@ export class ExpoFontLoader implements FontLoader {
     return Font.isLoaded(family);
   }
 }
+
+export function createFontLoader(): FontLoader {
+  return new ExpoFontLoader();
+}

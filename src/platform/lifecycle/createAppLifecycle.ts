@@ -25,3 +25,7 @@ export class ReactNativeAppLifecycle implements AppLifecycle {
     return () => subscription.remove();
   }
 }
+
+export function createAppLifecycle(): AppLifecycle {
+  return new ReactNativeAppLifecycle();
+}
