@@ -25,6 +25,44 @@ const deviceModules = [
   'react-native-smartlook-analytics',
 ];
 
+const restrictedPaths = [
+  { name: 'react-native', importNames: ['AppState'], message: 'Use the app-lifecycle port.' },
+];
+
+const devicePatterns = deviceModules.map((group) => ({
+  group: [group],
+  message: 'Device APIs are reached through src/platform ports.',
+}));
+
+// The data layer reports what happened; only the UI side opens dialogs, snack bars and pages.
+const dataLayerPatterns = [
+  {
+    group: ['@/modules', '@/modules/*', '**/modules/**'],
+    message: 'The data layer does not reach into screens.',
+  },
+  {
+    group: [
+      '@/core/navigation',
+      '@/core/navigation/*',
+      '**/core/navigation/**',
+      '**/core/navigation',
+    ],
+    message: 'The data layer publishes events instead of navigating.',
+  },
+  {
+    group: ['@/core/widgets', '@/core/widgets/*', '**/core/widgets/**', '**/core/widgets'],
+    message: 'The data layer publishes events instead of opening views.',
+  },
+  {
+    group: ['react', 'react/*', 'react-native', 'react-native/*', 'mobx-react-lite', 'react-dom'],
+    message: 'The data layer does not import the view toolkit.',
+  },
+  {
+    group: ['@/routes/AppPages', '@/App', '@/main', '@/dev/*'],
+    message: 'The data layer does not import the shell or its pages.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -44,17 +82,8 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['AppState'],
-              message: 'Use the app-lifecycle port.',
-            },
-          ],
-          patterns: deviceModules.map((group) => ({
-            group: [group],
-            message: 'Device APIs are reached through src/platform ports.',
-          })),
+          paths: restrictedPaths,
+          patterns: devicePatterns,
         },
       ],
       'no-restricted-globals': [
@@ -74,6 +103,30 @@ module.exports = defineConfig([
         { object: 'globalThis', property: 'fetch', message: 'Use the HTTP transport port.' },
         { object: 'globalThis', property: 'setTimeout', message: 'Use the clock port.' },
       ],
+    },
+  },
+  {
+    files: ['src/data/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: restrictedPaths, patterns: [...devicePatterns, ...dataLayerPatterns] },
+      ],
+    },
+  },
+  {
+    // No two files import each other, directly or through others, anywhere in the project.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log/debugLog.ts'],
+    rules: {
+      // Failures go through debugLog, which stays silent in production builds.
+      'no-console': 'error',
     },
   },
   {

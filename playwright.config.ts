@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-// Journeys run against the exported web build served beside the stand-in server on 127.0.0.1.
-const port = Number(process.env.E2E_PORT ?? 8799);
+// Journeys run against the exported web build (dist/, exported once by `npm run e2e`) served
+// beside the stand-in server on 127.0.0.1: each worker starts its own (see e2e/fixtures.ts).
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
@@ -10,12 +10,11 @@ export default defineConfig({
   outputDir: 'e2e-artifacts/results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? (process.env.CI ? 6 : 4)),
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'e2e-artifacts/results.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 844, height: 390 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -33,12 +32,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: 'npx tsx server/start.ts',
-    env: { PORT: String(port) },
-    url: `http://127.0.0.1:${port}/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

@@ -3,7 +3,7 @@
  * frame is also the still "images/first_frame.png", shown before the video starts.
  */
 import { kid } from './characters';
-import { background, BG_H, BG_W } from './images';
+import { background, BG_H, BG_W } from './backgrounds';
 import { C } from './palette';
 import { g, type Group, type Key, type Vec } from './lib/scene';
 import { flame, planet, rocket, twinkle } from './props';

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Locator } from '@playwright/test';
 
-import { expect, keepScreenshot, test } from './fixtures';
+import { afterFrames, expect, keepScreenshot, test } from './fixtures';
 
 // The gallery's own selection, read from the registry's source text (its requires are for Metro).
 const registryNames = [
@@ -26,6 +26,26 @@ function canvasImage(canvas: Locator): Promise<{ url: string; drawn: boolean }> 
     let drawn = false;
     for (let i = 3; i < pixels.length && !drawn; i += 4) drawn = pixels[i] !== 0;
     return { url: element.toDataURL(), drawn };
+  });
+}
+
+/** Whether every animation canvas that the scrolled gallery shows holds a drawn pixel. */
+function canvasesInViewDrawn(gallery: Locator): Promise<boolean> {
+  return gallery.evaluate((element) => {
+    const view = element.getBoundingClientRect();
+    return [...element.querySelectorAll('canvas')].every((canvas) => {
+      const box = canvas.getBoundingClientRect();
+      const inView = box.bottom > view.top && box.top < view.bottom && box.width > 0;
+      if (!inView || canvas.width === 0 || canvas.height === 0) return true;
+      const probe = document.createElement('canvas');
+      probe.width = canvas.width;
+      probe.height = canvas.height;
+      const context = probe.getContext('2d')!;
+      context.drawImage(canvas, 0, 0);
+      const pixels = context.getImageData(0, 0, probe.width, probe.height).data;
+      for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 0) return true;
+      return false;
+    });
   });
 }
 
@@ -90,7 +110,8 @@ test('the asset gallery shows every picture and plays every animation, with the 
       .poll(async () => (await canvasImage(canvas)).drawn, { message: progress })
       .toBe(true);
     const still = (await canvasImage(canvas)).url;
-    await page.waitForTimeout(400);
+    // A playing animation draws on every frame: two dozen frames give it ample chance to move.
+    await afterFrames(page, 24);
     expect((await canvasImage(canvas)).url, `progress ${progress} holds still`).toBe(still);
     stills.push(still);
   }
@@ -114,8 +135,8 @@ test('the asset gallery shows every picture and plays every animation, with the 
   for (let top = 0, part = 1; ; top += step, part += 1) {
     // Not scrollTo: react-native-web replaces it on a ScrollView's node with RN's (y, x) form.
     await gallery.evaluate((element, y) => (element.scrollTop = y), top);
-    // Give the players now in view a few frames.
-    await page.waitForTimeout(300);
+    // The players now in view have drawn.
+    await expect.poll(() => canvasesInViewDrawn(gallery)).toBe(true);
     await keepScreenshot(page, `assets-gallery-${String(part).padStart(2, '0')}`);
     if (top + clientHeight >= scrollHeight) break;
   }

@@ -1,4 +1,71 @@
-import { test as base, expect } from '@playwright/test';
+import { test as playwrightTest, expect, type Page } from '@playwright/test';
+
+import { buildServer } from '../server/app';
+
+/** The stand-in server of one Playwright worker, with the exported web build beside it. */
+export interface StandIn {
+  origin: string;
+  port: number;
+}
+
+/** How the app finds the device: on its very first launch, or on a later one. */
+export type Launch = 'first' | 'later';
+
+/**
+ * Each worker runs its own stand-in server, so journeys that change the server's state (faults,
+ * progress, purchases) never see another worker's. With `E2E_WORKER_PORT_BASE` the worker listens
+ * on base + its index; otherwise the system picks a free port.
+ */
+const base = playwrightTest.extend<{ launch: Launch; laterLaunch: void }, { standIn: StandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const portBase = Number(process.env.E2E_WORKER_PORT_BASE ?? 0);
+      const port = portBase > 0 ? portBase + workerInfo.parallelIndex : 0;
+      const app = await buildServer({ logger: process.env.SERVER_LOG === '1' });
+      await app.listen({ host: '127.0.0.1', port });
+      const address = app.server.address();
+      if (typeof address !== 'object' || !address) throw new Error('the stand-in has no address');
+      const origin = `http://127.0.0.1:${address.port}`;
+      const health = await fetch(`${origin}/health`);
+      if (!health.ok)
+        throw new Error(`the stand-in at ${origin} is not healthy (${health.status})`);
+      await use({ origin, port: address.port });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, provide) => {
+    await provide(`${standIn.origin}/`);
+  },
+  // Journeys start as on a later launch, past the first-launch video; a journey about the first
+  // launch asks for `launch: 'first'`.
+  launch: ['later', { option: true }],
+  laterLaunch: [
+    async ({ page, launch }, use) => {
+      if (launch === 'later') await seedLaterLaunch(page);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+/**
+ * Storage as a later launch finds it: the first-run wipe done and the first-launch video seen.
+ * Seeded once per tab, so a reload keeps what the app wrote since.
+ */
+export async function seedLaterLaunch(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e.laterLaunch')) return;
+    sessionStorage.setItem('e2e.laterLaunch', '1');
+    localStorage.setItem('first_run', 'false');
+    localStorage.setItem('secure:k.first', 'false');
+    const index = localStorage.getItem('secure:zl.keys');
+    const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
+    keys.add('first');
+    localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
+  });
+}
 
 /**
  * Every journey checks that nothing leaves this machine: a request to any host but the stand-in
@@ -23,10 +90,44 @@ export const test = base.extend<{ offMachine: string[] }>({
 
 export { expect };
 
+/** Journeys of the very first launch: nothing stored, both intro videos play. */
+export const firstLaunchTest = test.extend({
+  // Playwright reads the fixtures a function needs from its first parameter's pattern.
+  // eslint-disable-next-line no-empty-pattern
+  launch: async ({}, provide) => {
+    await provide('first');
+  },
+});
+
 /** A screenshot kept as an artefact of the run. */
 export async function keepScreenshot(
   page: import('@playwright/test').Page,
   name: string,
 ): Promise<void> {
   await page.screenshot({ path: `e2e-artifacts/screenshots/${name}.png` });
+}
+
+/**
+ * Whether every picture on the page is decoded and none is still fading in (the pictures' fade
+ * is a CSS transition). For `expect.poll`.
+ */
+export function picturesSettled(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      [...document.images].every((image) => image.complete && image.naturalWidth > 0) &&
+      document.getAnimations().every((animation) => !(animation instanceof CSSTransition)),
+  );
+}
+
+/** Resolves after the page has drawn `frames` more frames. */
+export function afterFrames(page: Page, frames: number): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let left = count;
+        const next = () => (--left <= 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    frames,
+  );
 }

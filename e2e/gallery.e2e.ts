@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, keepScreenshot, test } from './fixtures';
+import { expect, keepScreenshot, picturesSettled, test } from './fixtures';
 
 /** Each state of the gallery page, with the element that must be fully on screen in it. */
 const STATES: [name: string, shown: string[]][] = [
@@ -80,6 +80,21 @@ function followsBlinkRhythm(gaps: number[]): boolean {
   return round.some((_, start) => gaps.every((gap, i) => gap === round[(start + i) % 3]));
 }
 
+/** Whether the animation's canvas holds any drawn pixel, i.e. it is past its first frames. */
+function canvasDrawn(canvas: Locator): Promise<boolean> {
+  return canvas.evaluate((element: HTMLCanvasElement) => {
+    if (element.width === 0 || element.height === 0) return false;
+    const probe = document.createElement('canvas');
+    probe.width = element.width;
+    probe.height = element.height;
+    const context = probe.getContext('2d')!;
+    context.drawImage(element, 0, 0);
+    const pixels = context.getImageData(0, 0, probe.width, probe.height).data;
+    for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 0) return true;
+    return false;
+  });
+}
+
 const VIEWPORTS = [
   { width: 844, height: 390 },
   { width: 1194, height: 834 },
@@ -145,11 +160,11 @@ for (const viewport of VIEWPORTS) {
         await page.waitForLoadState('networkidle');
         await page.evaluate(() => document.fonts.ready);
         if (name === 'loading' || name === 'dialog-task-completed') {
-          await expect(page.locator('canvas')).toHaveCount(1);
-          await page.waitForTimeout(1_200);
-        } else {
-          await page.waitForTimeout(300);
+          const canvas = page.locator('canvas');
+          await expect(canvas).toHaveCount(1);
+          await expect.poll(() => canvasDrawn(canvas)).toBe(true);
         }
+        await expect.poll(() => picturesSettled(page)).toBe(true);
 
         expect(await layoutFaults(page)).toEqual([]);
         if (blinking) {

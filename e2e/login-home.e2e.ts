@@ -29,6 +29,13 @@ async function signInTyped(page: Page, code: string): Promise<void> {
   await expect(page.getByTestId('home.carousel')).toBeVisible();
 }
 
+/** The carousel settled on an item, with the paths' animations drawing. */
+async function homeDrawn(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid^="home.centre."]')).toBeAttached();
+  await expect(page.getByTestId('home.carousel').locator('canvas').first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
 for (const viewport of VIEWPORTS) {
   const size = `${viewport.width}x${viewport.height}`;
 
@@ -52,7 +59,7 @@ for (const viewport of VIEWPORTS) {
       await expect(page.getByTestId('home.carousel')).toBeVisible();
       for (const path of ['listening_and_repeating', 'reading', 'listening'])
         await expect(page.getByTestId(`home.path.${path}.marked`)).toBeVisible();
-      await page.waitForTimeout(1_000);
+      await homeDrawn(page);
       await keepScreenshot(page, `login-home-${size}-home`);
     });
 
@@ -90,9 +97,12 @@ for (const viewport of VIEWPORTS) {
     }) => {
       await openScanner(page);
       await signInTyped(page, MEMBER);
-      await page.waitForTimeout(1_000);
+      // The task list redraws the home once it is in; a move started before would be undone.
+      await expect(page.getByTestId('home.path.reading.marked')).toBeVisible();
+      await homeDrawn(page);
+      await expect(page.getByTestId('home.centre.reading')).toHaveCount(0);
       await page.getByTestId('home.path.reading').click();
-      await page.waitForTimeout(1_500);
+      await expect(page.getByTestId('home.centre.reading')).toBeAttached();
       await keepScreenshot(page, `login-home-${size}-moved`);
       await page.getByTestId('home.path.reading').click();
       await expect(page.getByTestId('page./choose')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, test } from './fixtures';
+import { expect, firstLaunchTest, keepScreenshot, picturesSettled, test } from './fixtures';
 
 // The intro videos and the mascots' greeting have sound: let them start without a tap, as a
 // phone would.
@@ -60,45 +60,46 @@ async function fadedOpacity(page: Page, testId: string): Promise<number> {
 }
 
 for (const viewport of VIEWPORTS) {
-  test(`first launch plays both videos and asks the education type (${viewport.name})`, async ({
-    page,
-  }) => {
-    test.setTimeout(90_000);
-    await page.setViewportSize(viewport);
-    const videos: string[] = [];
-    page.on('request', (r) => {
-      if (/\.mp4(\?|$)/.test(r.url())) videos.push(new URL(r.url()).pathname);
-    });
-    const greeting = page.waitForRequest(/salmun_alykum.*\.mp3/, { timeout: 60_000 });
-    await page.goto('/');
-    await expect(page.getByTestId('page./splash')).toBeVisible();
-    await expect(page.getByTestId('splash.video')).toBeVisible();
-    await keepScreenshot(page, `onboarding-splash-video-${viewport.name}`);
+  firstLaunchTest(
+    `first launch plays both videos and asks the education type (${viewport.name})`,
+    async ({ page }) => {
+      test.setTimeout(90_000);
+      await page.setViewportSize(viewport);
+      const videos: string[] = [];
+      page.on('request', (r) => {
+        if (/\.mp4(\?|$)/.test(r.url())) videos.push(new URL(r.url()).pathname);
+      });
+      const greeting = page.waitForRequest(/salmun_alykum.*\.mp3/, { timeout: 60_000 });
+      await page.goto('/');
+      await expect(page.getByTestId('page./splash')).toBeVisible();
+      await expect(page.getByTestId('splash.video')).toBeVisible();
+      await keepScreenshot(page, `onboarding-splash-video-${viewport.name}`);
 
-    await expect.poll(() => route(page), { timeout: 40_000 }).toBe('/edu-type');
-    expect(videos.some((v) => v.includes('splash'))).toBe(true);
-    expect(videos.some((v) => v.includes('first_video'))).toBe(true);
-    await greeting;
+      await expect.poll(() => route(page), { timeout: 40_000 }).toBe('/edu-type');
+      expect(videos.some((v) => v.includes('splash'))).toBe(true);
+      expect(videos.some((v) => v.includes('first_video'))).toBe(true);
+      await greeting;
 
-    const question = page.getByTestId('eduType.question');
-    await expect(question).toHaveText('هل أنت تابع لحلقة؟');
-    await expect.poll(() => fadedOpacity(page, 'eduType.question'), { timeout: 10_000 }).toBe(1);
-    expect(await fadedOpacity(page, 'eduType.no')).toBe(0);
-    await expect.poll(() => fadedOpacity(page, 'eduType.yes'), { timeout: 20_000 }).toBe(1);
-    await keepScreenshot(page, `onboarding-edu-type-yes-${viewport.name}`);
-    await expect.poll(() => fadedOpacity(page, 'eduType.no'), { timeout: 20_000 }).toBe(1);
+      const question = page.getByTestId('eduType.question');
+      await expect(question).toHaveText('هل أنت تابع لحلقة؟');
+      await expect.poll(() => fadedOpacity(page, 'eduType.question'), { timeout: 10_000 }).toBe(1);
+      expect(await fadedOpacity(page, 'eduType.no')).toBe(0);
+      await expect.poll(() => fadedOpacity(page, 'eduType.yes'), { timeout: 20_000 }).toBe(1);
+      await keepScreenshot(page, `onboarding-edu-type-yes-${viewport.name}`);
+      await expect.poll(() => fadedOpacity(page, 'eduType.no'), { timeout: 20_000 }).toBe(1);
 
-    // No stands left of Yes, whatever the text direction.
-    const no = await page.getByTestId('eduType.no').boundingBox();
-    const yes = await page.getByTestId('eduType.yes').boundingBox();
-    expect(no!.x).toBeLessThan(yes!.x);
-    const direction = await question.evaluate((el) => getComputedStyle(el).direction);
-    expect(direction).toBe('rtl');
-    await keepScreenshot(page, `onboarding-edu-type-${viewport.name}`);
+      // No stands left of Yes, whatever the text direction.
+      const no = await page.getByTestId('eduType.no').boundingBox();
+      const yes = await page.getByTestId('eduType.yes').boundingBox();
+      expect(no!.x).toBeLessThan(yes!.x);
+      const direction = await question.evaluate((el) => getComputedStyle(el).direction);
+      expect(direction).toBe('rtl');
+      await keepScreenshot(page, `onboarding-edu-type-${viewport.name}`);
 
-    await page.getByTestId('eduType.yes').click();
-    await expect.poll(() => route(page)).toBe('/qrlogin');
-  });
+      await page.getByTestId('eduType.yes').click();
+      await expect.poll(() => route(page)).toBe('/qrlogin');
+    },
+  );
 }
 
 test('a later launch with a stored code reaches the home', async ({ page, request }) => {
@@ -137,7 +138,7 @@ for (const viewport of VIEWPORTS) {
       )
       .toBe(3);
     // expo-image fades pictures in.
-    await page.waitForTimeout(1_000);
+    await expect.poll(() => picturesSettled(page)).toBe(true);
     await keepScreenshot(page, `onboarding-no-internet-${viewport.name}`);
     await context.setOffline(true);
     const screen = page.getByTestId('page./no-internet');

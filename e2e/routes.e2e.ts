@@ -3,20 +3,9 @@ import { expect, test } from './fixtures';
 const verses = { from: 1, to: 7, surah: 1, surah_name: 'الفاتحة', length_surah: 7 };
 
 /**
- * Every route of the table with the arguments its callers pass. A page that reads the controller
- * of the page that leads to it is opened above that page.
+ * Every route of the table with the arguments its callers pass, opened alone: a page that reads
+ * the controller of the page leading to it gets that page below it from the app itself.
  */
-const parents: Record<string, string> = {
-  '/login': '/qrlogin',
-  '/registration_type_view': '/register',
-  '/register_with_CODE': '/register',
-  '/rq_register': '/register',
-  '/logout': '/chooseMode',
-  '/add-friend': '/friends-list',
-  '/qr-add-friend': '/friends-list',
-  '/splash-first': '/splash',
-};
-
 const routes: [string, unknown][] = [
   ['/tartel', verses],
   ['/choose', { modeType: 'reading' }],
@@ -57,17 +46,35 @@ test('the app starts on "/splash"', async ({ page }) => {
 });
 
 for (const [route, args] of routes) {
-  test(`opens ${route} with its arguments`, async ({ page }) => {
+  test(`opens ${route} with its arguments and shows that page`, async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const query = new URLSearchParams({
-      open: parents[route] ? `${parents[route]},${route}` : route,
-    });
+    const query = new URLSearchParams({ open: route });
     if (args !== undefined) query.set('args', JSON.stringify(args));
     await page.goto(`/?${query}`);
-    // The page may move on by itself (a splash routes onwards), but it must have opened and drawn.
-    await expect(page.locator('html[data-route]')).toBeAttached();
-    await page.waitForTimeout(300);
+    // The page asked for, not a fallback: each page carries its route in its test id.
+    await expect(page.getByTestId(`page.${route}`)).toBeVisible();
+    await expect(page.getByTestId('page.error')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 }
+
+test('"/login" opened directly shows the login page over the QR page, never a blank one', async ({
+  page,
+}) => {
+  await page.goto('/?open=/login');
+  await expect(page.getByTestId('page./login')).toBeVisible();
+  await expect(page.getByTestId('page.error')).toHaveCount(0);
+  // The QR page it reads its controller from was opened below it.
+  await expect(page.locator('html')).toHaveAttribute('data-route', '/login');
+  await expect(page.getByTestId('page./qrlogin')).toBeAttached();
+});
+
+test('a page whose module cannot be fetched shows the message and a way back', async ({ page }) => {
+  await page.route(/\/login-[0-9a-f]+\.js$/, (route) => route.abort());
+  await page.goto('/?open=/qrlogin');
+  await expect(page.getByTestId('page.error')).toBeVisible();
+  await expect(page.getByText('حدث خطأ ولم نستطع فتح هذه الصفحة')).toBeVisible();
+  await page.getByTestId('page.error.home').click();
+  await expect(page.getByTestId('page./splash')).toBeVisible();
+});

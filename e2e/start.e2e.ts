@@ -1,5 +1,7 @@
 import { expect, keepScreenshot, test } from './fixtures';
 
+test.use({ launch: 'first' });
+
 test('the app opens on its first route, "/splash"', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('data-route', '/splash');

@@ -4,8 +4,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { nav } from '@/core/navigation';
+import { ErrorBoundary } from '@/core/navigation/ErrorBoundary';
 import { NavigationRoot } from '@/core/navigation/NavigationRoot';
 import { interfaceFonts } from '@/core/values/fontSources';
+import { ErrorPage } from '@/core/widgets/ErrorPage';
 import { devPages } from '@/dev/devPages';
 import { devPageName } from '@/platform/devpages/devPageName';
 import { useFonts } from '@/platform/fonts/useFonts';
@@ -23,7 +25,11 @@ export function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar hidden />
-        <Wrapper>{DevPage ? <DevPage /> : <NavigationRoot nav={nav} />}</Wrapper>
+        <ErrorBoundary where="app" fallback={ErrorPage}>
+          <Wrapper>
+            {DevPage ? <DevPage /> : <NavigationRoot nav={nav} errorFallback={ErrorPage} />}
+          </Wrapper>
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

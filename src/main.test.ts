@@ -167,6 +167,7 @@ describe('start-up', () => {
     events.push('first frame');
 
     expect(events).toEqual([
+      'DataEventsPresenter',
       'AuthentcationService',
       'HiveStorageService',
       'TaskProvider',

@@ -88,21 +88,13 @@ async function startNotifications(): Promise<void> {
 
 function openFirstRoute(): void {
   const opened = devOpenRequest();
-  const known = new Set(nav.routeDefinitions.map((route) => route.name));
-  if (opened && opened.routes.every((route) => known.has(route))) {
-    opened.routes.forEach((route, i) => {
-      const args = i === opened.routes.length - 1 ? opened.args : undefined;
-      void (i === 0 ? nav.clearStackTo(route, args) : nav.push(route, args));
-    });
-  } else {
-    void nav.push(INITIAL_ROUTE);
-  }
+  if (!opened || !nav.openChain(opened.routes, opened.args)) void nav.push(INITIAL_ROUTE);
 }
 
 /** The entry: starts start-up and gives the root component, which shows the app once it is done. */
 export function main(): ComponentType {
   const started = startUp();
-  started.catch((error: unknown) => console.error('start-up failed', error));
+  started.catch((error: unknown) => debugLog('start-up failed', error));
   return function Root() {
     const [ready, setReady] = useState(false);
     useEffect(() => {

@@ -15,6 +15,7 @@ import { initServices, registerServices } from './initServices';
 
 /** Start-up order, with what each object needs registered before it. */
 const ORDER: [string, string[]][] = [
+  ['DataEventsPresenter', []],
   ['AuthentcationService', []],
   ['HiveStorageService', []],
   ['TaskProvider', []],

@@ -1,4 +1,5 @@
 import { container, type Token } from '@/core/di';
+import { DataEventsPresenter } from '@/core/widgets/DataEventsPresenter';
 import { debugLog } from '@/data/exception/debugLog';
 import { AuthenticationProvider } from '@/data/providers/AuthenticationProvider';
 import { ChatProvider } from '@/data/providers/ChatProvider';
@@ -31,6 +32,8 @@ export type StartUpStep = 'firstSettingsFetch' | 'openBoxes' | 'watchConnection'
  * take their place here; test kits and dev pages register their subsets through this list too.
  */
 export const START_UP_ORDER: readonly (Token<unknown> | StartUpStep)[] = [
+  // First, so that nothing a service reports is lost.
+  DataEventsPresenter,
   AuthentcationService,
   HiveStorageService,
   TaskProvider,

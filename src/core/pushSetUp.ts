@@ -1,5 +1,6 @@
 import { container } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { generateUniqueRandomNumber } from '@/core/utils/generateUniqueRandomNumber';
 import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
@@ -8,6 +9,9 @@ import { LocalNotificationService } from '@/data/services/LocalNotificationServi
 import { pushMessaging, type PushMessage, type PushMessaging } from '@/platform/push';
 
 import { launchState } from './launchState';
+
+/** The messages being handled, which nobody awaits. */
+export const pushMessagesWork = new BackgroundWork();
 
 /** Asks for push permission with the defaults (alert, badge, sound). */
 export function getPermissions(push: PushMessaging = pushMessaging()): Promise<void> {
@@ -49,9 +53,13 @@ export async function listenToFirebaseNotifications(
   const initial = launchState.launchMessage;
   // Handled once, even if the set-up were run again.
   launchState.launchMessage = null;
-  if (initial) void handleMessage(initial);
-  const stopOpened = push.onMessageOpenedApp((message) => void handleMessage(message));
-  const stopForeground = push.onMessage((message) => void showForegroundMessage(message));
+  if (initial) void pushMessagesWork.run(handleMessage(initial));
+  const stopOpened = push.onMessageOpenedApp(
+    (message) => void pushMessagesWork.run(handleMessage(message)),
+  );
+  const stopForeground = push.onMessage(
+    (message) => void pushMessagesWork.run(showForegroundMessage(message)),
+  );
   return () => {
     stopOpened();
     stopForeground();
@@ -66,7 +74,7 @@ export async function handleMessage(message: PushMessage): Promise<void> {
     const flag = await container.find(PrefernceProvider).checkIfTasksAreCached();
     const isClass = String(flag ?? '').includes('true');
     await container.find(AuthentcationService).signIn(code, isClass, { fromStoredFlag: true });
-    void nav.clearStackTo('/chooseMode', { ...message.data });
+    void nav.clearStackTo(AppRoutes.chooseMode, { ...message.data });
   } catch (error) {
     debugLog('a push message did not sign in', error);
   }

@@ -1,36 +1,3 @@
-/** Route names, as the app and its links write them. */
-export const AppRoutes = {
-  tartel: '/tartel',
-  choose: '/choose',
-  drag: '/drag',
-  splash: '/splash',
-  splashFirst: '/splash-first',
-  eduType: '/edu-type',
-  chooseMode: '/chooseMode',
-  hiddenWords: '/hiddenWords',
-  register: '/register',
-  chooseAccount: '/chooseAccount',
-  registrationTypeView: '/registration_type_view',
-  registerWithCode: '/register_with_CODE',
-  rqRegister: '/rq_register',
-  login: '/login',
-  qrLogin: '/qrlogin',
-  leaderboard: '/leaderboard',
-  editProfile: '/edit_profile',
-  lastAchievements: '/last_achievements',
-  quraanAchievements: '/quraan_achievements',
-  listening: '/listening',
-  logout: '/logout',
-  notifications: '/notifications',
-  noInternet: '/no-internet',
-  profile: '/profile',
-  store: '/store',
-  friendsList: '/friends-list',
-  addFriend: '/add-friend',
-  qrAddFriend: '/qr-add-friend',
-  games: '/games',
-  gamePlay: '/game-play',
-  howToGainPoints: '/how-to-gain-points',
-} as const;
-
-export type AppRoute = (typeof AppRoutes)[keyof typeof AppRoutes];
+// The route table lives beside the navigation facade, which is typed against it.
+export { AppRoutes, isAppRoute } from '@/core/values/routes';
+export type { AppRoute, RouteArgs, RouteParams } from '@/core/values/routes';

@@ -136,16 +136,21 @@ export function faultPattern(
   return switches;
 }
 
-/** Waits for `work` while moving fake time on, so that the request cycle's retry waits pass. */
+/**
+ * Waits for `work` while moving fake time on, so that the request cycle's retry waits pass: time
+ * moves while a timer waits, and otherwise nothing happens until the work ends or sets a timer
+ * (real sockets answer meanwhile).
+ */
 export async function whileTimeMoves<T>(clock: FakeClock, work: Promise<T>): Promise<T> {
-  let done = false;
-  const watched = work.finally(() => {
-    done = true;
-  });
-  watched.catch(() => undefined);
-  while (!done) {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    await clock.advance(RETRY_WAIT_MS);
+  const ended = work.then(
+    () => true,
+    () => true,
+  );
+  for (;;) {
+    if (clock.hasOneShotTimers) {
+      await clock.advance(RETRY_WAIT_MS);
+      continue;
+    }
+    if (await Promise.race([ended, clock.whenTimerSet().then(() => false)])) return work;
   }
-  return watched;
 }

@@ -5,14 +5,18 @@
  */
 import { container } from '@/core/di';
 import { registerServices } from '@/core/initServices';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
+import { BackgroundWork, type HasBackgroundWork } from '@/core/utils/BackgroundWork';
+import { pushMessagesWork } from '@/core/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
+import { DataEventsPresenter } from '@/core/widgets/DataEventsPresenter';
 import { AuthenticationProvider } from '@/data/providers/AuthenticationProvider';
 import { GameCenterProvider } from '@/data/providers/GameCenterProvider';
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
 import { NotificationSettingsProvider } from '@/data/providers/NotificationSettingsProvider';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { TaskProvider } from '@/data/providers/TaskProvider';
+import type { FakeClock } from '@/platform/clock/FakeClock';
 import type { FakeGameService } from '@/platform/gameservice/FakeGameService';
 import type { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import { FetchHttpTransport } from '@/platform/http/FetchHttpTransport';
@@ -22,6 +26,7 @@ import {
   type FakeNotificationPorts,
 } from '@/testing/notificationsTestKit';
 import type { NotificationPlatform } from '@/platform/notifications';
+import { installedChatStore } from '@/platform/chatstore';
 import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { AuthentcationService } from '@/data/services/AuthentcationService';
@@ -69,7 +74,7 @@ export async function setUpSession(options: KitOptions = {}): Promise<SessionKit
   container.reset();
   nav.reset();
   nav.configure(
-    (options.routes ?? ['/splash', '/chooseMode', '/edu-type']).map((name) => ({
+    (options.routes ?? [AppRoutes.splash, AppRoutes.chooseMode, AppRoutes.eduType]).map((name) => ({
       name,
       component: () => null,
     })),
@@ -87,6 +92,7 @@ export async function setUpSession(options: KitOptions = {}): Promise<SessionKit
   for (const name of ALL_BOXES) await fakes.boxes.open(name);
 
   registerServices([
+    DataEventsPresenter,
     AuthentcationService,
     HiveStorageService,
     TaskProvider,
@@ -124,13 +130,40 @@ export async function setUpSession(options: KitOptions = {}): Promise<SessionKit
   };
 }
 
+function tracksBackgroundWork(value: unknown): value is HasBackgroundWork {
+  const candidate = value as Partial<HasBackgroundWork> | null;
+  return typeof candidate?.whenIdle === 'function' && typeof candidate.busy === 'boolean';
+}
+
+/** What tracks its work: the services and controllers built so far, push handling, the chat store. */
+function backgroundTrackers(): HasBackgroundWork[] {
+  return [...container.built(), pushMessagesWork, installedChatStore()].filter(
+    tracksBackgroundWork,
+  );
+}
+
 /**
- * Lets started-but-not-awaited work (account saves, reminders, box writes) finish. A short real
- * pause between the rounds gives a loaded machine's sockets time to answer.
+ * Waits until the started-but-not-awaited work of the services and controllers built so far
+ * (account saves, uploads, reminders, replays, box writes) has ended, and no chat snapshot is on
+ * its way. Work that waits for the child (a page left open, a dialog) is not in it.
  */
-export async function settleBackground(rounds = 50): Promise<void> {
-  const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
-  for (let i = 0; i < rounds; i++) await turn();
-  await new Promise<void>((resolve) => setTimeout(resolve, 25));
-  for (let i = 0; i < rounds; i++) await turn();
+export function settleBackground(): Promise<void> {
+  return BackgroundWork.whenAllIdle(backgroundTrackers);
+}
+
+/**
+ * Waits as `settleBackground` does, moving fake time on whenever the work waits for a timer
+ * (a retry's pause), up to `limitMs` of fake time.
+ */
+export async function settleWhileTimeMoves(clock: FakeClock, limitMs = 60_000): Promise<void> {
+  const stop = clock.now() + limitMs;
+  while (backgroundTrackers().some((tracker) => tracker.busy)) {
+    if (clock.hasOneShotTimers) {
+      if (clock.now() >= stop)
+        throw new Error(`background work still under way after ${limitMs} ms of fake time`);
+      await clock.runAll(stop - clock.now());
+      continue;
+    }
+    await Promise.race([settleBackground(), clock.whenTimerSet()]);
+  }
 }

@@ -5,7 +5,8 @@ import { View } from 'react-native';
 
 import { container } from '@/core/di';
 import { registerServices } from '@/core/initServices';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav, type AppRoute } from '@/core/navigation';
+import { DataEventsPresenter } from '@/core/widgets/DataEventsPresenter';
 import { DialogHost } from '@/core/navigation/OverlayHosts';
 import { Student } from '@/data/model/Student';
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
@@ -18,19 +19,19 @@ import type { FakeAudioPlayers } from '@/platform/audio/FakeAudioPlayers';
 import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 /** Routes the shared views lead to, drawn as nothing: tests read the navigation stack. */
-export const WIDGET_ROUTES = [
-  '/chooseMode',
-  '/choose',
-  '/no-internet',
-  '/store',
-  '/games',
-  '/profile',
-  '/last_achievements',
-  '/leaderboard',
-  '/notifications',
-  '/logout',
-  '/friends-list',
-  '/tartel',
+export const WIDGET_ROUTES: AppRoute[] = [
+  AppRoutes.chooseMode,
+  AppRoutes.choose,
+  AppRoutes.noInternet,
+  AppRoutes.store,
+  AppRoutes.games,
+  AppRoutes.profile,
+  AppRoutes.lastAchievements,
+  AppRoutes.leaderboard,
+  AppRoutes.notifications,
+  AppRoutes.logout,
+  AppRoutes.friendsList,
+  AppRoutes.tartel,
 ];
 
 export function studentJson(overrides: Record<string, unknown> = {}) {
@@ -69,6 +70,7 @@ export async function setUpWidgets(): Promise<WidgetKit> {
   const audio = fakes.audio;
   for (const name of ALL_BOXES) await fakes.boxes.open(name);
   registerServices([
+    DataEventsPresenter,
     AuthentcationService,
     HiveStorageService,
     TaskProvider,

@@ -33,12 +33,15 @@ describe('Container', () => {
     expect(Recorder.log).toEqual(['new first', 'init first']);
   });
 
-  it('builds a lazy registration at its first lookup, once', () => {
+  it('builds a lazy registration at its first lookup, once; listing the built ones builds none', () => {
     container.lazyPut(Recorder, () => new Recorder('lazy'));
+    const other = container.put(Other);
     expect(container.isRegistered(Recorder)).toBe(true);
+    expect(container.built()).toEqual([other]);
     expect(Recorder.log).toEqual([]);
     expect(container.find(Recorder)).toBe(container.find(Recorder));
     expect(Recorder.log).toEqual(['new lazy', 'init lazy']);
+    expect(container.built()).toEqual([container.find(Recorder), other]);
   });
 
   it('throws when a type is missing', () => {

@@ -60,6 +60,13 @@ export class Container {
     return this.entries.has(token) ? this.find(token) : null;
   }
 
+  /** The objects built so far, in registration order; lazy registrations stay unbuilt. */
+  built(): unknown[] {
+    return [...this.entries.values()]
+      .map((entry) => entry.instance)
+      .filter((instance) => instance !== undefined);
+  }
+
   isRegistered<T>(token: Token<T>): boolean {
     return this.entries.has(token);
   }

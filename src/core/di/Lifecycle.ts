@@ -1,5 +1,7 @@
 import { reaction } from 'mobx';
 
+import { logFailure } from '@/platform/log/failureLog';
+
 export type Disposer = () => void;
 
 /**
@@ -23,7 +25,7 @@ export abstract class Lifecycle {
       try {
         dispose();
       } catch (error) {
-        console.warn(`${this.constructor.name}: a disposer failed`, error);
+        logFailure(`${this.constructor.name}: a disposer failed`, error);
       }
     }
   }

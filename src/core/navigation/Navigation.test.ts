@@ -1,9 +1,22 @@
 import { container, Lifecycle } from '@/core/di';
-import { Navigation, UnknownRouteError } from '@/core/navigation';
+import {
+  AppRoutes,
+  Navigation,
+  UnknownRouteError,
+  type AppRoute,
+  type RoutePage,
+} from '@/core/navigation';
+import { deferred, type Deferred } from '@/testing/deferred';
 import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 const Page = () => null;
 const events: string[] = [];
+
+const HOME = AppRoutes.chooseMode;
+const MAP = AppRoutes.gamePlay;
+const STORE = AppRoutes.store;
+const PLAIN = AppRoutes.profile;
+const AGAIN = AppRoutes.leaderboard;
 
 function controllerFor(route: string) {
   return class extends Lifecycle {
@@ -39,59 +52,59 @@ describe('Navigation', () => {
     nav = new Navigation();
     nav.configure([
       {
-        name: '/home',
+        name: HOME,
         component: Page,
         binding: () => container.put(HomeController, () => new HomeController(nav)),
       },
       {
-        name: '/map',
+        name: MAP,
         component: Page,
         binding: () => container.put(MapController, () => new MapController(nav)),
       },
       {
-        name: '/store',
+        name: STORE,
         component: Page,
         binding: () => container.put(StoreController, () => new StoreController(nav)),
       },
-      { name: '/plain', component: Page },
+      { name: PLAIN, component: Page },
     ]);
     screenViews = [];
     nav.onScreenView((route) => screenViews.push(route));
   });
 
   it('gives each route instance its own arguments, readable by the binding', () => {
-    void nav.push('/home');
-    void nav.push('/map', { modeType: 'listening' });
-    expect(container.find(MapController).args).toEqual({ modeType: 'listening' });
-    expect(nav.arguments).toEqual({ modeType: 'listening' });
+    void nav.push(HOME);
+    void nav.push(MAP, { urlGame: 'http://127.0.0.1/game' });
+    expect(container.find(MapController).args).toEqual({ urlGame: 'http://127.0.0.1/game' });
+    expect(nav.arguments).toEqual({ urlGame: 'http://127.0.0.1/game' });
     expect(nav.argumentsOf(nav.stack[0].key)).toBeUndefined();
-    expect(nav.currentRoute).toBe('/map');
+    expect(nav.currentRoute).toBe(MAP);
   });
 
   it('does nothing when the route showing is pushed again or replaced by itself', async () => {
-    void nav.push('/home');
-    const again = await nav.push('/home', { other: true });
+    void nav.push(HOME);
+    const again = await nav.push(HOME, { other: true });
     expect(again).toBeUndefined();
-    await expect(nav.replace('/home')).resolves.toBeUndefined();
-    expect(nav.routeNames).toEqual(['/home']);
+    await expect(nav.replace(HOME)).resolves.toBeUndefined();
+    expect(nav.routeNames).toEqual([HOME]);
     expect(events).toEqual(['bind /home']);
   });
 
   it('settles a push with the pop result, and on replace', async () => {
-    void nav.push('/home');
-    const popped = nav.push('/map');
+    void nav.push(HOME);
+    const popped = nav.push(MAP);
     nav.pop('done');
     await expect(popped).resolves.toBe('done');
 
-    const replaced = nav.push('/map');
-    void nav.replace('/store');
+    const replaced = nav.push(MAP);
+    void nav.replace(STORE);
     await expect(replaced).resolves.toBeUndefined();
-    expect(nav.routeNames).toEqual(['/home', '/store']);
+    expect(nav.routeNames).toEqual([HOME, STORE]);
   });
 
   it('disposes what a binding registered when its instance leaves, and only that', () => {
-    void nav.push('/home');
-    void nav.push('/map');
+    void nav.push(HOME);
+    void nav.push(MAP);
     nav.pop();
     expect(container.isRegistered(MapController)).toBe(false);
     expect(container.isRegistered(HomeController)).toBe(true);
@@ -99,43 +112,43 @@ describe('Navigation', () => {
   });
 
   it('when the stack is cleared, disposes the old instances before the new binding runs', async () => {
-    void nav.push('/home');
-    const mapClosed = nav.push('/map');
-    void nav.clearStackTo('/store');
+    void nav.push(HOME);
+    const mapClosed = nav.push(MAP);
+    void nav.clearStackTo(STORE);
     expect(events).toEqual(['bind /home', 'bind /map', 'close /map', 'close /home', 'bind /store']);
-    expect(nav.routeNames).toEqual(['/store']);
+    expect(nav.routeNames).toEqual([STORE]);
     await expect(mapClosed).resolves.toBeUndefined();
   });
 
   it('a type already registered by a lower page is kept, and leaves with its owner', () => {
-    void nav.push('/home');
+    void nav.push(HOME);
     nav.configure([
       ...nav.routeDefinitions,
       {
-        name: '/again',
+        name: AGAIN,
         component: Page,
         binding: () => container.put(HomeController, () => new HomeController(nav)),
       },
     ]);
-    void nav.push('/again');
+    void nav.push(AGAIN);
     nav.pop();
     expect(container.isRegistered(HomeController)).toBe(true);
   });
 
   it('pops until a route, or down to the first when the route is absent', () => {
-    void nav.push('/home');
-    void nav.push('/map');
-    void nav.push('/store');
-    expect(nav.popUntil('/map')).toBe(true);
-    expect(nav.routeNames).toEqual(['/home', '/map']);
-    expect(nav.popUntil('/plain')).toBe(false);
-    expect(nav.routeNames).toEqual(['/home']);
+    void nav.push(HOME);
+    void nav.push(MAP);
+    void nav.push(STORE);
+    expect(nav.popUntil(MAP)).toBe(true);
+    expect(nav.routeNames).toEqual([HOME, MAP]);
+    expect(nav.popUntil(PLAIN)).toBe(false);
+    expect(nav.routeNames).toEqual([HOME]);
     expect(nav.canPop()).toBe(false);
   });
 
   it('back closes the top dialog first, then a snack bar, then pops', async () => {
-    void nav.push('/home');
-    void nav.push('/map');
+    void nav.push(HOME);
+    void nav.push(MAP);
     const first = nav.showDialog(() => null);
     const second = nav.showDialog(() => null, { barrierDismissible: false });
     nav.showSnackbar({ message: 'تم' });
@@ -146,13 +159,13 @@ describe('Navigation', () => {
     expect(nav.dialogs).toHaveLength(1);
     nav.back();
     await expect(first).resolves.toBeUndefined();
-    expect(nav.currentRoute).toBe('/map');
+    expect(nav.currentRoute).toBe(MAP);
 
     nav.back();
     expect(nav.isSnackbarOpen).toBe(false);
-    expect(nav.currentRoute).toBe('/map');
+    expect(nav.currentRoute).toBe(MAP);
     nav.back();
-    expect(nav.currentRoute).toBe('/home');
+    expect(nav.currentRoute).toBe(HOME);
     expect(nav.back()).toBe(false);
   });
 
@@ -182,30 +195,195 @@ describe('Navigation', () => {
   });
 
   it('runs onReady once, after the first frame', () => {
-    void nav.push('/home');
+    void nav.push(HOME);
     nav.markReady(nav.stack[0].key);
     nav.markReady(nav.stack[0].key);
     expect(events.filter((e) => e.startsWith('ready'))).toEqual(['ready /home']);
   });
 
   it('reports a screen view for every page that becomes current', () => {
-    void nav.push('/home');
-    void nav.push('/map');
+    void nav.push(HOME);
+    void nav.push(MAP);
     nav.pop();
-    void nav.replace('/store');
+    void nav.replace(STORE);
     void nav.showDialog(() => null);
-    expect(screenViews).toEqual(['/home', '/map', '/home', '/store']);
+    expect(screenViews).toEqual([HOME, MAP, HOME, STORE]);
   });
 
   it('follows routes that the drawn navigator removed itself', () => {
-    void nav.push('/home');
-    void nav.push('/map');
+    void nav.push(HOME);
+    void nav.push(MAP);
     nav.syncRemovedKeys(new Set([nav.stack[0].key]));
-    expect(nav.routeNames).toEqual(['/home']);
+    expect(nav.routeNames).toEqual([HOME]);
     expect(container.isRegistered(MapController)).toBe(false);
   });
 
   it('refuses unknown routes', () => {
-    expect(() => nav.push('/nowhere')).toThrow(UnknownRouteError);
+    expect(() => nav.push('/nowhere' as AppRoute)).toThrow(UnknownRouteError);
+  });
+});
+
+describe('routes whose page module loads on first opening', () => {
+  let nav: Navigation;
+  let modules: Record<string, Deferred<RoutePage>>;
+  let loadCalls: string[];
+  const bound: string[] = [];
+
+  class LoginController extends Lifecycle {}
+  const plain: RoutePage = { component: Page };
+  const qrPage: RoutePage = {
+    component: Page,
+    binding: () => {
+      bound.push(`${nav.currentRoute} ${JSON.stringify(nav.arguments)}`);
+      container.put(LoginController);
+    },
+  };
+
+  const lazy = (name: AppRoute) => {
+    modules[name] = deferred();
+    return {
+      name,
+      load: () => {
+        loadCalls.push(name);
+        return modules[name].promise;
+      },
+    };
+  };
+
+  beforeEach(() => {
+    installFakePorts();
+    container.reset();
+    modules = {};
+    loadCalls = [];
+    bound.length = 0;
+    nav = new Navigation();
+    nav.configure([
+      { name: AppRoutes.splash, component: Page },
+      lazy(AppRoutes.qrLogin),
+      { ...lazy(AppRoutes.login), providedBy: AppRoutes.qrLogin },
+      lazy(AppRoutes.store),
+    ]);
+  });
+
+  const loadLogin = async () => {
+    modules[AppRoutes.qrLogin].resolve(qrPage);
+    modules[AppRoutes.login].resolve(plain);
+    await nav.idle();
+  };
+
+  it('binds after the module is in, keeps the order of moves, and settles the push as usual', async () => {
+    void nav.push(AppRoutes.splash);
+    const qr = nav.push(AppRoutes.qrLogin);
+    void nav.push(AppRoutes.splash);
+    expect(nav.routeNames).toEqual([AppRoutes.splash]);
+
+    await loadLogin();
+    expect(bound).toEqual([`${AppRoutes.qrLogin} undefined`]);
+    expect(nav.routeNames).toEqual([AppRoutes.splash, AppRoutes.qrLogin, AppRoutes.splash]);
+
+    nav.pop();
+    nav.pop('back');
+    await expect(qr).resolves.toBe('back');
+    expect(container.isRegistered(LoginController)).toBe(false);
+    // Loaded once: the next opening is at once.
+    void nav.push(AppRoutes.qrLogin);
+    expect(nav.currentRoute).toBe(AppRoutes.qrLogin);
+    expect(loadCalls).toEqual([AppRoutes.qrLogin]);
+  });
+
+  it.each([
+    ['the stack is cleared to it', () => void nav.clearStackTo(AppRoutes.login), []],
+    [
+      'it is pushed over a page without its provider',
+      () => {
+        void nav.push(AppRoutes.splash);
+        void nav.push(AppRoutes.login);
+      },
+      [AppRoutes.splash],
+    ],
+  ])(
+    'a page that reads another page’s controller opens above that page when %s',
+    async (_, open, below) => {
+      open();
+      await loadLogin();
+      expect(nav.routeNames).toEqual([...below, AppRoutes.qrLogin, AppRoutes.login]);
+      expect(container.isRegistered(LoginController)).toBe(true);
+
+      // With its provider below, it opens alone.
+      nav.pop();
+      void nav.push(AppRoutes.login);
+      expect(nav.routeNames).toEqual([...below, AppRoutes.qrLogin, AppRoutes.login]);
+      expect(bound).toHaveLength(1);
+    },
+  );
+
+  it('any of several providers in the stack will do; with none, the first opens below', () => {
+    const register = [AppRoutes.register, AppRoutes.chooseAccount];
+    nav.configure([
+      { name: AppRoutes.register, component: Page },
+      { name: AppRoutes.chooseAccount, component: Page },
+      { name: AppRoutes.rqRegister, component: Page, providedBy: register },
+    ]);
+    void nav.push(AppRoutes.chooseAccount);
+    void nav.push(AppRoutes.rqRegister);
+    expect(nav.routeNames).toEqual([AppRoutes.chooseAccount, AppRoutes.rqRegister]);
+    void nav.clearStackTo(AppRoutes.rqRegister);
+    expect(nav.routeNames).toEqual([AppRoutes.register, AppRoutes.rqRegister]);
+  });
+
+  it('a module that fails to load leaves an instance that shows the failure, and is tried again next time', async () => {
+    void nav.push(AppRoutes.splash);
+    const store = nav.push(AppRoutes.store);
+    modules[AppRoutes.store].reject(new Error('chunk lost'));
+    await nav.idle();
+    expect(nav.routeNames).toEqual([AppRoutes.splash, AppRoutes.store]);
+    expect(nav.stack[1].failure).toEqual(new Error('chunk lost'));
+
+    nav.pop();
+    await expect(store).resolves.toBeUndefined();
+    modules[AppRoutes.store] = deferred();
+    modules[AppRoutes.store].resolve(plain);
+    void nav.push(AppRoutes.store);
+    await nav.idle();
+    expect(nav.stack[1].failure).toBeUndefined();
+    expect(nav.pageOf(AppRoutes.store)).toBe(plain);
+  });
+
+  it('preloads the pages not opened yet; a later opening is at once, a failed one loads again', async () => {
+    modules[AppRoutes.store].reject(new Error('offline'));
+    await loadLogin();
+    await nav.preloadPages();
+    expect(loadCalls).toEqual([AppRoutes.qrLogin, AppRoutes.login, AppRoutes.store]);
+
+    void nav.push(AppRoutes.qrLogin);
+    expect(nav.currentRoute).toBe(AppRoutes.qrLogin);
+    modules[AppRoutes.store] = deferred();
+    modules[AppRoutes.store].resolve(plain);
+    void nav.push(AppRoutes.store);
+    await nav.idle();
+    expect(nav.stack[1].failure).toBeUndefined();
+    expect(loadCalls).toHaveLength(4);
+  });
+
+  it('a reset drops the moves still waiting for their modules', async () => {
+    const store = nav.push(AppRoutes.store);
+    nav.reset();
+    void nav.push(AppRoutes.splash);
+    expect(nav.routeNames).toEqual([AppRoutes.splash]);
+    modules[AppRoutes.store].resolve(plain);
+    await expect(store).resolves.toBeUndefined();
+    expect(nav.routeNames).toEqual([AppRoutes.splash]);
+  });
+
+  it('opens a chain named at run time only when every name is a route', async () => {
+    expect(nav.openChain(['/qrlogin', '/nowhere'], undefined)).toBe(false);
+    expect(nav.openChain([], undefined)).toBe(false);
+    await nav.idle();
+    expect(loadCalls).toEqual([]);
+
+    expect(nav.openChain(['/splash', '/qrlogin'], { from: 'link' })).toBe(true);
+    await loadLogin();
+    expect(nav.routeNames).toEqual([AppRoutes.splash, AppRoutes.qrLogin]);
+    expect(bound).toEqual([`${AppRoutes.qrLogin} {"from":"link"}`]);
   });
 });

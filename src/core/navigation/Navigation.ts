@@ -4,14 +4,33 @@ import type { ComponentType, ReactNode } from 'react';
 import { container, Lifecycle, type Token } from '@/core/di';
 import { ports } from '@/platform';
 import type { TimerHandle } from '@/platform/clock/Clock';
+import { logFailure } from '@/platform/log/failureLog';
 
-/** What a route is: the page it draws and the binding that registers what the page needs. */
-export interface RouteDefinition {
-  name: string;
+import { readRouteArguments, type ReadArguments, type RouteWithArguments } from './routeArguments';
+import { isAppRoute, type AppRoute, type RouteArgs } from '@/core/values/routes';
+
+/** The page a route draws and the binding that registers what the page needs. */
+export interface RoutePage {
   component: ComponentType;
   /** Registers the page's controllers and clients; it may read `nav.arguments`. */
   binding?: () => void;
 }
+
+/**
+ * What a route is: its page given at once, or a loader that brings the page's module in on the
+ * route's first opening (a bundle of its own on the web), so the first frame carries only the shell.
+ */
+export type RouteDefinition = {
+  name: string;
+  /**
+   * The routes whose bindings register the controller this page reads; when none of them is in
+   * the stack, the first is opened below this page.
+   */
+  providedBy?: string | readonly string[];
+} & (
+  | (RoutePage & { load?: undefined })
+  | { load: () => Promise<RoutePage>; component?: undefined; binding?: undefined }
+);
 
 export interface RouteInstance {
   readonly key: string;
@@ -20,6 +39,8 @@ export interface RouteInstance {
   /** Types this instance's binding registered; removed when the instance leaves the stack. */
   readonly owned: Token<unknown>[];
   readyDone: boolean;
+  /** Why the page's module could not be loaded; the page shows the error view instead. */
+  failure?: unknown;
   settle: (result: unknown) => void;
 }
 
@@ -78,6 +99,9 @@ export class UnknownRouteError extends Error {
   }
 }
 
+const providersOf = ({ providedBy }: RouteDefinition): readonly string[] =>
+  providedBy === undefined ? [] : typeof providedBy === 'string' ? [providedBy] : providedBy;
+
 const SHORT_TOAST_MS = 2_000;
 const LONG_TOAST_MS = 3_500;
 
@@ -92,6 +116,13 @@ export class Navigation {
   toast: ToastEntry | null = null;
 
   private routes = new Map<string, RouteDefinition>();
+  private loaded = new Map<string, RoutePage>();
+  private loadFailures = new Map<string, unknown>();
+  /** Moves waiting for a page's module run in the order they were asked for. */
+  private queue: Promise<void> = Promise.resolve();
+  private queued = 0;
+  /** Raised by `reset`, so that moves still waiting from before it are dropped. */
+  private generation = 0;
   private nextKey = 1;
   private nextOverlay = 1;
   private snackbarQueue: SnackbarEntry[] = [];
@@ -122,6 +153,15 @@ export class Navigation {
   /** Sets the route table (once at start-up; tests may call it again after `reset`). */
   configure(routes: readonly RouteDefinition[]): void {
     this.routes = new Map(routes.map((route) => [route.name, route]));
+    this.loaded = new Map();
+    for (const route of routes) {
+      if (route.component) this.loaded.set(route.name, route);
+    }
+  }
+
+  /** The page of a route whose module is in (always so for a route that has an instance). */
+  pageOf(name: string): RoutePage | undefined {
+    return this.loaded.get(name);
   }
 
   get routeDefinitions(): readonly RouteDefinition[] {
@@ -144,6 +184,11 @@ export class Navigation {
   /** The arguments of the route instance showing (or being bound). */
   get arguments(): unknown {
     return this.top?.args;
+  }
+
+  /** The arguments of the instance showing (or being bound), read by `route`'s reader. */
+  readArguments<R extends RouteWithArguments>(route: R): ReadArguments<R> {
+    return readRouteArguments(route, this.arguments);
   }
 
   argumentsOf(key: string): unknown {
@@ -184,25 +229,52 @@ export class Navigation {
    * Opens a route on top. Settles with the pop result when this instance leaves the stack (pop,
    * replace or clear). Pushing the route that is showing does nothing.
    */
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    this.definitionOf(name);
-    if (this.currentRoute === name) return Promise.resolve(undefined);
-    return this.open(name, args, [...this.stack]) as Promise<T | undefined>;
+  push<R extends AppRoute, T = unknown>(name: R, ...args: RouteArgs<R>): Promise<T | undefined> {
+    return this.schedule(name, () => {
+      if (this.currentRoute === name) return Promise.resolve(undefined);
+      return this.open(name, args[0], [...this.stack]);
+    }) as Promise<T | undefined>;
   }
 
   /** Replaces the route showing with another; replacing it with itself does nothing. */
-  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    this.definitionOf(name);
-    if (this.currentRoute === name) return Promise.resolve(undefined);
-    const below = this.stack.slice(0, -1);
-    const leaving = this.top ? [this.top] : [];
-    return this.open(name, args, below, leaving) as Promise<T | undefined>;
+  replace<R extends AppRoute, T = unknown>(name: R, ...args: RouteArgs<R>): Promise<T | undefined> {
+    return this.schedule(name, () => {
+      if (this.currentRoute === name) return Promise.resolve(undefined);
+      const below = this.stack.slice(0, -1);
+      const leaving = this.top ? [this.top] : [];
+      return this.open(name, args[0], below, leaving);
+    }) as Promise<T | undefined>;
   }
 
   /** Empties the stack and opens a route: the old instances are disposed before the new binding runs. */
-  clearStackTo<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    this.definitionOf(name);
-    return this.open(name, args, [], [...this.stack].reverse()) as Promise<T | undefined>;
+  clearStackTo<R extends AppRoute, T = unknown>(
+    name: R,
+    ...args: RouteArgs<R>
+  ): Promise<T | undefined> {
+    return this.schedule(name, () =>
+      this.open(name, args[0], [], [...this.stack].reverse()),
+    ) as Promise<T | undefined>;
+  }
+
+  /**
+   * Opens a chain of routes named at run time (a link, a browser journey's `?open=`): the first
+   * clears the stack, the others are pushed and the arguments go to the last. Returns false, and
+   * opens nothing, when a name is not a route.
+   */
+  openChain(names: readonly string[], args: unknown): boolean {
+    if (names.length === 0 || !names.every((name) => isAppRoute(name) && this.routes.has(name)))
+      return false;
+    names.forEach((name, i) => {
+      const last = i === names.length - 1 ? args : undefined;
+      const run = i === 0 ? this.clearStackTo : this.push;
+      void (run as (route: string, routeArgs: unknown) => Promise<unknown>).call(this, name, last);
+    });
+    return true;
+  }
+
+  /** Settles once every move asked for so far has run (its page's module loaded and bound). */
+  idle(): Promise<void> {
+    return this.queue;
   }
 
   /** Pops the route showing (never the last one). */
@@ -263,6 +335,59 @@ export class Navigation {
     this.afterChange();
   }
 
+  /**
+   * Runs a move at once when the pages it needs are in and no earlier move is waiting; otherwise
+   * after the earlier moves, once the pages' modules have loaded. The returned promise is the
+   * move's own (it settles when the opened instance leaves the stack).
+   */
+  private schedule(name: string, move: () => Promise<unknown>): Promise<unknown> {
+    const definition = this.definitionOf(name);
+    const needed = [...providersOf(definition).slice(0, 1), name];
+    if (this.queued === 0 && needed.every((route) => this.loaded.has(route))) return move();
+    this.queued += 1;
+    const generation = this.generation;
+    return new Promise<unknown>((resolve, reject) => {
+      this.queue = this.queue
+        .then(() => Promise.all(needed.map((route) => this.loadPage(route))))
+        .then(() => {
+          if (generation === this.generation) move().then(resolve, reject);
+          else resolve(undefined);
+        })
+        .catch(reject)
+        .finally(() => {
+          if (generation === this.generation) this.queued -= 1;
+        });
+    });
+  }
+
+  /**
+   * Loads, one after the other, the modules of the routes not opened yet, so that a page opened
+   * later, perhaps without a connection, opens at once. A failure is left for that opening to retry.
+   */
+  async preloadPages(): Promise<void> {
+    for (const definition of this.routes.values()) {
+      if (!definition.load || this.loaded.has(definition.name)) continue;
+      try {
+        const page = await definition.load();
+        if (!this.loaded.has(definition.name)) this.loaded.set(definition.name, page);
+      } catch {
+        // Tried again when the route is opened.
+      }
+    }
+  }
+
+  /** Loads a page's module; a failure is kept on the instance, which then shows the error view. */
+  private async loadPage(name: string): Promise<void> {
+    const definition = this.definitionOf(name);
+    if (this.loaded.has(name) || !definition.load) return;
+    try {
+      this.loaded.set(name, await definition.load());
+      this.loadFailures.delete(name);
+    } catch (error) {
+      this.loadFailures.set(name, error);
+    }
+  }
+
   private open(
     name: string,
     args: unknown,
@@ -273,6 +398,23 @@ export class Navigation {
     // Instances that leave are gone (and disposed) before the new binding runs.
     this.replaceStack(keep);
     for (const instance of leaving) this.dispose(instance, undefined);
+    let below = keep;
+    const hosts = providersOf(definition);
+    // A page that reads the controller of the page leading to it never opens without that page.
+    if (hosts.length > 0 && !keep.some((instance) => hosts.includes(instance.name))) {
+      below = [...keep, this.instantiate(hosts[0], undefined, keep).instance];
+    }
+    const { settled } = this.instantiate(name, args, below);
+    this.afterChange();
+    return settled;
+  }
+
+  /** Puts a new instance of a route on top of `below` and runs its binding. */
+  private instantiate(
+    name: string,
+    args: unknown,
+    below: RouteInstance[],
+  ): { instance: RouteInstance; settled: Promise<unknown> } {
     let settle: (result: unknown) => void = () => undefined;
     const settled = new Promise<unknown>((resolve) => {
       settle = resolve;
@@ -285,20 +427,24 @@ export class Navigation {
       readyDone: false,
       settle,
     };
-    this.replaceStack([...keep, instance]);
-    if (definition.binding) {
+    const page = this.loaded.get(name);
+    if (!page) {
+      instance.failure = this.loadFailures.get(name) ?? new UnknownRouteError(name);
+      this.loadFailures.delete(name);
+    }
+    this.replaceStack([...below, instance]);
+    if (page?.binding) {
       try {
-        container.recording((token) => instance.owned.push(token), definition.binding);
+        container.recording((token) => instance.owned.push(token), page.binding);
       } catch (error) {
         // A binding that fails leaves no half-registered page behind.
-        this.replaceStack(keep);
+        this.replaceStack(below);
         this.dispose(instance, undefined);
         this.afterChange();
         throw error;
       }
     }
-    this.afterChange();
-    return settled;
+    return { instance, settled };
   }
 
   private dispose(instance: RouteInstance, result: unknown): void {
@@ -320,7 +466,7 @@ export class Navigation {
         try {
           listener(top.name);
         } catch (error) {
-          console.warn('screen-view listener failed', error);
+          logFailure('screen-view listener failed', error);
         }
       }
     }
@@ -454,6 +600,8 @@ export class Navigation {
     })();
     this.snackbarQueue = [];
     this.lastReported = null;
+    this.generation += 1;
+    this.queued = 0;
   }
 }
 

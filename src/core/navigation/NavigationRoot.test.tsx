@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { container, Lifecycle } from '@/core/di';
-import { Navigation } from '@/core/navigation';
+import { AppRoutes, Navigation } from '@/core/navigation';
 import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { NavigationRoot } from './NavigationRoot';
@@ -23,23 +23,23 @@ describe('NavigationRoot', () => {
     container.reset();
     nav = new Navigation();
     nav.configure([
-      { name: '/home', component: () => <Text>home page</Text> },
+      { name: AppRoutes.chooseMode, component: () => <Text>home page</Text> },
       {
-        name: '/map',
+        name: AppRoutes.choose,
         component: () => (
           <Text>map of {String((nav.arguments as { modeType?: string })?.modeType)}</Text>
         ),
         binding: () => container.put(MapController),
       },
     ]);
-    void nav.push('/home');
+    void nav.push(AppRoutes.chooseMode);
   });
 
   it('draws the route showing and follows pushes and pops', async () => {
     render(<NavigationRoot nav={nav} />);
     expect(await screen.findByText('home page')).toBeTruthy();
     await act(async () => {
-      void nav.push('/map', { modeType: 'reading' });
+      void nav.push(AppRoutes.choose, { modeType: 'reading' });
     });
     expect(await screen.findByText('map of reading')).toBeTruthy();
     await act(async () => {
@@ -52,7 +52,7 @@ describe('NavigationRoot', () => {
     render(<NavigationRoot nav={nav} />);
     await screen.findByText('home page');
     await act(async () => {
-      void nav.push('/map', { modeType: 'reading' });
+      void nav.push(AppRoutes.choose, { modeType: 'reading' });
     });
     await screen.findByText('map of reading');
     const map = container.find(MapController);

@@ -14,6 +14,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { ports } from '@/platform';
 
+import { ErrorBoundary, type ErrorFallback } from './ErrorBoundary';
 import type { Navigation, RouteInstance } from './Navigation';
 import { DialogHost, SnackbarHost, ToastHost } from './OverlayHosts';
 
@@ -21,16 +22,23 @@ type Params = Record<string, object | undefined>;
 const Stack = createNativeStackNavigator<Params>();
 export const navigationRef = createNavigationContainerRef<Params>();
 
-function stateOf(stack: readonly RouteInstance[]): PartialState<NavigationState> {
+function stateOf(stack: readonly RouteInstance[]): PartialState<NavigationState> | undefined {
+  if (stack.length === 0) return undefined;
   return {
     index: Math.max(0, stack.length - 1),
     routes: stack.map((instance) => ({ key: instance.key, name: instance.name, params: {} })),
   };
 }
 
-function RouteScreen({ route, nav }: NativeStackScreenProps<Params> & { nav: Navigation }) {
+type ScreenProps = NativeStackScreenProps<Params> & { nav: Navigation; fallback: ErrorFallback };
+
+/** Stands for a page whose module could not be loaded, so that its route's boundary shows. */
+function FailedPage({ error }: { error: unknown }): never {
+  throw error;
+}
+
+function RouteScreen({ route, nav, fallback }: ScreenProps) {
   const instance = nav.instanceOf(route.key);
-  const Page = nav.definitionOf(route.name).component;
   useEffect(() => {
     // After the first frame: the controllers' onReady (scrolling, measuring).
     const clock = ports().clock;
@@ -38,27 +46,48 @@ function RouteScreen({ route, nav }: NativeStackScreenProps<Params> & { nav: Nav
     return () => clock.cancelFrame(frame);
   }, [nav, route.key]);
   if (!instance) return null;
-  return <Page />;
+  const Page = nav.pageOf(route.name)?.component;
+  return (
+    <ErrorBoundary where={route.name} fallback={fallback}>
+      {instance.failure !== undefined || !Page ? (
+        <FailedPage error={instance.failure ?? new Error(`${route.name} has no page`)} />
+      ) : (
+        <Page />
+      )}
+    </ErrorBoundary>
+  );
+}
+
+/** Shown when a page fails to draw and the app gives no view of its own for that. */
+function PlainFallback() {
+  return <View style={styles.fill} testID="page.error" />;
 }
 
 /** The drawn native stack, kept in step with the facade's own stack, with the overlay hosts on top. */
-export function NavigationRoot({ nav }: { nav: Navigation }) {
+export function NavigationRoot({
+  nav,
+  errorFallback = PlainFallback,
+}: {
+  nav: Navigation;
+  /** What a route shows instead of a page that failed to draw. */
+  errorFallback?: ErrorFallback;
+}) {
   const screens = useMemo(
     () =>
       nav.routeDefinitions.map((definition) => (
         <Stack.Screen key={definition.name} name={definition.name}>
-          {(props) => <RouteScreen {...props} nav={nav} />}
+          {(props) => <RouteScreen {...props} nav={nav} fallback={errorFallback} />}
         </Stack.Screen>
       )),
-    [nav],
+    [nav, errorFallback],
   );
   const initialState = useMemo(() => stateOf(nav.stack), [nav]);
 
   useEffect(
     () =>
       nav.onStackChange((stack) => {
-        if (navigationRef.isReady() && stack.length > 0)
-          navigationRef.dispatch(CommonActions.reset(stateOf(stack)));
+        const state = stateOf(stack);
+        if (navigationRef.isReady() && state) navigationRef.dispatch(CommonActions.reset(state));
       }),
     [nav],
   );
@@ -74,7 +103,10 @@ export function NavigationRoot({ nav }: { nav: Navigation }) {
         ref={navigationRef}
         initialState={initialState}
         onReady={() => {
-          if (nav.stack.length > 0) navigationRef.dispatch(CommonActions.reset(stateOf(nav.stack)));
+          const state = stateOf(nav.stack);
+          if (state) navigationRef.dispatch(CommonActions.reset(state));
+          // The first frame is drawn: bring in the other pages while the child watches the splash.
+          void nav.preloadPages();
         }}
         onStateChange={(state) => {
           if (state) nav.syncRemovedKeys(new Set(state.routes.map((route) => route.key)));

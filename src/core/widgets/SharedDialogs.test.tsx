@@ -10,11 +10,12 @@ import { TaskCompletedDialog } from './TaskCompletedDialog';
 import { renderWithDialogs, setUpWidgets, type WidgetKit } from '@/testing/widgetTestKit';
 import { WrongDialog } from './WrongDialog';
 import { showWrongDialogContainer } from './showWrongDialogContainer';
+import { FATIHA } from '@/testing/routeFixtures';
 
 let kit: WidgetKit;
 beforeEach(async () => {
   kit = await setUpWidgets();
-  void nav.push('/tartel');
+  void nav.push('/tartel', FATIHA);
 });
 
 /** `count` queued records of the student in a queue (as the offline writers store them). */
@@ -96,7 +97,7 @@ describe('TaskCompletedDialog', () => {
     expect(nav.routeNames).toEqual(['/chooseMode']);
 
     await queue(SELF_PROGRESS_BOX, student.id, 1);
-    await act(async () => void nav.push('/tartel'));
+    await act(async () => void nav.push('/tartel', FATIHA));
     await openTaskCompleted('listening', false);
     await act(async () => fireEvent.press(screen.getByTestId('taskCompletedDialog.ok')));
     expect(nav.routeNames).toEqual(['/no-internet']);

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { container } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav, type AppRoute, type NoInternetParams } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { debugLog } from '@/data/exception/debugLog';
 import { TaskProvider } from '@/data/providers/TaskProvider';
@@ -31,8 +31,8 @@ export function completionSoundOf(taskType: string): string {
  * no-internet screen would wait there for a change of connection that never comes.
  */
 export function routeAfterTaskCompleted(isClassStudent: boolean): {
-  route: string;
-  args?: Record<string, string>;
+  route: AppRoute;
+  args?: NoInternetParams;
 } {
   const student = container.find(AuthentcationService).student;
   const connected = container.maybeFind(ConnectivityService)?.isConnected ?? true;
@@ -41,9 +41,9 @@ export function routeAfterTaskCompleted(isClassStudent: boolean): {
     const full = isClassStudent
       ? tasks.checkThatClassStudentExceededNumOfRecordsAllowed(student.id)
       : tasks.checkThatSelfStudentExceededNumOfRecordsAllowed(student.id);
-    if (full) return { route: '/no-internet', args: { nextRoute: '/chooseMode' } };
+    if (full) return { route: AppRoutes.noInternet, args: { nextRoute: AppRoutes.chooseMode } };
   }
-  return { route: '/chooseMode' };
+  return { route: AppRoutes.chooseMode };
 }
 
 export interface TaskCompletedDialogProps {

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/data/providers/QuranProvider';
+import type { ApiResponse } from '@/data/model/ApiResponse';
 
 import { INACTIVE_CLASS, sentenceOrTryLater } from './errorSentences';
 import { ZafirAndLamarException } from './ZafirAndLamarException';

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/data/providers/QuranProvider';
+import type { ApiResponse } from '@/data/model/ApiResponse';
 
 import { sentenceOrTryLater, STUDENT_NOT_REGISTERED } from './errorSentences';
 import { ZafirAndLamarException } from './ZafirAndLamarException';

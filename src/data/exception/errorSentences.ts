@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/data/providers/QuranProvider';
+import type { ApiResponse } from '@/data/model/ApiResponse';
 
 export const TRY_AGAIN_LATER = 'حاول مرة أخرى لاحقاً';
 export const STUDENT_NOT_REGISTERED = 'هذا الطالب غير مسجل';

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/data/providers/QuranProvider';
+import type { ApiResponse } from '@/data/model/ApiResponse';
 
 import { InactiveClassExecption } from './InactiveClassExecption';
 import { InvalidClassCodeException } from './InvalidClassCodeException';

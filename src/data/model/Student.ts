@@ -10,7 +10,27 @@ import {
 } from './json/readers';
 import type { StudentTasks } from './StudentTasks';
 
-/** The learner as the server sends it; `tasks` is the task list held in memory only. */
+/** The fields a reply may change; the server's id and audit fields stay as they were. */
+export type StudentChanges = Partial<
+  Pick<
+    Student,
+    | 'name'
+    | 'birthDate'
+    | 'code'
+    | 'type'
+    | 'isActive'
+    | 'score'
+    | 'coins'
+    | 'diamond'
+    | 'profileImg'
+    | 'tasks'
+  >
+>;
+
+/**
+ * The learner as the server sends it; `tasks` is the task list held in memory only. A change
+ * makes a new student (`copyWith`), so that whoever observes the signed-in student sees it.
+ */
 export class Student {
   /** The class of a class member; null for a self-learner. */
   class: Class | null;
@@ -24,18 +44,41 @@ export class Student {
     readonly createdDate: string | null,
     readonly lastModifiedBy: string | null,
     readonly lastModifiedDate: string | null,
-    public name: string,
-    public birthDate: string,
+    readonly name: string,
+    readonly birthDate: string,
     readonly code: string,
     readonly type: string,
     readonly isActive: boolean,
-    public score: number,
-    public coins: number,
-    public diamond: number,
-    public profileImg: string | null,
+    readonly score: number,
+    readonly coins: number,
+    readonly diamond: number,
+    readonly profileImg: string | null,
     studentClass: Class | null,
   ) {
     this.class = studentClass;
+  }
+
+  /** A copy with those fields changed; the class and the task list in memory go along. */
+  copyWith(changes: StudentChanges): Student {
+    const copy = new Student(
+      this.id,
+      this.createdBy,
+      this.createdDate,
+      this.lastModifiedBy,
+      this.lastModifiedDate,
+      changes.name ?? this.name,
+      changes.birthDate ?? this.birthDate,
+      changes.code ?? this.code,
+      changes.type ?? this.type,
+      changes.isActive ?? this.isActive,
+      changes.score ?? this.score,
+      changes.coins ?? this.coins,
+      changes.diamond ?? this.diamond,
+      changes.profileImg !== undefined ? changes.profileImg : this.profileImg,
+      this.class,
+    );
+    copy.tasks = changes.tasks !== undefined ? changes.tasks : this.tasks;
+    return copy;
   }
 
   static fromJson(json: JsonMap): Student {

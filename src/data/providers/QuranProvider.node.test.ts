@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
+import { DataEventsPresenter } from '@/core/widgets/DataEventsPresenter';
 import { InactiveClassExecption } from '@/data/exception/InactiveClassExecption';
 import { InvalidClassCodeException } from '@/data/exception/InvalidClassCodeException';
 import { InvalidStudentCodeException } from '@/data/exception/InvalidStudentCodeException';
@@ -17,6 +18,8 @@ import type { HttpRequest, HttpTransport, QueryValue } from '@/platform/http/Htt
 import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { mapDecoder, QuranProvider } from './QuranProvider';
+import { READING_MAP } from '@/testing/routeFixtures';
+import { whileTimeMoves } from '@/testing/replayTestKit';
 
 // Build-time settings go through Expo's env module, which plain Node does not load; the transport
 // below points every request at this test's server anyway.
@@ -74,18 +77,14 @@ const logged = async (): Promise<
 > => JSON.parse((await control('GET', '__control/requests')).bodyText);
 
 /** Real sockets, fake time: let I/O run, and move the clock only when the client waits on it. */
-async function drive<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
-  let outcome: { value?: T; error?: unknown } | null = null;
-  promise.then(
-    (value) => (outcome = { value }),
-    (error) => (outcome = { error }),
+function drive<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+  return whileTimeMoves(
+    fakes.clock,
+    promise.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    ),
   );
-  for (let spins = 0; outcome === null; spins++) {
-    if (spins > 5_000) throw new Error('the call never settled');
-    if (fakes.clock.pending > 0) await fakes.clock.advance(5_000);
-    else await new Promise((resolve) => setImmediate(resolve));
-  }
-  return outcome;
 }
 
 beforeAll(async () => {
@@ -111,6 +110,7 @@ beforeEach(async () => {
   overridePorts({ http });
   container.reset();
   nav.reset();
+  container.put(DataEventsPresenter);
   client = container.put(StandInClient);
 });
 
@@ -214,7 +214,7 @@ describe('the request cycle against the stand-in server', () => {
       { name: '/choose', component: Page },
     ]);
     void nav.push('/chooseMode');
-    void nav.push('/choose');
+    void nav.push('/choose', READING_MAP);
     await fault({ path: 'api/v2/students/mobile/tasks/list', mode: 'drop', times: 1 });
     fakes.probe.scriptAnswers(false);
     await drive(client.tasks(CLASS_MEMBER));

@@ -1,5 +1,6 @@
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
+import { DataEventsPresenter } from '@/core/widgets/DataEventsPresenter';
 import { InvalidStudentCodeException } from '@/data/exception/InvalidStudentCodeException';
 import { NetworkException } from '@/data/exception/NetworkException';
 import { JsonDecodingError } from '@/data/model/json/JsonDecodingError';
@@ -7,6 +8,7 @@ import { Student } from '@/data/model/Student';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpReply } from '@/platform/http/HttpTransport';
 import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
+import { whileTimeMoves } from '@/testing/replayTestKit';
 
 import { mapDecoder, QuranProvider, type CallOptions, type PathSegment } from './QuranProvider';
 
@@ -47,16 +49,15 @@ function script(...replies: HttpReply[]) {
   }
 }
 
-/** Moves fake time along until the call settles. */
-async function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
-  let outcome: { value?: T; error?: unknown } | null = null;
-  promise.then(
-    (value) => (outcome = { value }),
-    (error) => (outcome = { error }),
+/** Moves fake time along while the call waits on it, until the call settles. */
+function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+  return whileTimeMoves(
+    fakes.clock,
+    promise.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    ),
   );
-  for (let i = 0; i < 60 && outcome === null; i++) await fakes.clock.advance(1_000);
-  if (outcome === null) throw new Error('the call never settled');
-  return outcome;
 }
 
 const noAnswer = FakeHttpTransport.noAnswer();
@@ -260,12 +261,13 @@ describe('the network-error watcher', () => {
   const Page = () => null;
 
   beforeEach(() => {
+    container.put(DataEventsPresenter);
     nav.configure([
-      { name: '/a', component: Page },
-      { name: '/b', component: Page },
+      { name: '/store', component: Page },
+      { name: '/games', component: Page },
     ]);
-    void nav.push('/a');
-    void nav.push('/b');
+    void nav.push('/store');
+    void nav.push('/games');
   });
 
   it('closes the dialog, the snack bar and the page on the first success after a network failure', async () => {
@@ -281,7 +283,7 @@ describe('the network-error watcher', () => {
     expect(client.isNetworkError).toBe(false);
     expect(nav.isDialogOpen).toBe(false);
     expect(nav.isSnackbarOpen).toBe(false);
-    expect(nav.currentRoute).toBe('/a');
+    expect(nav.currentRoute).toBe('/store');
   });
 
   it('leaves dialogs alone for a client that never saw a network failure', async () => {
@@ -290,7 +292,7 @@ describe('the network-error watcher', () => {
     await settle(client.login());
     await settle(client.login());
     expect(nav.isDialogOpen).toBe(true);
-    expect(nav.currentRoute).toBe('/b');
+    expect(nav.currentRoute).toBe('/games');
   });
 
   it('does nothing on a page without a dialog', async () => {
@@ -298,6 +300,6 @@ describe('the network-error watcher', () => {
     script(noAnswer, ok);
     await settle(client.login());
     await settle(client.login());
-    expect(nav.currentRoute).toBe('/b');
+    expect(nav.currentRoute).toBe('/games');
   });
 });

@@ -1,13 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
 import { settings } from '@/core/values/settings';
 import { debugLog } from '@/data/exception/debugLog';
 import { NetworkException } from '@/data/exception/NetworkException';
 import type { ZafirAndLamarException } from '@/data/exception/ZafirAndLamarException';
+import type { ApiResponse } from '@/data/model/ApiResponse';
 import { asList, asMap, type JsonMap } from '@/data/model/json/readers';
 import { parseJson } from '@/data/model/json/parseJson';
+import { dataEvents } from '@/data/services/DataEvents';
 import { ports } from '@/platform';
 import type { Clock } from '@/platform/clock/Clock';
 import {
@@ -20,18 +21,7 @@ import {
 } from '@/platform/http/HttpTransport';
 import { ProbeSocketError, type HostProbe } from '@/platform/probe/HostProbe';
 
-/** A reply as the clients see it: the transport's reply plus the decoded body. */
-export interface ApiResponse<T> {
-  /** Null when no answer arrived (no connection, timeout, TLS or socket failure). */
-  status: number | null;
-  statusText: string;
-  headers: Record<string, string>;
-  bodyText: string;
-  /** What the call's decoder made of the body; null for an empty body or a guarded decoder that failed. */
-  body: T | null;
-  /** Why no status arrived, or why the call was refused before sending. */
-  errorMessage?: string;
-}
+export type { ApiResponse };
 
 /**
  * Outside text that becomes one segment of a request path. Each kind is checked, then
@@ -185,17 +175,16 @@ export class QuranProvider extends Lifecycle {
     }
   }
 
-  /** The watcher of `isNetworkError`: the first success after a failure closes what the failure opened. */
+  /**
+   * The watcher of `isNetworkError`: the first success after a failure is reported, so that the
+   * UI closes what the failure opened.
+   */
   networkStatusChanged(value: boolean): void {
     if (value) {
       this.hadNetworkError = true;
       return;
     }
-    if (nav.isDialogOpen && this.hadNetworkError) {
-      nav.closeAllSnackbars();
-      nav.closeAllDialogs();
-      if (nav.canPop()) nav.pop();
-    }
+    if (this.hadNetworkError) dataEvents.publish({ kind: 'networkRecovered' });
   }
 
   protected get<T = unknown>(path: string, options: CallOptions<T> = {}): Promise<ApiResponse<T>> {

@@ -1,6 +1,12 @@
 import { debugLog } from '@/data/exception/debugLog';
-import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
+import {
+  classProgressKey,
+  ClassProgressRecord,
+  TASK_PENDING,
+} from '@/data/model/ClassProgressRecord';
+import type { JsonMap } from '@/data/model/json/readers';
 import type { SelfTask } from '@/data/model/SelfTask';
+import { SelfProgressRecord } from '@/data/model/SelfProgressRecord';
 import { SelfTaskComplete } from '@/data/model/SelfTaskComplete';
 import { TASK_COMPLETED } from '@/data/model/Task';
 import { TaskComplete } from '@/data/model/TaskComplete';
@@ -12,12 +18,7 @@ import { mapDecoder, QuranProvider, type ApiResponse } from './QuranProvider';
 /** Records one student may have waiting in each offline queue. */
 export const MAX_QUEUED_RECORDS_PER_STUDENT = 1_000;
 
-export const TASK_PENDING = 'Pending';
-
-/** The class-queue key: task id and student id with a separator, so no two pairs share a key. */
-export function classProgressKey(taskId: number, studentId: number): string {
-  return `${taskId}_${studentId}`;
-}
+export { classProgressKey, TASK_PENDING };
 
 /** One above the highest key in use ("0" for an empty queue), so no waiting record is overwritten. */
 export function nextSelfProgressKey(keys: readonly string[]): string {
@@ -47,38 +48,12 @@ export function selfTaskRequestBody(task: SelfTask): JsonMap {
   };
 }
 
-/** The stored form the replay sends unchanged: ids as numbers, "word" always, the bare "جزء". */
-export function selfTaskOfflineRecord(task: SelfTask): JsonMap {
-  return {
-    noOfRepeat: task.noOfRepeat,
-    student: [{ id: task.student[0].id }],
-    type: { id: task.type.id },
-    anasheed: { word: task.anasheed.word },
-    quran: {
-      part: 'جزء',
-      surah: task.quran.surah,
-      fromAyah: task.quran.fromAyah,
-      toAyah: task.quran.toAyah,
-    },
-    teacher: {},
-  };
-}
-
-/** The student id of a stored self-task record ("student"[0]["id"]), or null. */
 function selfRecordStudentId(record: unknown): number | null {
-  if (!isJsonMap(record) || !Array.isArray(record.student)) return null;
-  const first: unknown = record.student[0];
-  return isJsonMap(first) ? asWholeNumber(first.id) : null;
+  return SelfProgressRecord.tryFromJson(record)?.studentId ?? null;
 }
 
 function classRecordStudentId(record: unknown): number | null {
-  return isJsonMap(record) ? asWholeNumber(record.studentId) : null;
-}
-
-function asWholeNumber(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  return null;
+  return ClassProgressRecord.tryFromJson(record)?.studentId ?? null;
 }
 
 /** A stored record that cannot be counted on (its play count is not a number). */
@@ -159,14 +134,14 @@ export class TaskProvider extends QuranProvider {
   createAndCompleteTaskForStudentOffline(selfTask: SelfTask): Promise<void> {
     return this.serially(async () => {
       try {
-        const record = selfTaskOfflineRecord(selfTask);
+        const record = SelfProgressRecord.fromSelfTask(selfTask);
         if (this.checkThatSelfStudentExceededNumOfRecordsAllowed(selfTask.student[0].id)) {
           debugLog('the self-learner queue is full; the exercise is not queued');
           return;
         }
         const box = openedBox(SELF_PROGRESS_BOX);
         const key = nextSelfProgressKey([...knownStudents(box, selfRecordStudentId).keys()]);
-        await putRecord(box, key, record, selfTask.student[0].id);
+        await putRecord(box, key, record.toJson(), selfTask.student[0].id);
       } catch (error) {
         debugLog('a self task could not be queued', error);
       }
@@ -192,11 +167,12 @@ export class TaskProvider extends QuranProvider {
     return this.serially(async () => {
       const box = openedBox(CLASS_PROGRESS_BOX);
       const key = classProgressKey(taskId, studentId);
-      const existing = box.get(key);
+      const stored = box.get(key);
+      const existing = stored === undefined ? null : ClassProgressRecord.tryFromJson(stored);
       let queuedPlays = 0;
-      if (existing !== undefined) {
-        const plays = isJsonMap(existing) ? existing.noOfRepeat : undefined;
-        if (typeof plays !== 'number' || !Number.isSafeInteger(plays))
+      if (stored !== undefined) {
+        const plays = existing?.noOfRepeat ?? null;
+        if (plays === null)
           throw new QueueRecordError(`the queued record ${key} has no play count`);
         queuedPlays = plays;
       } else if (this.checkThatClassStudentExceededNumOfRecordsAllowed(studentId)) {
@@ -205,18 +181,18 @@ export class TaskProvider extends QuranProvider {
       const count = queuedPlays + 1;
       const known = options.noOfTries ?? 0;
       const tries = Math.max(known, queuedPlays) + 1;
-      const wasCompleted = isJsonMap(existing) && existing.status === TASK_COMPLETED;
+      const wasCompleted = existing?.completes === true;
       const done =
         options.completes === true ||
         wasCompleted ||
         (typeof required === 'number' && tries >= required);
-      const record = {
+      const record = new ClassProgressRecord(
         taskId,
         studentId,
-        noOfRepeat: count,
-        status: done ? TASK_COMPLETED : TASK_PENDING,
-      };
-      await putRecord(box, key, record, studentId);
+        count,
+        done ? TASK_COMPLETED : TASK_PENDING,
+      );
+      await putRecord(box, key, record.toJson(), studentId);
       return tries;
     });
   }

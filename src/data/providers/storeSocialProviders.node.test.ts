@@ -28,6 +28,7 @@ import { GeneralSettingsProvider } from './GeneralSettingsProvider';
 import { LastAchievementsProvider } from './LastAchievementsProvider';
 import { LeaderboardProvider } from './LeaderboardProvider';
 import { StoreProvider } from './StoreProvider';
+import { whileTimeMoves } from '@/testing/replayTestKit';
 
 // Build-time settings go through Expo's env module, which plain Node does not load; every request
 // here goes to the test's own server anyway.
@@ -54,18 +55,14 @@ const fault = (spec: Record<string, unknown>) => server.post('/__control/faults'
 const logged = async (): Promise<Logged[]> => (await server.get('/__control/requests')).json();
 
 /** Real sockets, fake time: let I/O run, and move the clock only when a client waits on it. */
-async function drive<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
-  let outcome: { value?: T; error?: unknown } | null = null;
-  promise.then(
-    (value) => (outcome = { value }),
-    (error) => (outcome = { error }),
+function drive<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+  return whileTimeMoves(
+    fakes.clock,
+    promise.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    ),
   );
-  for (let spins = 0; outcome === null; spins++) {
-    if (spins > 5_000) throw new Error('the call never settled');
-    if (fakes.clock.pending > 0) await fakes.clock.advance(5_000);
-    else await new Promise((resolve) => setImmediate(resolve));
-  }
-  return outcome;
 }
 
 async function value<T>(promise: Promise<T>): Promise<T> {

@@ -14,7 +14,8 @@ import { PreferenceKeys } from '@/data/providers/PrefernceProvider';
 import { startTestServer, type Running } from '../../../server/testing';
 import { NOTIFICATION_SETTINGS } from '../../../server/routes/notificationSettings';
 import { REMINDER_GREETING } from './AuthentcationService';
-import { absenceReminderId, CHANNEL_SCHEDULED } from './LocalNotificationService';
+import { CHANNEL_SCHEDULED } from './LocalNotificationService';
+import { absenceReminderId } from './reminderIds';
 import { SessionError } from './SessionError';
 import { setUpSession, settleBackground, type SessionKit } from '@/testing/sessionTestKit';
 

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container, Lifecycle, NotRegisteredError, type Token } from '@/core/di';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { debugLog } from '@/data/exception/debugLog';
 import type { EditProfile } from '@/data/model/EditProfile';
-import { Student } from '@/data/model/Student';
+import { Student, type StudentChanges } from '@/data/model/Student';
 import type { SelfTaskComplete } from '@/data/model/SelfTaskComplete';
 import { StudentTasks } from '@/data/model/StudentTasks';
 import { TASK_COMPLETED, type Task } from '@/data/model/Task';
@@ -16,16 +17,10 @@ import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { ports } from '@/platform';
 import { notificationPorts } from '@/platform/notifications';
 
-import { ConnectivityService } from './ConnectivityService';
 import { GameCenterService } from './GameCenterService';
-import {
-  absenceReminderId,
-  legacyAbsenceReminderId,
-  LocalNotificationService,
-} from './LocalNotificationService';
-import { NotificationSettingsService } from './NotificationSettingsService';
+import { absenceReminderId, legacyAbsenceReminderId } from './reminderIds';
 import { SessionError } from './SessionError';
-import { TopBarService } from './TopBarService';
+import { sessionLinks } from './sessionLinks';
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -79,6 +74,16 @@ export interface SignInOptions {
   fromStoredFlag?: boolean;
 }
 
+/** A service the session reaches through `sessionLinks`; absent when its class is not loaded. */
+function maybeFindLinked<T>(token: Token<T> | null): T | null {
+  return token ? container.maybeFind(token) : null;
+}
+
+function findLinked<T>(token: Token<T> | null, what: string): T {
+  if (!token) throw new NotRegisteredError(what);
+  return container.find(token);
+}
+
 /** Starts work nobody waits for; its failure ends in the debug log only. */
 function background(work: () => Promise<unknown>, what: string): void {
   try {
@@ -104,10 +109,15 @@ export class AuthentcationService extends Lifecycle {
 
   /** Students are taken one after another, so a log-out never interleaves with a newer sign-in. */
   private taking: Promise<void> = Promise.resolve();
+  /** The saves, uploads and reminders started and not awaited. */
+  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
-    makeObservable<AuthentcationService, 'signedIn' | 'signedOut' | 'raiseDataChanged'>(this, {
+    makeObservable<
+      AuthentcationService,
+      'signedIn' | 'signedOut' | 'raiseDataChanged' | 'takeTasks'
+    >(this, {
       student: observableRef,
       scoreX: observable,
       isClassStudent: observable,
@@ -116,6 +126,7 @@ export class AuthentcationService extends Lifecycle {
       signedIn: action,
       signedOut: action,
       raiseDataChanged: action,
+      takeTasks: action,
       updateScoreAndStudentData: action,
       updateScore: action,
       updateStudentData: action,
@@ -145,7 +156,7 @@ export class AuthentcationService extends Lifecycle {
    * as it was.
    */
   async signIn(code: string, isClass: boolean, options: SignInOptions = {}): Promise<void> {
-    if (container.find(ConnectivityService).isConnected) {
+    if (findLinked(sessionLinks.connection, 'the connection watcher').isConnected) {
       const reply = await this.provider.signIn(code);
       const student = reply.body;
       if (!(student instanceof Student))
@@ -153,11 +164,14 @@ export class AuthentcationService extends Lifecycle {
       await this.takeStudent(student);
       const gameCenter = container.maybeFind(GameCenterService);
       if (student.class === null && gameCenter?.signedIn) {
-        background(() => gameCenter.assignStudentToPlayer(String(student.id)), 'game-service link');
+        this.background(
+          () => gameCenter.assignStudentToPlayer(String(student.id)),
+          'game-service link',
+        );
       }
       this.startAbsenceReminders(student);
       if (ZafirLamarConst.hasGooglePlayService)
-        background(() => this.updateDeviceFcmToken(String(student.id)), 'push token upload');
+        this.background(() => this.updateDeviceFcmToken(String(student.id)), 'push token upload');
       return;
     }
 
@@ -185,11 +199,14 @@ export class AuthentcationService extends Lifecycle {
     if (student.class === null) {
       const gameCenter = container.maybeFind(GameCenterService);
       if (gameCenter?.signedIn)
-        background(() => gameCenter.assignStudentToPlayer(String(student.id)), 'game-service link');
+        this.background(
+          () => gameCenter.assignStudentToPlayer(String(student.id)),
+          'game-service link',
+        );
     }
     this.startAbsenceReminders(student);
     if (ZafirLamarConst.hasGooglePlayService)
-      background(() => this.updateDeviceFcmToken(String(student.id)), 'push token upload');
+      this.background(() => this.updateDeviceFcmToken(String(student.id)), 'push token upload');
   }
 
   /** The class's active flag. */
@@ -211,7 +228,7 @@ export class AuthentcationService extends Lifecycle {
   async deleteAccount(reason: string): Promise<boolean> {
     const student = this.requireStudent();
     await this.provider.deleteAccount(student.code, reason);
-    const local = container.maybeFind(LocalNotificationService);
+    const local = maybeFindLinked(sessionLinks.reminders);
     if (local) {
       const cancelled = await Promise.allSettled(
         ABSENCE_REMINDERS.flatMap((r) => reminderIds(student, r)).map((id) =>
@@ -245,7 +262,7 @@ export class AuthentcationService extends Lifecycle {
       }
       if (!found) return;
       this.signedIn(found, isClass);
-      container.maybeFind(TopBarService)?.updateStudentData(found);
+      this.handToTopBar(found);
       this.startAbsenceReminders(found);
     });
   }
@@ -263,8 +280,31 @@ export class AuthentcationService extends Lifecycle {
     const student = this.requireStudent();
     const isClass = this.isClassStudent;
     const preferences = this.preferences;
-    background(() => preferences.saveStudentCode(student.code), 'saving the student code');
-    background(() => preferences.changeStudentType(isClass), 'saving the class flag');
+    this.background(() => preferences.saveStudentCode(student.code), 'saving the student code');
+    this.background(() => preferences.changeStudentType(isClass), 'saving the class flag');
+  }
+
+  /** Settles once the work started and not awaited has ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
+  }
+
+  /** Starts work nobody waits for; its failure ends in the debug log only. */
+  private background(work: () => Promise<unknown>, what: string): void {
+    let started: Promise<unknown>;
+    try {
+      started = work();
+    } catch (error) {
+      debugLog(`${what} failed`, error);
+      return;
+    }
+    void this.backgroundWork.run(
+      started.catch((error: unknown) => debugLog(`${what} failed`, error)),
+    );
   }
 
   private serially(work: () => Promise<void>): Promise<void> {
@@ -278,9 +318,9 @@ export class AuthentcationService extends Lifecycle {
     return this.serially(async () => {
       if (this.student) await this.logOut(true);
       this.signedIn(student, student.class !== null);
-      container.maybeFind(TopBarService)?.updateStudentData(student);
+      this.handToTopBar(student);
       this.saveStudentDataInCache();
-      background(() => this.saveStudentAccount(), 'saving the account');
+      this.background(() => this.saveStudentAccount(), 'saving the account');
     });
   }
 
@@ -296,6 +336,17 @@ export class AuthentcationService extends Lifecycle {
     this.isClassStudent = false;
   }
 
+  private handToTopBar(student: Student): void {
+    maybeFindLinked(sessionLinks.topBar)?.updateStudentData(student);
+  }
+
+  /** Puts a changed copy of the signed-in student in its place (inside the caller's action). */
+  private replaceStudent(changes: StudentChanges): Student {
+    const student = this.requireStudent().copyWith(changes);
+    this.student = student;
+    return student;
+  }
+
   private raiseDataChanged(): void {
     this.isStudentDataChanged = true;
     this.studentDataVersion += 1;
@@ -305,60 +356,58 @@ export class AuthentcationService extends Lifecycle {
 
   /** A completed teacher's task: the reply's record, totals and task list replace the student's. */
   updateScoreAndStudentData(reply: TaskComplete): void {
-    const student = this.requireStudent();
-    student.name = reply.name;
-    student.birthDate = reply.birthDate;
-    Object.assign(student, { isActive: reply.isActive, type: reply.type });
-    student.score = reply.score;
-    if (student.tasks) student.tasks.tasks = [...reply.tasks];
-    else
-      student.tasks = new StudentTasks(
-        reply.name,
-        reply.birthDate,
-        reply.code,
-        reply.type,
-        reply.isActive,
-        [...reply.tasks],
-      );
-    Object.assign(student, { code: reply.code });
-    student.coins = reply.coins;
-    student.diamond = reply.diamond;
+    const tasks = this.requireStudent().tasks;
+    if (tasks) tasks.tasks = [...reply.tasks];
+    const student = this.replaceStudent({
+      name: reply.name,
+      birthDate: reply.birthDate,
+      isActive: reply.isActive,
+      type: reply.type,
+      score: reply.score,
+      code: reply.code,
+      coins: reply.coins,
+      diamond: reply.diamond,
+      tasks:
+        tasks ??
+        new StudentTasks(reply.name, reply.birthDate, reply.code, reply.type, reply.isActive, [
+          ...reply.tasks,
+        ]),
+    });
     this.scoreX = student.score;
-    container.maybeFind(TopBarService)?.updateStudentData(student);
+    this.handToTopBar(student);
     this.raiseDataChanged();
   }
 
-  /** A self task's reply: its score, coins and diamonds. */
+  /** A self task's reply: its score, coins and diamonds, each of which must be present. */
   updateScore(reply: SelfTaskComplete): void {
-    const student = this.requireStudent();
-    student.score = present(reply.score, 'score');
-    student.coins = present(reply.coins, 'coins');
-    student.diamond = present(reply.diamond, 'diamond');
+    this.replaceStudent({ score: present(reply.score, 'score') });
+    this.replaceStudent({ coins: present(reply.coins, 'coins') });
+    const student = this.replaceStudent({ diamond: present(reply.diamond, 'diamond') });
     this.scoreX = student.score;
-    container.maybeFind(TopBarService)?.updateStudentData(student);
+    this.handToTopBar(student);
     this.saveStudentDataInCache();
     this.raiseDataChanged();
   }
 
   /** A purchase's reply: the new totals and picture. */
   updateStudentData(purchase: Student): void {
-    const student = this.requireStudent();
-    student.score = purchase.score;
-    student.coins = purchase.coins;
-    student.diamond = purchase.diamond;
+    const student = this.replaceStudent({
+      score: purchase.score,
+      coins: purchase.coins,
+      diamond: purchase.diamond,
+      profileImg: purchase.profileImg,
+    });
     this.scoreX = student.score;
-    student.profileImg = purchase.profileImg;
-    container.maybeFind(TopBarService)?.updateStudentData(student);
+    this.handToTopBar(student);
     this.saveStudentDataInCache();
     this.raiseDataChanged();
   }
 
-  /** An accepted profile edit, in memory only. */
+  /** An accepted profile edit, in memory only; the top bar's copy stays as it was. */
   updateStudentProfile(edit: EditProfile): void {
-    const student = this.requireStudent();
-    student.name = present(edit.name, 'name');
-    student.birthDate = present(edit.birthDate, 'birthDate');
-    student.profileImg = present(edit.profileImg, 'profileImg');
+    this.replaceStudent({ name: present(edit.name, 'name') });
+    this.replaceStudent({ birthDate: present(edit.birthDate, 'birthDate') });
+    this.replaceStudent({ profileImg: present(edit.profileImg, 'profileImg') });
   }
 
   updateFinishSync(): void {
@@ -368,8 +417,12 @@ export class AuthentcationService extends Lifecycle {
   // ---- the task list -----------------------------------------------------------------------
 
   async updateStudentTasks(tasks: StudentTasks): Promise<void> {
-    this.requireStudent().tasks = tasks;
+    this.takeTasks(tasks);
     await this.preferences.setThatTasksAreCached();
+  }
+
+  private takeTasks(tasks: StudentTasks): void {
+    this.replaceStudent({ tasks });
   }
 
   async updateNoOfRepeatForTask(taskId: number, count: number): Promise<void> {
@@ -388,7 +441,7 @@ export class AuthentcationService extends Lifecycle {
     const tasks = student.tasks;
     if (!tasks) throw new SessionError('noTaskList', 'the student has no task list in memory');
     const json = tasks.toJson();
-    background(() => openedBox(TASKS_BOX).put(student.code, json), 'saving the task list');
+    this.background(() => openedBox(TASKS_BOX).put(student.code, json), 'saving the task list');
   }
 
   private findTask(taskId: number): Task {
@@ -421,9 +474,9 @@ export class AuthentcationService extends Lifecycle {
   }
 
   private startAbsenceReminders(student: Student): void {
-    background(() => this.send24AbsenceNotification(student), 'the 24-hour reminder');
-    background(() => this.send72AbsenceNotification(student), 'the 72-hour reminder');
-    background(() => this.send120AbsenceNotification(student), 'the 120-hour reminder');
+    this.background(() => this.send24AbsenceNotification(student), 'the 24-hour reminder');
+    this.background(() => this.send72AbsenceNotification(student), 'the 72-hour reminder');
+    this.background(() => this.send120AbsenceNotification(student), 'the 120-hour reminder');
   }
 
   /**
@@ -432,10 +485,10 @@ export class AuthentcationService extends Lifecycle {
    */
   private async sendAbsenceReminder(reminder: AbsenceReminder, who: Student | null): Promise<void> {
     if (!who) throw new SessionError('notSignedIn', 'nobody is signed in');
-    const local = container.find(LocalNotificationService);
+    const local = findLinked(sessionLinks.reminders, 'the local notifications');
     const [id, ...legacy] = reminderIds(who, reminder);
     const cancelled = Promise.all([id, ...legacy].map((each) => local.cancelNotification(each)));
-    const texts = container.maybeFind(NotificationSettingsService);
+    const texts = maybeFindLinked(sessionLinks.reminderTexts);
     const body = texts?.[reminder.body] ?? null;
     if (body === null || body === '') {
       await cancelled;

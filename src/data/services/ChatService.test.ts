@@ -3,7 +3,7 @@ import { observable } from 'mobx';
 import { container } from '@/core/di';
 import { Attachment } from '@/data/model/Attachment';
 import { ChatProvider } from '@/data/providers/ChatProvider';
-import { Message } from '@/modules/choose_mode/views/local_wigets/Message';
+import { Message } from '@/data/model/Message';
 import { installMemoryChatStore } from '@/platform/chatstore';
 import type { MemoryChatStore } from '@/platform/chatstore/MemoryChatStore';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';

@@ -9,15 +9,12 @@ import {
 } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { debugLog } from '@/data/exception/debugLog';
 import { ConversationDetails } from '@/data/model/ConversationDetails';
 import type { TeacherClass } from '@/data/model/TeacherClass';
 import { ChatProvider } from '@/data/providers/ChatProvider';
-import {
-  Message,
-  SENDER_STUDENT,
-  SENDER_TEACHER,
-} from '@/modules/choose_mode/views/local_wigets/Message';
+import { Message, SENDER_STUDENT, SENDER_TEACHER } from '@/data/model/Message';
 import { ports } from '@/platform';
 import { chatStore, type ChatStore, type ChatUnsubscribe } from '@/platform/chatstore';
 
@@ -64,6 +61,8 @@ export class ChatService extends Lifecycle {
   private generation = 0;
   private readonly listeners = new Map<number, ChatUnsubscribe>();
   private queue: Promise<unknown> = Promise.resolve();
+  /** The read marks written and not awaited. */
+  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
@@ -91,6 +90,15 @@ export class ChatService extends Lifecycle {
       },
     );
     this.addDisposer(() => this.stopListeners());
+  }
+
+  /** Settles once the work started and not awaited has ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
   }
 
   /** Whether a teacher is selected in a chat loaded for this student. */
@@ -185,9 +193,11 @@ export class ChatService extends Lifecycle {
     }
     if (generation !== this.generation) return;
     for (const document of unread) {
-      this.store
-        .update(document.path, { isRead: true })
-        .catch((error: unknown) => debugLog('a message was not marked read', error));
+      void this.backgroundWork.run(
+        this.store
+          .update(document.path, { isRead: true })
+          .catch((error: unknown) => debugLog('a message was not marked read', error)),
+      );
     }
     runInAction(() => {
       this.teachersWithUnread = this.teachersWithUnread.filter((id) => id !== accountId);

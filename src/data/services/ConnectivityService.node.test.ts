@@ -5,7 +5,9 @@ import { CLASS_PROGRESS_BOX, openedBox, SELF_PROGRESS_BOX } from '@/data/provide
 import { classProgressKey } from '@/data/providers/TaskProvider';
 
 import { startTestServer, type Running } from '../../../server/testing';
-import { creationOrder, RECONNECT_MESSAGE } from './ConnectivityService';
+import { RECONNECT_MESSAGE } from '@/core/widgets/DataEventsPresenter';
+
+import { creationOrder } from './ConnectivityService';
 import {
   faultPattern,
   fillQueues,
@@ -269,9 +271,15 @@ describe('the replay', () => {
       delayMs: 300,
       times: 1,
     });
+    const send = kit.taskProvider.saveProgressForStudent.bind(kit.taskProvider);
+    const sending = new Promise<void>((resolve) => {
+      jest.spyOn(kit.taskProvider, 'saveProgressForStudent').mockImplementation((...args) => {
+        resolve();
+        return send(...args);
+      });
+    });
     const replay = kit.connectivity.syncStudentData();
-    while (!(await requests()).some((e) => e.path === '/api/v2/tasks/mobile/progress'))
-      await new Promise((resolve) => setTimeout(resolve, 10));
+    await sending;
     // One more play of the task in flight, and a new self-learner record.
     await kit.taskProvider.saveProgressForClassStudentOffline(MEMBER_A.id, 9_001, 3, {
       noOfTries: 1,

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { debugLog } from '@/data/exception/debugLog';
 import { NetworkException } from '@/data/exception/NetworkException';
-import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
-import { TASK_COMPLETED } from '@/data/model/Task';
+import { ClassProgressRecord, queuedWholeNumber } from '@/data/model/ClassProgressRecord';
+import { isJsonMap } from '@/data/model/json/readers';
+import { SelfProgressRecord } from '@/data/model/SelfProgressRecord';
 import { TaskComplete } from '@/data/model/TaskComplete';
 import { SelfTaskComplete } from '@/data/model/SelfTaskComplete';
 import { CLASS_PROGRESS_BOX, openedBox, SELF_PROGRESS_BOX } from '@/data/providers/localBoxes';
@@ -18,11 +19,9 @@ import type { NetworkType, ReachabilityChecker } from '@/platform/network/Networ
 
 import { AuthentcationService } from './AuthentcationService';
 import { HiveStorageService } from './HiveStorageService';
+import { dataEvents } from './DataEvents';
 import { replayTargets } from './replayTargets';
-
-export const RECONNECT_MESSAGE = 'متصل الانترنت حاليا يعمل .. جاري مزامنة البيانات';
-export const RECONNECT_BAR_MS = 3_000;
-const RECONNECT_GREEN = '#4CAF50';
+import { sessionLinks } from './sessionLinks';
 
 /** What became of one queued record's request. */
 type Outcome =
@@ -32,6 +31,11 @@ type Outcome =
   | 'refused'
   /** No status, 408 or 5xx, or nothing known: keep it for the next replay. */
   | 'retry';
+
+/** The task's new play count in a progress reply, or null. */
+function replyPlayCount(body: unknown): number | null {
+  return isJsonMap(body) ? queuedWholeNumber(body.noOfRepeat) : null;
+}
 
 function outcomeOf(status: number | null | undefined): Outcome {
   if (status === null || status === undefined) return 'retry';
@@ -55,19 +59,6 @@ function sameJson(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  return null;
-}
-
-function selfRecordStudentId(record: JsonMap): number | null {
-  const list = record.student;
-  if (!Array.isArray(list)) return null;
-  const first: unknown = list[0];
-  return isJsonMap(first) ? wholeNumber(first.id) : null;
-}
-
 /**
  * The app's one answer to "are we online?", from the network type and the reachability checker,
  * and the replay of the two offline queues when the connection returns.
@@ -86,6 +77,8 @@ export class ConnectivityService extends Lifecycle {
   private reachability: ReachabilityChecker | null = null;
   private running: Promise<void> | null = null;
   private passWanted = false;
+  /** Status checks started by the network's events, and reloads nobody awaits. */
+  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
@@ -119,7 +112,11 @@ export class ConnectivityService extends Lifecycle {
     } catch (error) {
       debugLog("Couldn't check connectivity status", error);
     }
-    this.addDisposer(network.onTypeChange((type) => void this.updateConnectionStatus(type)));
+    this.addDisposer(
+      network.onTypeChange(
+        (type) => void this.backgroundWork.run(this.updateConnectionStatus(type)),
+      ),
+    );
     this.addDisposer(
       reachability.onStatusChange((reachable) => this.updateInternetConnectionStatus(reachable)),
     );
@@ -153,15 +150,9 @@ export class ConnectivityService extends Lifecycle {
     this.showReconnectSnackBar();
   }
 
+  /** Reports the return of the connection; the UI shows its green bar. */
   showReconnectSnackBar(): void {
-    nav.showSnackbar({
-      message: RECONNECT_MESSAGE,
-      position: 'top',
-      durationMs: RECONNECT_BAR_MS,
-      backgroundColor: RECONNECT_GREEN,
-      textColor: '#FFFFFF',
-      dismissible: true,
-    });
+    dataEvents.publish({ kind: 'reconnected' });
   }
 
   private async internetWorks(): Promise<boolean> {
@@ -198,9 +189,16 @@ export class ConnectivityService extends Lifecycle {
     return run;
   }
 
-  /** The replay in progress (and the passes asked for after it), or nothing to wait for. */
-  whenIdle(): Promise<void> {
-    return this.running ?? Promise.resolve();
+  /**
+   * Settles when the replay in progress (and the passes asked for after it) and the checks the
+   * network's events started have ended.
+   */
+  async whenIdle(): Promise<void> {
+    while (this.busy) await Promise.all([this.running, this.backgroundWork.whenIdle()]);
+  }
+
+  get busy(): boolean {
+    return this.running !== null || this.backgroundWork.busy;
   }
 
   private startReplay(): void {
@@ -226,14 +224,16 @@ export class ConnectivityService extends Lifecycle {
     const homeType = replayTargets.home;
     const home = homeType ? container.maybeFind(homeType) : null;
     if (!home) return;
-    await home.getStudentTasks({ playSound: nav.currentRoute === '/chooseMode' });
-    if (nav.currentRoute === '/choose') {
+    await home.getStudentTasks({ playSound: replayTargets.isShowing('home') });
+    if (replayTargets.isShowing('planetMap')) {
       const mapType = replayTargets.planetMap;
       const map = mapType ? container.maybeFind(mapType) : null;
       if (map) {
-        Promise.resolve()
-          .then(() => map.getCompletedTasks())
-          .catch((error: unknown) => debugLog('the planet map did not reload', error));
+        void this.backgroundWork.run(
+          Promise.resolve()
+            .then(() => map.getCompletedTasks())
+            .catch((error: unknown) => debugLog('the planet map did not reload', error)),
+        );
       }
     }
   }
@@ -242,26 +242,27 @@ export class ConnectivityService extends Lifecycle {
   async syncSelfStudentTasks(): Promise<void> {
     const box = openedBox(SELF_PROGRESS_BOX);
     for (const key of creationOrder(box.keys())) {
-      const record = box.get(key);
-      if (record === undefined) continue;
-      if (!isJsonMap(record)) {
+      const stored = box.get(key);
+      if (stored === undefined) continue;
+      const record = SelfProgressRecord.tryFromJson(stored);
+      if (!record) {
         debugLog(`the self-learner record ${key} is not a map; it is dropped`);
-        await this.removeIfUnchanged(box, key, record);
+        await this.removeIfUnchanged(box, key, stored);
         continue;
       }
       let reply: ApiResponse<SelfTaskComplete> | null = null;
       let outcome: Outcome;
       try {
-        reply = await this.replay.sendStoredSelfTask(record);
+        reply = await this.replay.sendStoredSelfTask(record.toJson());
         outcome = outcomeOf(reply.status);
       } catch (error) {
         outcome = outcomeOf(statusOfFailure(error));
         this.noteFailure('self-learner', key, error, outcome);
       }
       if (outcome === 'retry') continue;
-      await this.removeIfUnchanged(box, key, record);
+      await this.removeIfUnchanged(box, key, stored);
       const body = reply?.body;
-      const studentId = selfRecordStudentId(record);
+      const studentId = record.studentId;
       if (body instanceof SelfTaskComplete && this.isSignedIn(studentId)) {
         try {
           this.auth.updateScore(body);
@@ -276,17 +277,18 @@ export class ConnectivityService extends Lifecycle {
   async syncClassStudentTasks(): Promise<void> {
     const box = openedBox(CLASS_PROGRESS_BOX);
     for (const key of creationOrder(box.keys())) {
-      const record = box.get(key);
-      if (record === undefined) continue;
-      const taskId = isJsonMap(record) ? wholeNumber(record.taskId) : null;
-      const studentId = isJsonMap(record) ? wholeNumber(record.studentId) : null;
-      const plays = isJsonMap(record) ? wholeNumber(record.noOfRepeat) : null;
-      if (!isJsonMap(record) || taskId === null || studentId === null) {
+      const stored = box.get(key);
+      if (stored === undefined) continue;
+      const record = ClassProgressRecord.tryFromJson(stored);
+      const taskId = record?.taskId ?? null;
+      const studentId = record?.studentId ?? null;
+      if (!record || taskId === null || studentId === null) {
         debugLog(`the class record ${key} has no task or student; it is dropped`);
-        await this.removeIfUnchanged(box, key, record);
+        await this.removeIfUnchanged(box, key, stored);
         continue;
       }
-      const completes = record.status === TASK_COMPLETED;
+      const plays = record.noOfRepeat;
+      const completes = record.completes;
       let reply: ApiResponse<unknown> | null = null;
       let outcome: Outcome;
       try {
@@ -299,13 +301,13 @@ export class ConnectivityService extends Lifecycle {
         this.noteFailure('class', key, error, outcome);
       }
       if (outcome === 'retry') continue;
-      await this.settleClassRecord(box, key, record, completes, plays ?? 0);
+      await this.settleClassRecord(box, key, stored, completes, plays ?? 0);
       if (outcome !== 'accepted' || !this.isSignedIn(studentId)) continue;
       try {
         if (completes) {
           if (reply?.body instanceof TaskComplete) this.auth.updateScoreAndStudentData(reply.body);
         } else {
-          const count = isJsonMap(reply?.body) ? wholeNumber(reply.body.noOfRepeat) : null;
+          const count = replyPlayCount(reply?.body);
           if (count !== null) await this.auth.updateNoOfRepeatForTask(taskId, count);
         }
       } catch (error) {
@@ -321,7 +323,7 @@ export class ConnectivityService extends Lifecycle {
   private async settleClassRecord(
     box: Box,
     key: string,
-    sent: JsonMap,
+    sent: unknown,
     completed: boolean,
     sentPlays: number,
   ): Promise<void> {
@@ -331,9 +333,10 @@ export class ConnectivityService extends Lifecycle {
       await box.delete(key);
       return;
     }
-    const nowPlays = isJsonMap(now) ? wholeNumber(now.noOfRepeat) : null;
-    if (isJsonMap(now) && nowPlays !== null && nowPlays > sentPlays) {
-      await box.put(key, { ...now, noOfRepeat: nowPlays - sentPlays });
+    const record = ClassProgressRecord.tryFromJson(now);
+    const nowPlays = record?.noOfRepeat ?? null;
+    if (record && nowPlays !== null && nowPlays > sentPlays) {
+      await box.put(key, record.withPlays(nowPlays - sentPlays).toJson());
     }
   }
 
@@ -361,3 +364,6 @@ export class ConnectivityService extends Lifecycle {
     return this.replayProvider;
   }
 }
+
+// The session looks this service up without importing it.
+sessionLinks.connection = ConnectivityService;

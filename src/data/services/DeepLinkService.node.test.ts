@@ -7,7 +7,9 @@ import { FakeLaunchLinks, setLaunchLinks } from '@/platform/linking';
 import { FakePushMessaging } from '@/platform/push';
 
 import { startTestServer, type Running } from '../../../server/testing';
-import { DeepLinkService, LINK_FAILED_TOAST, linkQuery } from './DeepLinkService';
+import { LINK_FAILED_TOAST } from '@/core/widgets/DataEventsPresenter';
+
+import { DeepLinkService, linkQuery } from './DeepLinkService';
 import { setUpSession, settleBackground, type SessionKit } from '@/testing/sessionTestKit';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -30,18 +32,10 @@ beforeEach(async () => {
   void nav.push('/splash');
 });
 
-/** The sign-in a link starts runs in the background over a real socket: wait until it has ended. */
-async function untilSettled(done: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!done() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
-  await settleBackground();
-}
-
 const linkWith = async (url: string | null) => {
   setLaunchLinks(new FakeLaunchLinks(url));
   const answer = await container.put(DeepLinkService).initDynamicLink();
-  if (url?.includes('STUDENT='))
-    await untilSettled(() => nav.currentRoute !== '/splash' || nav.toast !== null);
+  // The sign-in a link starts runs in the background over a real socket.
   await settleBackground();
   return answer;
 };

@@ -1,12 +1,11 @@
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { launchLinks } from '@/platform/linking';
 
 import { AuthentcationService } from './AuthentcationService';
-
-export const LINK_FAILED_TOAST = 'تحقق من اتصالك بالإنترنت';
+import { dataEvents } from './DataEvents';
 
 /** The query of a link as a map; the first value of a repeated key wins. */
 export function linkQuery(url: string): Map<string, string> {
@@ -36,6 +35,18 @@ export function linkQuery(url: string): Map<string, string> {
  * opens the sign-up form for that class. Only the launching link is read.
  */
 export class DeepLinkService extends Lifecycle {
+  /** The sign-in a link started, which nobody awaits. */
+  private readonly backgroundWork = new BackgroundWork();
+
+  /** Settles once the work started and not awaited has ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
+  }
+
   /** False when no link opened the app; true whenever one did, whatever it carried. */
   async initDynamicLink(): Promise<boolean> {
     const url = await launchLinks().initialUrl();
@@ -44,9 +55,9 @@ export class DeepLinkService extends Lifecycle {
     const studentCode = query.get('STUDENT');
     const classCode = query.get('CLASS');
     if (studentCode !== undefined) {
-      void this.signInFromLink(studentCode);
+      void this.backgroundWork.run(this.signInFromLink(studentCode));
     } else if (classCode !== undefined) {
-      void nav.replace('/register', classCode);
+      dataEvents.publish({ kind: 'classLinkOpened', classCode });
     }
     return true;
   }
@@ -58,10 +69,10 @@ export class DeepLinkService extends Lifecycle {
       const student = auth.student;
       if (!student) throw new Error('no student after the sign-in');
       await container.find(PrefernceProvider).saveStudentCode(student.code);
-      void nav.replace('/chooseMode');
+      dataEvents.publish({ kind: 'linkSignedIn' });
     } catch (error) {
       debugLog('the launch link did not sign in', error);
-      nav.showToast(LINK_FAILED_TOAST);
+      dataEvents.publish({ kind: 'linkSignInFailed' });
     }
   }
 }

@@ -1,4 +1,5 @@
 import { container, Lifecycle } from '@/core/di';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { debugLog } from '@/data/exception/debugLog';
 import type { Student } from '@/data/model/Student';
 import { StudentsOfPlayer } from '@/data/model/StudentsOfPlayer';
@@ -20,6 +21,17 @@ export class GameCenterService extends Lifecycle {
 
   private workspaceProvider: WorkspaceProvider | null = null;
   private chooseProvider: ChooseProvider | null = null;
+  /** The prefetches nobody awaits. */
+  private readonly backgroundWork = new BackgroundWork();
+
+  /** Settles once the work started and not awaited has ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
+  }
 
   private get provider(): GameCenterProvider {
     return container.find(GameCenterProvider);
@@ -62,12 +74,18 @@ export class GameCenterService extends Lifecycle {
       if (!prefetch) continue;
       const workspace = this.workspaceProvider;
       const choose = this.chooseProvider;
-      workspace
-        ?.getlistOfStudentTasks(student.code)
-        .catch((error: unknown) => debugLog('prefetching a task list failed', error));
-      choose
-        ?.getCompletedSurahs(student.code)
-        .catch((error: unknown) => debugLog('prefetching completed surahs failed', error));
+      if (workspace)
+        void this.backgroundWork.run(
+          workspace
+            .getlistOfStudentTasks(student.code)
+            .catch((error: unknown) => debugLog('prefetching a task list failed', error)),
+        );
+      if (choose)
+        void this.backgroundWork.run(
+          choose
+            .getCompletedSurahs(student.code)
+            .catch((error: unknown) => debugLog('prefetching completed surahs failed', error)),
+        );
     }
   }
 }

@@ -1,5 +1,5 @@
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { CHARACTERS_IMAGES_FOLDER } from '@/core/utils/downloads';
 import { debugLog } from '@/data/exception/debugLog';
 import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
@@ -15,6 +15,8 @@ import {
 } from '@/platform/notifications';
 
 import { AuthentcationService } from './AuthentcationService';
+import { dataEvents } from './DataEvents';
+import { sessionLinks } from './sessionLinks';
 
 /** Notifications shown at once (push messages that arrive in the foreground). */
 export const CHANNEL_NOW: NotificationChannel = {
@@ -40,37 +42,7 @@ export function channelWithSound(sound: string): NotificationChannel {
 /** iOS plays this file for every scheduled notification that has a sound of its own. */
 export const IOS_OWN_SOUND = 'where_are_you.aiff';
 
-const HOME = '/chooseMode';
 const TITLE_COLOUR = '#B01E1E';
-
-/**
- * Absence reminders are numbered in a range of their own for each student, far above the ids of
- * push messages shown at once (0 to 999,998) and above every student id, so that the reminders of
- * two students on one device never share an id.
- */
-const REMINDER_IDS_START = 2 ** 40;
-const REMINDER_IDS_PER_STUDENT = 8;
-const MAX_REMINDER_STUDENT_ID =
-  (Number.MAX_SAFE_INTEGER - REMINDER_IDS_START) / REMINDER_IDS_PER_STUDENT;
-
-/** The id of a student's absence reminder in the given slot (0 to 7). */
-export function absenceReminderId(studentId: number, slot: number): number {
-  if (!Number.isSafeInteger(studentId) || studentId < 0 || studentId > MAX_REMINDER_STUDENT_ID)
-    throw new RangeError(`no reminder ids for the student id ${studentId}`);
-  if (!Number.isInteger(slot) || slot < 0 || slot >= REMINDER_IDS_PER_STUDENT)
-    throw new RangeError(`no reminder slot ${slot}`);
-  return REMINDER_IDS_START + studentId * REMINDER_IDS_PER_STUDENT + slot;
-}
-
-/**
- * The id that older installs gave the same reminder: the student's id plus a small offset. Those
- * ids overlap between students, so they are only ever cancelled, never scheduled; null where the
- * sum would fall inside the new ranges.
- */
-export function legacyAbsenceReminderId(studentId: number, offset: number): number | null {
-  const id = studentId + offset;
-  return Number.isSafeInteger(id) && id >= 0 && id < REMINDER_IDS_START ? id : null;
-}
 
 export interface SimpleNotification {
   id: number;
@@ -141,6 +113,18 @@ export interface LaunchDetails {
 export class LocalNotificationService extends Lifecycle {
   private launchDetails: Promise<LaunchDetails> | null = null;
 
+  /** The sign-ins of tapped notifications, which nobody awaits. */
+  private readonly backgroundWork = new BackgroundWork();
+
+  /** Settles once the work started and not awaited has ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
+  }
+
   private get local() {
     return notificationPorts().local;
   }
@@ -154,7 +138,7 @@ export class LocalNotificationService extends Lifecycle {
     const permission = await local.requestPermission();
     if (local.platform === 'android' && permission !== 'granted') return;
     await local.initialise((response) => {
-      void this.onDidReceiveNotificationResponse(response);
+      void this.backgroundWork.run(this.onDidReceiveNotificationResponse(response));
     });
   }
 
@@ -216,7 +200,7 @@ export class LocalNotificationService extends Lifecycle {
       debugLog('the sign-in of a tapped notification failed', error);
       return;
     }
-    void nav.clearStackTo(HOME, target.homeArguments);
+    dataEvents.publish({ kind: 'notificationSignedIn', homeArguments: target.homeArguments });
   }
 
   private async request(
@@ -304,3 +288,6 @@ export class LocalNotificationService extends Lifecycle {
 export function notificationTapBackground(response: LocalNotificationResponse): Promise<void> {
   return container.find(LocalNotificationService).onDidReceiveNotificationResponse(response);
 }
+
+// The session looks this service up without importing it.
+sessionLinks.reminders = LocalNotificationService;

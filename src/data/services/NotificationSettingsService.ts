@@ -1,10 +1,12 @@
 import { container, Lifecycle } from '@/core/di';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { debugLog } from '@/data/exception/debugLog';
 import { NetworkException } from '@/data/exception/NetworkException';
 import type { NotificationSettingItem } from '@/data/model/NotificationSettingItem';
 import { NotificationSettingsProvider } from '@/data/providers/NotificationSettingsProvider';
 
 import { ConnectivityService } from './ConnectivityService';
+import { sessionLinks } from './sessionLinks';
 
 type TextField =
   | 'absence24Title'
@@ -35,6 +37,17 @@ export class NotificationSettingsService extends Lifecycle {
   absence72Image: string | null = null;
   absence120Title: string | null = null;
   absence120Image: string | null = null;
+  /** The first load, which nobody awaits. */
+  private readonly backgroundWork = new BackgroundWork();
+
+  /** Settles once the work started and not awaited has ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
+  }
 
   private get provider(): NotificationSettingsProvider {
     return container.find(NotificationSettingsProvider);
@@ -42,8 +55,10 @@ export class NotificationSettingsService extends Lifecycle {
 
   /** Starts the first load; called right after registration. */
   init(): void {
-    this.getNotificationSettings().catch((error: unknown) =>
-      debugLog('loading the notification settings failed', error),
+    void this.backgroundWork.run(
+      this.getNotificationSettings().catch((error: unknown) =>
+        debugLog('loading the notification settings failed', error),
+      ),
     );
   }
 
@@ -86,3 +101,6 @@ export class NotificationSettingsService extends Lifecycle {
     }
   }
 }
+
+// The session looks this service up without importing it.
+sessionLinks.reminderTexts = NotificationSettingsService;

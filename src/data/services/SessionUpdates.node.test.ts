@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { reaction } from 'mobx';
+
 import { container } from '@/core/di';
 import { EditProfile } from '@/data/model/EditProfile';
 import { SelfTaskComplete } from '@/data/model/SelfTaskComplete';
@@ -123,6 +125,48 @@ describe('replies of self tasks, purchases and profile edits', () => {
     expect(kit.auth.student!.name).toBe('زياد ف');
     expect(kit.topBar.student!.name).toBe('زياد فهد');
     expect(kit.auth.isStudentDataChanged).toBe(false);
+  });
+});
+
+describe('observing the signed-in student', () => {
+  it('sees every reply and edit, and keeps what was copied before a missing value', async () => {
+    await kit.auth.signIn(SELF, false);
+    const seen: [number, number, string][] = [];
+    const stop = reaction(
+      () => kit.auth.student,
+      (s) => s && seen.push([s.coins, s.diamond, s.name]),
+    );
+    try {
+      const first = kit.auth.student!;
+      kit.auth.updateScore(
+        SelfTaskComplete.fromJson({ collectedCoins: '5', score: 9, coins: 8, diamond: 7 }),
+      );
+      kit.auth.updateStudentData(Student.fromJson({ ...first.toJson(), coins: 2, diamond: 1 }));
+      kit.auth.updateStudentProfile(
+        EditProfile.fromJson({
+          id: 2305,
+          name: 'زياد ف',
+          birthDate: '2015-10-01',
+          profileImg: 'x',
+        }),
+      );
+      expect(() =>
+        kit.auth.updateScore(
+          SelfTaskComplete.fromJson({ collectedCoins: '5', score: 1, coins: 0 }),
+        ),
+      ).toThrow(SessionError);
+      expect(seen).toEqual([
+        [8, 7, first.name],
+        [2, 1, first.name],
+        [2, 1, 'زياد ف'],
+        [0, 1, 'زياد ف'],
+      ]);
+      expect(kit.auth.student!.score).toBe(1);
+      // The object handed out before is a snapshot: replies never change it under its holder.
+      expect(first.coins).not.toBe(2);
+    } finally {
+      stop();
+    }
   });
 });
 

@@ -1,44 +1,58 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
-import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
+import { AppRoutes, type AppRoute } from '@/core/values/routes';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { debugLog } from '@/data/exception/debugLog';
 import { Student } from '@/data/model/Student';
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
 
 import { AuthentcationService } from './AuthentcationService';
 import { ConnectivityService } from './ConnectivityService';
+import { dataEvents } from './DataEvents';
+import { sessionLinks } from './sessionLinks';
 
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
 
 /** A route the bar opens: whether it needs the connection, and whether coming back refetches the count. */
 interface BarRoute {
-  route: string;
+  route: AppRoute;
   onlyWhileConnected: boolean;
   refreshOnReturn: boolean;
 }
 
-const PROFILE: BarRoute = { route: '/profile', onlyWhileConnected: true, refreshOnReturn: true };
+const PROFILE: BarRoute = {
+  route: AppRoutes.profile,
+  onlyWhileConnected: true,
+  refreshOnReturn: true,
+};
 const LAST_ACHIEVEMENTS: BarRoute = {
-  route: '/last_achievements',
+  route: AppRoutes.lastAchievements,
   onlyWhileConnected: true,
   refreshOnReturn: true,
 };
 const LEADERBOARD: BarRoute = {
-  route: '/leaderboard',
+  route: AppRoutes.leaderboard,
   onlyWhileConnected: true,
   refreshOnReturn: true,
 };
-const STORE: BarRoute = { route: '/store', onlyWhileConnected: false, refreshOnReturn: true };
-const NOTIFICATIONS: BarRoute = {
-  route: '/notifications',
+const STORE: BarRoute = {
+  route: AppRoutes.store,
   onlyWhileConnected: false,
   refreshOnReturn: true,
 };
-const LOGOUT: BarRoute = { route: '/logout', onlyWhileConnected: false, refreshOnReturn: true };
+const NOTIFICATIONS: BarRoute = {
+  route: AppRoutes.notifications,
+  onlyWhileConnected: false,
+  refreshOnReturn: true,
+};
+const LOGOUT: BarRoute = {
+  route: AppRoutes.logout,
+  onlyWhileConnected: false,
+  refreshOnReturn: true,
+};
 const FRIENDS: BarRoute = {
-  route: '/friends-list',
+  route: AppRoutes.friendsList,
   onlyWhileConnected: false,
   refreshOnReturn: false,
 };
@@ -55,6 +69,8 @@ export class TopBarService extends Lifecycle {
   private provider: NotificationProvider | null = null;
   student: Student | null = null;
   readonly connectivityService: ConnectivityService;
+  /** The count's requests, which nobody awaits. */
+  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
@@ -80,6 +96,15 @@ export class TopBarService extends Lifecycle {
     this.getNumOfUnreadNotifications();
   }
 
+  /** Settles once the work started and not awaited has ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
+  }
+
   /** Replaces the bar's copy of the student, which redraws every bar. */
   updateStudentData(student: Student): void {
     this.student = Student.fromJson(student.toJson());
@@ -96,21 +121,22 @@ export class TopBarService extends Lifecycle {
       debugLog('the unread count was asked for before the home set the top bar up');
       return;
     }
-    this.provider.getNumOfUnreadNotifications(String(student.id)).then(
+    const asked = this.provider.getNumOfUnreadNotifications(String(student.id)).then(
       (reply) => {
         const value = reply.body;
         if (value === null || (typeof value === 'number' && Number.isSafeInteger(value))) {
           this.setCount(value);
         } else {
           debugLog('the unread count is not a whole number');
-          void showWrongDialogContainer(CHECK_CONNECTION, { barrierDismissible: true });
+          this.warn(true);
         }
       },
       (error: unknown) => {
         debugLog('the unread count did not arrive', error);
-        void showWrongDialogContainer(CHECK_CONNECTION, { barrierDismissible: true });
+        this.warn(true);
       },
     );
+    void this.backgroundWork.run(asked);
   }
 
   navigateToProfile(): void {
@@ -147,23 +173,29 @@ export class TopBarService extends Lifecycle {
    * `routeKey` names the bar's page; without one the page showing is taken.
    */
   topBarOnTapBack(routeKey?: string): void {
-    const own = routeKey ?? nav.stack[nav.stack.length - 1]?.key;
-    nav.back();
-    if (own !== undefined && nav.stack[0]?.key === own) void nav.clearStackTo('/chooseMode');
+    dataEvents.publish({ kind: 'barBackRequested', routeKey });
   }
 
   private open({ route, onlyWhileConnected, refreshOnReturn }: BarRoute): void {
     if (onlyWhileConnected && !this.connectivityService.isConnected) {
-      void showWrongDialogContainer(CHECK_CONNECTION, { barrierDismissible: false });
+      this.warn(false);
       return;
     }
-    // A second tap while the page is showing pushes nothing, and registers no second refresh.
-    if (nav.currentRoute === route) return;
-    const left = nav.push(route);
-    if (refreshOnReturn) void left.then(() => this.getNumOfUnreadNotifications());
+    dataEvents.publish({
+      kind: 'barPageRequested',
+      route,
+      onLeft: refreshOnReturn ? () => this.getNumOfUnreadNotifications() : undefined,
+    });
+  }
+
+  private warn(barrierDismissible: boolean): void {
+    dataEvents.publish({ kind: 'warning', message: CHECK_CONNECTION, barrierDismissible });
   }
 
   private setCount(value: number | null): void {
     this.unreadNotificationsCount = value;
   }
 }
+
+// The session looks this service up without importing it.
+sessionLinks.topBar = TopBarService;

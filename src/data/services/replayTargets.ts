@@ -19,4 +19,6 @@ export interface PlanetMapReload {
 export const replayTargets: {
   home: Token<HomeTasksReload> | null;
   planetMap: Token<PlanetMapReload> | null;
-} = { home: null, planetMap: null };
+  /** Whether that screen is the one showing; the UI side answers, nothing is showing without it. */
+  isShowing: (target: 'home' | 'planetMap') => boolean;
+} = { home: null, planetMap: null, isShowing: () => false };

@@ -7,13 +7,14 @@ import { renderWithDialogs, setUpWidgets } from '@/testing/widgetTestKit';
 import { CongratulationDialogsController } from './controllers/CongratulationDialogsController';
 import { CompleteSurahDialog } from './views/CompleteSurahDialog';
 import { WinCoinsDialog } from './views/WinCoinsDialog';
+import { FATIHA, READING_MAP } from '@/testing/routeFixtures';
 
 beforeEach(async () => {
   await setUpWidgets();
   container.put(CongratulationDialogsController);
   void nav.push('/chooseMode');
-  void nav.push('/choose');
-  void nav.push('/tartel');
+  void nav.push('/choose', READING_MAP);
+  void nav.push('/tartel', FATIHA);
 });
 
 const open = (ui: () => React.ReactNode) =>

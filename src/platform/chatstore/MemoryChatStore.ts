@@ -45,6 +45,18 @@ export class MemoryChatStore implements ChatStore {
   private nextId = 1;
   /** Failures to inject: the next call of the named operation rejects with the error. */
   private failures = new Map<string, unknown>();
+  /** Snapshots on their way to listeners. */
+  private readonly deliveries = new Set<Promise<void>>();
+
+  /** Whether a snapshot is still on its way. */
+  get busy(): boolean {
+    return this.deliveries.size > 0;
+  }
+
+  /** Settles once every snapshot sent so far, and any sent meanwhile, has been delivered. */
+  async whenIdle(): Promise<void> {
+    while (this.deliveries.size > 0) await Promise.allSettled([...this.deliveries]);
+  }
 
   failNext(
     operation: 'query' | 'add' | 'create' | 'update',
@@ -141,7 +153,7 @@ export class MemoryChatStore implements ChatStore {
   }
 
   private deliver(listener: Listener): void {
-    void Promise.resolve().then(() => {
+    const delivery = Promise.resolve().then(() => {
       if (!listener.active) return;
       const ordered = this.documents(listener.collection)
         .filter(
@@ -158,6 +170,11 @@ export class MemoryChatStore implements ChatStore {
         listener.onError(error);
       }
     });
+    this.deliveries.add(delivery);
+    const delivered = () => {
+      this.deliveries.delete(delivery);
+    };
+    delivery.then(delivered, delivered);
   }
 
   private maybeFail(operation: string): void {

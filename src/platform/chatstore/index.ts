@@ -16,6 +16,11 @@ export function chatStore(): ChatStore {
   return current;
 }
 
+/** The store in use, without creating one. */
+export function installedChatStore(): ChatStore | null {
+  return current;
+}
+
 export function setChatStore(next: ChatStore): void {
   current = next;
 }

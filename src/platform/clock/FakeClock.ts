@@ -17,6 +17,7 @@ export class FakeClock implements Clock {
   private time: number;
   private next = 1;
   private timers = new Map<number, Timer>();
+  private timerWaiters: (() => void)[] = [];
 
   constructor(start = Date.UTC(2026, 0, 1, 8, 0, 0)) {
     this.time = start;
@@ -67,6 +68,16 @@ export class FakeClock implements Clock {
     return this.timers.size;
   }
 
+  /** Whether a one-shot timer waits to fire. */
+  get hasOneShotTimers(): boolean {
+    return [...this.timers.values()].some((t) => t.every === null);
+  }
+
+  /** Settles when the next timer is set. */
+  whenTimerSet(): Promise<void> {
+    return new Promise((resolve) => this.timerWaiters.push(resolve));
+  }
+
   /** Moves time forward by `ms`, firing every timer that falls due, with awaited work in between. */
   async advance(ms: number): Promise<void> {
     const end = this.time + ms;
@@ -99,6 +110,9 @@ export class FakeClock implements Clock {
   private add(callback: () => void, ms: number, every: number | null): TimerHandle {
     const id = this.next++;
     this.timers.set(id, { id, due: this.time + Math.max(0, ms), every, callback });
+    const waiters = this.timerWaiters;
+    this.timerWaiters = [];
+    for (const wake of waiters) wake();
     return { id };
   }
 }

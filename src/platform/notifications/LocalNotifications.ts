@@ -71,3 +71,9 @@ export interface LocalNotifications {
 export interface PushTokenSource {
   deviceToken(): Promise<string | null>;
 }
+
+/** The two notification ports, chosen together for the platform. */
+export interface NotificationPorts {
+  local: LocalNotifications;
+  pushTokens: PushTokenSource;
+}

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { ExpoLocalNotifications, ExpoPushTokenSource } from './ExpoLocalNotifications.native';
-import type { NotificationPorts } from './index';
+import type { NotificationPorts } from './LocalNotifications';
 import { NotifeeLocalNotifications } from './NotifeeLocalNotifications.native';
 
 /** Android draws its notifications with notifee (big pictures); iOS with expo-notifications. */

@@ -1,5 +1,5 @@
 import { BrowserLocalNotifications, NoPushTokenSource } from './BrowserLocalNotifications';
-import type { NotificationPorts } from './index';
+import type { NotificationPorts } from './LocalNotifications';
 
 /** Browsers and plain Node. */
 export function createNotificationPorts(): NotificationPorts {

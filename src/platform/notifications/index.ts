@@ -1,11 +1,6 @@
-import type { LocalNotifications, PushTokenSource } from './LocalNotifications';
+import type { NotificationPorts } from './LocalNotifications';
 
 export type * from './LocalNotifications';
-
-export interface NotificationPorts {
-  local: LocalNotifications;
-  pushTokens: PushTokenSource;
-}
 
 let current: NotificationPorts | null = null;
 

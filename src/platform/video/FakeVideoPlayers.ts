@@ -95,11 +95,20 @@ export class FakeVideoPlayers implements VideoPlayers {
   readonly players: FakeVideoPlayer[] = [];
   autoLoad = true;
   durationMs = 5_000;
+  private createdWaiters: ((player: FakeVideoPlayer) => void)[] = [];
 
   create(source: VideoSource, options: VideoPlayerOptions = {}): FakeVideoPlayer {
     const player = new FakeVideoPlayer(source, options, this.durationMs, this.autoLoad);
     this.players.push(player);
+    const waiters = this.createdWaiters;
+    this.createdWaiters = [];
+    for (const wake of waiters) wake(player);
     return player;
+  }
+
+  /** Settles with the next player made. */
+  whenCreated(): Promise<FakeVideoPlayer> {
+    return new Promise((resolve) => this.createdWaiters.push(resolve));
   }
 
   get last(): FakeVideoPlayer | undefined {

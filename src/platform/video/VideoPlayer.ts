@@ -1,3 +1,5 @@
+import { logFailure } from '@/platform/log/failureLog';
+
 /** A video as the bundler gives it (a module id from the asset registry) or an address. */
 export type VideoSource = number | string;
 
@@ -62,7 +64,7 @@ export class VideoListeners {
       try {
         listener();
       } catch (error) {
-        console.warn('a video listener failed', error);
+        logFailure('a video listener failed', error);
       }
     }
   }

@@ -11,6 +11,7 @@ import {
   type WidgetKit,
 } from '@/testing/widgetTestKit';
 import { TopBarWidget } from './TopBarWidget';
+import { READING_MAP } from '@/testing/routeFixtures';
 
 let kit: WidgetKit;
 beforeEach(async () => {
@@ -227,7 +228,7 @@ describe('the back button', () => {
   it('on the planet map opened from home returns home without clearing anything', async () => {
     kit.signIn();
     void nav.push('/chooseMode');
-    void nav.push('/choose');
+    void nav.push('/choose', READING_MAP);
     const home = nav.stack[0].key;
     drawBar(false, false);
     await act(async () => fireEvent.press(screen.getByTestId('topbar.back')));
@@ -247,7 +248,7 @@ describe('the back button', () => {
   it('while a snack bar shows it closes the snack bar and the screen stays', async () => {
     kit.signIn();
     void nav.push('/chooseMode');
-    void nav.push('/choose');
+    void nav.push('/choose', READING_MAP);
     nav.showSnackbar({ message: 'تم الاتصال بالإنترنت' });
     drawBar(false, false);
     await act(async () => fireEvent.press(screen.getByTestId('topbar.back')));

@@ -41,7 +41,10 @@ beforeEach(async () => {
   ]);
 });
 
-async function openHome(code = SELF_CODE, args?: unknown): Promise<ChooseModeController> {
+async function openHome(
+  code = SELF_CODE,
+  args?: Record<string, unknown>,
+): Promise<ChooseModeController> {
   await kit.auth.signIn(code, code === MEMBER_CODE);
   void nav.clearStackTo('/chooseMode', args);
   const home = container.find(ChooseModeController);

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { asset } from '@/core/widgets/assetSource';
 import { debugLog } from '@/data/exception/debugLog';
 import type { StudentTasks } from '@/data/model/StudentTasks';
@@ -19,10 +20,10 @@ import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 
 import { SwiperController } from './SwiperController';
 
-export const HOME_ROUTE = '/chooseMode';
-const LOGOUT_ROUTE = '/logout';
-const PLANET_MAP_ROUTE = '/choose';
-const NO_INTERNET_ROUTE = '/no-internet';
+export const HOME_ROUTE = AppRoutes.chooseMode;
+const LOGOUT_ROUTE = AppRoutes.logout;
+const PLANET_MAP_ROUTE = AppRoutes.choose;
+const NO_INTERNET_ROUTE = AppRoutes.noInternet;
 
 export const LISTENING_AND_REPEATING = 'listening_and_repeating';
 export const READING = 'reading';
@@ -68,13 +69,13 @@ export class ChooseModeController extends Lifecycle {
   currentIndex = 0;
   readonly swiperController = new SwiperController();
   readonly audioPlayer: AudioPlayer;
+  /** Task-list loads and the chat's load under way, which nobody awaits. */
+  private readonly backgroundWork = new BackgroundWork();
   canPlaySound = true;
   readonly selectedTeacherId = observable.box(0);
   messageText: string | null = null;
   connectionWorker: (() => void) | null = null;
   studentDataWorker: (() => void) | null = null;
-  /** Raised whenever the home must be drawn again. */
-  redraws = 0;
 
   private routeArguments: unknown;
 
@@ -86,8 +87,6 @@ export class ChooseModeController extends Lifecycle {
     makeObservable<ChooseModeController, 'markTasks'>(this, {
       categories: observableShallow,
       currentIndex: observable,
-      redraws: observable,
-      redraw: action,
       setCurrentIndex: action,
       resetData: action,
       markTasks: action,
@@ -110,6 +109,15 @@ export class ChooseModeController extends Lifecycle {
     return container.find(PrefernceProvider);
   }
 
+  /** Settles once the loads under way have ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
+  }
+
   private get workspaceProvider(): WorkspaceProvider {
     return container.find(WorkspaceProvider);
   }
@@ -117,7 +125,7 @@ export class ChooseModeController extends Lifecycle {
   override onInit(): void {
     super.onInit();
     // The binding runs while this home's route is the one on top: its arguments are these.
-    this.routeArguments = nav.arguments;
+    this.routeArguments = nav.readArguments(AppRoutes.chooseMode);
     this.connectionWorker = this.watch(
       () => this.connectivityService.isConnected,
       () => void this.updateConnectionStatus(),
@@ -128,13 +136,13 @@ export class ChooseModeController extends Lifecycle {
     this.studentDataWorker = this.watch(
       () => auth.studentDataVersion,
       () => {
+        // The page follows the replaced student by itself; only the flag is lowered.
         if (!auth.isStudentDataChanged) return;
-        this.redraw();
         auth.updateFinishSync();
       },
     );
     this.addDisposer(() => this.audioPlayer.release());
-    void this.initalizeData().then(() => this.handleFcmNotification());
+    void this.backgroundWork.run(this.initalizeData().then(() => this.handleFcmNotification()));
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -194,7 +202,7 @@ export class ChooseModeController extends Lifecycle {
       nav.showToast(NO_STORED_TASKS);
       return;
     }
-    void this.takeTasks(stored, playSound);
+    void this.backgroundWork.run(this.takeTasks(stored, playSound));
   }
 
   playCategorySound(path: string): void {
@@ -239,7 +247,7 @@ export class ChooseModeController extends Lifecycle {
     this.canPlaySound = false;
     await nav.push(PLANET_MAP_ROUTE, { modeType: mode });
     if (this.isClosed) return;
-    void this.getStudentTasks();
+    void this.backgroundWork.run(this.getStudentTasks());
     this.topBarService.getNumOfUnreadNotifications();
     this.canPlaySound = true;
   }
@@ -257,7 +265,6 @@ export class ChooseModeController extends Lifecycle {
       const route = nav.currentRoute;
       if (route === HOME_ROUTE || route === LOGOUT_ROUTE)
         await nav.push(NO_INTERNET_ROUTE, { continueToApp: true });
-      this.redraw();
       return;
     }
     // The index and the page the carousel shows go back to the first path together, so that a
@@ -265,13 +272,14 @@ export class ChooseModeController extends Lifecycle {
     this.setIndexSilently(0);
     this.swiperController.jumpTo(0);
     if (this.authentcationService.isClassStudent) this.getTeacherId();
-    this.redraw();
   }
 
   getTeacherId(): void {
     const student = this.authentcationService.student;
     if (!student || this.chatServie.hasTeacherSelectionFor(student.id)) return;
-    void this.chatServie.getTeacherID({ set: (id) => this.selectedTeacherId.set(id) });
+    void this.backgroundWork.run(
+      this.chatServie.getTeacherID({ set: (id) => this.selectedTeacherId.set(id) }),
+    );
   }
 
   /** The chat dialog comes with the chat screens; until then the button opens nothing. */
@@ -288,10 +296,6 @@ export class ChooseModeController extends Lifecycle {
     this.topBarService.navigateToLastAchievement();
   }
 
-  redraw(): void {
-    this.redraws += 1;
-  }
-
   private setIndexSilently(index: number): void {
     runInAction(() => {
       this.currentIndex = index;
@@ -305,7 +309,6 @@ export class ChooseModeController extends Lifecycle {
       debugLog('the task list could not be kept', error);
     }
     this.markTasks(tasks);
-    this.redraw();
     if (playSound) {
       ports().clock.setTimeout(() => {
         if (this.isClosed) return;

@@ -57,8 +57,6 @@ export const ChooseModeView = observer(function ChooseModeView() {
   const auth = container.find(AuthentcationService);
   const { widthPercentage, heightPercentage } = useSizing();
   const mascot = useComposition((lottie) => lottie.charWorkspaceComposition);
-  // Read so that every redraw the controller asks for draws the page again.
-  void controller.redraws;
   const student = auth.student;
   const isClass = auth.isClassStudent;
   const background = isClass ? 'images/background_blue.png' : 'images/background_planet.png';

@@ -1,5 +1,5 @@
 import { Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
 
 /**
  * What the reward dialogs do: close, and lead home or to the store. It holds no state; one
@@ -9,12 +9,12 @@ export class CongratulationDialogsController extends Lifecycle {
   /** Closes the top dialog; home opens, with the stack cleared, once no dialog is left. */
   closeDialog(): void {
     nav.closeDialog();
-    if (!nav.isDialogOpen) void nav.clearStackTo('/chooseMode');
+    if (!nav.isDialogOpen) void nav.clearStackTo(AppRoutes.chooseMode);
   }
 
   /** The store, with nothing left under it: the dialogs, the activity and the map all go. */
   navigateToStore(): void {
     nav.closeAllDialogs();
-    void nav.clearStackTo('/store');
+    void nav.clearStackTo(AppRoutes.store);
   }
 }

@@ -2,7 +2,7 @@ import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { Student } from '@/data/model/Student';
 import { LottieService } from '@/data/services/LottieService';
-import { setUpSession, type SessionKit } from '@/testing/sessionTestKit';
+import { setUpSession, settleBackground, type SessionKit } from '@/testing/sessionTestKit';
 import type { FakeAudioPlayers } from '@/platform/audio/FakeAudioPlayers';
 import type { FakeAppLifecycle } from '@/platform/lifecycle';
 import * as debug from '@/data/exception/debugLog';
@@ -44,7 +44,7 @@ async function hearAllPrompts(): Promise<void> {
   controller().startGreeting(2_000);
   player().complete();
   player().complete();
-  await kit.fakes.clock.advance(0);
+  await settleBackground();
 }
 
 describe('audio steps', () => {
@@ -147,7 +147,7 @@ describe('answers', () => {
     void c.navigateToRegisterScreen();
     player().complete();
     void c.navigateToRegisterScreen();
-    await kit.fakes.clock.advance(0);
+    await settleBackground();
     expect(nav.routeNames).toEqual(['/edu-type']);
   });
 
@@ -159,10 +159,11 @@ describe('answers', () => {
     expect(c.animationController.value).toBe(1);
     expect(c.animationController.isAnimating).toBe(false);
     expect(player().volume).toBe(0);
-    await kit.fakes.clock.advance(0);
+    await settleBackground();
     expect(nav.routeNames).toEqual(['/edu-type', '/qrlogin']);
     expect(nav.arguments).toBeUndefined();
     nav.pop();
+    // The return is handled as the push's promise settles: drain what the pop resolved.
     await kit.fakes.clock.advance(0);
     expect(c.animationController.isAnimating).toBe(true);
     expect(player().volume).toBe(0);
@@ -172,7 +173,7 @@ describe('answers', () => {
     await hearAllPrompts();
     kit.fakes.network.setType('none');
     controller().onClassBasedTapped();
-    await kit.fakes.clock.advance(0);
+    await settleBackground();
     expect(nav.routeNames).toEqual(['/no-internet']);
     expect(nav.arguments).toBeUndefined();
   });
@@ -181,7 +182,7 @@ describe('answers', () => {
     await hearAllPrompts();
     const c = controller();
     void c.navigateToRegisterScreen();
-    await kit.fakes.clock.advance(0);
+    await settleBackground();
     expect(nav.routeNames).toEqual(['/edu-type', '/chooseAccount']);
     expect(nav.arguments).toBe(-1);
     expect(player().volume).toBe(1);
@@ -206,7 +207,7 @@ describe('answers', () => {
     await hearAllPrompts();
     kit.fakes.network.setType('none');
     void controller().navigateToRegisterScreen();
-    await kit.fakes.clock.advance(0);
+    await settleBackground();
     expect(nav.routeNames).toEqual(routes);
     expect(nav.arguments).toEqual(args);
   });
@@ -218,11 +219,11 @@ describe('answers', () => {
       .spyOn(kit.fakes.network, 'currentType')
       .mockRejectedValueOnce(new Error('platform'));
     controller().onClassBasedTapped();
-    await kit.fakes.clock.advance(0);
+    await settleBackground();
     expect(nav.routeNames).toEqual(['/edu-type']);
     expect(log).toHaveBeenCalledWith("Couldn't check connectivity status", expect.any(Error));
     controller().onClassBasedTapped();
-    await kit.fakes.clock.advance(0);
+    await settleBackground();
     expect(nav.currentRoute).toBe('/qrlogin');
     current.mockRestore();
   });

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { LottieService } from '@/data/services/LottieService';
@@ -17,9 +18,9 @@ export const GREETING = 'audio/salmun_alykum.mp3';
 export const YES_PROMPT = 'audio/yes.mp3';
 export const NO_PROMPT = 'audio/no.mp3';
 
-const QR_LOGIN = '/qrlogin';
-const CHOOSE_ACCOUNT = '/chooseAccount';
-const NO_INTERNET = '/no-internet';
+const QR_LOGIN = AppRoutes.qrLogin;
+const CHOOSE_ACCOUNT = AppRoutes.chooseAccount;
+const NO_INTERNET = AppRoutes.noInternet;
 /** The account selection's argument for the self-learners' list. */
 const SELF_LEARNERS = -1;
 
@@ -42,10 +43,10 @@ export class EducationTypeController extends Lifecycle {
   showYesStar = false;
   showNoStar = false;
   startRoute: string | null = null;
-  /** Counts redraws asked for by `update`. */
-  version = 0;
 
   private answering = false;
+  /** The network checks and volume changes under way, which nobody awaits. */
+  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
@@ -58,8 +59,6 @@ export class EducationTypeController extends Lifecycle {
       showQuestion: observable,
       showYesStar: observable,
       showNoStar: observable,
-      version: observable,
-      update: action,
       onAudioState: action,
     });
   }
@@ -81,14 +80,9 @@ export class EducationTypeController extends Lifecycle {
     this.addDisposer(this.audioPlayer.onStateChange((state) => this.onAudioState(state)));
   }
 
-  update(): void {
-    this.version += 1;
-  }
-
   /** The step machine, at every state change of the player. */
   onAudioState(state: AudioPlayerState): void {
     this.showQuestion = true;
-    this.update();
     if (state !== 'completed') return;
     if (this.audioStep === 0) {
       this.animationController.repeat(0.6, 0.7);
@@ -109,7 +103,6 @@ export class EducationTypeController extends Lifecycle {
       this.animationController.forward();
       this.showNoStar = false;
     }
-    this.update();
   }
 
   playAudio(path: string): void {
@@ -139,19 +132,26 @@ export class EducationTypeController extends Lifecycle {
   onClassBasedTapped(): void {
     if (!this.showYes || this.answering) return;
     this.stopAnimations();
-    void this.audioPlayer.setVolume(0);
+    void this.backgroundWork.run(this.audioPlayer.setVolume(0));
     void this.answer(() => this.navigateToClassBasedLogin());
   }
 
   async navigateToClassBasedLogin(): Promise<void> {
+    const opened = await this.backgroundWork.run(this.openClassBasedLogin());
+    if (!opened) return;
+    await opened.left;
+    if (!this.isClosed) this.animationController.forward();
+  }
+
+  /** Opens the scanner, or the no-internet page; gives what settles when the scanner has left. */
+  private async openClassBasedLogin(): Promise<{ left: Promise<unknown> } | null> {
     const type = await this.networkType();
-    if (type === null) return;
+    if (type === null) return null;
     if (type === 'none') {
       void nav.clearStackTo(NO_INTERNET);
-      return;
+      return null;
     }
-    await nav.push(QR_LOGIN);
-    if (!this.isClosed) this.animationController.forward();
+    return { left: nav.push(QR_LOGIN) };
   }
 
   /** No: a tap counts only while the button shows. */
@@ -159,18 +159,27 @@ export class EducationTypeController extends Lifecycle {
     if (!this.showNo || this.answering) return Promise.resolve();
     this.stopAnimations();
     return this.answer(async () => {
-      const type = await this.networkType();
-      if (type === null) return;
-      if (type === 'none') {
-        const accounts = await this.prefernceProvider.getListOfSelfStudentsAccounts();
-        if (accounts.length === 0)
-          void nav.clearStackTo(NO_INTERNET, { nextRoute: CHOOSE_ACCOUNT });
-        else void nav.clearStackTo(CHOOSE_ACCOUNT, SELF_LEARNERS);
-        return;
-      }
-      await nav.push(CHOOSE_ACCOUNT, SELF_LEARNERS);
+      const opened = await this.backgroundWork.run(this.openAccountList());
+      if (!opened) return;
+      await opened.left;
       if (!this.isClosed) this.animationController.forward();
     });
+  }
+
+  /**
+   * Opens the self-learners' account list, or without a network the no-internet page towards it;
+   * gives what settles when the list has left.
+   */
+  private async openAccountList(): Promise<{ left: Promise<unknown> } | null> {
+    const type = await this.networkType();
+    if (type === null) return null;
+    if (type === 'none') {
+      const accounts = await this.prefernceProvider.getListOfSelfStudentsAccounts();
+      if (accounts.length === 0) void nav.clearStackTo(NO_INTERNET, { nextRoute: CHOOSE_ACCOUNT });
+      else void nav.clearStackTo(CHOOSE_ACCOUNT, SELF_LEARNERS);
+      return null;
+    }
+    return { left: nav.push(CHOOSE_ACCOUNT, SELF_LEARNERS) };
   }
 
   /** One answer at a time: a second tap while the first leads away does nothing. */
@@ -181,6 +190,15 @@ export class EducationTypeController extends Lifecycle {
     } finally {
       this.answering = false;
     }
+  }
+
+  /** Settles once the checks and volume changes under way have ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

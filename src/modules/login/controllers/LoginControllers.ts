@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav, type AppRoute, type RouteArgs } from '@/core/navigation';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { debugLog } from '@/data/exception/debugLog';
 import {
@@ -21,10 +22,10 @@ import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 
 import { CLASS_WORD, qrCodeOf, STUDENT_WORD, typedCodeOf } from './qrCode';
 
-export const QR_LOGIN_ROUTE = '/qrlogin';
-export const LOGIN_ROUTE = '/login';
-const HOME_ROUTE = '/chooseMode';
-const REGISTER_ROUTE = '/register';
+export const QR_LOGIN_ROUTE = AppRoutes.qrLogin;
+export const LOGIN_ROUTE = AppRoutes.login;
+const HOME_ROUTE = AppRoutes.chooseMode;
+const REGISTER_ROUTE = AppRoutes.register;
 
 export const EMPTY_CODE = 'برجاء ادخال الرمز';
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
@@ -64,6 +65,8 @@ export class LoginControllers extends Lifecycle {
   isCameraRefused = false;
   lastStudentCode: string | null = null;
   lastClassCode: string | null = null;
+  /** Camera switches and scans under way, which nobody awaits. */
+  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
@@ -77,6 +80,15 @@ export class LoginControllers extends Lifecycle {
     });
   }
 
+  /** Settles once the scans and camera switches under way have ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
+  }
+
   private get auth(): AuthentcationService {
     return container.find(AuthentcationService);
   }
@@ -87,15 +99,16 @@ export class LoginControllers extends Lifecycle {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'resumed') void this.resumeCamera();
-    else void this.pauseCamera();
+    void this.backgroundWork.run(state === 'resumed' ? this.resumeCamera() : this.pauseCamera());
   }
 
   onQRViewCreated(scanner: QrScannerController): void {
     runInAction(() => {
       this.qrViewController = scanner;
     });
-    this.addDisposer(scanner.onScan((result) => void this.handleScan(result)));
+    this.addDisposer(
+      scanner.onScan((result) => void this.backgroundWork.run(this.handleScan(result))),
+    );
   }
 
   /** The scanner view's permission answer; only the first one counts. */
@@ -106,7 +119,7 @@ export class LoginControllers extends Lifecycle {
       runInAction(() => {
         this.isCameraRefused = false;
       });
-      void this.resumeCamera();
+      void this.backgroundWork.run(this.resumeCamera());
     } else {
       runInAction(() => {
         this.isCameraRefused = true;
@@ -152,10 +165,12 @@ export class LoginControllers extends Lifecycle {
       debugLog('sign-in by code failed', error);
       return this.failed(signInFailureText(error), () => this.forgetStudent(code));
     }
-    container
-      .find(PrefernceProvider)
-      .saveStudentCode(code)
-      .catch((error: unknown) => debugLog('the student code was not stored', error));
+    void this.backgroundWork.run(
+      container
+        .find(PrefernceProvider)
+        .saveStudentCode(code)
+        .catch((error: unknown) => debugLog('the student code was not stored', error)),
+    );
     void nav.clearStackTo(HOME_ROUTE);
     this.setLoading(false);
   }
@@ -179,21 +194,17 @@ export class LoginControllers extends Lifecycle {
       void this.navigateToRegisterScreen();
     } else {
       nav.showToast(TRY_AGAIN_LATER);
-      void this.resumeCamera();
+      void this.backgroundWork.run(this.resumeCamera());
     }
     this.setLoading(false);
   }
 
   async navigateToRegisterScreen(): Promise<void> {
-    await this.pauseCamera();
-    await nav.push(REGISTER_ROUTE, this.code);
-    await this.resumeCamera();
+    await this.openAbove(REGISTER_ROUTE, this.code);
   }
 
   async navigateToLoginTextScreen(): Promise<void> {
-    await this.pauseCamera();
-    await nav.push(LOGIN_ROUTE);
-    await this.resumeCamera();
+    await this.openAbove(LOGIN_ROUTE);
   }
 
   async backToQrCodeScreen(): Promise<void> {
@@ -220,10 +231,22 @@ export class LoginControllers extends Lifecycle {
     this.isLoading = value;
   }
 
+  /**
+   * Pauses the camera and opens the page over the scanner; once the page has left, the camera
+   * runs again. The time the page stays open is the child's, not work under way.
+   */
+  private async openAbove<R extends AppRoute>(route: R, ...args: RouteArgs<R>): Promise<void> {
+    const { left } = await this.backgroundWork.run(
+      this.pauseCamera().then(() => ({ left: nav.push(route, ...args) })),
+    );
+    await left;
+    await this.backgroundWork.run(this.resumeCamera());
+  }
+
   private refuseEmptyCode(): void {
     void showWrongDialogContainer(EMPTY_CODE);
     this.setLoading(false);
-    void this.resumeCamera();
+    void this.backgroundWork.run(this.resumeCamera());
   }
 
   private failed(text: string, forget: () => void): void {
@@ -233,7 +256,7 @@ export class LoginControllers extends Lifecycle {
     this.setLoading(false);
     if (nav.isDialogOpen) nav.closeDialog();
     forget();
-    void showWrongDialogContainer(text).then(() => this.resumeCamera());
+    void showWrongDialogContainer(text).then(() => this.backgroundWork.run(this.resumeCamera()));
   }
 
   private forgetStudent(code: string): void {

@@ -62,7 +62,7 @@ describe('reconnection', () => {
     expect(nav.routeNames).toEqual(['/edu-type']);
   });
 
-  it.each(['/edu-type', '/chooseAccount', '/chooseMode'])(
+  it.each(['/edu-type', '/chooseAccount', '/chooseMode'] as const)(
     'with "nextRoute" %s opens it at once, without arguments, whatever the other keys say',
     async (next) => {
       void nav.push('/splash');

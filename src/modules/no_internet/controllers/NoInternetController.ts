@@ -1,39 +1,29 @@
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import {
+  AppRoutes,
+  nav,
+  routeArguments,
+  type AppRoute,
+  type NoInternetArguments,
+} from '@/core/navigation';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { ports } from '@/platform';
 import { appExit } from '@/platform/appexit';
 import type { TimerHandle } from '@/platform/clock/Clock';
 
-export const NO_INTERNET_ROUTE = '/no-internet';
-const HOME = '/chooseMode';
-const EDUCATION_TYPE = '/edu-type';
+export const NO_INTERNET_ROUTE = AppRoutes.noInternet;
+const HOME = AppRoutes.chooseMode;
+const EDUCATION_TYPE = AppRoutes.eduType;
 
 /** With "continueToApp": OK runs by itself this long after the connection returns. */
 export const CONTINUE_AFTER_MS = 4_500;
 /** Without: the question of the education type opens again this long after it returns. */
 export const RESTART_AFTER_MS = 3_000;
 
-export interface NoInternetArguments {
-  continueToApp: boolean;
-  navigateToHome: boolean;
-  nextRoute: string | null;
-}
+export type { NoInternetArguments };
 
 /** Reads the route's arguments; a missing key, or one of another type, takes its default. */
-export function readNoInternetArguments(args: unknown): NoInternetArguments {
-  const map =
-    typeof args === 'object' && args !== null && !Array.isArray(args)
-      ? (args as Record<string, unknown>)
-      : {};
-  const flag = (value: unknown) => (typeof value === 'boolean' ? value : false);
-  const next = map.nextRoute;
-  return {
-    continueToApp: flag(map.continueToApp),
-    navigateToHome: flag(map.navigateToHome),
-    nextRoute: typeof next === 'string' && next !== '' ? next : null,
-  };
-}
+export const readNoInternetArguments = routeArguments[AppRoutes.noInternet];
 
 /**
  * The screen shown when the app cannot go on without a connection: it waits for the connection,
@@ -46,7 +36,7 @@ export function readNoInternetArguments(args: unknown): NoInternetArguments {
 export class NoInternetController extends Lifecycle {
   continueToApp = false;
   navigateToHome = false;
-  nextRoute: string | null = null;
+  nextRoute: AppRoute | null = null;
   readonly connectivityService: ConnectivityService;
   connectionWorker: (() => void) | null = null;
 
@@ -60,7 +50,7 @@ export class NoInternetController extends Lifecycle {
 
   override onInit(): void {
     super.onInit();
-    const args = readNoInternetArguments(nav.arguments);
+    const args = nav.readArguments(AppRoutes.noInternet);
     this.continueToApp = args.continueToApp;
     this.navigateToHome = args.navigateToHome;
     this.nextRoute = args.nextRoute;

@@ -3,7 +3,7 @@ import { nav } from '@/core/navigation';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import type { JsonMap } from '@/data/model/json/readers';
 import { Student } from '@/data/model/Student';
-import { setUpSession, type SessionKit } from '@/testing/sessionTestKit';
+import { setUpSession, settleWhileTimeMoves, type SessionKit } from '@/testing/sessionTestKit';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpRequest } from '@/platform/http/HttpTransport';
 import { installFakeVideo } from '@/platform/video';
@@ -101,30 +101,24 @@ async function launch(options: Launch = {}): Promise<SplashController> {
       sources.recordings.push(key);
     },
   };
+  const created = video.whenCreated();
   void nav.push('/splash');
   const splash = container.find(SplashController);
-  await settleBackground(10);
-  if (options.videoFails) video.players[0]?.failLoading();
+  if (options.videoFails) (await created).failLoading();
   await splash.started;
+  await settle();
   return splash;
 }
 
-async function settleBackground(rounds: number): Promise<void> {
-  for (let i = 0; i < rounds * 20; i++) await Promise.resolve();
-}
-
-/** Lets awaited work, real and timed, run out. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await settleBackground(10);
-    await kit.fakes.clock.runAll(60_000);
-  }
+/** Lets the work under way, real and timed, run out. */
+function settle(): Promise<void> {
+  return settleWhileTimeMoves(kit.fakes.clock);
 }
 
 /** Plays every video to its end and lets the routing run. */
 async function watchVideos(): Promise<void> {
   for (let i = 0; i < 2; i++) {
-    await settleBackground(10);
+    await settle();
     const player = video.last;
     if (player && !player.disposed && player.value.position < player.value.duration)
       player.finish();
@@ -139,7 +133,7 @@ describe('videos', () => {
     expect(video.players[0].options.mixWithOthers).toBe(true);
     expect(video.players[0].playCount).toBe(1);
     video.players[0].finish();
-    await kit.fakes.clock.advance(0);
+    await settle();
     expect(await kit.preferences.checkIfFirst()).toBe('false');
     expect(video.players).toHaveLength(2);
     expect(video.players[1].options.mixWithOthers).toBe(false);

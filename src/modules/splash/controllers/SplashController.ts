@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav } from '@/core/navigation';
+import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { settings } from '@/core/values/settings';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { debugLog } from '@/data/exception/debugLog';
@@ -28,11 +29,11 @@ export const CONNECTION_TEXT = 'تحقق من اتصالك بالإنترنت';
 export const NOT_REGISTERED_TEXT = 'هذا الطالب غير مسجل';
 const GREY = '#808080';
 
-const SPLASH = '/splash';
-const HOME = '/chooseMode';
-const EDUCATION_TYPE = '/edu-type';
-const CHOOSE_ACCOUNT = '/chooseAccount';
-const NO_INTERNET = '/no-internet';
+const SPLASH = AppRoutes.splash;
+const HOME = AppRoutes.chooseMode;
+const EDUCATION_TYPE = AppRoutes.eduType;
+const CHOOSE_ACCOUNT = AppRoutes.chooseAccount;
+const NO_INTERNET = AppRoutes.noInternet;
 /** The account selection's arguments: the class members' list, the self-learners' list. */
 const CLASS_ACCOUNTS = 0;
 const SELF_ACCOUNTS = -1;
@@ -55,8 +56,10 @@ export class SplashController extends Lifecycle {
   firstVideoStarted = false;
   openedByLink = false;
   readonly connectivityService: ConnectivityService;
-  /** Counts redraws asked for by `update`. */
-  version = 0;
+  /** The player of `videoController` has loaded and may be drawn. */
+  videoReady = false;
+  /** The start, the routing and the saves under way, which nobody awaits. */
+  private readonly backgroundWork = new BackgroundWork();
 
   private splashVideo: VideoPlayer | null = null;
   private detachListener: (() => void) | null = null;
@@ -64,7 +67,11 @@ export class SplashController extends Lifecycle {
   constructor(private readonly sources: SplashLaunchSources = noLaunchSources) {
     super();
     this.connectivityService = container.find(ConnectivityService);
-    makeObservable(this, { videoController: observableRef, version: observable, update: action });
+    makeObservable<SplashController, 'setVideoReady'>(this, {
+      videoController: observableRef,
+      videoReady: observable,
+      setVideoReady: action,
+    });
   }
 
   get authentcationService(): AuthentcationService {
@@ -81,13 +88,22 @@ export class SplashController extends Lifecycle {
   override onInit(): void {
     super.onInit();
     this._prefernceProvider = container.find(PrefernceProvider);
-    this.started = this.start().catch((error: unknown) =>
-      debugLog('the start of the splash failed', error),
+    this.started = this.backgroundWork.run(
+      this.start().catch((error: unknown) => debugLog('the start of the splash failed', error)),
     );
   }
 
-  update(): void {
-    this.version += 1;
+  /** Settles once the start, routing and saves under way have ended. */
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
+  }
+
+  private setVideoReady(ready: boolean): void {
+    this.videoReady = ready;
   }
 
   private async start(): Promise<void> {
@@ -107,14 +123,14 @@ export class SplashController extends Lifecycle {
       // Without its video the start goes straight on, rather than staying on the picture.
       debugLog('the splash video could not be loaded', error);
       await this.checkFirst();
-      if (this.isFirst) void this._prefernceProvider.changeFirstTimeUser();
+      if (this.isFirst) void this.backgroundWork.run(this._prefernceProvider.changeFirstTimeUser());
       await this.routeAfterVideos();
       return;
     }
     if (this.isClosed) return;
-    this.update();
+    this.setVideoReady(true);
     await player.play();
-    void this.checkFirst();
+    void this.backgroundWork.run(this.checkFirst());
     this.attach(player);
   }
 
@@ -139,12 +155,13 @@ export class SplashController extends Lifecycle {
     if (!isInitialized || duration <= 0 || position < duration) return;
     this.detach();
     if (player === this.splashVideo && this.isFirst) {
-      void this._prefernceProvider.changeFirstTimeUser();
-      void this.playFirstVideo();
+      void this.backgroundWork.run(this._prefernceProvider.changeFirstTimeUser());
+      void this.backgroundWork.run(this.playFirstVideo());
       return;
     }
     this.sources.startSessionRecording(settings.sessionRecordingKey);
-    if (this.firstVideoStarted || !this.isFirst) void this.routeAfterVideos();
+    if (this.firstVideoStarted || !this.isFirst)
+      void this.backgroundWork.run(this.routeAfterVideos());
   }
 
   private async playFirstVideo(): Promise<void> {
@@ -161,7 +178,7 @@ export class SplashController extends Lifecycle {
     }
     this.firstVideoStarted = true;
     this.attach(player);
-    this.update();
+    this.setVideoReady(true);
   }
 
   // ---- routing -------------------------------------------------------------------------------
@@ -250,7 +267,7 @@ export class SplashController extends Lifecycle {
       return;
     }
     const student = auth.student;
-    if (student) void preferences.saveStudentCode(student.code);
+    if (student) void this.backgroundWork.run(preferences.saveStudentCode(student.code));
     if (!this.isClosed) void nav.clearStackTo(HOME);
   }
 
@@ -260,7 +277,7 @@ export class SplashController extends Lifecycle {
       nav.showToast(CONNECTION_TEXT, { long: true, backgroundColor: GREY });
       void showTryAgainNetworkDialog(() => {
         nav.closeDialog();
-        return this.loginWithClassCode(code);
+        return this.backgroundWork.run(this.loginWithClassCode(code));
       });
       return;
     }
@@ -275,9 +292,15 @@ export class SplashController extends Lifecycle {
       void nav.replace(EDUCATION_TYPE);
       return;
     }
-    await nav.push(CHOOSE_ACCOUNT, classAccounts.length > 0 ? CLASS_ACCOUNTS : SELF_ACCOUNTS);
-    // A sign-in from the account list clears the stack, the splash with it: then nothing is left to do.
-    if (!this.isClosed && nav.currentRoute === SPLASH) void nav.replace(EDUCATION_TYPE);
+    const left = nav.push(
+      CHOOSE_ACCOUNT,
+      classAccounts.length > 0 ? CLASS_ACCOUNTS : SELF_ACCOUNTS,
+    );
+    // The list stays as long as the child likes, so the routing does not wait for it to close.
+    // A sign-in from the list clears the stack, the splash with it: then nothing is left to do.
+    void left.then(() => {
+      if (!this.isClosed && nav.currentRoute === SPLASH) void nav.replace(EDUCATION_TYPE);
+    });
   }
 
   async signInWithGameCenter(): Promise<void> {
@@ -304,6 +327,7 @@ export class SplashController extends Lifecycle {
     this.addDisposer(() => player.dispose());
     action(() => {
       this.videoController = player;
+      this.videoReady = false;
     })();
     return player;
   }

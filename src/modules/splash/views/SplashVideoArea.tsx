@@ -17,9 +17,7 @@ export const SplashVideoArea = observer(function SplashVideoArea({
   testID: string;
 }) {
   const controller = useController(SplashController);
-  // Redrawn when the controller calls `update`.
-  void controller.version;
-  const player = controller.videoController;
+  const player = controller.videoReady ? controller.videoController : null;
   return (
     <View style={styles.page} testID={testID}>
       <Image source={asset(picture)} contentFit="cover" style={StyleSheet.absoluteFill} />

@@ -125,6 +125,12 @@ export const WorkspaceSlider = observer(function WorkspaceSlider() {
         onSnapToItem={(index: number) => controller.setCurrentIndex(index)}
         renderItem={({ item, index }) => <PathItem path={item} index={index} />}
       />
+      {/* Names the item the carousel settled on, for journeys that wait for a move to end. */}
+      <View
+        testID={`home.centre.${controller.categories[controller.currentIndex] ?? 'none'}`}
+        pointerEvents="none"
+        style={styles.marker}
+      />
     </View>
   );
 });
@@ -138,4 +144,5 @@ const styles = StyleSheet.create({
   labelText: { color: '#FFFFFF', textAlign: 'center' },
   animation: { flex: 1, height: '100%' },
   fill: { width: '100%', height: '100%' },
+  marker: { position: 'absolute', width: 0, height: 0 },
 });
