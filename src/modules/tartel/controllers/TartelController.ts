@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
+import { AppRoutes, nav, readRouteArguments } from '@/core/navigation';
 import { asset } from '@/core/widgets/assetSource';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { debugLog } from '@/data/exception/debugLog';
@@ -25,7 +25,7 @@ import {
   type AllowedVerses,
 } from '@/modules/activity_tasks/ActivityTasks';
 
-import { clampRange, readTartelArguments } from './tartelArguments';
+import { clampRange } from './tartelRange';
 
 export const CHOOSE_VERSES = 'من فضلك اختر الآيات المراد ترديدها';
 const WAKE_LOCK_TAG = 'tartel';
@@ -161,13 +161,13 @@ export class TartelController extends Lifecycle {
     // Released when the screen closes: a child who left the verses needs no lit screen.
     this.addDisposer(() => void wakeLock.release(WAKE_LOCK_TAG).catch(() => undefined));
 
-    const range = readTartelArguments(nav.arguments);
+    const range = readRouteArguments(AppRoutes.tartel, nav.arguments);
     runInAction(() => {
       this.from = range.from;
       this.to = range.to;
       this.surah = range.surah;
-      this.surahName = range.surahName;
-      this.lengthSurah = range.lengthSurah;
+      this.surahName = range.surah_name;
+      this.lengthSurah = range.length_surah;
     });
 
     if (this.authService.isClassStudent) {
