@@ -3,13 +3,18 @@ import { View } from 'react-native';
 
 import { container } from '@/core/di';
 import { initServices } from '@/core/initServices';
-import { AppRoutes, isAppRoute, nav, type RouteDefinition } from '@/core/navigation';
+import { isAppRoute, nav, type RouteDefinition } from '@/core/navigation';
 import { listenToFirebaseNotifications, readLaunch } from '@/core/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { debugLog } from '@/data/exception/debugLog';
 import { LocalNotificationService } from '@/data/services/LocalNotificationService';
 import { analytics } from '@/platform/analytics';
-import { devOpenRequest, devThenRequest, reportRoute } from '@/platform/devpages/devPageName';
+import {
+  devOpenRequest,
+  devThenRequest,
+  exposeJourneyOpen,
+  reportRoute,
+} from '@/platform/devpages/devPageName';
 import { playServices } from '@/platform/playservices';
 import { systemUi } from '@/platform/system';
 import { AppPages, INITIAL_ROUTE } from '@/routes/AppPages';
@@ -49,7 +54,7 @@ export async function startUp(routes: readonly RouteDefinition[] = AppPages): Pr
   });
   if (nav.stack.length === 0) {
     openFirstRoute();
-    openOverHome();
+    openThenWhenAsked();
   }
   return { afterFirstFrame };
 }
@@ -94,13 +99,11 @@ function openFirstRoute(): void {
   if (!opened || !nav.openChain(opened.routes, opened.args)) void nav.push(INITIAL_ROUTE);
 }
 
-/** Browser journeys only: the route of `?then=` opens over the home the first time it shows. */
-function openOverHome(): void {
+/** Browser journeys only: the route of `?then=` opens over the page showing when the journey asks. */
+function openThenWhenAsked(): void {
   const then = devThenRequest();
   if (!then || !isAppRoute(then.route)) return;
-  const stop = nav.onStackChange((stack) => {
-    if (stack[stack.length - 1]?.name !== AppRoutes.chooseMode) return;
-    stop();
+  exposeJourneyOpen(() => {
     const push = nav.push as (route: string, args: unknown) => Promise<unknown>;
     void push.call(nav, then.route, then.args);
   });
