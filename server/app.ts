@@ -1,11 +1,13 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { FaultBoard, parseFaultSpec, RequestLog, type LogEntry } from './faults';
 import { mediaFor } from './media';
 import { accountDeletionRoutes } from './routes/accountDeletion';
+import { chatRoutes } from './routes/chat';
 import type { RouteContext } from './routes/context';
 import { deviceTokenRoutes } from './routes/deviceToken';
 import { notificationSettingsRoutes } from './routes/notificationSettings';
@@ -193,6 +195,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     notificationSettingsRoutes,
     studentNotificationsRoutes,
     ...rewardsRoutes,
+    chatRoutes,
   ]) {
     await app.register(routes, routeContext);
   }
@@ -222,8 +225,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   // --- the web build, with a single-page fallback ---
+  // Compressed as a real host would send it; the API and media replies stay as they are.
   if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+    await app.register(async (web) => {
+      await web.register(fastifyCompress);
+      await web.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+    });
   }
   app.setNotFoundHandler(async (request, reply) => {
     const { decoded } = decodedPath(request.url);

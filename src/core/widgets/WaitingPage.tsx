@@ -1,4 +1,9 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { nav } from '@/core/navigation';
+import { AppColors } from '@/core/values/colors';
 
 import { AppText } from './AppText';
 
@@ -8,6 +13,9 @@ import { AppText } from './AppText';
  */
 export function waitingPage(routeName: string, title: string) {
   function WaitingPage() {
+    const route = useContext(NavigationRouteContext);
+    // The arguments the page was opened with, so that the pages leading here can be checked.
+    const args = route ? nav.argumentsOf(route.key) : undefined;
     return (
       <View style={styles.page} testID={`page.${routeName}`}>
         <AppText bold style={styles.title}>
@@ -16,6 +24,11 @@ export function waitingPage(routeName: string, title: string) {
         <AppText rtl={false} style={styles.route}>
           {routeName}
         </AppText>
+        {args === undefined ? null : (
+          <AppText rtl={false} testID={`page.${routeName}.args`} style={styles.route}>
+            {JSON.stringify(args)}
+          </AppText>
+        )}
       </View>
     );
   }
@@ -28,9 +41,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1B2A6B',
+    backgroundColor: AppColors.nightBlue,
     direction: 'rtl',
   },
-  title: { fontSize: 32, color: '#FFFFFF' },
-  route: { fontSize: 14, color: '#C9D3FF', marginTop: 8 },
+  title: { fontSize: 32, color: AppColors.white },
+  route: { fontSize: 14, color: AppColors.paleBlue, marginTop: 8 },
 });

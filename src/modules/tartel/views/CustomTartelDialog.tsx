@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { Image } from '@/platform/image/Picture';
 
 import { TartelController } from '../controllers/TartelController';
-import { TartelColors } from './tartelColors';
 
 const TITLE = 'اختر الآيات';
 const WHOLE_SURAH = 'كل السورة';
@@ -304,7 +304,7 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, top: 0 },
   content: { alignItems: 'flex-end', paddingLeft: 12 },
-  text: { color: TartelColors.white },
+  text: { color: AppColors.white },
   title: { fontWeight: '500' },
   rowRight: { flexDirection: 'row', direction: 'rtl', justifyContent: 'flex-start' },
   top: { alignItems: 'flex-start' },
@@ -314,27 +314,27 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   list: {
     borderWidth: 3,
-    borderColor: TartelColors.white,
+    borderColor: AppColors.white,
     borderRadius: 15,
     overflow: 'hidden',
   },
-  separated: { borderTopWidth: 2, borderTopColor: TartelColors.white },
-  listText: { color: TartelColors.white, textAlign: 'center' },
+  separated: { borderTopWidth: 2, borderTopColor: AppColors.white },
+  listText: { color: AppColors.white, textAlign: 'center' },
   box: {
     borderRadius: 17,
     borderWidth: 3,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chosen: { backgroundColor: TartelColors.chosenFill, borderColor: TartelColors.chosenBorder },
-  other: { backgroundColor: TartelColors.otherFill, borderColor: TartelColors.otherBorder },
+  chosen: { backgroundColor: AppColors.badgeGreen, borderColor: AppColors.chosenBorderGreen },
+  other: { backgroundColor: AppColors.choiceBlue, borderColor: AppColors.choiceBorderBlue },
   round: {
     borderRadius: 30,
-    backgroundColor: TartelColors.plusMinus,
+    backgroundColor: AppColors.plusMinusBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sign: { color: TartelColors.white, fontWeight: '700', textAlign: 'center' },
+  sign: { color: AppColors.white, fontWeight: '700', textAlign: 'center' },
   ok: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', right: 0, top: 0 },
   fill: { width: '100%', height: '100%' },
