@@ -76,7 +76,7 @@ const VerseChooser = observer(function VerseChooser({
         testID={testID}
         accessibilityRole="button"
         onPress={onToggle}
-        style={[styles.centre, { width: widthPercentage(15), height: heightPercentage(12) }]}
+        style={[styles.centre, { width: widthPercentage(15), height: heightPercentage(10) }]}
       >
         <Image
           source={asset('images/dropbutton.png')}
@@ -161,7 +161,7 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
       accessibilityRole="button"
       aria-selected={chosen}
       onPress={onPress}
-      style={[styles.choice, { paddingHorizontal: wp(12), paddingVertical: hp(4) }]}
+      style={[styles.choice, { paddingHorizontal: wp(12), paddingVertical: hp(2) }]}
     >
       <Image
         source={asset(chosen ? 'images/choosed_container.png' : 'images/transparent_container.png')}
@@ -183,11 +183,11 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
           style={StyleSheet.absoluteFill}
         />
         <ScrollView
-          style={{ marginRight: widthPercentage(5), marginVertical: heightPercentage(6) }}
+          style={{ marginRight: widthPercentage(5), marginVertical: heightPercentage(3) }}
           contentContainerStyle={styles.content}
         >
           <AppText style={[styles.text, styles.title, { fontSize: wp(18) }]}>{TITLE}</AppText>
-          <View style={[styles.rowRight, { marginBottom: 20, columnGap: 30 }]}>
+          <View style={[styles.rowRight, { marginBottom: 12, columnGap: 30 }]}>
             {controller.wholeSurahAvailable
               ? choice('tartelSettings.whole', WHOLE_SURAH, controller.wholeSurah, () =>
                   controller.setWholeSurah(true),
@@ -202,7 +202,7 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
               style={[
                 styles.rowRight,
                 styles.top,
-                { marginBottom: 20, columnGap: widthPercentage(2) },
+                { marginBottom: 12, columnGap: widthPercentage(2) },
               ]}
             >
               <VerseChooser
@@ -249,7 +249,7 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
               onPress={() => controller.setNumberOfRepeatedAyahs(3)}
             />
             <View style={{ width: 25 }} />
-            <View style={[styles.centreItems, { rowGap: 4 }]}>
+            <View style={[styles.centreItems, { rowGap: 2 }]}>
               <RoundButton
                 testID="tartelSettings.plus"
                 sign="+"
@@ -274,7 +274,7 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
             onPress={() => controller.applyCustomTartel(controller.wholeSurah)}
             style={[
               styles.ok,
-              { paddingHorizontal: wp(10), paddingVertical: hp(5), marginTop: hp(8) },
+              { paddingHorizontal: wp(10), paddingVertical: hp(4), marginTop: hp(2) },
             ]}
           >
             <Image
