@@ -47,6 +47,7 @@ import { setVideoPlayers } from '@/platform/video';
 import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
 import { setUrlLauncher } from '@/platform/urls';
 import { FakeUrlLauncher } from '@/platform/urls/FakeUrlLauncher';
+import { FakeScreenWakeLock, setScreenWakeLock } from '@/platform/wakelock';
 
 export interface FakeNotificationPorts {
   local: FakeLocalNotifications;
@@ -77,6 +78,7 @@ export interface FakeDevicePorts {
   /** The live-chat service, as outside phones unless a test installs another system's. */
   liveChat: FakeLiveChat;
   urls: FakeUrlLauncher;
+  wakeLock: FakeScreenWakeLock;
 }
 
 export interface FakePorts extends Ports, FakeDevicePorts {
@@ -139,6 +141,7 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     playServices: new FakePlayServices(),
     liveChat: new FakeLiveChat('other'),
     urls: new FakeUrlLauncher(),
+    wakeLock: new FakeScreenWakeLock(),
     ...overrides,
   };
   setPorts(fakes);
@@ -159,5 +162,6 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
   setPlayServices(fakes.playServices);
   setLiveChat(fakes.liveChat);
   setUrlLauncher(fakes.urls);
+  setScreenWakeLock(fakes.wakeLock);
   return fakes;
 }
