@@ -73,7 +73,7 @@ export const AppPages: RouteDefinition[] = [
     binding: NoInternetBinding.dependencies,
   },
   waiting(AppRoutes.profile, 'الملف الشخصي'),
-  waiting(AppRoutes.store, 'المتجر'),
+  { name: AppRoutes.store, load: () => import('./pages/store').then((m) => m.storePage) },
   waiting(AppRoutes.friendsList, 'الأصدقاء'),
   waiting(AppRoutes.addFriend, 'إضافة صديق', AppRoutes.friendsList),
   waiting(AppRoutes.qrAddFriend, 'إضافة صديق برمز QR', AppRoutes.friendsList),
