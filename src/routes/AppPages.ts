@@ -77,7 +77,7 @@ export const AppPages: RouteDefinition[] = [
   waiting(AppRoutes.friendsList, 'الأصدقاء'),
   waiting(AppRoutes.addFriend, 'إضافة صديق', AppRoutes.friendsList),
   waiting(AppRoutes.qrAddFriend, 'إضافة صديق برمز QR', AppRoutes.friendsList),
-  waiting(AppRoutes.games, 'الألعاب'),
-  waiting(AppRoutes.gamePlay, 'اللعب'),
+  { name: AppRoutes.games, load: () => import('./pages/games').then((m) => m.gamesPage) },
+  { name: AppRoutes.gamePlay, load: () => import('./pages/games').then((m) => m.gamePlayPage) },
   waiting(AppRoutes.howToGainPoints, 'كيف تجمع النقاط'),
 ];

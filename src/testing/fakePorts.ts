@@ -43,6 +43,8 @@ import { setSystemUi } from '@/platform/system';
 import { FakeSystemUi } from '@/platform/system/FakeSystemUi';
 import { setVideoPlayers } from '@/platform/video';
 import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
+import { setWebSurface } from '@/platform/webview';
+import { FakeWebSurfaces } from '@/platform/webview/FakeWebSurface';
 
 export interface FakeNotificationPorts {
   local: FakeLocalNotifications;
@@ -70,6 +72,7 @@ export interface FakeDevicePorts {
   systemUi: FakeSystemUi;
   sessionRecording: FakeSessionRecording;
   playServices: FakePlayServices;
+  webView: FakeWebSurfaces;
 }
 
 export interface FakePorts extends Ports, FakeDevicePorts {
@@ -130,6 +133,7 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     systemUi: new FakeSystemUi(),
     sessionRecording: new FakeSessionRecording(),
     playServices: new FakePlayServices(),
+    webView: new FakeWebSurfaces(),
     ...overrides,
   };
   setPorts(fakes);
@@ -148,5 +152,6 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
   setSystemUi(fakes.systemUi);
   setSessionRecording(fakes.sessionRecording);
   setPlayServices(fakes.playServices);
+  setWebSurface(fakes.webView);
   return fakes;
 }
