@@ -62,8 +62,14 @@ export const AppPages: RouteDefinition[] = [
   { name: AppRoutes.qrLogin, load: () => import('./pages/login').then((m) => m.qrLoginPage) },
   waiting(AppRoutes.leaderboard, 'لوحة المتصدرين'),
   waiting(AppRoutes.editProfile, 'تعديل الملف الشخصي'),
-  waiting(AppRoutes.lastAchievements, 'الإنجازات'),
-  waiting(AppRoutes.quraanAchievements, 'إنجازات القرآن'),
+  {
+    name: AppRoutes.lastAchievements,
+    load: () => import('./pages/achievements').then((m) => m.lastAchievementsPage),
+  },
+  {
+    name: AppRoutes.quraanAchievements,
+    load: () => import('./pages/achievements').then((m) => m.achievementsDetailsPage),
+  },
   waiting(AppRoutes.listening, 'استمع إلى الحرف'),
   waiting(AppRoutes.logout, 'تسجيل الخروج', AppRoutes.chooseMode),
   waiting(AppRoutes.notifications, 'الإشعارات'),
