@@ -85,5 +85,8 @@ export const AppPages: RouteDefinition[] = [
   waiting(AppRoutes.qrAddFriend, 'إضافة صديق برمز QR', AppRoutes.friendsList),
   { name: AppRoutes.games, load: () => import('./pages/games').then((m) => m.gamesPage) },
   { name: AppRoutes.gamePlay, load: () => import('./pages/games').then((m) => m.gamePlayPage) },
-  waiting(AppRoutes.howToGainPoints, 'كيف تجمع النقاط'),
+  {
+    name: AppRoutes.howToGainPoints,
+    load: () => import('./pages/howToGainPoints').then((m) => m.howToGainPointsPage),
+  },
 ];
