@@ -68,6 +68,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-production/*',
       'node_modules/*',
       'assets/*',
       'test-results/*',

@@ -3,7 +3,12 @@
  * (the stand-in server, build scripts, and `*.node.test.ts` files that talk to a real socket with
  * Node's own fetch). e2e/ belongs to Playwright.
  */
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  // The app bundles its JSON assets through .txt copies; tests read the parsed JSON.
+  '^(.*/assets/quran/.*\\.json)\\.txt$': '$1',
+  '^(.*)/generated/text/(.*\\.json)\\.txt$': '$1/$2',
+};
 const testPathIgnorePatterns = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'];
 
 module.exports = {

@@ -1,11 +1,28 @@
-// Metro on top of Expo's defaults. The web animation player (dotlottie-web) needs its WebAssembly
-// renderer, which the app bundles as an asset so a browser loads it from the app's own origin.
+// Metro on top of Expo's defaults. The web animation player (dotlottie-web) and the camera's
+// barcode reader (zxing) need their WebAssembly, which the app bundles as assets so a browser
+// loads them from the app's own origin.
+// Text files (the Quran text) are assets too, read when first needed rather than inlined.
+const crypto = require('node:crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-if (!config.resolver.assetExts.includes('wasm')) config.resolver.assetExts.push('wasm');
+for (const ext of ['wasm', 'txt'])
+  if (!config.resolver.assetExts.includes(ext)) config.resolver.assetExts.push(ext);
+
+// A production build inlines every EXPO_PUBLIC_* value into the transformed files, but Metro's
+// cache does not know them: an export made after one with other values (the journeys' build with
+// its development switches, say) would reuse files that carry the old ones.
+const publicEnv = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16),
+].join(':');
 
 // The native builds of the app's own native modules hold generated files Metro must not watch.
 const modulesDir = path.join(__dirname, 'modules').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -1,6 +1,10 @@
 import { test as playwrightTest, expect, type Page } from '@playwright/test';
 
+import path from 'node:path';
+
 import { buildServer } from '../server/app';
+
+const PRODUCTION_WEB_ROOT = path.resolve(__dirname, '..', 'dist-production');
 
 /** The stand-in server of one Playwright worker, with the exported web build beside it. */
 export interface StandIn {
@@ -16,21 +20,40 @@ export type Launch = 'first' | 'later';
  * progress, purchases) never see another worker's. With `E2E_WORKER_PORT_BASE` the worker listens
  * on base + its index; otherwise the system picks a free port.
  */
-const base = playwrightTest.extend<{ launch: Launch; laterLaunch: void }, { standIn: StandIn }>({
+async function startStandIn(port: number, webRoot?: string) {
+  const app = await buildServer({ logger: process.env.SERVER_LOG === '1', webRoot });
+  await app.listen({ host: '127.0.0.1', port });
+  const address = app.server.address();
+  if (typeof address !== 'object' || !address) throw new Error('the stand-in has no address');
+  const origin = `http://127.0.0.1:${address.port}`;
+  const health = await fetch(`${origin}/health`);
+  if (!health.ok) throw new Error(`the stand-in at ${origin} is not healthy (${health.status})`);
+  return { app, standIn: { origin, port: address.port } };
+}
+
+const portBase = Number(process.env.E2E_WORKER_PORT_BASE ?? 0);
+
+const base = playwrightTest.extend<
+  { launch: Launch; laterLaunch: void },
+  { standIn: StandIn; productionStandIn: StandIn }
+>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const portBase = Number(process.env.E2E_WORKER_PORT_BASE ?? 0);
       const port = portBase > 0 ? portBase + workerInfo.parallelIndex : 0;
-      const app = await buildServer({ logger: process.env.SERVER_LOG === '1' });
-      await app.listen({ host: '127.0.0.1', port });
-      const address = app.server.address();
-      if (typeof address !== 'object' || !address) throw new Error('the stand-in has no address');
-      const origin = `http://127.0.0.1:${address.port}`;
-      const health = await fetch(`${origin}/health`);
-      if (!health.ok)
-        throw new Error(`the stand-in at ${origin} is not healthy (${health.status})`);
-      await use({ origin, port: address.port });
+      const { app, standIn } = await startStandIn(port);
+      await use(standIn);
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  /** The production export (dist-production/), for the journeys that check what it leaves out. */
+  productionStandIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const port = portBase > 0 ? portBase + 50 + workerInfo.parallelIndex : 0;
+      const { app, standIn } = await startStandIn(port, PRODUCTION_WEB_ROOT);
+      await use(standIn);
       await app.close();
     },
     { scope: 'worker' },

@@ -6,7 +6,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import { collectAssets, renderRegistry } from './generate-asset-registry';
+import { collectAssets, renderRegistry, writeTextCopies } from './generate-asset-registry';
 
 const root = path.resolve(__dirname, '..');
 
@@ -33,6 +33,7 @@ async function main(): Promise<void> {
     await step.run(require(full));
   }
   const assets = collectAssets();
+  writeTextCopies(assets);
   const out = path.join(root, 'assets', 'registry.ts');
   const text = renderRegistry(assets);
   fs.mkdirSync(path.dirname(out), { recursive: true });

@@ -2,6 +2,8 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
 import { startTestServer, type Running } from './testing';
 
 const MEMBER = '21457836'; // يوسف, id 1203, class 7
@@ -465,9 +467,18 @@ describe('other routes', () => {
     try {
       for (const url of ['/', '/chooseMode'])
         expect((await web.get(url)).body).toContain('<title>app</title>');
-      const api = await web.get('/api/v2/nothing');
+      const api = await web.get('/api/v2/nothing', { 'accept-encoding': 'gzip' });
       expect(api.status).toBe(404);
       expect(api.headers['content-type']).toMatch(/json/);
+      expect(api.headers['content-encoding']).toBeUndefined();
+
+      const bundle = 'console.log("ظافر و لمار");\n'.repeat(500);
+      writeFileSync(path.join(root, 'main.js'), bundle);
+      const packed = await web.get('/main.js', { 'accept-encoding': 'gzip' });
+      expect(packed.headers['content-encoding']).toBe('gzip');
+      expect(packed.raw.length).toBeLessThan(Buffer.byteLength(bundle) / 10);
+      expect(gunzipSync(packed.raw).toString('utf8')).toBe(bundle);
+      expect((await web.get('/main.js')).body).toBe(bundle);
     } finally {
       await web.close();
       rmSync(root, { recursive: true, force: true });

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -222,8 +223,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   // --- the web build, with a single-page fallback ---
+  // Compressed as a real host would send it; the API and media replies stay as they are.
   if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+    await app.register(async (web) => {
+      await web.register(fastifyCompress);
+      await web.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+    });
   }
   app.setNotFoundHandler(async (request, reply) => {
     const { decoded } = decodedPath(request.url);

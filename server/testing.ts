@@ -10,6 +10,8 @@ export interface Answer {
   status: number;
   headers: http.IncomingHttpHeaders;
   body: string;
+  /** The body's bytes as they came, before any decoding. */
+  raw: Buffer;
   json(): any;
 }
 
@@ -61,11 +63,13 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Runn
           res.on('data', (c: Buffer) => chunks.push(c));
           res.on('error', reject);
           res.on('end', () => {
-            const text = Buffer.concat(chunks).toString('utf8');
+            const raw = Buffer.concat(chunks);
+            const text = raw.toString('utf8');
             resolve({
               status: res.statusCode ?? 0,
               headers: res.headers,
               body: text,
+              raw,
               json: () => JSON.parse(text),
             });
           });

@@ -1,16 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { nav } from '@/core/navigation';
 import { ErrorBoundary } from '@/core/navigation/ErrorBoundary';
 import { NavigationRoot } from '@/core/navigation/NavigationRoot';
+import { AppColors } from '@/core/values/colors';
 import { interfaceFonts } from '@/core/values/fontSources';
 import { ErrorPage } from '@/core/widgets/ErrorPage';
 import { devPages } from '@/dev/devPages';
 import { devPageName } from '@/platform/devpages/devPageName';
 import { useFonts } from '@/platform/fonts/useFonts';
+import { GestureRootView } from '@/platform/gestures/GestureRootView';
 import { sessionRecording } from '@/platform/sessionrecording';
 
 const devPage = devPageName();
@@ -22,7 +23,7 @@ export function App() {
   if (!fontsLoaded && !fontError) return <View style={styles.loading} />;
   const { Wrapper } = sessionRecording();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar hidden />
         <ErrorBoundary where="app" fallback={ErrorPage}>
@@ -31,11 +32,11 @@ export function App() {
           </Wrapper>
         </ErrorBoundary>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { flex: 1, backgroundColor: '#1B2A6B' },
+  loading: { flex: 1, backgroundColor: AppColors.nightBlue },
 });

@@ -5,6 +5,9 @@
  *   assets/quran/quran_surah.json   the list of all 114 surahs
  *   assets/fonts/quran/QCF2xxx.ttf  the glyph font of every page those surahs stand on
  *
+ * The app bundles each JSON asset through a copy named `<asset>.txt`: Metro inlines a required
+ * .json file into the JavaScript bundle, while a .txt file is an asset file, read when first needed.
+ *
  * Page and line numbers come from the word data (the 15-line V2 print, which the glyphs belong
  * to); the verse numbering (juz, hizb, quarter, ruku, manzil, sajdah) and the surah list come
  * from quran-meta. Outputs are rewritten only when their content changes, and every run checks
@@ -54,6 +57,8 @@ export function quranAssetPaths(assetsDir = path.join(repoRoot, 'assets')) {
   return {
     text: path.join(assetsDir, 'quran', 'jsonminifier.json'),
     surahs: path.join(assetsDir, 'quran', 'quran_surah.json'),
+    bundledText: path.join(assetsDir, 'quran', 'jsonminifier.json.txt'),
+    bundledSurahs: path.join(assetsDir, 'quran', 'quran_surah.json.txt'),
     fontsDir: path.join(assetsDir, 'fonts', 'quran'),
   };
 }
@@ -309,8 +314,14 @@ function copyFonts(pages: number[], dataDir: string, fontsDir: string, written: 
 /** Checks the written assets as the app will read them. Throws on the first problem. */
 export function checkQuranAssets(assetsDir?: string): Omit<QuranAssetReport, 'written'> {
   const paths = quranAssetPaths(assetsDir);
-  for (const file of [paths.text, paths.surahs])
+  for (const file of [paths.text, paths.surahs, paths.bundledText, paths.bundledSurahs])
     if (!fs.existsSync(file)) fail(`${file} was not written`);
+  for (const [json, bundled] of [
+    [paths.text, paths.bundledText],
+    [paths.surahs, paths.bundledSurahs],
+  ])
+    if (!fs.readFileSync(json).equals(fs.readFileSync(bundled)))
+      fail(`${bundled} differs from ${json}`);
   const text = JSON.parse(fs.readFileSync(paths.text, 'utf8')) as {
     chapters?: { verses?: VerseJson[] }[];
   };
@@ -361,8 +372,12 @@ export function generateQuranAssets(options: QuranAssetOptions = {}): QuranAsset
   const words = readWordData(dataDir);
   const meta = loadQuranMeta();
   const written: string[] = [];
-  writeIfChanged(paths.text, JSON.stringify(buildText(words, meta)), written);
-  writeIfChanged(paths.surahs, JSON.stringify(buildSurahList(meta)), written);
+  const text = JSON.stringify(buildText(words, meta));
+  const surahs = JSON.stringify(buildSurahList(meta));
+  writeIfChanged(paths.text, text, written);
+  writeIfChanged(paths.surahs, surahs, written);
+  writeIfChanged(paths.bundledText, text, written);
+  writeIfChanged(paths.bundledSurahs, surahs, written);
   copyFonts(
     [...new Set(words.map((w) => w.page))].sort((a, b) => a - b),
     dataDir,

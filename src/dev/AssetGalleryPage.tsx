@@ -1,8 +1,9 @@
 import { Image, type ImageLoadEventData } from '@/platform/image/Picture';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/widgets/AppText';
+import { ports } from '@/platform';
 import { LottieView, type LottieSource, type LottieViewHandle } from '@/platform/lottie';
 
 import { assetRegistry } from '../../assets/registry';
@@ -15,6 +16,21 @@ const animationNames = Object.keys(assetRegistry)
   .sort();
 
 type Composition = LottieSource & { ip: number; op: number; fr: number };
+
+/** An animation read from its asset file, as the app's animation service reads it; null until then. */
+function useAnimation(name: string): Composition | null {
+  const [composition, setComposition] = useState<Composition | null>(null);
+  useEffect(() => {
+    let live = true;
+    ports()
+      .assets.loadString(assetRegistry[name])
+      .then((text) => live && setComposition(JSON.parse(text) as Composition));
+    return () => {
+      live = false;
+    };
+  }, [name]);
+  return composition;
+}
 
 /** Wraps file names at their separators rather than mid-word. */
 const breakable = (name: string) => name.replace(/([_.\-])/g, '$1\u200b');
@@ -53,7 +69,11 @@ function PictureTile({ name }: { name: string }) {
 }
 
 function AnimationTile({ name }: { name: string }) {
-  const source = assetRegistry[name] as Composition;
+  const source = useAnimation(name);
+  return source ? <LoadedAnimationTile name={name} source={source} /> : null;
+}
+
+function LoadedAnimationTile({ name, source }: { name: string; source: Composition }) {
   const [loaded, setLoaded] = useState(false);
   const frames = source.op - source.ip;
   return (
@@ -88,10 +108,12 @@ const drivenProgress = [0, 0.5, 1];
 const drivenSegment = [0.3, 0.9] as const;
 
 function ProgressTile({ progress }: { progress: number }) {
+  const source = useAnimation(drivenName);
+  if (!source) return null;
   return (
     <View style={[styles.tile, styles.drivenTile]} testID={`progress.${progress}`}>
       <View style={[styles.frame, styles.drivenFrame]}>
-        <LottieView source={assetRegistry[drivenName]} progress={progress} style={styles.fill} />
+        <LottieView source={source} progress={progress} style={styles.fill} />
       </View>
       <AppText rtl={false} style={styles.name}>{`progress ${progress}`}</AppText>
     </View>
@@ -99,7 +121,11 @@ function ProgressTile({ progress }: { progress: number }) {
 }
 
 function SegmentTile() {
-  const source = assetRegistry[drivenName] as Composition;
+  const source = useAnimation(drivenName);
+  return source ? <LoadedSegmentTile source={source} /> : null;
+}
+
+function LoadedSegmentTile({ source }: { source: Composition }) {
   const view = useRef<LottieViewHandle>(null);
   const [looping, setLooping] = useState(false);
   const [from, to] = drivenSegment.map((at) =>

@@ -2,6 +2,7 @@ import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { prepareBarcodeReader } from './barcodeReader';
 import { ScanStream, type QrScannerViewProps } from './QrScanner';
 
 const EVERY_FORMAT: BarcodeType[] = [
@@ -51,8 +52,9 @@ export function ExpoQrScannerView({ style, onCreated, onPermissionSet }: QrScann
   useEffect(() => {
     let live = true;
     onCreated(stream);
-    Camera.requestCameraPermissionsAsync()
-      .then((answer) => answer.granted)
+    // The barcode reader is set up before the camera shows, so its first read finds it ready.
+    Promise.all([Camera.requestCameraPermissionsAsync(), prepareBarcodeReader()])
+      .then(([answer]) => answer.granted)
       .catch(() => false)
       .then((answer) => {
         if (!live) return;

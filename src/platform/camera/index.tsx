@@ -9,7 +9,8 @@ export type { QrScanResult, QrScannerController, QrScannerViewProps } from './Qr
 export { FakeQrScanner } from './FakeQrScanner';
 
 function defaultScanner(): ComponentType<QrScannerViewProps> {
-  if (fakeCameraRequested()) {
+  // Inlined at build time: a production export carries no page hook into the scanner.
+  if ((__DEV__ || process.env.EXPO_PUBLIC_DEV_SWITCHES === '1') && fakeCameraRequested()) {
     const fake = new FakeQrScanner();
     (globalThis as { __qrScan?: (text: string) => boolean }).__qrScan = (text) => fake.scan(text);
     return fake.View;

@@ -1,8 +1,13 @@
+// The switches below exist only in development and test builds (`__DEV__`, or an export made with
+// EXPO_PUBLIC_DEV_SWITCHES=1 for the browser journeys). Both are inlined at build time, so a
+// production export drops the code behind them instead of merely skipping it.
+
 const params = () =>
   new URLSearchParams((globalThis as { location?: { search?: string } }).location?.search ?? '');
 
 /** In a browser, `?dev=<name>` opens a development page instead of the app. */
 export function devPageName(): string | null {
+  if (!(__DEV__ || process.env.EXPO_PUBLIC_DEV_SWITCHES === '1')) return null;
   return params().get('dev');
 }
 
@@ -14,6 +19,7 @@ export function devPageName(): string | null {
  * not JSON are passed as the bare text.
  */
 export function devOpenRequest(): { routes: string[]; args: unknown } | null {
+  if (!(__DEV__ || process.env.EXPO_PUBLIC_DEV_SWITCHES === '1')) return null;
   const routes = (params().get('open') ?? '').split(',').filter((route) => route.length > 0);
   if (routes.length === 0) return null;
   const raw = params().get('args');

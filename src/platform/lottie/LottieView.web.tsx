@@ -1,23 +1,39 @@
-import {
-  DotLottieReact,
-  setWasmUrl,
-  type DotLottie,
-  type Fit,
-  type Layout,
-  type RenderConfig,
-} from '@lottiefiles/dotlottie-react';
+import type { DotLottie, Fit, Layout, RenderConfig } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { LottieViewHandle, LottieViewProps } from './types';
 
-// The player's WebAssembly renderer ships inside the app (metro.config.js bundles .wasm files as
-// assets). Left alone, the player would fetch it from a public CDN on first use.
-setWasmUrl(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri,
-);
+type PlayerModule = typeof import('@lottiefiles/dotlottie-react');
+
+// The player (half a megabyte) is loaded when the first animation shows, in a chunk of its own,
+// so that screens without animations, the first one among them, do not wait for it.
+let loaded: PlayerModule | null = null;
+let loading: Promise<PlayerModule> | null = null;
+
+function loadPlayer(): Promise<PlayerModule> {
+  if (!loading) {
+    loading = import('@lottiefiles/dotlottie-react').then(
+      (player) => {
+        // The player's WebAssembly renderer ships inside the app (metro.config.js bundles .wasm
+        // files as assets). Left alone, the player would fetch it from a public CDN on first use.
+        player.setWasmUrl(
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri,
+        );
+        loaded = player;
+        return player;
+      },
+      (error: unknown) => {
+        // The next animation to show tries again (a chunk can fail to load on a flaky server).
+        loading = null;
+        throw error;
+      },
+    );
+  }
+  return loading;
+}
 
 const fits: Record<NonNullable<LottieViewProps['resizeMode']>, Fit> = {
   contain: 'contain',
@@ -64,6 +80,7 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function
   },
   ref,
 ) {
+  const [Player, setPlayerModule] = useState<PlayerModule | null>(loaded);
   const [player, setPlayer] = useState<DotLottie | null>(null);
   const latest = useRef({ progress, onAnimationLoaded, onAnimationFinish });
   latest.current = { progress, onAnimationLoaded, onAnimationFinish };
@@ -94,6 +111,18 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function
     }
     target.play();
   }, []);
+
+  useEffect(() => {
+    if (Player) return;
+    let live = true;
+    loadPlayer().then(
+      (module) => live && setPlayerModule(module),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Player]);
 
   useEffect(() => {
     if (!player) return;
@@ -153,16 +182,18 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function
 
   return (
     <View style={style} testID={testID} pointerEvents="none">
-      <DotLottieReact
-        data={source as Record<string, unknown>}
-        autoplay={autoPlay && progress === undefined}
-        loop={loop}
-        speed={speed}
-        layout={layouts[resizeMode]}
-        renderConfig={renderConfig}
-        dotLottieRefCallback={setPlayer}
-        style={{ width: '100%', height: '100%' }}
-      />
+      {Player && (
+        <Player.DotLottieReact
+          data={source as Record<string, unknown>}
+          autoplay={autoPlay && progress === undefined}
+          loop={loop}
+          speed={speed}
+          layout={layouts[resizeMode]}
+          renderConfig={renderConfig}
+          dotLottieRefCallback={setPlayer}
+          style={{ width: '100%', height: '100%' }}
+        />
+      )}
     </View>
   );
 });
