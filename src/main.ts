@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { container } from '@/core/di';
 import { initServices } from '@/startup/initServices';
-import { nav, type RouteDefinition } from '@/core/navigation';
+import { AppRoutes, nav, type RouteDefinition } from '@/core/navigation';
 import { listenToFirebaseNotifications, readLaunch } from '@/startup/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { AppColors } from '@/core/values/colors';
@@ -12,7 +12,7 @@ import { asset } from '@/core/widgets/assetSource';
 import { debugLog } from '@/data/exception/debugLog';
 import { LocalNotificationService } from '@/data/services/LocalNotificationService';
 import { analytics } from '@/platform/analytics';
-import { devOpenRequest, reportRoute } from '@/platform/devpages/devPageName';
+import { devOpenRequest, devThenRequest, reportRoute } from '@/platform/devpages/devPageName';
 import { fontLoader } from '@/platform/fonts';
 import { Image } from '@/platform/image/Picture';
 import { playServices } from '@/platform/playservices';
@@ -108,6 +108,14 @@ function loadInterfaceFonts(): Promise<void> {
 function openFirstRoute(): void {
   const opened = devOpenRequest();
   if (!opened || !nav.openChain(opened.routes, opened.args)) void nav.push(INITIAL_ROUTE);
+  const then = devThenRequest();
+  if (!then) return;
+  const stop = nav.onStackChange(() => {
+    if (nav.currentRoute !== AppRoutes.chooseMode) return;
+    stop();
+    // After the move that showed the home has finished.
+    void Promise.resolve().then(() => nav.openChain([AppRoutes.chooseMode, then.route], then.args));
+  });
 }
 
 /** The entry: starts start-up and gives the root component, which shows the app once it is done. */

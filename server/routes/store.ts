@@ -69,7 +69,7 @@ draw();`,
  */
 function gamePage(g: CatalogueGame, level: number): string {
   const title = g.title.replace(/[<>&"]/g, '');
-  const script = GAME_SCRIPTS[g.id % GAME_SCRIPTS.length];
+  const script = GAME_SCRIPTS[(g.id + 1) % GAME_SCRIPTS.length];
   return `<!doctype html>
 <html lang="ar" dir="rtl"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

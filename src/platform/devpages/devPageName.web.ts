@@ -31,6 +31,24 @@ export function devOpenRequest(): { routes: string[]; args: unknown } | null {
   }
 }
 
+/**
+ * `?then=<route>&thenArgs=<JSON>` opens that route over the home once the app has reached the home
+ * by itself (the splash restored the stored student), so that a journey can open a page that needs
+ * a signed-in student.
+ */
+export function devThenRequest(): { route: string; args: unknown } | null {
+  if (!(__DEV__ || process.env.EXPO_PUBLIC_DEV_SWITCHES === '1')) return null;
+  const route = params().get('then');
+  if (!route) return null;
+  const raw = params().get('thenArgs');
+  if (raw === null) return { route, args: undefined };
+  try {
+    return { route, args: JSON.parse(raw) };
+  } catch {
+    return { route, args: raw };
+  }
+}
+
 /** The route showing, on the page's root element, for browser journeys. */
 export function reportRoute(route: string): void {
   globalThis.document?.documentElement?.setAttribute('data-route', route);

@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebSurfaceProps } from './WebSurface';
@@ -25,9 +25,10 @@ function allowFramesFrom(sources: readonly string[]): void {
 /**
  * The browser's web view: a sandboxed iframe. "allow-scripts" alone gives the game an origin of
  * its own, apart from the app's (no access to its storage or its page), and no popups, forms, top
- * navigation or downloads. The app's filter decides every load the app asks for; a navigation the
- * game starts cannot be read from a sandboxed frame, so a second load of the frame that the app
- * did not ask for is refused by putting the game's own page back.
+ * navigation or downloads. The app's filter decides every load the app asks for. A navigation the
+ * game starts itself is never shown to the app, so the page's frame policy lets the browser follow
+ * it only to the allowed origins; one it refuses is reported as a violation, and the frame gets the
+ * game's page back instead of the browser's error page.
  */
 export function IframeWebSurface({ controller, style, testID }: WebSurfaceProps) {
   const { page, loads } = useWebViewPage(controller);
@@ -35,61 +36,43 @@ export function IframeWebSurface({ controller, style, testID }: WebSurfaceProps)
   const [restarts, setRestarts] = useState(0);
   allowFramesFrom(settings.frameSources);
   const shown = page !== null && page !== 'about:blank' ? page : null;
+
+  useEffect(() => {
+    const doc = (globalThis as { document?: Document }).document;
+    if (!doc || shown === null) return;
+    const refused = (event: SecurityPolicyViolationEvent) => {
+      if (event.effectiveDirective === 'frame-src' || event.effectiveDirective === 'child-src')
+        setRestarts((n) => n + 1);
+    };
+    doc.addEventListener('securitypolicyviolation', refused);
+    return () => doc.removeEventListener('securitypolicyviolation', refused);
+  }, [shown]);
+
   return (
     <View
       testID={testID}
       style={[styles.box, { backgroundColor: settings.backgroundColor }, style]}
     >
-      {shown !== null ? (
-        <GameFrame
-          key={`${loads}.${restarts}`}
-          src={shown}
-          testID={testID ? `${testID}.frame` : undefined}
-          scripts={settings.javaScriptEnabled}
-          background={settings.backgroundColor}
-          onOwnNavigation={() => setRestarts((n) => n + 1)}
-        />
-      ) : null}
+      {shown !== null
+        ? createElement('iframe', {
+            key: `${loads}.${restarts}`,
+            'data-testid': testID ? `${testID}.frame` : undefined,
+            'data-restarts': restarts,
+            src: shown,
+            title: 'game',
+            sandbox: settings.javaScriptEnabled ? 'allow-scripts' : '',
+            referrerPolicy: 'no-referrer',
+            allow: '',
+            style: {
+              border: 0,
+              width: '100%',
+              height: '100%',
+              backgroundColor: settings.backgroundColor,
+            },
+          })
+        : null}
     </View>
   );
-}
-
-class LoadCounter {
-  private count = 0;
-
-  next(): number {
-    this.count += 1;
-    return this.count;
-  }
-}
-
-/** One frame per load the app asked for; its second load is the game navigating by itself. */
-function GameFrame({
-  src,
-  testID,
-  scripts,
-  background,
-  onOwnNavigation,
-}: {
-  src: string;
-  testID: string | undefined;
-  scripts: boolean;
-  background: string;
-  onOwnNavigation: () => void;
-}) {
-  const [loadsSeen] = useState(() => new LoadCounter());
-  return createElement('iframe', {
-    'data-testid': testID,
-    src,
-    title: 'game',
-    sandbox: scripts ? 'allow-scripts' : '',
-    referrerPolicy: 'no-referrer',
-    allow: '',
-    onLoad: () => {
-      if (loadsSeen.next() > 1) onOwnNavigation();
-    },
-    style: { border: 0, width: '100%', height: '100%', backgroundColor: background },
-  });
 }
 
 const styles = StyleSheet.create({
