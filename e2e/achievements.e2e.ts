@@ -40,21 +40,27 @@ for (const viewport of VIEWPORTS) {
     }) => {
       await openSignedIn(page, '/last_achievements');
       await expect(page.getByTestId('achievements.card.reading.count')).toBeVisible();
+      await expect(
+        page.getByTestId('achievements.card.reading.open').locator('canvas').first(),
+      ).toBeVisible();
       await expect.poll(() => pagePicturesSettled(page, 'page./last_achievements')).toBe(true);
       await keepScreenshot(page, `achievements-${size}-counts`);
 
-      await page.getByTestId('achievements.card.reading.open').click();
+      // Repetition: the server's second surah holds the latest task, so it stands last but one.
+      await page.getByTestId('achievements.card.listening_and_repeating.open').click();
       await expect(page.getByTestId('page./quraan_achievements')).toBeVisible();
-      const path = page.getByTestId('achievements.path');
-      await expect(page.getByTestId('achievements.step.0')).toBeAttached();
-      // The latest surah stands near the left fifth of the path once the scroll has run.
-      const dated = page.locator('[data-testid$=".card.date"]').first();
-      await expect(dated).toBeVisible();
-      await expect(dated).toHaveText(/^\S+ \d{1,2} [^\d]+ 14\d\d$/);
-      const box = await path.boundingBox();
-      await expect
-        .poll(async () => (await path.evaluate((el) => el.scrollLeft)) > 0 || box === null)
-        .toBe(true);
+      await expect(page.getByTestId('achievements.step.0.card.name')).toHaveText('الناس');
+      const latest = page.getByTestId('achievements.step.56');
+      await expect(latest).toBeInViewport();
+      await expect(page.getByTestId('achievements.step.56.card.name')).toHaveText('المجادلة');
+      await expect(page.getByTestId('achievements.step.56.card.date')).toHaveText(
+        'الأحد 29 شعبان 1445',
+      );
+      await expect(page.getByTestId('achievements.step.56.planet.inProgress')).toBeVisible();
+      await expect(page.getByTestId('achievements.step.57.planet.completed')).toBeAttached();
+      await expect(page.getByTestId('achievements.step.57.connector.9')).toHaveCount(0);
+      await expect(page.getByTestId('achievements.step.56.connector.9')).toHaveCount(0);
+      await expect(page.getByTestId('achievements.step.55.connector.10')).toBeAttached();
       await expect.poll(() => pagePicturesSettled(page, 'page./quraan_achievements')).toBe(true);
       await keepScreenshot(page, `achievements-${size}-surahs`);
     });

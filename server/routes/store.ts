@@ -75,7 +75,7 @@ function gamePage(g: CatalogueGame, level: number): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
 <style>body{margin:0;height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;background:#10163a;color:#fff;font-family:sans-serif}
-canvas{width:min(80vw,96vh*1.6);aspect-ratio:8/5;border-radius:16px;touch-action:manipulation}
+canvas{width:min(80vw,55vh*1.6);aspect-ratio:8/5;border-radius:16px;touch-action:manipulation}
 a{color:#ffe100;margin:6px}</style></head>
 <body><h1 id="title">${title}</h1><p id="level">المرحلة ${level}</p><canvas id="g" width="320" height="200"></canvas>
 <p id="score">النقاط: 0</p>

@@ -111,6 +111,9 @@ export const AchievementsDetailsView = observer(function AchievementsDetailsView
           data={steps}
           style={{ width: visibleWidth, height: pathHeight, flexGrow: 0, direction: 'ltr' }}
           showsHorizontalScrollIndicator={false}
+          // At most 58 steps: all are drawn, so a jump to the last ones never shows an empty path.
+          initialNumToRender={steps.length}
+          windowSize={steps.length + 1}
           keyExtractor={(_, index) => String(index)}
           getItemLayout={(_, index) => ({ length: stepWidth, offset: stepWidth * index, index })}
           onContentSizeChange={() => {
