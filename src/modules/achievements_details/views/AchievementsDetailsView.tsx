@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
@@ -142,8 +143,8 @@ export const AchievementsDetailsView = observer(function AchievementsDetailsView
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#10163A' },
-  white: { color: '#FFFFFF' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.nightBlue },
+  white: { color: AppColors.white },
   fill: { width: '100%', height: '100%' },
   back: { position: 'absolute' },
   animation: { position: 'absolute', left: 0, bottom: 0 },

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
+import { AppColors } from '@/core/values/colors';
 import { container, Lifecycle } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
 import { BackgroundWork } from '@/core/utils/BackgroundWork';
@@ -22,7 +23,7 @@ import {
 
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
 
-const TOAST = { backgroundColor: '#000000', textColor: '#FFFFFF' } as const;
+const TOAST = { backgroundColor: AppColors.black, textColor: AppColors.white } as const;
 
 /**
  * The bought games and their player. One controller serves the list of owned games and the
@@ -126,7 +127,7 @@ export class GamesController extends Lifecycle {
     if (address === null) return false;
     const controller = new WebViewController({
       javaScriptEnabled: true,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: AppColors.white,
       shouldStartLoad: gameNavigationFilter(this.hosts),
       frameSources: gameFrameSources(this.hosts),
     });

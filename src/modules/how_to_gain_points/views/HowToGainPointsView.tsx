@@ -2,6 +2,7 @@ import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { useController } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
@@ -15,9 +16,9 @@ import { RewardCard } from './widgets/RewardCard';
 const TITLE = 'كيفية الحصول على النقاط والدرجات والجواهر';
 const TASK = 'المهمة';
 const REWARD = 'المكافأه';
-const BLUE = '#69B5F4';
-const YELLOW = '#FFE100';
-const LAVENDER = '#C4B0FF';
+const BLUE = AppColors.rewardBlue;
+const YELLOW = AppColors.rewardYellow;
+const LAVENDER = AppColors.rewardLavender;
 
 /** The reward rules: what a jewel, a point and a score are given for. */
 export const HowToGainPointsView = observer(function HowToGainPointsView() {
@@ -127,15 +128,15 @@ export const HowToGainPointsView = observer(function HowToGainPointsView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#10163A' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.nightBlue },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, alignItems: 'center' },
   free: { flex: 1 },
-  white: { color: '#FFFFFF' },
+  white: { color: AppColors.white },
   fill: { width: '100%', height: '100%' },
-  box: { borderWidth: 2, borderStyle: 'dotted', borderColor: 'rgba(255,255,255,0.4)' },
+  box: { borderWidth: 2, borderStyle: 'dotted', borderColor: AppColors.dottedFrame },
   // "Task" over the left three quarters, "reward" over the right quarter, as drawn.
-  header: { flexDirection: 'row', direction: 'ltr', backgroundColor: '#6A3FC8' },
+  header: { flexDirection: 'row', direction: 'ltr', backgroundColor: AppColors.headerPurple },
   task: { flex: 3, textAlign: 'center' },
   rewardHead: { flex: 1, textAlign: 'center' },
 });

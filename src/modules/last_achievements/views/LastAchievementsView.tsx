@@ -2,6 +2,7 @@ import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
@@ -65,8 +66,8 @@ export const LastAchievementsView = observer(function LastAchievementsView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#10163A' },
-  white: { color: '#FFFFFF' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.nightBlue },
+  white: { color: AppColors.white },
   decor: { position: 'absolute', left: 0, bottom: 0 },
   back: { position: 'absolute' },
   // Letters, recitation, repetition from left to right, as drawn.

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
+import { AppColors } from '@/core/values/colors';
 import { container, Lifecycle } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
 import { BackgroundWork } from '@/core/utils/BackgroundWork';
@@ -21,7 +22,7 @@ export const STICKER_BOUGHT = 'تم شراء الملصق بنجاح';
 export const GAME_BOUGHT = 'تم شراء اللعبة بنجاح';
 
 /** The store's toasts: white on black. */
-const TOAST = { backgroundColor: '#000000', textColor: '#FFFFFF' } as const;
+const TOAST = { backgroundColor: AppColors.black, textColor: AppColors.white } as const;
 
 /** What the confirmation shows and which purchase its button starts. */
 export interface PurchaseConfirmation {

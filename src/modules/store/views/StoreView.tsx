@@ -2,6 +2,7 @@ import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { container, useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
@@ -200,9 +201,9 @@ export const StoreView = observer(function StoreView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#10163A' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.nightBlue },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#FFFFFF' },
+  white: { color: AppColors.white },
   fill: { flex: 1 },
   // Stickers on the left, games on the right, as drawn.
   strip: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },

@@ -1,6 +1,7 @@
 import { Image } from '@/platform/image/Picture';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
@@ -47,6 +48,6 @@ export function PointsCard({ text, isLoading, testID }: PointsCardProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
-  pill: { backgroundColor: '#7B3FE4', justifyContent: 'center', minWidth: 44 },
-  white: { color: '#FFFFFF' },
+  pill: { backgroundColor: AppColors.pointsPurple, justifyContent: 'center', minWidth: 44 },
+  white: { color: AppColors.white },
 });

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 
@@ -60,13 +61,13 @@ export function SurahAchievementsCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'rgba(20,28,80,0.8)',
-    borderColor: 'rgba(255,255,255,0.5)',
+    backgroundColor: AppColors.nameCard,
+    borderColor: AppColors.nameCardBorder,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  white: { color: '#FFFFFF' },
+  white: { color: AppColors.white },
   light: { fontWeight: '300', opacity: 0.9 },
 });

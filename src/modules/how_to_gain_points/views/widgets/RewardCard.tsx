@@ -1,6 +1,7 @@
 import { Image } from '@/platform/image/Picture';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
@@ -55,8 +56,8 @@ export function RewardCard({
 const styles = StyleSheet.create({
   // Condition on the left, reward on the right, as drawn.
   row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
-  shaded: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  shaded: { backgroundColor: AppColors.rowShade },
   condition: { flex: 3 },
   reward: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  white: { color: '#FFFFFF' },
+  white: { color: AppColors.white },
 });

@@ -1,6 +1,7 @@
 import { Image } from '@/platform/image/Picture';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
@@ -78,6 +79,6 @@ export function AchievementsCard({
 const styles = StyleSheet.create({
   card: { alignItems: 'center' },
   fill: { width: '100%', height: '100%' },
-  white: { color: '#FFFFFF' },
+  white: { color: AppColors.white },
   count: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
 });

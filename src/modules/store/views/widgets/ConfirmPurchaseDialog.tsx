@@ -2,6 +2,7 @@ import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
@@ -135,10 +136,10 @@ export const ConfirmPurchaseDialog = observer(function ConfirmPurchaseDialog({
 
 const styles = StyleSheet.create({
   panel: { alignItems: 'center' },
-  box: { backgroundColor: 'rgba(8,12,40,0.55)', alignItems: 'center' },
+  box: { backgroundColor: AppColors.pictureBox, alignItems: 'center' },
   prices: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   price: { flexDirection: 'row', alignItems: 'center' },
-  white: { color: '#FFFFFF' },
+  white: { color: AppColors.white },
   title: {
     position: 'absolute',
     top: 0,

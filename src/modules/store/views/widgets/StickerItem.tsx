@@ -1,6 +1,7 @@
 import { Image } from '@/platform/image/Picture';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
@@ -162,11 +163,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     direction: 'rtl',
-    backgroundColor: 'rgba(16,22,58,0.45)',
+    backgroundColor: AppColors.gameTitlePanel,
   },
-  white: { color: '#FFFFFF' },
+  white: { color: AppColors.white },
   shadow: {
-    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowColor: AppColors.shadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 3,
   },
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     direction: 'ltr',
-    backgroundColor: 'rgba(16,22,58,0.55)',
+    backgroundColor: AppColors.gamePricePanel,
   },
   price: { flexDirection: 'row', alignItems: 'center' },
   below: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
