@@ -18,6 +18,8 @@ import { FakeFontLoader } from '@/platform/fonts/FakeFontLoader';
 import { setGameService } from '@/platform/gameservice';
 import { FakeGameService } from '@/platform/gameservice/FakeGameService';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
+import { setLiveChat } from '@/platform/livechat';
+import { FakeLiveChat } from '@/platform/livechat/FakeLiveChat';
 import { setPorts } from '@/platform/index';
 import { setAppLifecycle } from '@/platform/lifecycle';
 import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
@@ -43,6 +45,8 @@ import { setSystemUi } from '@/platform/system';
 import { FakeSystemUi } from '@/platform/system/FakeSystemUi';
 import { setVideoPlayers } from '@/platform/video';
 import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
+import { setUrlLauncher } from '@/platform/urls';
+import { FakeUrlLauncher } from '@/platform/urls/FakeUrlLauncher';
 
 export interface FakeNotificationPorts {
   local: FakeLocalNotifications;
@@ -70,6 +74,9 @@ export interface FakeDevicePorts {
   systemUi: FakeSystemUi;
   sessionRecording: FakeSessionRecording;
   playServices: FakePlayServices;
+  /** The live-chat service, as outside phones unless a test installs another system's. */
+  liveChat: FakeLiveChat;
+  urls: FakeUrlLauncher;
 }
 
 export interface FakePorts extends Ports, FakeDevicePorts {
@@ -130,6 +137,8 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     systemUi: new FakeSystemUi(),
     sessionRecording: new FakeSessionRecording(),
     playServices: new FakePlayServices(),
+    liveChat: new FakeLiveChat('other'),
+    urls: new FakeUrlLauncher(),
     ...overrides,
   };
   setPorts(fakes);
@@ -148,5 +157,7 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
   setSystemUi(fakes.systemUi);
   setSessionRecording(fakes.sessionRecording);
   setPlayServices(fakes.playServices);
+  setLiveChat(fakes.liveChat);
+  setUrlLauncher(fakes.urls);
   return fakes;
 }
