@@ -18,6 +18,8 @@ import { FakeFontLoader } from '@/platform/fonts/FakeFontLoader';
 import { setGameService } from '@/platform/gameservice';
 import { FakeGameService } from '@/platform/gameservice/FakeGameService';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
+import { setLiveChat } from '@/platform/livechat';
+import { FakeLiveChat } from '@/platform/livechat/FakeLiveChat';
 import { setPorts } from '@/platform/index';
 import { setAppLifecycle } from '@/platform/lifecycle';
 import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
@@ -45,6 +47,8 @@ import { setVideoPlayers } from '@/platform/video';
 import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
 import { setWebSurface } from '@/platform/webview';
 import { FakeWebSurfaces } from '@/platform/webview/FakeWebSurface';
+import { setUrlLauncher } from '@/platform/urls';
+import { FakeUrlLauncher } from '@/platform/urls/FakeUrlLauncher';
 
 export interface FakeNotificationPorts {
   local: FakeLocalNotifications;
@@ -73,6 +77,9 @@ export interface FakeDevicePorts {
   sessionRecording: FakeSessionRecording;
   playServices: FakePlayServices;
   webView: FakeWebSurfaces;
+  /** The live-chat service, as outside phones unless a test installs another system's. */
+  liveChat: FakeLiveChat;
+  urls: FakeUrlLauncher;
 }
 
 export interface FakePorts extends Ports, FakeDevicePorts {
@@ -134,6 +141,8 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     sessionRecording: new FakeSessionRecording(),
     playServices: new FakePlayServices(),
     webView: new FakeWebSurfaces(),
+    liveChat: new FakeLiveChat('other'),
+    urls: new FakeUrlLauncher(),
     ...overrides,
   };
   setPorts(fakes);
@@ -153,5 +162,7 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
   setSessionRecording(fakes.sessionRecording);
   setPlayServices(fakes.playServices);
   setWebSurface(fakes.webView);
+  setLiveChat(fakes.liveChat);
+  setUrlLauncher(fakes.urls);
   return fakes;
 }

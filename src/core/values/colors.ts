@@ -55,4 +55,20 @@ export const AppColors = {
   nameCardBorder: 'rgba(255, 255, 255, 0.5)',
   /** The dark box round the item of the purchase confirmation. */
   pictureBox: 'rgba(8, 12, 40, 0.55)',
+  /** The planet map: a completed slot's pill, the ring of a planet whose slots are all complete, any other ring (grey at half opacity), the glow of an open slot (blue at 70 %), the games button. */
+  completedPurple: '#5C2292',
+  ringGold: '#FFB224',
+  ringGrey: 'rgba(158, 158, 158, 0.5)',
+  openSlotGlow: 'rgba(33, 150, 243, 0.7)',
+  gamesBlue: '#2196F3',
+  /** A stored account's tile and the new-account card, and the tile's light caption. */
+  accountPurple: '#6A3FB5',
+  accountCaption: '#D9C8FF',
+  /** The cards and the pill that lead to a code or its scanner. */
+  choiceOrange: '#F39A1E',
+  /** The sign-up form's QR card and its dark words. */
+  qrCard: 'rgba(255, 255, 255, 0.8)',
+  qrCardText: '#1B1B2F',
+  /** A date box's placeholder. */
+  dimmedWhite: 'rgba(255, 255, 255, 0.6)',
 } as const;
