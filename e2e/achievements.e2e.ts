@@ -58,8 +58,11 @@ for (const viewport of VIEWPORTS) {
       );
       await expect(page.getByTestId('achievements.step.56.planet.inProgress')).toBeVisible();
       await expect(page.getByTestId('achievements.step.57.planet.completed')).toBeAttached();
-      await expect(page.getByTestId('achievements.step.57.connector.9')).toHaveCount(0);
-      await expect(page.getByTestId('achievements.step.56.connector.9')).toHaveCount(0);
+      // No connector at the fixed last step, nor after the list's real end.
+      for (const step of [56, 57])
+        await expect(
+          page.locator(`[data-testid^="achievements.step.${step}.connector"]`),
+        ).toHaveCount(0);
       await expect(page.getByTestId('achievements.step.55.connector.10')).toBeAttached();
       await expect.poll(() => pagePicturesSettled(page, 'page./quraan_achievements')).toBe(true);
       await keepScreenshot(page, `achievements-${size}-surahs`);

@@ -1,5 +1,3 @@
-import { View } from 'react-native';
-
 import type { WebSurfaceProps } from './WebSurface';
 import type { WebViewController } from './WebViewController';
 import { useWebViewPage } from './useWebViewPage';
@@ -43,6 +41,9 @@ function fakeSurface(
   return function FakeWebSurface({ controller, style, testID }: WebSurfaceProps) {
     const { page, loads } = useWebViewPage(controller);
     drawn(controller, page, loads);
+    // Loaded when drawn: the fakes are installed in plain Node too, where no view toolkit loads.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { View } = require('react-native') as typeof import('react-native');
     return <View testID={testID} style={style} accessibilityLabel={page ?? ''} />;
   };
 }
