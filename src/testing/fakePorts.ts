@@ -45,10 +45,11 @@ import { setSystemUi } from '@/platform/system';
 import { FakeSystemUi } from '@/platform/system/FakeSystemUi';
 import { setVideoPlayers } from '@/platform/video';
 import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
-import { setWebSurface } from '@/platform/webview';
-import { FakeWebSurfaces } from '@/platform/webview/FakeWebSurface';
 import { setUrlLauncher } from '@/platform/urls';
 import { FakeUrlLauncher } from '@/platform/urls/FakeUrlLauncher';
+import { FakeScreenWakeLock, setScreenWakeLock } from '@/platform/wakelock';
+import { setWebSurface } from '@/platform/webview';
+import { FakeWebSurfaces } from '@/platform/webview/FakeWebSurface';
 
 export interface FakeNotificationPorts {
   local: FakeLocalNotifications;
@@ -76,10 +77,11 @@ export interface FakeDevicePorts {
   systemUi: FakeSystemUi;
   sessionRecording: FakeSessionRecording;
   playServices: FakePlayServices;
-  webView: FakeWebSurfaces;
   /** The live-chat service, as outside phones unless a test installs another system's. */
   liveChat: FakeLiveChat;
   urls: FakeUrlLauncher;
+  wakeLock: FakeScreenWakeLock;
+  webView: FakeWebSurfaces;
 }
 
 export interface FakePorts extends Ports, FakeDevicePorts {
@@ -140,9 +142,10 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     systemUi: new FakeSystemUi(),
     sessionRecording: new FakeSessionRecording(),
     playServices: new FakePlayServices(),
-    webView: new FakeWebSurfaces(),
     liveChat: new FakeLiveChat('other'),
     urls: new FakeUrlLauncher(),
+    wakeLock: new FakeScreenWakeLock(),
+    webView: new FakeWebSurfaces(),
     ...overrides,
   };
   setPorts(fakes);
@@ -161,8 +164,9 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
   setSystemUi(fakes.systemUi);
   setSessionRecording(fakes.sessionRecording);
   setPlayServices(fakes.playServices);
-  setWebSurface(fakes.webView);
   setLiveChat(fakes.liveChat);
   setUrlLauncher(fakes.urls);
+  setScreenWakeLock(fakes.wakeLock);
+  setWebSurface(fakes.webView);
   return fakes;
 }

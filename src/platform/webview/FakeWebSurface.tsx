@@ -41,7 +41,7 @@ function fakeSurface(
   return function FakeWebSurface({ controller, style, testID }: WebSurfaceProps) {
     const { page, loads } = useWebViewPage(controller);
     drawn(controller, page, loads);
-    // Loaded when drawn: the fakes are installed in plain Node too, where no view toolkit loads.
+    // Required as it draws, so that plain Node tests can install the fakes without React Native.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { View } = require('react-native') as typeof import('react-native');
     return <View testID={testID} style={style} accessibilityLabel={page ?? ''} />;
