@@ -48,7 +48,10 @@ export const AppPages: RouteDefinition[] = [
     name: AppRoutes.chooseMode,
     load: () => import('./pages/chooseMode').then((m) => m.chooseModePage),
   },
-  waiting(AppRoutes.hiddenWords, 'التلاوة'),
+  {
+    name: AppRoutes.hiddenWords,
+    load: () => import('./pages/hiddenWords').then((m) => m.hiddenWordsPage),
+  },
   waiting(AppRoutes.register, 'التسجيل'),
   waiting(AppRoutes.chooseAccount, 'اختر الحساب'),
   waiting(AppRoutes.registrationTypeView, 'نوع التسجيل', REGISTER_PAGES),
