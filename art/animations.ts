@@ -249,7 +249,8 @@ function mascotsGreeting(): LottieSpec {
       },
     ),
   ]);
-  return { name: 'LAMAR & ZAFIR', w: 600, h: 600, fps: 30, frames: F, scene };
+  // Wider than tall: Lamar's raised hand reaches past x = 600.
+  return { name: 'LAMAR & ZAFIR', w: 680, h: 600, fps: 30, frames: F, scene };
 }
 
 // ---- 2. the star over the answers ----------------------------------------------------------

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { expect, test } from './fixtures';
 
 /**
@@ -13,7 +16,6 @@ const builds = [
 for (const { build, production, route, carriesSwitches } of builds) {
   test(`the ${build} build opens ?open=/store on "${route}"`, async ({
     page,
-    request,
     standIn,
     productionStandIn,
   }) => {
@@ -36,12 +38,15 @@ for (const { build, production, route, carriesSwitches } of builds) {
     expect(seen[0]).toBe(route);
     if (!carriesSwitches) expect(seen).not.toContain('/store');
 
-    // The fake camera's page hook and the development pages are in the bundle only with switches.
-    const html = await (await request.get(`${origin}/`)).text();
-    const main = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
-    expect(main).toBeTruthy();
-    const bundle = await (await request.get(`${origin}${main}`)).text();
-    expect(bundle.includes('__qrScan')).toBe(carriesSwitches);
-    expect(bundle.includes('QuranPreviewPage')).toBe(carriesSwitches);
+    // The fake camera's page hook and the development pages are in the build only with switches,
+    // in whichever chunk the bundler put them.
+    const scripts = path.join(__dirname, '..', production ? 'dist-production' : 'dist', '_expo');
+    const code = readdirSync(scripts, { recursive: true })
+      .map(String)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(path.join(scripts, file), 'utf8'))
+      .join('\n');
+    expect(code.includes('__qrScan')).toBe(carriesSwitches);
+    expect(code.includes('QuranPreviewPage')).toBe(carriesSwitches);
   });
 }

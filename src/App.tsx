@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { nav } from '@/core/navigation';
 import { ErrorBoundary } from '@/core/navigation/ErrorBoundary';
 import { NavigationRoot } from '@/core/navigation/NavigationRoot';
+import { AppColors } from '@/core/values/colors';
 import { interfaceFonts } from '@/core/values/fontSources';
 import { ErrorPage } from '@/core/widgets/ErrorPage';
 import { devPages } from '@/dev/devPages';
@@ -37,5 +38,5 @@ export function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { flex: 1, backgroundColor: '#1B2A6B' },
+  loading: { flex: 1, backgroundColor: AppColors.nightBlue },
 });

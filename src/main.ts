@@ -6,10 +6,13 @@ import { initServices } from '@/core/initServices';
 import { nav, type RouteDefinition } from '@/core/navigation';
 import { listenToFirebaseNotifications, readLaunch } from '@/core/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
+import { AppColors } from '@/core/values/colors';
+import { interfaceFonts } from '@/core/values/fontSources';
 import { debugLog } from '@/data/exception/debugLog';
 import { LocalNotificationService } from '@/data/services/LocalNotificationService';
 import { analytics } from '@/platform/analytics';
 import { devOpenRequest, reportRoute } from '@/platform/devpages/devPageName';
+import { fontLoader } from '@/platform/fonts';
 import { playServices } from '@/platform/playservices';
 import { systemUi } from '@/platform/system';
 import { AppPages, INITIAL_ROUTE } from '@/routes/AppPages';
@@ -86,6 +89,17 @@ async function startNotifications(): Promise<void> {
   }
 }
 
+/** Settles once the interface fonts are in or have failed (the root view then shows why). */
+function loadInterfaceFonts(): Promise<void> {
+  const loader = fontLoader();
+  return Promise.all(
+    Object.entries(interfaceFonts).map(([family, source]) => loader.ensure(family, source)),
+  ).then(
+    () => undefined,
+    (error: unknown) => debugLog('the interface fonts could not be loaded', error),
+  );
+}
+
 function openFirstRoute(): void {
   const opened = devOpenRequest();
   if (!opened || !nav.openChain(opened.routes, opened.args)) void nav.push(INITIAL_ROUTE);
@@ -93,13 +107,15 @@ function openFirstRoute(): void {
 
 /** The entry: starts start-up and gives the root component, which shows the app once it is done. */
 export function main(): ComponentType {
+  // The interface fonts load while start-up runs, so the first page is not held back by them too.
+  const fonts = loadInterfaceFonts();
   const started = startUp();
   started.catch((error: unknown) => debugLog('start-up failed', error));
   return function Root() {
     const [ready, setReady] = useState(false);
     useEffect(() => {
       let live = true;
-      started.then(
+      Promise.all([started, fonts]).then(
         () => live && setReady(true),
         () => undefined,
       );
@@ -109,6 +125,6 @@ export function main(): ComponentType {
     }, []);
     return ready
       ? createElement(App)
-      : createElement(View, { style: { flex: 1, backgroundColor: '#1B2A6B' } });
+      : createElement(View, { style: { flex: 1, backgroundColor: AppColors.nightBlue } });
   };
 }

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 
 import { container, Lifecycle, type Token } from '@/core/di';
+import { AppColors } from '@/core/values/colors';
 import { ports } from '@/platform';
 import type { TimerHandle } from '@/platform/clock/Clock';
 import { logFailure } from '@/platform/log/failureLog';
@@ -59,6 +60,9 @@ export interface DialogEntry {
   settle: (result: unknown) => void;
 }
 
+/** A small line icon a snack bar may draw beside its message, in the text's colour. */
+export type SnackbarIcon = 'sync' | 'wifi';
+
 export interface SnackbarOptions {
   title?: string;
   message: string;
@@ -68,11 +72,23 @@ export interface SnackbarOptions {
   textColor?: string;
   /** Swiping the bar away closes it (default true). */
   dismissible?: boolean;
+  /** Icons before and after the message, the three centred as one row. */
+  leadingIcon?: SnackbarIcon;
+  trailingIcon?: SnackbarIcon;
+  /** The message's font size (default 14). */
+  fontSize?: number;
+  /** The bar's widest share of the screen width (default: the whole width but its margins). */
+  maxWidthShare?: number;
 }
 
-export interface SnackbarEntry extends Required<Omit<SnackbarOptions, 'title'>> {
+type OptionalSnackbarFields = 'title' | 'leadingIcon' | 'trailingIcon' | 'maxWidthShare';
+
+export interface SnackbarEntry extends Required<Omit<SnackbarOptions, OptionalSnackbarFields>> {
   readonly id: number;
   readonly title?: string;
+  readonly leadingIcon?: SnackbarIcon;
+  readonly trailingIcon?: SnackbarIcon;
+  readonly maxWidthShare?: number;
 }
 
 export interface ToastOptions {
@@ -494,7 +510,7 @@ export class Navigation {
         id: this.nextOverlay++,
         render,
         barrierDismissible: options.barrierDismissible ?? true,
-        barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.55)',
+        barrierColor: options.barrierColor ?? AppColors.barrier,
         settle: resolve as (result: unknown) => void,
       };
       action(() => {
@@ -536,9 +552,13 @@ export class Navigation {
       message: options.message,
       position: options.position ?? 'bottom',
       durationMs: options.durationMs ?? 3_000,
-      backgroundColor: options.backgroundColor ?? '#323232',
-      textColor: options.textColor ?? '#FFFFFF',
+      backgroundColor: options.backgroundColor ?? AppColors.snackbarGrey,
+      textColor: options.textColor ?? AppColors.white,
       dismissible: options.dismissible ?? true,
+      leadingIcon: options.leadingIcon,
+      trailingIcon: options.trailingIcon,
+      fontSize: options.fontSize ?? 14,
+      maxWidthShare: options.maxWidthShare,
     };
     if (this.snackbar) this.snackbarQueue.push(entry);
     else this.presentSnackbar(entry);
@@ -575,8 +595,8 @@ export class Navigation {
     const entry: ToastEntry = {
       id: this.nextOverlay++,
       message,
-      backgroundColor: options.backgroundColor ?? '#616161',
-      textColor: options.textColor ?? '#FFFFFF',
+      backgroundColor: options.backgroundColor ?? AppColors.toastGrey,
+      textColor: options.textColor ?? AppColors.white,
     };
     this.toast = entry;
     this.toastTimer = ports().clock.setTimeout(

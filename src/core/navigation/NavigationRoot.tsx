@@ -18,6 +18,8 @@ import { ErrorBoundary, type ErrorFallback } from './ErrorBoundary';
 import type { Navigation, RouteInstance } from './Navigation';
 import { DialogHost, SnackbarHost, ToastHost } from './OverlayHosts';
 
+import { AppColors } from '@/core/values/colors';
+
 type Params = Record<string, object | undefined>;
 const Stack = createNativeStackNavigator<Params>();
 export const navigationRef = createNavigationContainerRef<Params>();
@@ -116,7 +118,7 @@ export function NavigationRoot({
           screenOptions={{
             headerShown: false,
             animation: 'fade',
-            contentStyle: { backgroundColor: '#1B2A6B' },
+            contentStyle: { backgroundColor: AppColors.nightBlue },
           }}
         >
           {screens}

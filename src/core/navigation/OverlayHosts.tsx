@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
+import { SnackbarIconView } from '@/core/widgets/SnackbarIconView';
 
-import type { Navigation } from './Navigation';
+import type { Navigation, SnackbarIcon } from './Navigation';
 
 /** Open dialogs, stacked, each over a barrier that may close it when tapped. */
 export const DialogHost = observer(function DialogHost({ nav }: { nav: Navigation }) {
@@ -39,25 +41,50 @@ export const SnackbarHost = observer(function SnackbarHost({ nav }: { nav: Navig
       },
     }),
   ).current;
+  const { width } = useWindowDimensions();
   if (!snackbar) return null;
+  const color = snackbar.textColor;
+  const iconSize = snackbar.fontSize * 1.4;
+  const bounded = snackbar.maxWidthShare !== undefined;
+  const icon = (name: SnackbarIcon | undefined) =>
+    name ? (
+      <SnackbarIconView
+        icon={name}
+        color={color}
+        size={iconSize}
+        testID={`snackbar.icon.${name}`}
+      />
+    ) : null;
   return (
     <View
       {...responder.panHandlers}
       testID="snackbar"
       style={[
         styles.snackbar,
+        bounded ? styles.snackbarCentred : styles.snackbarWide,
+        bounded ? { maxWidth: width * (snackbar.maxWidthShare ?? 1) } : null,
         snackbar.position === 'top' ? { top: 12 } : { bottom: 12 },
         { backgroundColor: snackbar.backgroundColor },
       ]}
     >
       {snackbar.title ? (
-        <AppText bold style={[styles.snackbarTitle, { color: snackbar.textColor }]}>
+        <AppText bold style={[styles.snackbarTitle, { color }]}>
           {snackbar.title}
         </AppText>
       ) : null}
-      <AppText style={[styles.snackbarText, { color: snackbar.textColor }]}>
-        {snackbar.message}
-      </AppText>
+      <View style={styles.snackbarRow}>
+        {icon(snackbar.leadingIcon)}
+        <AppText
+          style={[
+            styles.snackbarText,
+            { color, fontSize: snackbar.fontSize },
+            snackbar.leadingIcon || snackbar.trailingIcon ? styles.snackbarCentredText : null,
+          ]}
+        >
+          {snackbar.message}
+        </AppText>
+        {icon(snackbar.trailingIcon)}
+      </View>
     </View>
   );
 });
@@ -80,18 +107,20 @@ const styles = StyleSheet.create({
   dialogCenter: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   snackbar: {
     position: 'absolute',
-    left: 24,
-    right: 24,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     elevation: 6,
   },
+  snackbarWide: { left: 24, right: 24 },
+  snackbarCentred: { alignSelf: 'center' },
   snackbarTitle: { fontSize: 15 },
-  snackbarText: { fontSize: 14 },
+  snackbarRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  snackbarText: { flexShrink: 1 },
+  snackbarCentredText: { textAlign: 'center' },
   toastRow: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
   toast: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8, maxWidth: '80%' },
 });

@@ -39,6 +39,23 @@ export const SizingExtension = {
     return (n / 100) * screen.width;
   },
 
+  /**
+   * The one factor by which a picture drawn for the reference screen grows here: the smaller of
+   * the two scales, so that both of its sides grow alike and it still fits either way.
+   */
+  pictureScale(screen: ScreenSize = windowSize()): number {
+    return Math.min(
+      SizingExtension._calculateHP(1, screen),
+      SizingExtension._calculateWP(1, screen),
+    );
+  },
+
+  /** A picture's box of `width` by `height` on the reference screen, scaled by `pictureScale`. */
+  picture(width: number, height: number, screen: ScreenSize = windowSize()): ScreenSize {
+    const k = SizingExtension.pictureScale(screen);
+    return { width: width * k, height: height * k };
+  },
+
   _calculateHP(n: number, screen: ScreenSize): number {
     const reference = SizingExtension._getRefScreenHeight(screen);
     const k = screen.height > reference ? DAMPING : 1;
@@ -60,11 +77,28 @@ export const SizingExtension = {
   },
 };
 
+/**
+ * The largest box of a picture's own shape (`aspect` is width over height) that fits in a room,
+ * so that a picture given a share of the screen is never stretched; an unknown or unusable
+ * aspect gives the room itself.
+ */
+export function fitPicture(aspect: number | null | undefined, room: ScreenSize): ScreenSize {
+  if (!aspect || !Number.isFinite(aspect) || aspect <= 0) return room;
+  if (room.width / room.height > aspect)
+    return { width: room.height * aspect, height: room.height };
+  return { width: room.width, height: room.width / aspect };
+}
+
+/** The smallest font size drawn anywhere: smaller text cannot be read on a phone. */
+export const MIN_FONT_SIZE = 12;
+
 export interface Sizing {
   hp(n: number): number;
   wp(n: number): number;
   heightPercentage(n: number): number;
   widthPercentage(n: number): number;
+  /** A picture's reference box grown by one factor for both sides. */
+  picture(width: number, height: number): ScreenSize;
   screen: ScreenSize;
 }
 
@@ -75,6 +109,7 @@ export function sizingFor(screen: ScreenSize): Sizing {
     wp: (n) => SizingExtension.wp(n, screen),
     heightPercentage: (n) => SizingExtension.heightPercentage(n, screen),
     widthPercentage: (n) => SizingExtension.widthPercentage(n, screen),
+    picture: (width, height) => SizingExtension.picture(width, height, screen),
     screen,
   };
 }

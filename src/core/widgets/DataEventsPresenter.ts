@@ -1,5 +1,6 @@
 import { Lifecycle } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
+import { AppColors } from '@/core/values/colors';
 import { debugLog } from '@/data/exception/debugLog';
 import { dataEvents, type DataEvent } from '@/data/services/DataEvents';
 import { replayTargets } from '@/data/services/replayTargets';
@@ -9,8 +10,22 @@ import { showWrongDialogContainer } from './showWrongDialogContainer';
 export const RECONNECT_MESSAGE = 'متصل الانترنت حاليا يعمل .. جاري مزامنة البيانات';
 export const RECONNECT_BAR_MS = 3_000;
 export const LINK_FAILED_TOAST = 'تحقق من اتصالك بالإنترنت';
-const RECONNECT_GREEN = '#4CAF50';
-const WHITE = '#FFFFFF';
+
+/** The green bar at the top: the connection is back and the child's work is being sent. */
+export function showReconnectSnackBar(): void {
+  nav.showSnackbar({
+    message: RECONNECT_MESSAGE,
+    position: 'top',
+    durationMs: RECONNECT_BAR_MS,
+    backgroundColor: AppColors.reconnectGreen,
+    textColor: AppColors.white,
+    dismissible: true,
+    leadingIcon: 'sync',
+    trailingIcon: 'wifi',
+    fontSize: 16,
+    maxWidthShare: 0.55,
+  });
+}
 
 const HOME = AppRoutes.chooseMode;
 const PLANET_MAP = AppRoutes.choose;
@@ -43,14 +58,7 @@ export class DataEventsPresenter extends Lifecycle {
         if (nav.canPop()) nav.pop();
         return;
       case 'reconnected':
-        nav.showSnackbar({
-          message: RECONNECT_MESSAGE,
-          position: 'top',
-          durationMs: RECONNECT_BAR_MS,
-          backgroundColor: RECONNECT_GREEN,
-          textColor: WHITE,
-          dismissible: true,
-        });
+        showReconnectSnackBar();
         return;
       case 'warning':
         void showWrongDialogContainer(event.message, {

@@ -5,6 +5,7 @@ import { AppRoutes, nav } from '@/core/navigation';
 import { debugLog } from '@/data/exception/debugLog';
 
 import { AppText } from './AppText';
+import { AppColors } from '@/core/values/colors';
 
 export const ERROR_MESSAGE = 'حدث خطأ ولم نستطع فتح هذه الصفحة';
 export const BACK_HOME = 'العودة إلى البداية';
@@ -52,17 +53,17 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1B2A6B',
+    backgroundColor: AppColors.nightBlue,
     direction: 'rtl',
     padding: 24,
   },
-  message: { fontSize: 24, color: '#FFFFFF', textAlign: 'center' },
+  message: { fontSize: 24, color: AppColors.white, textAlign: 'center' },
   button: {
     marginTop: 24,
     paddingHorizontal: 28,
     paddingVertical: 10,
     borderRadius: 24,
-    backgroundColor: '#F5A623',
+    backgroundColor: AppColors.errorButtonOrange,
   },
-  buttonText: { fontSize: 20, color: '#1B2A6B', textAlign: 'center' },
+  buttonText: { fontSize: 20, color: AppColors.nightBlue, textAlign: 'center' },
 });

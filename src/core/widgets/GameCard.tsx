@@ -2,10 +2,12 @@ import { Image } from '@/platform/image/Picture';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import type { Game } from '@/data/model/Game';
 
 import { AppText } from './AppText';
 import { asset } from './assetSource';
+import { pictureBox } from './PictureButton';
 import { useSingleFlight } from './useSingleFlight';
 
 export interface GameCardProps {
@@ -51,7 +53,10 @@ export function GameCard({ game, canBuy, showPrice, onBuy, onOpen }: GameCardPro
   const coins = shownPrice(game.noOfCoins);
   const iconStyle = { height: hp(25), width: wp(25) };
   const priceText = [styles.white, { fontSize: wp(12), marginLeft: wp(2) }];
-  const buttonSize = { height: hp(32), width: wp(68) };
+  // Both pictures keep their own shape within the room under the card.
+  const buyPicture = canBuy ? 'images/confirm.png' : 'images/button_disabled.png';
+  const buttonSize = pictureBox(buyPicture, wp(68), hp(32));
+  const purchasedSize = pictureBox('images/done_purchased.png', wp(68), hp(32));
 
   return (
     <View
@@ -155,7 +160,7 @@ export function GameCard({ game, canBuy, showPrice, onBuy, onOpen }: GameCardPro
             testID={`game.${id}.purchased`}
             source={asset('images/done_purchased.png')}
             contentFit="fill"
-            style={buttonSize}
+            style={purchasedSize}
           />
         ) : (
           <Pressable
@@ -167,7 +172,7 @@ export function GameCard({ game, canBuy, showPrice, onBuy, onOpen }: GameCardPro
           >
             <Image
               testID={`game.${id}.buy.${canBuy ? 'enabled' : 'disabled'}`}
-              source={asset(canBuy ? 'images/confirm.png' : 'images/button_disabled.png')}
+              source={asset(buyPicture)}
               contentFit="fill"
               style={StyleSheet.absoluteFill}
             />
@@ -192,11 +197,11 @@ const styles = StyleSheet.create({
     right: 0,
     direction: 'rtl',
     // Titles stay legible over any picture.
-    backgroundColor: 'rgba(16,22,58,0.45)',
+    backgroundColor: AppColors.gameTitlePanel,
   },
-  white: { color: '#FFFFFF' },
+  white: { color: AppColors.white },
   shadow: {
-    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowColor: AppColors.shadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 3,
   },
@@ -209,7 +214,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     // The price reads diamonds then coins, left to right, whatever the page's direction.
     direction: 'ltr',
-    backgroundColor: 'rgba(16,22,58,0.55)',
+    backgroundColor: AppColors.gamePricePanel,
   },
   price: { flexDirection: 'row', alignItems: 'center' },
   below: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useSizing } from '@/core/utils/SizingExtension';
+import { MIN_FONT_SIZE, useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 
 import { AppText } from './AppText';
 
 /** The smallest size a label shrinks to. */
-export const LABEL_MIN_FONT_SIZE = 12;
+export const LABEL_MIN_FONT_SIZE = MIN_FONT_SIZE;
 
 export interface LabelProps {
   text: string;
@@ -40,7 +41,7 @@ export function Label({
   text,
   fontSize,
   fontWeight = '600',
-  color = '#FFFFFF',
+  color = AppColors.white,
   centered = false,
   overflow,
   maxLines,

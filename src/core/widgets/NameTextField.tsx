@@ -4,12 +4,16 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppFonts } from '@/core/values/fonts';
 
 import { AppText } from './AppText';
 import { asset } from './assetSource';
 import { FieldError, useFormField } from './Form';
+import { pictureBox } from './PictureButton';
 import type { TextEditingController } from './TextEditingController';
+
+const FIELD_PICTURE = 'images/textfield_container.png';
 
 export interface NameTextFieldProps {
   /** Holds the text; without one the field keeps its own and reports it through `onChanged`. */
@@ -61,28 +65,24 @@ export const NameTextField = observer(function NameTextField({
 
   const fontSize = wp(18);
   const lineHeight = fontSize * 1.6;
+  // One line: the box is the field picture at its own shape. Two lines: it grows with the text.
+  const fieldBox = pictureBox(FIELD_PICTURE, widthPercentage(40), heightPercentage(15));
   return (
-    <View style={{ width: widthPercentage(40), alignSelf: 'center' }}>
+    <View style={{ width: multiline ? widthPercentage(40) : fieldBox.width, alignSelf: 'center' }}>
       <View
         style={[
           styles.box,
-          multiline
-            ? { paddingTop: hp(5), paddingBottom: hp(15) }
-            : { height: heightPercentage(15) },
+          multiline ? { paddingTop: hp(5), paddingBottom: hp(15) } : { height: fieldBox.height },
           error.message !== null ? styles.marked : null,
         ]}
       >
-        <Image
-          source={asset('images/textfield_container.png')}
-          contentFit="fill"
-          style={StyleSheet.absoluteFill}
-        />
+        <Image source={asset(FIELD_PICTURE)} contentFit="fill" style={StyleSheet.absoluteFill} />
         <TextInput
           testID={testID}
           value={text}
           onChangeText={onChangeText}
           placeholder={hintText}
-          placeholderTextColor="rgba(255,255,255,0.54)"
+          placeholderTextColor={AppColors.hint}
           maxLength={maxLength}
           multiline={multiline}
           numberOfLines={multiline ? 2 : undefined}
@@ -111,12 +111,12 @@ export const NameTextField = observer(function NameTextField({
 
 const styles = StyleSheet.create({
   box: { width: '100%', justifyContent: 'center', borderRadius: 12 },
-  marked: { borderWidth: 2, borderColor: '#FF8A80' },
+  marked: { borderWidth: 2, borderColor: AppColors.fieldError },
   input: {
     // Over the field's picture, which is positioned and would otherwise be drawn on top.
     position: 'relative',
     width: '100%',
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontFamily: AppFonts.cairoBold,
     textAlign: 'right',
     writingDirection: 'rtl',
@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
     // The browser draws its own focus ring around inputs; the picture is the field's frame.
     outlineStyle: 'none',
   } as object,
-  error: { color: '#FF8A80', marginTop: 2 },
+  error: { color: AppColors.fieldError, marginTop: 2 },
 });

@@ -1,28 +1,19 @@
-import { Image } from '@/platform/image/Picture';
-import { Pressable } from 'react-native';
-
 import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
 
-import { asset } from './assetSource';
+import { BACK_BUTTON_SIDE, PictureButton } from './PictureButton';
 
 /** The back button of the social screens: one step back. */
 export function NuhaAndZafirBackButton() {
-  const { heightPercentage } = useSizing();
-  const size = heightPercentage(15);
+  const side = useSizing().picture(BACK_BUTTON_SIDE, BACK_BUTTON_SIDE).width;
   return (
-    <Pressable
+    <PictureButton
       testID="backButton"
-      accessibilityRole="button"
+      picture="images/back.png"
+      width={side}
+      height={side}
       accessibilityLabel="رجوع"
       onPress={() => nav.back()}
-      style={({ pressed }) => ({ width: size, height: size, opacity: pressed ? 0.6 : 1 })}
-    >
-      <Image
-        source={asset('images/back.png')}
-        contentFit="contain"
-        style={{ width: '100%', height: '100%' }}
-      />
-    </Pressable>
+    />
   );
 }

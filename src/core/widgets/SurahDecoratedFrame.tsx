@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { QuranUtil } from '@/core/utils/QuranUtil';
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppFonts } from '@/core/values/fonts';
 import { debugLog } from '@/data/exception/debugLog';
 import { fontLoader } from '@/platform/fonts';
@@ -74,7 +75,7 @@ export function SurahDecoratedFrame({ surahName, showBasmala }: SurahDecoratedFr
             fontSize: titleSize,
             lineHeight: titleSize * 1.6,
             marginTop: -titleSize * 0.35,
-            color: '#000000',
+            color: AppColors.black,
             textAlign: 'center',
           }}
         >

@@ -1,10 +1,10 @@
-import { Image } from '@/platform/image/Picture';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { container } from '@/core/di';
 import { AppRoutes, nav, type AppRoute, type NoInternetParams } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { debugLog } from '@/data/exception/debugLog';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
@@ -14,6 +14,8 @@ import { LottieView, type LottieViewHandle } from '@/platform/lottie';
 
 import { AppText } from './AppText';
 import { asset } from './assetSource';
+import { PictureButton } from './PictureButton';
+import { PictureDialog } from './PictureDialog';
 import { frameAt, useComposition } from './useComposition';
 
 export const LISTEN_COMPLETE_SOUND = 'audio/listen_complete_sound.mp3';
@@ -95,34 +97,25 @@ export function TaskCompletedDialog({ taskType, isClassStudent }: TaskCompletedD
   };
 
   return (
-    <View
+    <PictureDialog
       testID="taskCompletedDialog"
-      style={[styles.box, { width: widthPercentage(50), height: heightPercentage(50) }]}
+      picture="images/dialog.png"
+      width={widthPercentage(50)}
+      height={heightPercentage(50)}
     >
-      <Image
-        source={asset('images/dialog.png')}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
       <AppText bold style={[styles.text, { fontSize: wp(20) }]}>
         استمر بالتعلم
       </AppText>
       <View style={{ height: hp(30) }} />
-      <Pressable
+      <PictureButton
         testID="taskCompletedDialog.ok"
-        accessibilityRole="button"
+        picture="images/confirm.png"
+        width={widthPercentage(10)}
+        height={heightPercentage(12)}
+        label="حسناً"
+        fontSize={wp(20)}
         onPress={onOk}
-        style={[styles.centre, { width: widthPercentage(10), height: heightPercentage(12) }]}
-      >
-        <Image
-          source={asset('images/confirm.png')}
-          contentFit="fill"
-          style={StyleSheet.absoluteFill}
-        />
-        <AppText bold style={[styles.text, { fontSize: wp(20) }]}>
-          حسناً
-        </AppText>
-      </Pressable>
+      />
       <View
         pointerEvents="none"
         style={{
@@ -146,13 +139,11 @@ export function TaskCompletedDialog({ taskType, isClassStudent }: TaskCompletedD
           />
         ) : null}
       </View>
-    </View>
+    </PictureDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  text: { color: AppColors.white, textAlign: 'center' },
   fill: { width: '100%', height: '100%' },
 });

@@ -1,11 +1,12 @@
-import { Image } from '@/platform/image/Picture';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 
 import { AppText } from './AppText';
-import { asset } from './assetSource';
 import { NetworkErrorView } from './NetworkErrorView';
+import { PictureButton } from './PictureButton';
+import { PictureDialog } from './PictureDialog';
 import { useSingleFlight } from './useSingleFlight';
 
 export interface TryAgainNetworkViewProps {
@@ -18,49 +19,33 @@ export function TryAgainNetworkView({ onTryAgain }: TryAgainNetworkViewProps) {
   const { wp, widthPercentage, heightPercentage } = useSizing();
   const [tryAgain] = useSingleFlight(onTryAgain);
   return (
-    <View
+    <PictureDialog
       testID="tryAgainNetwork"
-      style={[styles.box, { width: widthPercentage(50), height: heightPercentage(50) }]}
+      picture="images/setting_dialog.png"
+      width={widthPercentage(50)}
+      height={heightPercentage(50)}
     >
-      <Image
-        source={asset('images/setting_dialog.png')}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
       <View style={[styles.free, { paddingTop: heightPercentage(4) }]}>
         <NetworkErrorView />
       </View>
       <AppText bold style={[styles.text, { fontSize: wp(17) }]}>
         تحقق من اتصالك بالإنترنت
       </AppText>
-      <Pressable
+      <PictureButton
         testID="tryAgainNetwork.button"
-        accessibilityRole="button"
+        picture="images/confirm.png"
+        width={widthPercentage(25)}
+        height={heightPercentage(12)}
+        label="حاول مجدداً"
+        fontSize={wp(20)}
         onPress={() => tryAgain()}
-        style={[
-          styles.box,
-          {
-            width: widthPercentage(25),
-            height: heightPercentage(12),
-            marginBottom: heightPercentage(6),
-          },
-        ]}
-      >
-        <Image
-          source={asset('images/confirm.png')}
-          contentFit="fill"
-          style={StyleSheet.absoluteFill}
-        />
-        <AppText bold style={[styles.text, { fontSize: wp(20) }]}>
-          حاول مجدداً
-        </AppText>
-      </Pressable>
-    </View>
+        style={{ marginBottom: heightPercentage(6) }}
+      />
+    </PictureDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
   free: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 0 },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  text: { color: AppColors.white, textAlign: 'center' },
 });

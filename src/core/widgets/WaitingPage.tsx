@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
+
 import { AppText } from './AppText';
 
 /**
@@ -28,9 +30,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1B2A6B',
+    backgroundColor: AppColors.nightBlue,
     direction: 'rtl',
   },
-  title: { fontSize: 32, color: '#FFFFFF' },
-  route: { fontSize: 14, color: '#C9D3FF', marginTop: 8 },
+  title: { fontSize: 32, color: AppColors.white },
+  route: { fontSize: 14, color: AppColors.paleBlue, marginTop: 8 },
 });

@@ -1,45 +1,38 @@
-import { Image } from '@/platform/image/Picture';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
 import { nav } from '@/core/navigation';
+import { AppColors } from '@/core/values/colors';
 
 import { AppText } from './AppText';
-import { asset } from './assetSource';
+import { PictureButton } from './PictureButton';
+import { PictureDialog } from './PictureDialog';
 
 /** The drag game's try-again notice: the card went to the wrong place, and the game goes on. */
 export function WrongDialogView() {
   const { wp, widthPercentage, heightPercentage } = useSizing();
   return (
-    <View
+    <PictureDialog
       testID="tryAgainDialog"
-      style={[styles.box, { width: widthPercentage(50), height: heightPercentage(50) }]}
+      picture="images/dialog.png"
+      width={widthPercentage(50)}
+      height={heightPercentage(50)}
     >
-      <Image
-        source={asset('images/dialog.png')}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
       <AppText bold style={[styles.text, { fontSize: wp(20) }]}>
         إعادة مرة أخرى
       </AppText>
-      <Pressable
+      <PictureButton
         testID="tryAgainDialog.ok"
-        accessibilityRole="button"
-        onPress={() => nav.back()}
+        picture="images/confirm.png"
         // Half the dialog's width: a button as wide as the dialog would cover its frame.
-        style={[styles.button, { width: widthPercentage(25), height: 50, marginTop: 15 }]}
-      >
-        <Image
-          source={asset('images/confirm.png')}
-          contentFit="fill"
-          style={StyleSheet.absoluteFill}
-        />
-        <AppText bold style={[styles.text, { fontSize: 20 }]}>
-          حسناً
-        </AppText>
-      </Pressable>
-    </View>
+        width={widthPercentage(25)}
+        height={50}
+        label="حسناً"
+        fontSize={20}
+        onPress={() => nav.back()}
+        style={{ marginTop: 15 }}
+      />
+    </PictureDialog>
   );
 }
 
@@ -54,7 +47,5 @@ export const WrongDialog = {
 };
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF', textAlign: 'center' },
-  button: { alignItems: 'center', justifyContent: 'center' },
+  text: { color: AppColors.white, textAlign: 'center' },
 });

@@ -1,11 +1,12 @@
-import { Image } from '@/platform/image/Picture';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
 import { nav } from '@/core/navigation';
+import { AppColors } from '@/core/values/colors';
 
 import { AppText } from './AppText';
-import { asset } from './assetSource';
+import { PictureButton } from './PictureButton';
+import { PictureDialog } from './PictureDialog';
 
 export interface WrongDialogContainerProps {
   message: string;
@@ -16,12 +17,12 @@ export function WrongDialogContainer({ message }: WrongDialogContainerProps) {
   const { wp, hp, widthPercentage, heightPercentage } = useSizing();
   const close = hp(38);
   return (
-    <View testID="wrongDialog" style={{ width: widthPercentage(50), height: heightPercentage(30) }}>
-      <Image
-        source={asset('images/warning_dialog.png')}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
+    <PictureDialog
+      testID="wrongDialog"
+      picture="images/warning_dialog.png"
+      width={widthPercentage(50)}
+      height={heightPercentage(30)}
+    >
       <View style={[styles.centre, { paddingHorizontal: wp(24), paddingVertical: hp(10) }]}>
         {message ? (
           <AppText bold style={[styles.message, { fontSize: wp(20), lineHeight: wp(20) * 1.5 }]}>
@@ -29,28 +30,21 @@ export function WrongDialogContainer({ message }: WrongDialogContainerProps) {
           </AppText>
         ) : null}
       </View>
-      <Pressable
+      <PictureButton
         testID="wrongDialog.close"
-        accessibilityRole="button"
+        picture="images/close.png"
+        width={close}
+        height={close}
         accessibilityLabel="إغلاق"
         onPress={() => nav.back()}
         hitSlop={8}
-        style={{
-          position: 'absolute',
-          top: -close * 0.3,
-          right: -close * 0.3,
-          width: close,
-          height: close,
-        }}
-      >
-        <Image source={asset('images/close.png')} contentFit="contain" style={styles.fill} />
-      </Pressable>
-    </View>
+        style={{ position: 'absolute', top: -close * 0.3, right: -close * 0.3 }}
+      />
+    </PictureDialog>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#FFFFFF', textAlign: 'center' },
-  fill: { width: '100%', height: '100%' },
+  message: { color: AppColors.white, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { container, Lifecycle } from '@/core/di';
 import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { CHARACTERS_IMAGES_FOLDER } from '@/core/utils/downloads';
+import { AppColors } from '@/core/values/colors';
 import { debugLog } from '@/data/exception/debugLog';
 import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
@@ -42,7 +43,7 @@ export function channelWithSound(sound: string): NotificationChannel {
 /** iOS plays this file for every scheduled notification that has a sound of its own. */
 export const IOS_OWN_SOUND = 'where_are_you.aiff';
 
-const TITLE_COLOUR = '#B01E1E';
+const TITLE_COLOUR = AppColors.reminderRed;
 
 export interface SimpleNotification {
   id: number;

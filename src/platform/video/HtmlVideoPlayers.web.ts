@@ -47,7 +47,8 @@ export class HtmlVideoPlayer implements VideoPlayer {
     element.controls = false;
     element.style.width = '100%';
     element.style.height = '100%';
-    element.style.objectFit = 'cover';
+    // Whole on every screen shape: cropping cut off the words written along the frame's edges.
+    element.style.objectFit = 'contain';
     element.addEventListener('timeupdate', this.onTime);
     element.addEventListener('play', this.onPlay);
     element.addEventListener('pause', this.onPause);

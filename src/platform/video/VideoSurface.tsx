@@ -10,7 +10,7 @@ export interface VideoSurfaceProps {
   testID?: string;
 }
 
-/** Draws a player's picture, filling its box, without controls. */
+/** Draws a player's whole picture in its box, without controls. */
 export function VideoSurface({ player, style, testID }: VideoSurfaceProps) {
   if (!(player instanceof ExpoVideoPlayer)) return <View style={style} testID={testID} />;
   return (
@@ -18,7 +18,8 @@ export function VideoSurface({ player, style, testID }: VideoSurfaceProps) {
       player={player.native}
       style={style}
       testID={testID}
-      contentFit="cover"
+      // Whole on every screen shape: cropping cut off the words written along the frame's edges.
+      contentFit="contain"
       nativeControls={false}
       allowsPictureInPicture={false}
     />

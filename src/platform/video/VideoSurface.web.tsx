@@ -10,7 +10,7 @@ export interface VideoSurfaceProps {
   testID?: string;
 }
 
-/** Moves the player's video element into the page, filling its box, without controls. */
+/** Moves the player's video element into the page, whole in its box, without controls. */
 export function VideoSurface({ player, style, testID }: VideoSurfaceProps) {
   const host = useRef<View>(null);
   useEffect(() => {

@@ -5,10 +5,12 @@ import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import type { TopBarService } from '@/data/services/TopBarService';
 
 import { AppText } from '../AppText';
 import { asset } from '../assetSource';
+import { BACK_BUTTON_SIDE, PictureButton, pictureBox } from '../PictureButton';
 
 export interface TopBarWidgetProps {
   topBarService: TopBarService;
@@ -19,6 +21,8 @@ export interface TopBarWidgetProps {
   /** Shown in the home's name block. */
   title: string;
 }
+
+const MENU_PICTURE = 'images/side_menu_container.png';
 
 /** One counter: a dark rounded box with the number, its picture over the box's right end. */
 const Counter = observer(function Counter({
@@ -103,7 +107,7 @@ export const TopBarWidget = observer(function TopBarWidget({
   hideFriends,
   title,
 }: TopBarWidgetProps) {
-  const { wp, hp, heightPercentage, widthPercentage } = useSizing();
+  const { wp, hp, heightPercentage, widthPercentage, picture } = useSizing();
   const route = useContext(NavigationRouteContext);
   const connected = topBarService.connectivityService.isConnected;
   const student = topBarService.student;
@@ -111,26 +115,25 @@ export const TopBarWidget = observer(function TopBarWidget({
   const top = heightPercentage(2);
   const shortcut = heightPercentage(9);
   const ring = heightPercentage(10);
+  // Pictures grow with the screen by one factor, like the back button of the other pages.
+  const back = picture(BACK_BUTTON_SIDE, BACK_BUTTON_SIDE);
+  // The name block is drawn on its picture at the picture's own shape; a long name is cut.
+  const menuHeight = hp(30) + hp(15) / 2 + 2 * hp(4);
+  const menu = pictureBox(MENU_PICTURE, menuHeight * 4, menuHeight);
+  const titleRoom = menu.width - 2 * wp(16) - wp(8) - hp(30);
 
   return (
     <View testID="topbar" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {!isHome ? (
-        <Pressable
+        <PictureButton
           testID="topbar.back"
-          accessibilityRole="button"
+          picture="images/back.png"
+          width={back.width}
+          height={back.height}
           accessibilityLabel="رجوع"
           onPress={() => topBarService.topBarOnTapBack(route?.key)}
-          style={({ pressed }) => ({
-            position: 'absolute',
-            top,
-            right: heightPercentage(5),
-            width: heightPercentage(15),
-            height: heightPercentage(15),
-            opacity: pressed ? 0.6 : 1,
-          })}
-        >
-          <Image source={asset('images/back.png')} contentFit="fill" style={styles.fill} />
-        </Pressable>
+          style={{ position: 'absolute', top, right: heightPercentage(5) }}
+        />
       ) : null}
 
       {connected ? (
@@ -148,29 +151,23 @@ export const TopBarWidget = observer(function TopBarWidget({
           <View style={{ width: 10 }} />
           {isHome ? (
             <>
-              <Pressable
+              <PictureButton
                 testID="topbar.store"
-                accessibilityRole="button"
+                picture="images/store.png"
+                width={shortcut}
+                height={shortcut}
                 accessibilityLabel="المتجر"
                 onPress={() => topBarService.navigateToStore()}
-                style={{ width: shortcut, height: shortcut }}
-              >
-                <Image source={asset('images/store.png')} contentFit="fill" style={styles.fill} />
-              </Pressable>
+              />
               <View style={{ width: wp(10) }} />
-              <Pressable
+              <PictureButton
                 testID="topbar.leaderboard"
-                accessibilityRole="button"
+                picture="images/leaderboard_icon.png"
+                width={shortcut}
+                height={shortcut}
                 accessibilityLabel="لوحة المتصدرين"
                 onPress={() => topBarService.navigateToLeaderboard()}
-                style={{ width: shortcut, height: shortcut }}
-              >
-                <Image
-                  source={asset('images/leaderboard_icon.png')}
-                  contentFit="fill"
-                  style={styles.fill}
-                />
-              </Pressable>
+              />
             </>
           ) : null}
         </View>
@@ -181,18 +178,14 @@ export const TopBarWidget = observer(function TopBarWidget({
           testID="topbar.home"
           style={[styles.row, { position: 'absolute', top, right: widthPercentage(2) }]}
         >
-          <Pressable
+          <PictureButton
             testID="topbar.notifications"
-            accessibilityRole="button"
+            picture="images/notification_ring.png"
+            width={ring}
+            height={ring}
             accessibilityLabel="الإشعارات"
             onPress={() => topBarService.navigateToNotificationsViews()}
-            style={{ width: ring, height: ring }}
           >
-            <Image
-              source={asset('images/notification_ring.png')}
-              contentFit="fill"
-              style={styles.fill}
-            />
             {unread !== null && unread >= 1 ? (
               <View
                 testID="topbar.notifications.dot"
@@ -208,7 +201,7 @@ export const TopBarWidget = observer(function TopBarWidget({
                 ]}
               />
             ) : null}
-          </Pressable>
+          </PictureButton>
           {!hideFriends ? (
             <>
               <View style={{ width: wp(16) }} />
@@ -232,18 +225,18 @@ export const TopBarWidget = observer(function TopBarWidget({
             testID="topbar.menu"
             accessibilityRole="button"
             onPress={() => topBarService.navigateToLogoutOptionScreen()}
-            style={[styles.row, { paddingHorizontal: wp(16), paddingVertical: hp(4) }]}
+            style={[
+              styles.row,
+              styles.menu,
+              { paddingHorizontal: wp(16), width: menu.width, height: menu.height },
+            ]}
           >
-            <Image
-              source={asset('images/side_menu_container.png')}
-              contentFit="fill"
-              style={StyleSheet.absoluteFill}
-            />
+            <Image source={asset(MENU_PICTURE)} contentFit="fill" style={StyleSheet.absoluteFill} />
             <AppText
               bold
               testID="topbar.title"
               numberOfLines={1}
-              style={[styles.white, { fontSize: wp(16), maxWidth: widthPercentage(18) }]}
+              style={[styles.white, { fontSize: wp(16), maxWidth: titleRoom }]}
             >
               {title}
             </AppText>
@@ -262,9 +255,15 @@ export const TopBarWidget = observer(function TopBarWidget({
 const styles = StyleSheet.create({
   // The bar is laid out left to right as drawn, whatever the page around it.
   row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
-  counter: { justifyContent: 'center', backgroundColor: 'rgba(10,16,48,0.55)', minWidth: 40 },
-  white: { color: '#FFFFFF' },
+  counter: { justifyContent: 'center', backgroundColor: AppColors.counterPanel, minWidth: 40 },
+  white: { color: AppColors.white },
+  menu: { justifyContent: 'center' },
   circle: { overflow: 'hidden', backgroundColor: 'transparent' },
   fill: { width: '100%', height: '100%' },
-  dot: { position: 'absolute', backgroundColor: '#E53935', borderColor: '#FFFFFF', borderWidth: 2 },
+  dot: {
+    position: 'absolute',
+    backgroundColor: AppColors.alertRed,
+    borderColor: AppColors.white,
+    borderWidth: 2,
+  },
 });

@@ -10,6 +10,7 @@ import type { FakeAudioPlayers } from '@/platform/audio/FakeAudioPlayers';
 import { installMemoryChatStore } from '@/platform/chatstore';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import { installFakeAppLifecycle, type FakeAppLifecycle } from '@/platform/lifecycle';
+import { FakeSystemUi, setSystemUi } from '@/platform/system';
 
 import { ChooseModeBinding } from '../bindings/ChooseModeBinding';
 import {
@@ -272,5 +273,25 @@ describe('the registration and the lifecycle', () => {
     expect(home.isClosed).toBe(true);
     expect(player.released).toBe(true);
     expect(lifecycle.listenerCount).toBe(0);
+  });
+
+  it('every opening of the home hides the system bars again, even when that fails', async () => {
+    const system = new FakeSystemUi();
+    setSystemUi(system);
+    kit.taskLists.set(SELF_CODE, []);
+    await openHome();
+    expect(system.immersive).toBe(true);
+
+    // The bars came back (a keyboard, another app); the next opening hides them again.
+    system.immersive = false;
+    void nav.clearStackTo('/edu-type');
+    await openHome();
+    expect(system.immersive).toBe(true);
+
+    system.enterImmersiveMode = () => Promise.reject(new Error('no window'));
+    void nav.clearStackTo('/edu-type');
+    const home = await openHome();
+    expect(home.isClosed).toBe(false);
+    expect(kit.auth.student?.tasks).toBeDefined();
   });
 });

@@ -17,6 +17,7 @@ import { TopBarService } from '@/data/services/TopBarService';
 import { ports } from '@/platform';
 import { audioPlayers, type AudioPlayer } from '@/platform/audio';
 import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
+import { systemUi } from '@/platform/system';
 
 import { SwiperController } from './SwiperController';
 
@@ -131,6 +132,10 @@ export class ChooseModeController extends Lifecycle {
       () => void this.updateConnectionStatus(),
     );
     this.topBarService.init();
+    // Leaving a page, the keyboard or the system's own screens can bring the bars back.
+    systemUi()
+      .enterImmersiveMode()
+      .catch((error: unknown) => debugLog('immersive mode failed', error));
     this.addDisposer(appLifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
     const auth = this.authentcationService;
     this.studentDataWorker = this.watch(

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { container, useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { asset } from '@/core/widgets/assetSource';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
 import { TopBarWidget } from '@/core/widgets/topbar/TopBarWidget';
@@ -63,13 +64,14 @@ export const ChooseModeView = observer(function ChooseModeView() {
 
   return (
     <View testID="page./chooseMode" style={styles.page}>
-      <Image source={asset(background)} contentFit="fill" style={StyleSheet.absoluteFill} />
+      <Image source={asset(background)} contentFit="cover" style={StyleSheet.absoluteFill} />
       {student?.tasks ? (
         <View style={styles.row}>
           <View style={{ width: widthPercentage(10) }} />
           <View
             testID="home.mascot"
-            style={{ width: widthPercentage(30), height: heightPercentage(60) }}
+            // On the bottom edge: the planet he stands on runs off the screen, not off his box.
+            style={[styles.mascot, { width: widthPercentage(30), height: heightPercentage(60) }]}
           >
             {mascot ? (
               <LottieView source={mascot} autoPlay loop resizeMode="contain" style={styles.fill} />
@@ -78,7 +80,12 @@ export const ChooseModeView = observer(function ChooseModeView() {
           <View
             style={[
               styles.sliderArea,
-              { paddingTop: heightPercentage(12), paddingLeft: widthPercentage(2) },
+              // The bottom margin keeps the item below the centre on the screen.
+              {
+                paddingTop: heightPercentage(12),
+                paddingBottom: heightPercentage(4),
+                paddingLeft: widthPercentage(2),
+              },
             ]}
           >
             <WorkspaceSlider />
@@ -105,6 +112,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   sliderArea: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  mascot: { alignSelf: 'flex-end' },
   fill: { width: '100%', height: '100%' },
-  dot: { position: 'absolute', top: 0, right: 0, backgroundColor: '#FFD600' },
+  dot: { position: 'absolute', top: 0, right: 0, backgroundColor: AppColors.unreadYellow },
 });

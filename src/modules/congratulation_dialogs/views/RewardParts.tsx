@@ -3,8 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { PictureButton, pictureBox } from '@/core/widgets/PictureButton';
 
 import type { CongratulationDialogsController } from '../controllers/CongratulationDialogsController';
 
@@ -28,7 +30,9 @@ export function RewardFrame({
 }) {
   const { screen, widthPercentage, heightPercentage, hp } = useSizing();
   const height = screen.height - 14;
-  const panelWidth = widthPercentage(40);
+  // The panel keeps its picture's shape within 40 % of the width and 70 % of the height.
+  const panel = pictureBox('images/win_bg.png', widthPercentage(40), heightPercentage(70));
+  const panelWidth = panel.width;
   const close = hp(40);
   const ribbonHeight = heightPercentage(40);
   return (
@@ -38,7 +42,7 @@ export function RewardFrame({
           styles.panel,
           {
             width: panelWidth,
-            height: heightPercentage(70),
+            height: panel.height,
             justifyContent: centred ? 'center' : 'flex-start',
           },
         ]}
@@ -76,7 +80,7 @@ export function RewardFrame({
         onPress={() => controller.closeDialog()}
         style={{
           position: 'absolute',
-          top: height - heightPercentage(70) - close / 3,
+          top: height - panel.height - close / 3,
           left: (screen.width - 40) / 2 + panelWidth / 2 - (close * 2) / 3,
           width: close,
           height: close,
@@ -139,31 +143,27 @@ export function RewardBadge({
 export function StoreButton({ controller }: { controller: CongratulationDialogsController }) {
   const { wp, hp, widthPercentage, heightPercentage } = useSizing();
   return (
-    <Pressable
+    <PictureButton
       testID="reward.store"
-      accessibilityRole="button"
+      picture="images/blueButton.png"
+      width={widthPercentage(24)}
+      height={heightPercentage(14)}
+      accessibilityLabel="المتجر"
       onPress={() => controller.navigateToStore()}
-      style={[
-        styles.row,
-        styles.rtl,
-        { alignSelf: 'center', paddingHorizontal: wp(10), paddingVertical: hp(5) },
-      ]}
+      style={{ alignSelf: 'center' }}
     >
-      <Image
-        source={asset('images/blueButton.png')}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
-      <AppText bold style={[styles.white, { fontSize: wp(18) }]}>
-        المتجر
-      </AppText>
-      <View style={{ width: widthPercentage(1) }} />
-      <Image
-        source={asset('images/store_white.png')}
-        contentFit="contain"
-        style={{ height: heightPercentage(5), width: heightPercentage(5) }}
-      />
-    </Pressable>
+      <View style={[styles.row, styles.rtl, { paddingBottom: hp(2) }]}>
+        <AppText bold style={[styles.white, { fontSize: wp(18) }]}>
+          المتجر
+        </AppText>
+        <View style={{ width: widthPercentage(1) }} />
+        <Image
+          source={asset('images/store_white.png')}
+          contentFit="contain"
+          style={{ height: heightPercentage(5), width: heightPercentage(5) }}
+        />
+      </View>
+    </PictureButton>
   );
 }
 
@@ -173,8 +173,8 @@ export function Spacer({ share }: { share: number }) {
 }
 
 export const rewardStyles = StyleSheet.create({
-  white: { color: '#FFFFFF' },
-  title: { color: '#FFFFFF', textAlign: 'center' },
+  white: { color: AppColors.white },
+  title: { color: AppColors.white, textAlign: 'center' },
 });
 
 const styles = StyleSheet.create({
@@ -184,6 +184,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   rtl: { direction: 'rtl' },
-  white: { color: '#FFFFFF' },
+  white: { color: AppColors.white },
   fill: { width: '100%', height: '100%' },
 });

@@ -1,20 +1,15 @@
 import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useController } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { PictureButton } from '@/core/widgets/PictureButton';
 import { useComposition } from '@/core/widgets/useComposition';
 import type { LottieComposition } from '@/data/services/LottieService';
 import { LottieView } from '@/platform/lottie';
@@ -106,12 +101,13 @@ export const EducationTypeView = observer(function EducationTypeView() {
     controller.starNoController.durationMs = durationOf(star);
   }, [star, controller]);
 
-  const mascotsHeight = heightPercentage(90);
-  const mascotsWidth = mascots ? mascotsHeight * aspectOf(mascots) : 0;
-  // On squarer screens the mascots fill half the width: the question is then centred beside them.
-  const besideMascots = mascotsWidth > widthPercentage(45) ? mascotsWidth * 0.85 : 0;
+  // 90 % of the height, unless that would leave too little room beside them on a squarer screen.
+  const aspect = mascots ? aspectOf(mascots) : 1;
+  const mascotsHeight = Math.min(heightPercentage(90), widthPercentage(58) / aspect);
+  const mascotsWidth = mascots ? mascotsHeight * aspect : 0;
+  // The question and its answers are centred in the room beside the mascots, never over them.
+  const besideMascots = mascotsWidth;
   const starHeight = heightPercentage(10);
-  const button = { width: widthPercentage(15), height: heightPercentage(15) };
 
   const group = (
     answer: 'yes' | 'no',
@@ -132,24 +128,18 @@ export const EducationTypeView = observer(function EducationTypeView() {
         ) : null}
       </Fade>
       <Fade visible={shown} durationMs={500}>
-        <Pressable
+        <PictureButton
           testID={`eduType.${answer}`}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !shown }}
+          picture={answer === 'yes' ? 'images/confirm.png' : 'images/cancel.png'}
+          width={widthPercentage(15)}
+          height={heightPercentage(15)}
+          label={answer === 'yes' ? 'نعم' : 'لا'}
+          fontSize={wp(20)}
+          disabled={!shown}
           onPress={() => {
             if (shown) onPress();
           }}
-          style={[styles.button, button]}
-        >
-          <Image
-            source={asset(answer === 'yes' ? 'images/confirm.png' : 'images/cancel.png')}
-            contentFit="fill"
-            style={StyleSheet.absoluteFill}
-          />
-          <AppText bold style={[styles.text, { fontSize: wp(20) }]}>
-            {answer === 'yes' ? 'نعم' : 'لا'}
-          </AppText>
-        </Pressable>
+        />
       </Fade>
     </View>
   );
@@ -206,11 +196,10 @@ export const EducationTypeView = observer(function EducationTypeView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#1B2A6B' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.nightBlue },
   mascots: { position: 'absolute', left: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', direction: 'ltr', alignItems: 'flex-end' },
   group: { alignItems: 'center' },
-  button: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF', textAlign: 'center', writingDirection: 'rtl' },
+  text: { color: AppColors.white, textAlign: 'center', writingDirection: 'rtl' },
 });

@@ -4,9 +4,11 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppFonts } from '@/core/values/fonts';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { PictureButton, pictureBox } from '@/core/widgets/PictureButton';
 
 import { LoginControllers } from '../controllers/LoginControllers';
 import { LoginBackButton, LoginBusyOverlay } from './widgets/LoginChrome';
@@ -51,12 +53,17 @@ const CodeOption = observer(function CodeOption({
 export const LoginView = observer(function LoginView() {
   const controller = useController(LoginControllers);
   const { wp, widthPercentage, heightPercentage } = useSizing();
+  const field = pictureBox(
+    'images/textfield_container.png',
+    widthPercentage(40),
+    heightPercentage(14),
+  );
 
   return (
     <View testID="page./login" style={styles.page}>
       <Image
         source={asset('images/background.png')}
-        contentFit="fill"
+        contentFit="cover"
         style={StyleSheet.absoluteFill}
       />
       <Image
@@ -83,14 +90,7 @@ export const LoginView = observer(function LoginView() {
           <CodeOption label="كود الحلقة" personal={false} testID="login.classCode" />
           <CodeOption label="الكود الشخصي" personal testID="login.personalCode" />
         </View>
-        <View
-          style={{
-            width: widthPercentage(40),
-            height: heightPercentage(14),
-            marginTop: heightPercentage(3),
-            justifyContent: 'center',
-          }}
-        >
+        <View style={[styles.field, field, { marginTop: heightPercentage(3) }]}>
           <Image
             source={asset('images/textfield_container.png')}
             contentFit="fill"
@@ -99,7 +99,7 @@ export const LoginView = observer(function LoginView() {
           <TextInput
             testID="login.code"
             placeholder="اكتب الكود"
-            placeholderTextColor="#8A8A8A"
+            placeholderTextColor={AppColors.hintGrey}
             keyboardType="number-pad"
             inputMode="numeric"
             allowFontScaling={false}
@@ -109,28 +109,16 @@ export const LoginView = observer(function LoginView() {
             style={[styles.input, { fontSize: wp(14), paddingHorizontal: wp(14) }]}
           />
         </View>
-        <Pressable
+        <PictureButton
           testID="login.submit"
-          accessibilityRole="button"
-          accessibilityLabel="دخول"
+          picture="images/confirm.png"
+          width={widthPercentage(18)}
+          height={heightPercentage(13)}
+          label="دخول"
+          fontSize={wp(14)}
           onPress={() => void controller.submitTypedCode()}
-          style={{
-            width: widthPercentage(18),
-            height: heightPercentage(13),
-            marginTop: heightPercentage(3),
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Image
-            source={asset('images/confirm.png')}
-            contentFit="fill"
-            style={StyleSheet.absoluteFill}
-          />
-          <AppText bold style={[styles.white, { fontSize: wp(14) }]}>
-            دخول
-          </AppText>
-        </Pressable>
+          style={{ marginTop: heightPercentage(3) }}
+        />
         <Pressable
           testID="login.useQr"
           accessibilityRole="button"
@@ -158,15 +146,18 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', direction: 'rtl' },
   options: { flexDirection: 'row', direction: 'rtl', alignItems: 'center' },
   option: { flexDirection: 'row', alignItems: 'center' },
-  dark: { color: '#FFFFFF' },
-  white: { color: '#FFFFFF', textAlign: 'center' },
+  dark: { color: AppColors.white },
+  white: { color: AppColors.white, textAlign: 'center' },
   input: {
+    // Above the field's picture: drawn under it, the white code looked as grey as the hint.
+    zIndex: 1,
     fontFamily: AppFonts.cairo,
-    color: '#FFFFFF',
+    color: AppColors.white,
     textAlign: 'right',
     writingDirection: 'rtl',
     height: '100%',
   },
+  field: { justifyContent: 'center' },
   qrRow: { flexDirection: 'row', alignItems: 'center', direction: 'rtl' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },

@@ -1,22 +1,24 @@
 import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { PictureButton } from '@/core/widgets/PictureButton';
 import { QrScannerView } from '@/platform/camera';
 
 import { LoginControllers } from '../controllers/LoginControllers';
 import { LoginBackButton, LoginBusyOverlay } from './widgets/LoginChrome';
 
-const DIM = 'rgba(0, 0, 0, 0.55)';
+const DIM = AppColors.barrier;
 const MARK_LENGTH = 30;
 const MARK_RADIUS = 10;
 const MARK_WIDTH = 6;
-const MARK_COLOUR = '#FFFFFF';
+const MARK_COLOUR = AppColors.white;
 
 /** The dimmed preview with a square window and its four corner marks. */
 function ScannerOverlay({ side }: { side: number }) {
@@ -85,7 +87,7 @@ export const QrViewScreen = observer(function QrViewScreen() {
         <View testID="qr.refused" style={[StyleSheet.absoluteFill, styles.centre]}>
           <Image
             source={asset('images/background_blue.png')}
-            contentFit="fill"
+            contentFit="cover"
             style={StyleSheet.absoluteFill}
           />
           <AppText bold style={[styles.white, { fontSize: wp(18) }]}>
@@ -96,30 +98,16 @@ export const QrViewScreen = observer(function QrViewScreen() {
         <ScannerOverlay side={heightPercentage(50)} />
       )}
 
-      <Pressable
+      <PictureButton
         testID="qr.manual"
-        accessibilityRole="button"
-        accessibilityLabel="دخول يدوي"
+        picture="images/blueButton.png"
+        width={widthPercentage(20)}
+        height={heightPercentage(20)}
+        label="دخول يدوي"
+        fontSize={wp(14)}
         onPress={() => void controller.navigateToLoginTextScreen()}
-        style={[
-          styles.manual,
-          {
-            width: widthPercentage(20),
-            height: heightPercentage(20),
-            left: widthPercentage(40),
-            bottom: heightPercentage(3),
-          },
-        ]}
-      >
-        <Image
-          source={asset('images/blueButton.png')}
-          contentFit="fill"
-          style={StyleSheet.absoluteFill}
-        />
-        <AppText bold style={[styles.white, { fontSize: wp(14) }]}>
-          دخول يدوي
-        </AppText>
-      </Pressable>
+        style={[styles.manual, { bottom: heightPercentage(3) }]}
+      />
       <LoginBackButton testID="qr.back" onPress={() => nav.pop()} />
       <LoginBusyOverlay testID="qr.loading" visible={controller.isLoading} />
     </View>
@@ -127,10 +115,11 @@ export const QrViewScreen = observer(function QrViewScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
   dim: { backgroundColor: DIM },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#FFFFFF', textAlign: 'center' },
-  manual: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  white: { color: AppColors.white, textAlign: 'center' },
+  // Centred along the bottom whatever width the picture's shape leaves it.
+  manual: { position: 'absolute', alignSelf: 'center' },
   fill: { width: '100%', height: '100%' },
 });

@@ -1,11 +1,13 @@
 import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { PictureButton } from '@/core/widgets/PictureButton';
 
 import { NoInternetController } from '../controllers/NoInternetController';
 
@@ -44,55 +46,43 @@ export const NoInternetView = observer(function NoInternetView() {
         ))}
         <View style={{ height: 10 }} />
         {continueToApp ? (
-          <Pressable
+          <PictureButton
             testID="noInternet.ok"
-            accessibilityRole="button"
+            picture="images/ok.png"
+            width={widthPercentage(15)}
+            height={heightPercentage(15)}
             accessibilityLabel="OK"
             onPress={() => controller.confirm()}
-          >
-            <Image
-              source={asset('images/ok.png')}
-              contentFit="contain"
-              style={{ height: heightPercentage(15), width: widthPercentage(15) }}
-            />
-          </Pressable>
+          />
         ) : (
-          <Pressable
+          <PictureButton
             testID="noInternet.exit"
-            accessibilityRole="button"
+            picture="images/exit_from_app_button.png"
+            width={widthPercentage(30)}
+            height={heightPercentage(15)}
             accessibilityLabel="exit"
             onPress={() => controller.exitFromApp()}
-          >
-            <Image
-              source={asset('images/exit_from_app_button.png')}
-              contentFit="contain"
-              style={{ height: heightPercentage(15), width: widthPercentage(30) }}
-            />
-          </Pressable>
+          />
         )}
       </View>
       {continueToApp ? (
-        <Pressable
+        <PictureButton
           testID="noInternet.back"
-          accessibilityRole="button"
+          picture="images/back.png"
+          width={wp(40)}
+          height={wp(40)}
           accessibilityLabel="back"
           onPress={() => controller.confirm()}
           style={[styles.back, { right: widthPercentage(4), top: heightPercentage(4) }]}
-        >
-          <Image
-            source={asset('images/back.png')}
-            contentFit="contain"
-            style={{ width: wp(40), height: wp(40) }}
-          />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#1B4F9C', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: AppColors.skyBlue, overflow: 'hidden' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', direction: 'rtl' },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  text: { color: AppColors.white, textAlign: 'center' },
   back: { position: 'absolute' },
 });

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { container, Lifecycle } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
 import { BackgroundWork } from '@/core/utils/BackgroundWork';
+import { AppColors } from '@/core/values/colors';
 import { settings } from '@/core/values/settings';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { debugLog } from '@/data/exception/debugLog';
@@ -27,7 +28,7 @@ export const SPLASH_VIDEO = 'videos/splash.mp4';
 export const FIRST_VIDEO = 'videos/first_video.mp4';
 export const CONNECTION_TEXT = 'تحقق من اتصالك بالإنترنت';
 export const NOT_REGISTERED_TEXT = 'هذا الطالب غير مسجل';
-const GREY = '#808080';
+const GREY = AppColors.grey;
 
 const SPLASH = AppRoutes.splash;
 const HOME = AppRoutes.chooseMode;

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
+import { AppColors } from '@/core/values/colors';
 import { asset } from '@/core/widgets/assetSource';
 import { VideoSurface } from '@/platform/video/VideoSurface';
 
@@ -25,7 +26,7 @@ export const SplashVideoArea = observer(function SplashVideoArea({
         <VideoSurface
           key={String(player.source)}
           player={player}
-          style={StyleSheet.absoluteFill}
+          style={styles.video}
           testID="splash.video"
         />
       ) : null}
@@ -34,5 +35,7 @@ export const SplashVideoArea = observer(function SplashVideoArea({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  // The video is shown whole: where its shape leaves room, the bars are black, not the picture.
+  video: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.black },
+  page: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
 });

@@ -1,11 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Easing, interpolate } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  interpolate,
+  useAnimatedStyle,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { useController } from '@/core/di';
-import { useSizing } from '@/core/utils/SizingExtension';
+import { MIN_FONT_SIZE, useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { useComposition } from '@/core/widgets/useComposition';
 import { LottieView } from '@/platform/lottie';
@@ -26,11 +32,39 @@ export function labelOfPath(path: string): string {
 const MOVE_MS = 900;
 // Flutter's "linear to ease out" curve.
 const LINEAR_TO_EASE_OUT = Easing.bezier(0.35, 0.91, 0.33, 0.97);
-const GLOW = '0px 0px 20px 5px rgba(144, 238, 144, 0.6)';
+const GLOW = `0px 0px 20px 5px ${AppColors.openTaskGlow}`;
+const SIDE_SCALE = 0.45;
 
-const PathItem = observer(function PathItem({ path, index }: { path: string; index: number }) {
+/** The scale of an item at a carousel position: 1 in the centre, `SIDE_SCALE` beside it. */
+function slotScale(progress: number): number {
+  'worklet';
+  return interpolate(Math.min(1.5, Math.abs(progress)), [0, 1], [1, SIDE_SCALE]);
+}
+
+/**
+ * How much a label grows against its item's shrinking so that its words are never drawn below
+ * the smallest readable size.
+ */
+export function labelCounterScale(fontSize: number, itemScale: number): number {
+  'worklet';
+  return Math.max(1, MIN_FONT_SIZE / (fontSize * itemScale));
+}
+
+const PathItem = observer(function PathItem({
+  path,
+  index,
+  progress,
+}: {
+  path: string;
+  index: number;
+  progress?: SharedValue<number>;
+}) {
   const controller = useController(ChooseModeController);
   const { widthPercentage, heightPercentage, wp } = useSizing();
+  const fontSize = wp(16);
+  const labelGrowth = useAnimatedStyle(() => ({
+    transform: [{ scale: labelCounterScale(fontSize, slotScale(progress?.value ?? 0)) }],
+  }));
   const composition = useComposition(
     (lottie) =>
       lottie.compositionsByTaskType.get(path) ?? Promise.reject(new Error('no animation')),
@@ -47,9 +81,10 @@ const PathItem = observer(function PathItem({ path, index }: { path: string; ind
         { width: widthPercentage(40), height: heightPercentage(45), opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      <View
+      <Animated.View
         testID={marked ? `home.path.${path}.marked` : `home.path.${path}.label`}
         style={[
+          labelGrowth,
           styles.label,
           {
             paddingHorizontal: wp(14),
@@ -59,10 +94,10 @@ const PathItem = observer(function PathItem({ path, index }: { path: string; ind
           marked ? { boxShadow: GLOW } : null,
         ]}
       >
-        <AppText bold style={[styles.labelText, { fontSize: wp(16) }]}>
+        <AppText bold style={[styles.labelText, { fontSize }]}>
           {labelOfPath(path)}
         </AppText>
-      </View>
+      </Animated.View>
       <View style={{ width: widthPercentage(1.5) }} />
       <View style={styles.animation}>
         {composition ? (
@@ -102,7 +137,7 @@ export const WorkspaceSlider = observer(function WorkspaceSlider() {
       transform: [
         { translateX: interpolate(Math.abs(clamped), [0, 1], [0, shiftX]) },
         { translateY: interpolate(clamped, [-1, 0, 1], [-shiftY, 0, shiftY]) },
-        { scale: interpolate(Math.abs(clamped), [0, 1], [1, 0.45]) },
+        { scale: slotScale(clamped) },
       ],
       opacity: interpolate(Math.abs(clamped), [0, 1, 1.5], [1, 0.5, 0]),
       zIndex: Math.round(100 - Math.abs(clamped) * 10),
@@ -123,7 +158,9 @@ export const WorkspaceSlider = observer(function WorkspaceSlider() {
         animation={{ type: 'timing', duration: MOVE_MS, easing: LINEAR_TO_EASE_OUT }}
         itemAnimation={slots}
         onSnapToItem={(index: number) => controller.setCurrentIndex(index)}
-        renderItem={({ item, index }) => <PathItem path={item} index={index} />}
+        renderItem={({ item, index, relativeProgress }) => (
+          <PathItem path={item} index={index} progress={relativeProgress} />
+        )}
       />
       {/* Names the item the carousel settled on, for journeys that wait for a move to end. */}
       <View
@@ -140,9 +177,10 @@ export const CHAT_PICTURE = 'images/chat.png';
 
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center' },
-  label: { backgroundColor: 'rgba(15, 32, 84, 0.75)' },
-  labelText: { color: '#FFFFFF', textAlign: 'center' },
-  animation: { flex: 1, height: '100%' },
+  label: { backgroundColor: AppColors.navyPanel },
+  labelText: { color: AppColors.white, textAlign: 'center' },
+  // Short of the item's full height, so that the item below the centre stays on the screen.
+  animation: { flex: 1, height: '85%' },
   fill: { width: '100%', height: '100%' },
   marker: { position: 'absolute', width: 0, height: 0 },
 });

@@ -1,28 +1,23 @@
-import { Image } from '@/platform/image/Picture';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
-import { asset } from '@/core/widgets/assetSource';
+import { AppColors } from '@/core/values/colors';
+import { BACK_BUTTON_SIDE, PictureButton } from '@/core/widgets/PictureButton';
 
 /** The back picture in the top corner of both login pages. */
 export function LoginBackButton({ testID, onPress }: { testID: string; onPress: () => void }) {
-  const { heightPercentage } = useSizing();
+  const { heightPercentage, picture } = useSizing();
+  const side = picture(BACK_BUTTON_SIDE, BACK_BUTTON_SIDE).width;
   return (
-    <Pressable
+    <PictureButton
       testID={testID}
-      accessibilityRole="button"
+      picture="images/back.png"
+      width={side}
+      height={side}
       accessibilityLabel="رجوع"
       onPress={onPress}
-      style={{
-        position: 'absolute',
-        top: heightPercentage(3),
-        right: heightPercentage(5),
-        width: heightPercentage(15),
-        height: heightPercentage(15),
-      }}
-    >
-      <Image source={asset('images/back.png')} contentFit="fill" style={styles.fill} />
-    </Pressable>
+      style={{ position: 'absolute', top: heightPercentage(3), right: heightPercentage(5) }}
+    />
   );
 }
 
@@ -31,12 +26,11 @@ export function LoginBusyOverlay({ testID, visible }: { testID: string; visible:
   if (!visible) return null;
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, styles.centre]}>
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <ActivityIndicator size="large" color={AppColors.white} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  fill: { width: '100%', height: '100%' },
 });

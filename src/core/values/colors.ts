@@ -1,0 +1,42 @@
+/** The app's one palette: every colour a screen draws comes from here. */
+export const AppColors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The night blue behind pages while their pictures load. */
+  nightBlue: '#1B2A6B',
+  /** The error page's way-back button. */
+  errorButtonOrange: '#F5A623',
+  /** The no-internet page's sky. */
+  skyBlue: '#1B4F9C',
+  /** The unread mark on the chat button. */
+  unreadYellow: '#FFD600',
+  /** The bar that tells the child the connection is back. */
+  reconnectGreen: '#4CAF50',
+  /** Plain snack bars and toasts of the platform. */
+  snackbarGrey: '#323232',
+  toastGrey: '#616161',
+  /** Short grey toasts of the screens. */
+  grey: '#808080',
+  /** The title of an absence reminder. */
+  reminderRed: '#B01E1E',
+  /** A form field that failed its check, and its message. */
+  fieldError: '#FF8A80',
+  /** Small print on pale-blue pages. */
+  paleBlue: '#C9D3FF',
+  /** Dimmed backgrounds: dialog barriers and the scanner's preview. */
+  barrier: 'rgba(0, 0, 0, 0.55)',
+  shadow: 'rgba(0, 0, 0, 0.6)',
+  /** Navy panels over pictures: the carousel labels, the top bar counters, the game cards. */
+  navyPanel: 'rgba(15, 32, 84, 0.75)',
+  counterPanel: 'rgba(10, 16, 48, 0.55)',
+  gameTitlePanel: 'rgba(16, 22, 58, 0.45)',
+  gamePricePanel: 'rgba(16, 22, 58, 0.55)',
+  /** The hint of the typed-code field, dimmer than the white code typed over it. */
+  hintGrey: '#8A8A8A',
+  /** The hint of a text field: white at 54 %. */
+  hint: 'rgba(255, 255, 255, 0.54)',
+  /** The glow of a journey path that holds an open task. */
+  openTaskGlow: 'rgba(144, 238, 144, 0.6)',
+  /** The unread mark of the top bar's bell. */
+  alertRed: '#E53935',
+} as const;
