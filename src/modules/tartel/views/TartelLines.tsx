@@ -48,7 +48,7 @@ export const TartelLine = memo(function TartelLine({
           <AppText
             key={word.id}
             rtl={false}
-            testID={`tartel.word.${word.id}`}
+            testID={`tartel.word.${verseId}.${word.id}`}
             accessibilityState={{ selected: lit }}
             style={[
               styles.word,
