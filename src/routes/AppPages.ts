@@ -37,7 +37,7 @@ const waiting = (
 export const AppPages: RouteDefinition[] = [
   { name: AppRoutes.tartel, load: () => import('./pages/tartel').then((m) => m.tartelPage) },
   waiting(AppRoutes.choose, 'الكواكب'),
-  waiting(AppRoutes.drag, 'رتب الآيات'),
+  { name: AppRoutes.drag, load: () => import('./pages/drag').then((m) => m.dragPage) },
   { name: AppRoutes.splash, component: SplashView, binding: SplashBinding.dependencies },
   { name: AppRoutes.splashFirst, component: SplashFirstView, providedBy: AppRoutes.splash },
   {
