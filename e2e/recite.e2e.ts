@@ -1,0 +1,209 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { expect, keepScreenshot, test } from './fixtures';
+
+const SELF_LEARNER = '58213046'; // زياد
+
+const VIEWPORTS = [
+  { width: 844, height: 390 },
+  { width: 1194, height: 834 },
+];
+
+const AL_ASR = { from: 1, to: 3, surah: 103, surah_name: 'العصر', length_surah: 3 };
+const AL_MAUN = { from: 1, to: 7, surah: 107, surah_name: 'الماعون', length_surah: 7 };
+const AN_NAS = { from: 1, to: 6, surah: 114, surah_name: 'الناس', length_surah: 6 };
+
+/** The placeholder recordings last seconds each: played eight times as fast. */
+async function fastAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function fasterPlay(this: HTMLMediaElement) {
+      this.defaultPlaybackRate = 8;
+      this.playbackRate = 8;
+      return play.call(this);
+    };
+  });
+}
+
+/** Signs a self-learner in with a typed code; the home then opens the route over itself. */
+async function openAs(page: Page, route: string, args: unknown): Promise<void> {
+  await fastAudio(page);
+  const query = encodeURIComponent(JSON.stringify(args));
+  await page.goto(`/?camera=fake&then=${route}&args=${query}`);
+  const scanner = page.getByTestId('page./qrlogin');
+  const yes = page.getByRole('button', { name: 'نعم' });
+  await expect(scanner.or(yes)).toBeVisible({ timeout: 30_000 });
+  if (!(await scanner.isVisible())) await yes.click();
+  await page.getByTestId('qr.manual').click();
+  await page.getByTestId('login.code').fill(SELF_LEARNER);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId(`page.${route}`)).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/**
+ * Whether every picture shown is decoded and none is fading in. The home stays below these pages
+ * with its pictures never drawn, so only the pictures that can be seen count.
+ */
+function picturesSettled(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      [...document.images]
+        .filter((image) => image.checkVisibility())
+        .every((image) => image.complete && image.naturalWidth > 0) &&
+      document.getAnimations().every((animation) => !(animation instanceof CSSTransition)),
+  );
+}
+
+async function selfTasks(request: APIRequestContext): Promise<unknown[]> {
+  const log = (await (await request.get('/__control/requests')).json()) as {
+    method: string;
+    path: string;
+    body: unknown;
+  }[];
+  return log.filter((r) => r.method === 'POST' && r.path === '/api/v2/tasks/mobile');
+}
+
+/** A real pointer drag: down on the card, moved in steps, up over the middle of the word. */
+async function dragOnto(page: Page, card: Locator, word: Locator): Promise<void> {
+  await word.scrollIntoViewIfNeeded();
+  const from = (await card.boundingBox())!;
+  const to = (await word.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2 - 10, from.y + from.height / 2, { steps: 3 });
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
+  await expect(page.getByTestId('drag.copy')).toBeVisible();
+  await page.mouse.up();
+}
+
+const cardsShown = (page: Page) =>
+  page
+    .locator('[data-testid^="drag.card."]')
+    .evaluateAll((cards) => cards.map((card) => Number(card.dataset.testid!.split('.')[2])));
+
+for (const viewport of VIEWPORTS) {
+  const size = `${viewport.width}x${viewport.height}`;
+
+  test.describe(`reciting from memory at ${size}`, () => {
+    test.use({ viewport });
+
+    test.beforeEach(async ({ request }) => {
+      await request.post('/__control/reset');
+    });
+
+    test('a self-learner reveals every blank with taps and is rewarded', async ({
+      page,
+      request,
+    }) => {
+      await openAs(page, '/hiddenWords', AL_ASR);
+      const blanks = page.locator('[data-testid^="hiddenWords.blank."]');
+      await expect(blanks.first()).toBeVisible();
+      await expect.poll(() => picturesSettled(page)).toBe(true);
+      // A blank keeps its word's box: the glyph is drawn, in the page font, but cannot be seen.
+      const glyph = blanks.first().locator('div, span').last();
+      expect(await glyph.evaluate((el) => getComputedStyle(el).color)).toBe('rgba(0, 0, 0, 0)');
+      expect(await glyph.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('QCF2601');
+      await keepScreenshot(page, `recite-${size}-hidden-words`);
+      for (let left = await blanks.count(); left > 0; left = await blanks.count()) {
+        await blanks.first().click();
+        await expect(blanks).toHaveCount(left - 1);
+      }
+      const reward = page.getByTestId('winCoinsDialog').or(page.getByTestId('completeSurahDialog'));
+      await expect(reward).toBeVisible({ timeout: 15_000 });
+      const sent = await selfTasks(request);
+      expect(sent).toEqual([
+        expect.objectContaining({
+          body: expect.objectContaining({
+            noOfRepeat: 0,
+            type: { id: '3' },
+            quran: expect.objectContaining({ surah: 'العصر', fromAyah: 1, toAyah: 3 }),
+          }),
+        }),
+      ]);
+      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await keepScreenshot(page, `recite-${size}-hidden-words-reward`);
+    });
+
+    test('a drag game over seven verses is won in two rounds, after one wrong drop', async ({
+      page,
+      request,
+    }) => {
+      await openAs(page, '/drag', AL_MAUN);
+      await expect(page.locator('[data-testid^="drag.card."]')).toHaveCount(5);
+      expect((await cardsShown(page)).sort()).toEqual([1, 2, 3, 4, 5]);
+      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await keepScreenshot(page, `recite-${size}-drag-round-1`);
+
+      // Verse 1's card on a word of verse 2: the try-again notice, and the card stays.
+      await dragOnto(page, page.getByTestId('drag.card.1'), page.getByTestId('drag.blank.2.1'));
+      await expect(page.getByTestId('tryAgainDialog')).toBeVisible();
+      await keepScreenshot(page, `recite-${size}-drag-wrong`);
+      await page.getByTestId('tryAgainDialog.ok').click();
+      await expect(page.getByTestId('tryAgainDialog')).toHaveCount(0);
+      await expect(page.getByTestId('drag.card.1')).toBeVisible();
+
+      for (const verse of [1, 2, 3, 4, 5]) {
+        const card = page.getByTestId(`drag.card.${verse}`);
+        await dragOnto(page, card, page.getByTestId(`drag.blank.${verse}.1`));
+        await expect(card).toHaveCount(0);
+        await expect(page.getByTestId(`drag.word.${verse}.1`)).toBeVisible();
+      }
+      await expect.poll(() => cardsShown(page).then((v) => v.sort())).toEqual([6, 7]);
+      await keepScreenshot(page, `recite-${size}-drag-round-2`);
+      for (const verse of [6, 7]) {
+        const card = page.getByTestId(`drag.card.${verse}`);
+        await dragOnto(page, card, page.getByTestId(`drag.blank.${verse}.1`));
+        await expect(card).toHaveCount(0);
+      }
+      const reward = page.getByTestId('winCoinsDialog').or(page.getByTestId('completeSurahDialog'));
+      await expect(reward).toBeVisible({ timeout: 15_000 });
+      const sent = await selfTasks(request);
+      expect(sent).toEqual([
+        expect.objectContaining({
+          body: expect.objectContaining({
+            type: { id: '2' },
+            quran: expect.objectContaining({ fromAyah: 1, toAyah: 7 }),
+          }),
+        }),
+      ]);
+      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await keepScreenshot(page, `recite-${size}-drag-reward`);
+    });
+
+    test('the settings dialog switches between the two activities over a chosen range', async ({
+      page,
+    }) => {
+      await openAs(page, '/hiddenWords', AN_NAS);
+      await page.getByTestId('hiddenWords.settings').click();
+      await expect(page.getByTestId('reciteSettings')).toBeVisible();
+      await page.getByTestId('reciteSettings.from').click();
+      await page.getByTestId('reciteSettings.from.list.2').click();
+      await page.getByTestId('reciteSettings.to').click();
+      await page.getByTestId('reciteSettings.to.list.5').click();
+      await page.getByTestId('reciteSettings.drag').click();
+      await expect(page.getByTestId('reciteSettings.easy')).toHaveCount(0);
+      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await keepScreenshot(page, `recite-${size}-settings`);
+      await page.getByTestId('reciteSettings.ok').click();
+
+      await expect(page.getByTestId('page./drag')).toBeVisible();
+      await expect(page.locator('[data-testid^="drag.card."]')).toHaveCount(4);
+      expect((await cardsShown(page)).sort()).toEqual([2, 3, 4, 5]);
+      await expect(page.getByTestId('page./hiddenWords')).toHaveCount(0);
+
+      await page.getByTestId('drag.settings').click();
+      // Every opening starts afresh: no verse chosen, the press type.
+      await expect(page.getByTestId('reciteSettings.from')).toContainText('من');
+      await page.getByTestId('reciteSettings.from').click();
+      await page.getByTestId('reciteSettings.from.list.4').click();
+      await page.getByTestId('reciteSettings.to').click();
+      await page.getByTestId('reciteSettings.to.list.6').click();
+      await page.getByTestId('reciteSettings.ok').click();
+      await expect(page.getByTestId('page./hiddenWords')).toBeVisible();
+      await expect(page.locator('[data-testid^="hiddenWords.blank.4."]').first()).toBeVisible();
+      await expect(page.locator('[data-testid^="hiddenWords.blank.3."]')).toHaveCount(0);
+      await expect(page.getByTestId('page./drag')).toHaveCount(0);
+    });
+  });
+}
