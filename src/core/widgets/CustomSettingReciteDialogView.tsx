@@ -31,7 +31,7 @@ function Choice({
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
-      style={[styles.choice, { paddingHorizontal: wp(12), paddingVertical: hp(4) }]}
+      style={[styles.choice, { paddingHorizontal: wp(12), paddingVertical: hp(3) }]}
     >
       <Image
         source={asset(chosen ? 'images/choosed_container.png' : 'images/transparent_container.png')}
@@ -128,8 +128,8 @@ export const CustomSettingReciteDialogView = observer(function CustomSettingReci
           style={StyleSheet.absoluteFill}
         />
         <ScrollView
-          style={{ marginHorizontal: widthPercentage(4), marginVertical: heightPercentage(7) }}
-          contentContainerStyle={[styles.content, { rowGap: hp(6) }]}
+          style={{ marginHorizontal: widthPercentage(4), marginVertical: heightPercentage(6) }}
+          contentContainerStyle={[styles.content, { rowGap: hp(4) }]}
         >
           <AppText style={title}>اختر الآيات</AppText>
           <View style={[styles.rowRight, { columnGap: widthPercentage(2) }]}>

@@ -358,8 +358,11 @@ export const DragGameView = observer(function DragGameView() {
   const [wordSize, setWordSize] = useState(wp(21));
   const point = useDragPoint();
   const copy = { width: widthPercentage(29), height: heightPercentage(19) };
+  const margin = heightPercentage(5);
+  const side = heightPercentage(15);
   const cardHeight = Math.min(Math.max(heightPercentage(19), 20), screen.height / 2);
-  const cardFont = wp(16);
+  // At least the printed size; larger on tablets, where the cards are larger too.
+  const cardFont = Math.max(wp(16), widthPercentage(17) / 9);
 
   const onStart = useCallback((verseId: number) => setDragged(verseId), []);
   const onDrop = useCallback(
@@ -375,8 +378,6 @@ export const DragGameView = observer(function DragGameView() {
     [controller, targets, wordSize],
   );
 
-  const margin = heightPercentage(5);
-  const side = heightPercentage(15);
   const draggedVerse = controller.roundVerses.find((verse) => verse.id === dragged) ?? null;
   return (
     <DropTargetsContext.Provider value={targets}>
@@ -402,7 +403,8 @@ export const DragGameView = observer(function DragGameView() {
               paddingTop: insets.top,
               paddingBottom: insets.bottom,
               paddingLeft: insets.left + widthPercentage(10),
-              paddingRight: insets.right + widthPercentage(2),
+              // The back icon keeps a strip of its own, so it never covers the frame's corner.
+              paddingRight: insets.right + widthPercentage(3) + side + widthPercentage(1),
             },
           ]}
         >

@@ -53,7 +53,7 @@ export class DropTargets {
   }
 }
 
-/** Of the rectangles that hold the point (widened by `slack`), the one whose centre is nearest. */
+/** Of the rectangles that hold the point (widened by `slack`), the one whose edge is nearest. */
 export function nearestHit<T extends { target: DropTarget; rect: Rect }>(
   measured: readonly T[],
   x: number,
@@ -70,7 +70,8 @@ export function nearestHit<T extends { target: DropTarget; rect: Rect }>(
       y >= rect.y &&
       y <= rect.y + rect.height;
     if (!inside) continue;
-    const distance = Math.abs(x - (rect.x + rect.width / 2));
+    // How far outside the word the point is: 0 inside it.
+    const distance = Math.max(rect.x - x, x - (rect.x + rect.width), 0);
     if (distance < bestDistance) {
       bestDistance = distance;
       best = { verseId: target.verseId, verseIndex: target.verseIndex };
