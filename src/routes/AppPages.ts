@@ -36,7 +36,7 @@ const waiting = (
  */
 export const AppPages: RouteDefinition[] = [
   { name: AppRoutes.tartel, load: () => import('./pages/tartel').then((m) => m.tartelPage) },
-  waiting(AppRoutes.choose, 'الكواكب'),
+  { name: AppRoutes.choose, load: () => import('./pages/choose').then((m) => m.choosePage) },
   { name: AppRoutes.drag, load: () => import('./pages/drag').then((m) => m.dragPage) },
   { name: AppRoutes.splash, component: SplashView, binding: SplashBinding.dependencies },
   { name: AppRoutes.splashFirst, component: SplashFirstView, providedBy: AppRoutes.splash },
@@ -52,11 +52,29 @@ export const AppPages: RouteDefinition[] = [
     name: AppRoutes.hiddenWords,
     load: () => import('./pages/hiddenWords').then((m) => m.hiddenWordsPage),
   },
-  waiting(AppRoutes.register, 'التسجيل'),
-  waiting(AppRoutes.chooseAccount, 'اختر الحساب'),
-  waiting(AppRoutes.registrationTypeView, 'نوع التسجيل', REGISTER_PAGES),
-  waiting(AppRoutes.registerWithCode, 'التسجيل بالرمز', REGISTER_PAGES),
-  waiting(AppRoutes.rqRegister, 'التسجيل برمز QR', REGISTER_PAGES),
+  {
+    name: AppRoutes.register,
+    load: () => import('./pages/register').then((m) => m.registerPage),
+  },
+  {
+    name: AppRoutes.chooseAccount,
+    load: () => import('./pages/register').then((m) => m.chooseAccountPage),
+  },
+  {
+    name: AppRoutes.registrationTypeView,
+    load: () => import('./pages/register').then((m) => m.registrationTypePage),
+    providedBy: REGISTER_PAGES,
+  },
+  {
+    name: AppRoutes.registerWithCode,
+    load: () => import('./pages/register').then((m) => m.registerWithCodePage),
+    providedBy: REGISTER_PAGES,
+  },
+  {
+    name: AppRoutes.rqRegister,
+    load: () => import('./pages/register').then((m) => m.rqRegisterPage),
+    providedBy: REGISTER_PAGES,
+  },
   {
     name: AppRoutes.login,
     load: () => import('./pages/login').then((m) => m.loginPage),
@@ -68,7 +86,11 @@ export const AppPages: RouteDefinition[] = [
   waiting(AppRoutes.lastAchievements, 'الإنجازات'),
   waiting(AppRoutes.quraanAchievements, 'إنجازات القرآن'),
   waiting(AppRoutes.listening, 'استمع إلى الحرف'),
-  waiting(AppRoutes.logout, 'تسجيل الخروج', AppRoutes.chooseMode),
+  {
+    name: AppRoutes.logout,
+    load: () => import('./pages/logout').then((m) => m.logoutPage),
+    providedBy: AppRoutes.chooseMode,
+  },
   waiting(AppRoutes.notifications, 'الإشعارات'),
   {
     name: AppRoutes.noInternet,
