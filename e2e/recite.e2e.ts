@@ -25,7 +25,7 @@ async function fastAudio(page: Page): Promise<void> {
   });
 }
 
-/** Signs a self-learner in with a typed code; the home then opens the route over itself. */
+/** Signs a self-learner in with a typed code, then opens the route over the home (`?then=`). */
 async function openAs(page: Page, route: string, args: unknown): Promise<void> {
   await fastAudio(page);
   const query = encodeURIComponent(JSON.stringify(args));
@@ -37,7 +37,10 @@ async function openAs(page: Page, route: string, args: unknown): Promise<void> {
   await page.getByTestId('qr.manual').click();
   await page.getByTestId('login.code').fill(SELF_LEARNER);
   await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId(`page.${route}`)).toBeVisible({ timeout: 20_000 });
+  // The home has the child's session once its paths are drawn; the page opens over it.
+  await expect(page.locator('[data-testid^="home.centre."]')).toBeAttached({ timeout: 20_000 });
+  await page.evaluate(() => (window as unknown as { __openThen(): void }).__openThen());
+  await expect(page.getByTestId(`page.${route}`)).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
 }
 
