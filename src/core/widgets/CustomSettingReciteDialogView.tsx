@@ -128,8 +128,8 @@ export const CustomSettingReciteDialogView = observer(function CustomSettingReci
           style={StyleSheet.absoluteFill}
         />
         <ScrollView
-          style={{ marginHorizontal: widthPercentage(4), marginVertical: heightPercentage(6) }}
-          contentContainerStyle={[styles.content, { rowGap: hp(4) }]}
+          style={{ marginHorizontal: widthPercentage(4), marginVertical: heightPercentage(5) }}
+          contentContainerStyle={[styles.content, { rowGap: hp(3) }]}
         >
           <AppText style={title}>اختر الآيات</AppText>
           <View style={[styles.rowRight, { columnGap: widthPercentage(2) }]}>
