@@ -81,7 +81,10 @@ export const AppPages: RouteDefinition[] = [
     providedBy: AppRoutes.qrLogin,
   },
   { name: AppRoutes.qrLogin, load: () => import('./pages/login').then((m) => m.qrLoginPage) },
-  waiting(AppRoutes.leaderboard, 'لوحة المتصدرين'),
+  {
+    name: AppRoutes.leaderboard,
+    load: () => import('./pages/leaderboard').then((m) => m.leaderboardPage),
+  },
   waiting(AppRoutes.editProfile, 'تعديل الملف الشخصي'),
   waiting(AppRoutes.lastAchievements, 'الإنجازات'),
   waiting(AppRoutes.quraanAchievements, 'إنجازات القرآن'),
@@ -91,7 +94,10 @@ export const AppPages: RouteDefinition[] = [
     load: () => import('./pages/logout').then((m) => m.logoutPage),
     providedBy: AppRoutes.chooseMode,
   },
-  waiting(AppRoutes.notifications, 'الإشعارات'),
+  {
+    name: AppRoutes.notifications,
+    load: () => import('./pages/notifications').then((m) => m.notificationsPage),
+  },
   {
     name: AppRoutes.noInternet,
     component: NoInternetView,
@@ -99,9 +105,20 @@ export const AppPages: RouteDefinition[] = [
   },
   waiting(AppRoutes.profile, 'الملف الشخصي'),
   waiting(AppRoutes.store, 'المتجر'),
-  waiting(AppRoutes.friendsList, 'الأصدقاء'),
-  waiting(AppRoutes.addFriend, 'إضافة صديق', AppRoutes.friendsList),
-  waiting(AppRoutes.qrAddFriend, 'إضافة صديق برمز QR', AppRoutes.friendsList),
+  {
+    name: AppRoutes.friendsList,
+    load: () => import('./pages/friends').then((m) => m.friendsListPage),
+  },
+  {
+    name: AppRoutes.addFriend,
+    load: () => import('./pages/friends').then((m) => m.addFriendPage),
+    providedBy: AppRoutes.friendsList,
+  },
+  {
+    name: AppRoutes.qrAddFriend,
+    load: () => import('./pages/friends').then((m) => m.qrAddFriendPage),
+    providedBy: AppRoutes.friendsList,
+  },
   waiting(AppRoutes.games, 'الألعاب'),
   waiting(AppRoutes.gamePlay, 'اللعب'),
   waiting(AppRoutes.howToGainPoints, 'كيف تجمع النقاط'),
