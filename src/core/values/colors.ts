@@ -45,4 +45,9 @@ export const AppColors = {
   ringGrey: 'rgba(158, 158, 158, 0.5)',
   openSlotGlow: 'rgba(33, 150, 243, 0.7)',
   gamesBlue: '#2196F3',
+  /** The printed verse-end glyphs of the reciting pages, and the drag game's verse cards. */
+  verseEndGreen: '#597F4A',
+  verseCardBlue: '#5AB6F7',
+  /** A hidden word's glyph: it keeps its width but cannot be seen. */
+  transparent: 'transparent',
 } as const;

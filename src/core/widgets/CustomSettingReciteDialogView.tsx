@@ -4,13 +4,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
 import { nav } from '@/core/navigation';
+import { AppColors } from '@/core/values/colors';
 import { Image } from '@/platform/image/Picture';
 
 import { AppText } from './AppText';
 import { asset } from './assetSource';
 import { DRAG_MODE, PRESS_MODE, type CustomSettingReciteDialog } from './CustomSettingReciteDialog';
 
-const WHITE = '#FFFFFF';
+const WHITE = AppColors.white;
 
 /** A choice on its picture: the chosen one on the lit container, the others on the clear one. */
 function Choice({

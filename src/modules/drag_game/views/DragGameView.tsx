@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
@@ -23,14 +16,16 @@ import { QuranUtil } from '@/core/utils/QuranUtil';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { PictureButton } from '@/core/widgets/PictureButton';
 import { SurahDecoratedFrame } from '@/core/widgets/SurahDecoratedFrame';
+import { AppColors } from '@/core/values/colors';
 import type { Verses } from '@/data/model/Verses';
 import { debugLog } from '@/data/exception/debugLog';
 import { Image } from '@/platform/image/Picture';
 import { LINE_HEIGHT, PRINTED_LINE_WIDTH } from '@/modules/tartel/views/TartelLines';
 
 import { DragGameController } from '../controllers/DragGameController';
-import { DragColors, DraggableWord, DropTargetsContext } from './DraggableWord';
+import { DraggableWord, DropTargetsContext } from './DraggableWord';
 import { DropTargets } from './dropTargets';
 
 /** Where a verse brought into sight stands: a fifth of the way down the frame. */
@@ -72,32 +67,6 @@ function useDragPoint(): DragPoint {
       },
     }),
     [x, y, grabX, grabY],
-  );
-}
-
-function IconButton({
-  testID,
-  label,
-  picture,
-  onPress,
-  style,
-}: {
-  testID: string;
-  label: string;
-  picture: string;
-  onPress: () => void;
-  style: ViewStyle;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.icon, style, { opacity: pressed ? 0.7 : 1 }]}
-    >
-      <Image source={asset(picture)} contentFit="contain" style={StyleSheet.absoluteFill} />
-    </Pressable>
   );
 }
 
@@ -429,29 +398,35 @@ export const DragGameView = observer(function DragGameView() {
           </View>
           <View style={{ width: widthPercentage(5) }} />
         </View>
-        <IconButton
+        <PictureButton
           testID="drag.back"
-          label="رجوع"
+          accessibilityLabel="رجوع"
           picture="images/back.png"
+          width={side}
+          height={side}
           onPress={() => nav.back()}
-          style={{ top: margin / 2, right: widthPercentage(3), width: side, height: side }}
+          style={[styles.icon, { top: margin / 2, right: widthPercentage(3) }]}
         />
         {controller.showSettingsIcon ? (
-          <IconButton
+          <PictureButton
             testID="drag.settings"
-            label="الإعدادات"
+            accessibilityLabel="الإعدادات"
             picture="images/setting.png"
+            width={side}
+            height={side}
             onPress={() => controller.showSettingDialog()}
-            style={{ top: margin / 2, left: margin, width: side, height: side }}
+            style={[styles.icon, { top: margin / 2, left: margin }]}
           />
         ) : null}
         {controller.showPressIcon ? (
-          <IconButton
+          <PictureButton
             testID="drag.press"
-            label="تسميع بالضغط"
+            accessibilityLabel="تسميع بالضغط"
             picture="images/press_icon.png"
+            width={side}
+            height={side}
             onPress={() => controller.navigateToReadingByPress()}
-            style={{ bottom: margin, left: margin, width: side, height: side }}
+            style={[styles.icon, { bottom: margin, left: margin }]}
           />
         ) : null}
         {draggedVerse ? (
@@ -469,7 +444,7 @@ export const DragGameView = observer(function DragGameView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF', userSelect: 'none' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.white, userSelect: 'none' },
   // Right to left: the frame on the right, then the cards, then the strip of the left icons.
   content: { flex: 1, flexDirection: 'row', direction: 'rtl', alignItems: 'center' },
   frame: { flex: 1, height: '94%' },
@@ -488,7 +463,7 @@ const styles = StyleSheet.create({
   },
   card: {
     flex: 1,
-    backgroundColor: DragColors.card,
+    backgroundColor: AppColors.verseCardBlue,
     borderRadius: 12,
     paddingRight: 8,
     paddingLeft: 4,
@@ -499,14 +474,14 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     top: 0,
-    backgroundColor: DragColors.card,
+    backgroundColor: AppColors.verseCardBlue,
     borderRadius: 15,
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cardText: {
-    color: DragColors.white,
+    color: AppColors.white,
     fontWeight: '500',
     textAlign: 'center',
     writingDirection: 'rtl',

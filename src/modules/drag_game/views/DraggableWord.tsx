@@ -2,18 +2,12 @@ import { createContext, memo, useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QuranUtil } from '@/core/utils/QuranUtil';
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 
 import { DropTargets } from './dropTargets';
 
 export const DropTargetsContext = createContext<DropTargets>(new DropTargets());
-
-export const DragColors = {
-  card: '#5AB6F7',
-  word: '#000000',
-  verseEnd: '#597F4A',
-  white: '#FFFFFF',
-} as const;
 
 export interface DraggableWordProps {
   wordId: number;
@@ -78,15 +72,15 @@ export const DraggableWord = memo(function DraggableWord({
 
 const styles = StyleSheet.create({
   word: { justifyContent: 'center' },
-  glyph: { color: DragColors.word, fontWeight: '500', textAlign: 'center' },
-  verseEnd: { color: DragColors.verseEnd, fontWeight: '700' },
-  hidden: { color: 'transparent' },
+  glyph: { color: AppColors.black, fontWeight: '500', textAlign: 'center' },
+  verseEnd: { color: AppColors.verseEndGreen, fontWeight: '700' },
+  hidden: { color: AppColors.transparent },
   strike: {
     position: 'absolute',
     left: 0,
     right: 0,
     top: '50%',
     height: 2,
-    backgroundColor: DragColors.word,
+    backgroundColor: AppColors.black,
   },
 });

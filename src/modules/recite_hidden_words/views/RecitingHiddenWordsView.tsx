@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
 import { nav } from '@/core/navigation';
@@ -8,41 +8,14 @@ import { QuranUtil } from '@/core/utils/QuranUtil';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { PictureButton } from '@/core/widgets/PictureButton';
 import { SurahDecoratedFrame } from '@/core/widgets/SurahDecoratedFrame';
+import { AppColors } from '@/core/values/colors';
 import type { QuranLine } from '@/data/services/QuranService';
 import { Image } from '@/platform/image/Picture';
 import { LINE_HEIGHT, PRINTED_LINE_WIDTH } from '@/modules/tartel/views/TartelLines';
 
 import { RecitingHiddenWordsController } from '../controllers/RecitingHiddenWordsController';
-
-const WORD = '#000000';
-const VERSE_END = '#597F4A';
-
-function IconButton({
-  testID,
-  label,
-  picture,
-  onPress,
-  style,
-}: {
-  testID: string;
-  label: string;
-  picture: string;
-  onPress: () => void;
-  style: ViewStyle;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.icon, style, { opacity: pressed ? 0.7 : 1 }]}
-    >
-      <Image source={asset(picture)} contentFit="contain" style={StyleSheet.absoluteFill} />
-    </Pressable>
-  );
-}
 
 /** One printed line: a right-to-left row of glyphs, a blank keeping its word's width. */
 const Line = observer(function Line({
@@ -194,29 +167,35 @@ export const RecitingHiddenWordsView = observer(function RecitingHiddenWordsView
           />
         </View>
       ) : null}
-      <IconButton
+      <PictureButton
         testID="hiddenWords.back"
-        label="رجوع"
+        accessibilityLabel="رجوع"
         picture="images/back.png"
+        width={side}
+        height={side}
         onPress={() => nav.back()}
-        style={{ top: margin / 2, right: margin, width: side, height: side }}
+        style={[styles.icon, { top: margin / 2, right: margin }]}
       />
       {controller.showSettingsIcon ? (
-        <IconButton
+        <PictureButton
           testID="hiddenWords.settings"
-          label="الإعدادات"
+          accessibilityLabel="الإعدادات"
           picture="images/setting.png"
+          width={side}
+          height={side}
           onPress={() => controller.showSettingDialog()}
-          style={{ top: margin / 2, left: margin, width: side, height: side }}
+          style={[styles.icon, { top: margin / 2, left: margin }]}
         />
       ) : null}
       {controller.showDragIcon ? (
-        <IconButton
+        <PictureButton
           testID="hiddenWords.drag"
-          label="سحب وإفلات"
+          accessibilityLabel="سحب وإفلات"
           picture="images/drag_icon.png"
+          width={side}
+          height={side}
           onPress={() => controller.navigateToDragScreen()}
-          style={{ bottom: margin, left: margin, width: side, height: side }}
+          style={[styles.icon, { bottom: margin, left: margin }]}
         />
       ) : null}
     </View>
@@ -224,7 +203,7 @@ export const RecitingHiddenWordsView = observer(function RecitingHiddenWordsView
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.white },
   content: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
   hint: {
     position: 'absolute',
@@ -238,8 +217,8 @@ const styles = StyleSheet.create({
   icon: { position: 'absolute' },
   scrollBody: { alignItems: 'center', paddingBottom: 12 },
   row: { flexDirection: 'row', direction: 'rtl', justifyContent: 'center', alignItems: 'center' },
-  word: { color: WORD, fontWeight: '500', textAlign: 'center' },
-  verseEnd: { color: VERSE_END, fontWeight: '700' },
-  hidden: { color: 'transparent' },
-  blank: { borderBottomWidth: 2, borderBottomColor: WORD },
+  word: { color: AppColors.black, fontWeight: '500', textAlign: 'center' },
+  verseEnd: { color: AppColors.verseEndGreen, fontWeight: '700' },
+  hidden: { color: AppColors.transparent },
+  blank: { borderBottomWidth: 2, borderBottomColor: AppColors.black },
 });
