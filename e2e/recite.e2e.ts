@@ -80,6 +80,26 @@ async function dragOnto(page: Page, card: Locator, word: Locator): Promise<void>
   await page.mouse.up();
 }
 
+/** The same drag with one finger, as a phone's browser sends it. */
+async function touchDragOnto(page: Page, card: Locator, word: Locator): Promise<void> {
+  await word.scrollIntoViewIfNeeded();
+  const from = (await card.boundingBox())!;
+  const to = (await word.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  const [x0, y0] = [from.x + from.width / 2, from.y + from.height / 2];
+  const [x1, y1] = [to.x + to.width / 2, to.y + to.height / 2];
+  await touch('touchStart', x0, y0);
+  for (let i = 1; i <= 6; i++)
+    await touch('touchMove', x0 + ((x1 - x0) * i) / 6, y0 + ((y1 - y0) * i) / 6);
+  await expect(page.getByTestId('drag.copy')).toBeVisible();
+  await touch('touchEnd', x1, y1);
+}
+
 const cardsShown = (page: Page) =>
   page
     .locator('[data-testid^="drag.card."]')
@@ -210,3 +230,20 @@ for (const viewport of VIEWPORTS) {
     });
   });
 }
+
+test.describe("a phone's browser", () => {
+  test.use({ viewport: VIEWPORTS[0], hasTouch: true });
+
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__control/reset');
+  });
+
+  test('a card is dragged with a finger onto its verse', async ({ page }) => {
+    await openAs(page, '/drag', { ...AN_NAS, from: 5, to: 6 });
+    const card = page.getByTestId('drag.card.6');
+    await touchDragOnto(page, card, page.getByTestId('drag.blank.6.1'));
+    await expect(card).toHaveCount(0);
+    await expect(page.getByTestId('drag.word.6.1')).toBeVisible();
+    await expect(page.getByTestId('drag.card.5')).toBeVisible();
+  });
+});
