@@ -45,6 +45,16 @@ export const AppColors = {
   ringGrey: 'rgba(158, 158, 158, 0.5)',
   openSlotGlow: 'rgba(33, 150, 243, 0.7)',
   gamesBlue: '#2196F3',
+  /** A stored account's tile and the new-account card, and the tile's light caption. */
+  accountPurple: '#6A3FB5',
+  accountCaption: '#D9C8FF',
+  /** The cards and the pill that lead to a code or its scanner. */
+  choiceOrange: '#F39A1E',
+  /** The sign-up form's QR card and its dark words. */
+  qrCard: 'rgba(255, 255, 255, 0.8)',
+  qrCardText: '#1B1B2F',
+  /** A date box's placeholder. */
+  dimmedWhite: 'rgba(255, 255, 255, 0.6)',
   /** The printed verse-end glyphs of the reciting pages, and the drag game's verse cards. */
   verseEndGreen: '#597F4A',
   verseCardBlue: '#5AB6F7',
