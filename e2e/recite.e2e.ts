@@ -86,7 +86,7 @@ async function touchDragOnto(page: Page, card: Locator, word: Locator): Promise<
   const from = (await card.boundingBox())!;
   const to = (await word.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
