@@ -267,7 +267,8 @@ export const CustomSettingReciteDialogView = observer(function CustomSettingReci
 const styles = StyleSheet.create({
   // A little below the close picture, which overlaps the panel's corner.
   panel: { position: 'absolute', left: 0, top: 8 },
-  content: { alignItems: 'flex-end', paddingBottom: 12 },
+  // Centred in the panel when it is taller than its content (tablets), scrolled when not.
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-end', paddingBottom: 12 },
   text: { color: WHITE },
   title: { fontWeight: '500' },
   // Right to left: the first child stands rightmost.
