@@ -37,9 +37,10 @@ export function devOpenRequest(): { routes: string[]; args: unknown } | null {
  * reaches a page that needs a signed-in child without the pages between.
  */
 export function devThenRequest(): { route: string; args: unknown } | null {
+  if (!(__DEV__ || process.env.EXPO_PUBLIC_DEV_SWITCHES === '1')) return null;
   const route = params().get('then');
   if (!route) return null;
-  const raw = params().get('args');
+  const raw = params().get('thenArgs') ?? params().get('args');
   if (raw === null) return { route, args: undefined };
   try {
     return { route, args: JSON.parse(raw) };
