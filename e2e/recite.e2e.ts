@@ -9,9 +9,10 @@ const VIEWPORTS = [
   { width: 1194, height: 834 },
 ];
 
-const AL_ASR = { from: 1, to: 3, surah: 103, surah_name: 'العصر', length_surah: 3 };
-const AL_MAUN = { from: 1, to: 7, surah: 107, surah_name: 'الماعون', length_surah: 7 };
-const AN_NAS = { from: 1, to: 6, surah: 114, surah_name: 'الناس', length_surah: 6 };
+// The surahs the journeys open on the map, whole: 3, 7 and 6 verses.
+const AL_ASR = 103;
+const AL_MAUN = 107;
+const AN_NAS = 114;
 
 /** The placeholder recordings last seconds each: played eight times as fast. */
 async function fastAudio(page: Page): Promise<void> {
@@ -25,22 +26,40 @@ async function fastAudio(page: Page): Promise<void> {
   });
 }
 
-/** Signs a self-learner in with a typed code, then opens the route over the home (`?then=`). */
-async function openAs(page: Page, route: string, args: unknown): Promise<void> {
+/** A later launch that finds the self-learner signed in: the splash restores the session. */
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript((code) => {
+    if (sessionStorage.getItem('e2e.signedIn')) return;
+    sessionStorage.setItem('e2e.signedIn', '1');
+    localStorage.setItem('secure:k.studentCode', code);
+    localStorage.setItem('secure:k.false', 'false');
+    const index = localStorage.getItem('secure:zl.keys');
+    const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
+    keys.add('studentCode');
+    keys.add('false');
+    localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
+  }, SELF_LEARNER);
+}
+
+/** From the home, the reciting path's map, then the surah's planet slot: its hidden words. */
+async function openSurah(page: Page, surah: number): Promise<void> {
   await fastAudio(page);
-  const query = encodeURIComponent(JSON.stringify(args));
-  await page.goto(`/?camera=fake&then=${route}&args=${query}`);
-  const scanner = page.getByTestId('page./qrlogin');
-  const yes = page.getByRole('button', { name: 'نعم' });
-  await expect(scanner.or(yes)).toBeVisible({ timeout: 30_000 });
-  if (!(await scanner.isVisible())) await yes.click();
-  await page.getByTestId('qr.manual').click();
-  await page.getByTestId('login.code').fill(SELF_LEARNER);
-  await page.getByTestId('login.submit').click();
-  // The home has the child's session once its paths are drawn; the page opens over it.
-  await expect(page.locator('[data-testid^="home.centre."]')).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(() => (window as unknown as { __openThen(): void }).__openThen());
-  await expect(page.getByTestId(`page.${route}`)).toBeVisible();
+  await signedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
+  const path = 'reading';
+  const centre = page.getByTestId(`home.centre.${path}`);
+  await expect(page.locator('[data-testid^="home.centre."]')).toBeAttached();
+  if ((await centre.count()) === 0) {
+    await page.getByTestId(`home.path.${path}`).click();
+    await expect(centre).toBeAttached();
+  }
+  await page.getByTestId(`home.path.${path}`).click();
+  await expect(page.getByTestId('map.centre')).toBeVisible();
+  const slot = page.locator(`[data-testid^="map.slot.${surah - 1}."]`).first();
+  await slot.scrollIntoViewIfNeeded();
+  await slot.click();
+  await expect(page.getByTestId('page./hiddenWords')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -119,7 +138,7 @@ for (const viewport of VIEWPORTS) {
       page,
       request,
     }) => {
-      await openAs(page, '/hiddenWords', AL_ASR);
+      await openSurah(page, AL_ASR);
       const blanks = page.locator('[data-testid^="hiddenWords.blank."]');
       await expect(blanks.first()).toBeVisible();
       await expect.poll(() => picturesSettled(page)).toBe(true);
@@ -152,7 +171,10 @@ for (const viewport of VIEWPORTS) {
       page,
       request,
     }) => {
-      await openAs(page, '/drag', AL_MAUN);
+      // The map opens the hidden words; its drag icon switches to the game over the same verses.
+      await openSurah(page, AL_MAUN);
+      await page.getByTestId('hiddenWords.drag').click();
+      await expect(page.getByTestId('page./drag')).toBeVisible();
       await expect(page.locator('[data-testid^="drag.card."]')).toHaveCount(5);
       expect((await cardsShown(page)).sort()).toEqual([1, 2, 3, 4, 5]);
       await expect.poll(() => picturesSettled(page)).toBe(true);
@@ -197,7 +219,7 @@ for (const viewport of VIEWPORTS) {
     test('the settings dialog switches between the two activities over a chosen range', async ({
       page,
     }) => {
-      await openAs(page, '/hiddenWords', AN_NAS);
+      await openSurah(page, AN_NAS);
       await page.getByTestId('hiddenWords.settings').click();
       await expect(page.getByTestId('reciteSettings')).toBeVisible();
       await page.getByTestId('reciteSettings.from').click();
@@ -239,11 +261,12 @@ test.describe("a phone's browser", () => {
   });
 
   test('a card is dragged with a finger onto its verse', async ({ page }) => {
-    await openAs(page, '/drag', { ...AN_NAS, from: 5, to: 6 });
-    const card = page.getByTestId('drag.card.6');
-    await touchDragOnto(page, card, page.getByTestId('drag.blank.6.1'));
+    await openSurah(page, AN_NAS);
+    await page.getByTestId('hiddenWords.drag').click();
+    const card = page.getByTestId('drag.card.5');
+    await touchDragOnto(page, card, page.getByTestId('drag.blank.5.1'));
     await expect(card).toHaveCount(0);
-    await expect(page.getByTestId('drag.word.6.1')).toBeVisible();
-    await expect(page.getByTestId('drag.card.5')).toBeVisible();
+    await expect(page.getByTestId('drag.word.5.1')).toBeVisible();
+    await expect(page.getByTestId('drag.card.4')).toBeVisible();
   });
 });
