@@ -10,6 +10,7 @@ import { Image } from '@/platform/image/Picture';
 import { AppText } from './AppText';
 import { asset } from './assetSource';
 import { DRAG_MODE, PRESS_MODE, type CustomSettingReciteDialog } from './CustomSettingReciteDialog';
+import { pictureBox } from './PictureButton';
 
 const WHITE = AppColors.white;
 
@@ -61,13 +62,15 @@ const VerseButton = observer(function VerseButton({
   onPick: (n: number) => void;
 }) {
   const { wp, widthPercentage, heightPercentage } = useSizing();
+  // The button keeps its picture's shape, so it does not stretch tall on a tablet.
+  const button = pictureBox('images/dropbutton.png', widthPercentage(15), heightPercentage(12));
   return (
     <View style={styles.centreItems}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         onPress={onToggle}
-        style={[styles.centre, { width: widthPercentage(15), height: heightPercentage(12) }]}
+        style={[styles.centre, { width: widthPercentage(15), height: button.height }]}
       >
         <Image
           source={asset('images/dropbutton.png')}
