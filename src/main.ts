@@ -3,14 +3,14 @@ import { View } from 'react-native';
 
 import { container } from '@/core/di';
 import { initServices } from '@/core/initServices';
-import { nav, type RouteDefinition } from '@/core/navigation';
+import { AppRoutes, isAppRoute, nav, type RouteDefinition } from '@/core/navigation';
 import { listenToFirebaseNotifications, readLaunch } from '@/core/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { AppColors } from '@/core/values/colors';
 import { debugLog } from '@/data/exception/debugLog';
 import { LocalNotificationService } from '@/data/services/LocalNotificationService';
 import { analytics } from '@/platform/analytics';
-import { devOpenRequest, reportRoute } from '@/platform/devpages/devPageName';
+import { devOpenRequest, devThenRequest, reportRoute } from '@/platform/devpages/devPageName';
 import { playServices } from '@/platform/playservices';
 import { systemUi } from '@/platform/system';
 import { AppPages, INITIAL_ROUTE } from '@/routes/AppPages';
@@ -48,7 +48,10 @@ export async function startUp(routes: readonly RouteDefinition[] = AppPages): Pr
     analytics().logScreenView(route);
     reportRoute(route);
   });
-  if (nav.stack.length === 0) openFirstRoute();
+  if (nav.stack.length === 0) {
+    openFirstRoute();
+    openOverHome();
+  }
   return { afterFirstFrame };
 }
 
@@ -90,6 +93,18 @@ async function startNotifications(): Promise<void> {
 function openFirstRoute(): void {
   const opened = devOpenRequest();
   if (!opened || !nav.openChain(opened.routes, opened.args)) void nav.push(INITIAL_ROUTE);
+}
+
+/** Browser journeys only: the route of `?then=` opens over the home the first time it shows. */
+function openOverHome(): void {
+  const then = devThenRequest();
+  if (!then || !isAppRoute(then.route)) return;
+  const stop = nav.onStackChange((stack) => {
+    if (stack[stack.length - 1]?.name !== AppRoutes.chooseMode) return;
+    stop();
+    const push = nav.push as (route: string, args: unknown) => Promise<unknown>;
+    void push.call(nav, then.route, then.args);
+  });
 }
 
 /** The entry: starts start-up and gives the root component, which shows the app once it is done. */

@@ -35,7 +35,7 @@ const waiting = (
  * (`providedBy`), which opens below it when it is missing.
  */
 export const AppPages: RouteDefinition[] = [
-  waiting(AppRoutes.tartel, 'استمع وردد'),
+  { name: AppRoutes.tartel, load: () => import('./pages/tartel').then((m) => m.tartelPage) },
   waiting(AppRoutes.choose, 'الكواكب'),
   waiting(AppRoutes.drag, 'رتب الآيات'),
   { name: AppRoutes.splash, component: SplashView, binding: SplashBinding.dependencies },

@@ -43,6 +43,7 @@ import { setSystemUi } from '@/platform/system';
 import { FakeSystemUi } from '@/platform/system/FakeSystemUi';
 import { setVideoPlayers } from '@/platform/video';
 import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
+import { FakeScreenWakeLock, setScreenWakeLock } from '@/platform/wakelock';
 
 export interface FakeNotificationPorts {
   local: FakeLocalNotifications;
@@ -70,6 +71,7 @@ export interface FakeDevicePorts {
   systemUi: FakeSystemUi;
   sessionRecording: FakeSessionRecording;
   playServices: FakePlayServices;
+  wakeLock: FakeScreenWakeLock;
 }
 
 export interface FakePorts extends Ports, FakeDevicePorts {
@@ -130,6 +132,7 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     systemUi: new FakeSystemUi(),
     sessionRecording: new FakeSessionRecording(),
     playServices: new FakePlayServices(),
+    wakeLock: new FakeScreenWakeLock(),
     ...overrides,
   };
   setPorts(fakes);
@@ -148,5 +151,6 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
   setSystemUi(fakes.systemUi);
   setSessionRecording(fakes.sessionRecording);
   setPlayServices(fakes.playServices);
+  setScreenWakeLock(fakes.wakeLock);
   return fakes;
 }

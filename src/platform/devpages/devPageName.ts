@@ -8,5 +8,10 @@ export function devOpenRequest(): { routes: string[]; args: unknown } | null {
   return null;
 }
 
+/** A route to open over the home once start-up reached it (browser journeys); none on phones. */
+export function devThenRequest(): { route: string; args: unknown } | null {
+  return null;
+}
+
 /** Marks the route showing where a browser journey can read it; nothing on phones. */
 export function reportRoute(_route: string): void {}

@@ -31,6 +31,23 @@ export function devOpenRequest(): { routes: string[]; args: unknown } | null {
   }
 }
 
+/**
+ * `?then=<route>&args=<JSON>` opens that route over the home once start-up has led there (after
+ * the splash restored the stored session), so that a journey reaches a page that needs a signed-in
+ * child without the pages between.
+ */
+export function devThenRequest(): { route: string; args: unknown } | null {
+  const route = params().get('then');
+  if (!route) return null;
+  const raw = params().get('args');
+  if (raw === null) return { route, args: undefined };
+  try {
+    return { route, args: JSON.parse(raw) };
+  } catch {
+    return { route, args: raw };
+  }
+}
+
 /** The route showing, on the page's root element, for browser journeys. */
 export function reportRoute(route: string): void {
   globalThis.document?.documentElement?.setAttribute('data-route', route);
