@@ -64,7 +64,10 @@ export const AppPages: RouteDefinition[] = [
   waiting(AppRoutes.editProfile, 'تعديل الملف الشخصي'),
   waiting(AppRoutes.lastAchievements, 'الإنجازات'),
   waiting(AppRoutes.quraanAchievements, 'إنجازات القرآن'),
-  waiting(AppRoutes.listening, 'استمع إلى الحرف'),
+  {
+    name: AppRoutes.listening,
+    load: () => import('./pages/listening').then((m) => m.listeningPage),
+  },
   waiting(AppRoutes.logout, 'تسجيل الخروج', AppRoutes.chooseMode),
   waiting(AppRoutes.notifications, 'الإشعارات'),
   {

@@ -39,4 +39,13 @@ export const AppColors = {
   openTaskGlow: 'rgba(144, 238, 144, 0.6)',
   /** The unread mark of the top bar's bell. */
   alertRed: '#E53935',
+  /** Letter listening: the class member's counter and the repeat badges. */
+  repeatPurple: '#A289D6',
+  repeatGreen: '#00CB00',
+  /** Letter listening's settings: the chosen count's box, the others, plus and minus. */
+  choiceChosen: '#00CB00',
+  choiceChosenBorder: '#33D633',
+  choiceOther: '#06699A',
+  choiceOtherBorder: '#3786AF',
+  choiceStep: '#74DDFF',
 } as const;
