@@ -22,6 +22,7 @@ const deviceModules = [
   '@react-native-async-storage/async-storage',
   '@react-native-firebase/*',
   'react-native-zohosalesiq-mobilisten',
+  '@react-native-zohosalesiq/*',
   'react-native-smartlook-analytics',
 ];
 

@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { FaultBoard, parseFaultSpec, RequestLog, type LogEntry } from './faults';
 import { mediaFor } from './media';
 import { accountDeletionRoutes } from './routes/accountDeletion';
+import { chatRoutes } from './routes/chat';
 import type { RouteContext } from './routes/context';
 import { deviceTokenRoutes } from './routes/deviceToken';
 import { notificationSettingsRoutes } from './routes/notificationSettings';
@@ -194,6 +195,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     notificationSettingsRoutes,
     studentNotificationsRoutes,
     ...rewardsRoutes,
+    chatRoutes,
   ]) {
     await app.register(routes, routeContext);
   }

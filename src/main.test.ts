@@ -189,6 +189,7 @@ describe('start-up', () => {
       'NotificationProvider',
       'TopBarService',
       'ChooseProvider',
+      'ZohoChatService',
       'Play services',
       'launching message',
       'notification launch',

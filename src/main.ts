@@ -1,16 +1,20 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { container } from '@/core/di';
-import { initServices } from '@/core/initServices';
+import { initServices } from '@/startup/initServices';
 import { AppRoutes, isAppRoute, nav, type RouteDefinition } from '@/core/navigation';
-import { listenToFirebaseNotifications, readLaunch } from '@/core/pushSetUp';
+import { listenToFirebaseNotifications, readLaunch } from '@/startup/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { AppColors } from '@/core/values/colors';
+import { interfaceFonts } from '@/core/values/fontSources';
+import { asset } from '@/core/widgets/assetSource';
 import { debugLog } from '@/data/exception/debugLog';
 import { LocalNotificationService } from '@/data/services/LocalNotificationService';
 import { analytics } from '@/platform/analytics';
 import { devOpenRequest, devThenRequest, reportRoute } from '@/platform/devpages/devPageName';
+import { fontLoader } from '@/platform/fonts';
+import { Image } from '@/platform/image/Picture';
 import { playServices } from '@/platform/playservices';
 import { systemUi } from '@/platform/system';
 import { AppPages, INITIAL_ROUTE } from '@/routes/AppPages';
@@ -18,6 +22,9 @@ import { AppPages, INITIAL_ROUTE } from '@/routes/AppPages';
 import { App } from './App';
 
 export { initServices };
+
+/** The picture the splash opens on. */
+const FIRST_FRAME = 'images/first_frame.png';
 
 /** What start-up leaves running once the root view may draw. */
 export interface Started {
@@ -90,6 +97,17 @@ async function startNotifications(): Promise<void> {
   }
 }
 
+/** Settles once the interface fonts are in or have failed (the root view then shows why). */
+function loadInterfaceFonts(): Promise<void> {
+  const loader = fontLoader();
+  return Promise.all(
+    Object.entries(interfaceFonts).map(([family, source]) => loader.ensure(family, source)),
+  ).then(
+    () => undefined,
+    (error: unknown) => debugLog('the interface fonts could not be loaded', error),
+  );
+}
+
 function openFirstRoute(): void {
   const opened = devOpenRequest();
   if (!opened || !nav.openChain(opened.routes, opened.args)) void nav.push(INITIAL_ROUTE);
@@ -109,13 +127,15 @@ function openOverHome(): void {
 
 /** The entry: starts start-up and gives the root component, which shows the app once it is done. */
 export function main(): ComponentType {
+  // The interface fonts load while start-up runs, so the first page is not held back by them too.
+  const fonts = loadInterfaceFonts();
   const started = startUp();
   started.catch((error: unknown) => debugLog('start-up failed', error));
   return function Root() {
     const [ready, setReady] = useState(false);
     useEffect(() => {
       let live = true;
-      started.then(
+      Promise.all([started, fonts]).then(
         () => live && setReady(true),
         () => undefined,
       );
@@ -123,8 +143,18 @@ export function main(): ComponentType {
         live = false;
       };
     }, []);
+    // Until start-up is done the splash's own first picture shows, so the child sees the app at
+    // once and the splash then opens over the same picture.
     return ready
       ? createElement(App)
-      : createElement(View, { style: { flex: 1, backgroundColor: AppColors.nightBlue } });
+      : createElement(
+          View,
+          { style: { flex: 1, backgroundColor: AppColors.black } },
+          createElement(Image, {
+            source: asset(FIRST_FRAME),
+            contentFit: 'cover',
+            style: StyleSheet.absoluteFill,
+          }),
+        );
   };
 }

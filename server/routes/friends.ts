@@ -2,15 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { SeedStudent } from '../seeding';
 import { ApiError } from '../world';
-import { asObject, dataOf, studentRecord, type RouteContext } from './context';
-import {
-  addTo,
-  leaderboardRow,
-  pageOffset,
-  ranked,
-  rewardsStateOf,
-  studentByCode,
-} from './rewardsState';
+import { asObject, studentRecord, type RouteContext } from './context';
+import { anyStudentByCode as studentByCode, rankedStudents } from './rankedCrowd';
+import { addTo, leaderboardRow, pageOffset, ranked, rewardsStateOf } from './rewardsState';
 
 export const FRIENDS_PAGE_SIZE = 20;
 
@@ -22,7 +16,7 @@ const NOT_FRIENDS = 'هذا الطالب ليس من أصدقائك';
 function friendsOf(ctx: RouteContext, s: SeedStudent): SeedStudent[] {
   const world = ctx.world();
   const ids = rewardsStateOf(world).friends.get(s.id) ?? new Set<number>();
-  return dataOf(world).students.filter((x) => ids.has(x.id));
+  return rankedStudents(world).filter((x) => ids.has(x.id));
 }
 
 /** A student the friend search and "add" accept: a self-learner other than the asker. */

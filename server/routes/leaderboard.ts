@@ -1,12 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { dataOf, type RouteContext } from './context';
-import { leaderboardRow, pageOffset, ranked, studentByCode } from './rewardsState';
+import type { RouteContext } from './context';
+import { anyStudentByCode, rankedStudents } from './rankedCrowd';
+import { leaderboardRow, pageOffset, ranked } from './rewardsState';
 
 export const LEADERBOARD_PAGE_SIZE = 20;
 
 /**
- * The leaderboard of every student, highest score first, codes in the paths as decimal numbers:
+ * The leaderboard of every student (the seeded ones and the ranked crowd), highest score first,
+ * codes in the paths as decimal numbers:
  * - GET api/v2/students/mobile/student/get-leaderboard/<code>?offset=N: a page of 20 rows and the
  *   number of all students;
  * - GET api/v2/students/mobile/student/get-student-postion/<code>: the student's own row and rank.
@@ -16,9 +18,9 @@ export const leaderboardRoutes: FastifyPluginAsync<RouteContext> = async (app, c
     '/api/v2/students/mobile/student/get-leaderboard/:code',
     async (req) => {
       const world = ctx.world();
-      studentByCode(world, req.params.code);
+      anyStudentByCode(world, req.params.code);
       const offset = pageOffset(req.query.offset);
-      const all = dataOf(world).students;
+      const all = rankedStudents(world);
       const base = ctx.originOf(req);
       return {
         data: ranked(all)
@@ -33,8 +35,8 @@ export const leaderboardRoutes: FastifyPluginAsync<RouteContext> = async (app, c
     '/api/v2/students/mobile/student/get-student-postion/:code',
     async (req) => {
       const world = ctx.world();
-      const student = studentByCode(world, req.params.code);
-      const own = ranked(dataOf(world).students).find((r) => r.student.id === student.id)!;
+      const student = anyStudentByCode(world, req.params.code);
+      const own = ranked(rankedStudents(world)).find((r) => r.student.id === student.id)!;
       return leaderboardRow(student, own.rank, ctx.originOf(req));
     },
   );

@@ -77,25 +77,32 @@ describe('store', () => {
 });
 
 describe('friends and leaderboard', () => {
+  const CROWD_SELF = '70000411'; // a self-learner of the ranked crowd, not a friend yet
+  const CROWD_MEMBER = '70000274'; // a class member of the crowd
+
   it('ranks friends with the student, finds self-learners only, and adds and removes friends', async () => {
     const page = (
       await server.get(`/api/v2/students/mobile/friends/get-friends/${SELF}?offset=0`)
     ).json();
-    expect(page).toMatchObject({ totalStudents: 1, data: [{ code: SELF_2, rank: 2 }] });
+    // Five friends of the crowd (two in a class) outrank زياد; ليان comes after.
+    expect(page.totalStudents).toBe(6);
+    expect(page.data.map((r: { rank: number }) => r.rank)).toEqual([1, 2, 3, 4, 5, 7]);
+    expect(page.data[5]).toMatchObject({ code: SELF_2, rank: 7 });
     const own = (
       await server.get(`/api/v2/students/mobile/student/get-friend-postion/${SELF}`)
     ).json();
-    expect(own).toMatchObject({ code: SELF, rank: 1, readingDragScore: 15, readingPressScore: 15 });
+    expect(own).toMatchObject({ code: SELF, rank: 6, readingDragScore: 15, readingPressScore: 15 });
 
-    expect(
-      (await server.get(`/api/v2/students/mobile/friends/search-friends/${SELF_2}`)).status,
-    ).toBe(200);
-    expect(
-      (await server.get(`/api/v2/students/mobile/friends/search-friends/${MEMBER}`)).status,
-    ).toBe(400);
-    expect(
-      (await server.get('/api/v2/students/mobile/friends/search-friends/11111111')).status,
-    ).toBe(404);
+    for (const [code, status] of [
+      [SELF_2, 200],
+      [CROWD_SELF, 200],
+      [MEMBER, 400],
+      [CROWD_MEMBER, 400],
+      ['11111111', 404],
+    ] as const)
+      expect(
+        (await server.get(`/api/v2/students/mobile/friends/search-friends/${code}`)).status,
+      ).toBe(status);
 
     const body = { studentCode: SELF, friendCode: SELF_2 };
     expect((await server.post('/api/v2/students/mobile/friends/add-friend', body)).status).toBe(
@@ -111,29 +118,35 @@ describe('friends and leaderboard', () => {
     expect((await server.post('/api/v2/students/mobile/friends/add-friend', body)).status).toBe(
       200,
     );
+    const crowd = { studentCode: SELF, friendCode: CROWD_SELF };
+    expect((await server.post('/api/v2/students/mobile/friends/add-friend', crowd)).status).toBe(
+      200,
+    );
+    const more = (await server.get(`/api/v2/students/mobile/friends/get-friends/${SELF}`)).json();
+    expect(more.totalStudents).toBe(7);
   });
 
-  it('pages the leaderboard of all students and gives each student’s own place', async () => {
-    const page = (
-      await server.get(`/api/v2/students/mobile/student/get-leaderboard/${SELF}?offset=0`)
-    ).json();
-    expect(page.totalStudents).toBe(6);
-    expect(page.data.map((r: { code: string; rank: number }) => [r.code, r.rank])).toEqual([
-      [MEMBER, 1],
-      ['27904513', 2],
-      [SELF, 3],
-      [SELF_2, 4],
-      ['29361048', 5],
-      ['24618093', 5],
-    ]);
-    const later = (
-      await server.get(`/api/v2/students/mobile/student/get-leaderboard/${SELF}?offset=20`)
-    ).json();
-    expect(later.data).toEqual([]);
+  it('pages the leaderboard of all students, ranked by place, and gives each student’s own place', async () => {
+    const pages = [];
+    for (let offset = 0; ; offset += 20) {
+      const page = (
+        await server.get(`/api/v2/students/mobile/student/get-leaderboard/${SELF}?offset=${offset}`)
+      ).json();
+      expect(page.totalStudents).toBe(166);
+      if (page.data.length === 0) break;
+      pages.push(...page.data);
+    }
+    expect(pages).toHaveLength(166);
+    expect(pages.map((r: { rank: number }) => r.rank)).toEqual(
+      Array.from({ length: 166 }, (_, i) => i + 1),
+    );
+    const scores = pages.map((r: { score: number }) => r.score);
+    expect([...scores].sort((a, b) => b - a)).toEqual(scores);
     const own = (
       await server.get(`/api/v2/students/mobile/student/get-student-postion/${SELF}`)
     ).json();
-    expect(own.rank).toBe(3);
+    expect(pages[own.rank - 1].code).toBe(SELF);
+    expect(own.rank).toBeGreaterThan(150);
   });
 });
 

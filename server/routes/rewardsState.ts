@@ -126,13 +126,13 @@ export function leaderboardRow(s: SeedStudent, rank: number, base: string) {
   };
 }
 
-/** Highest score first (ties by id); equal scores share a rank, and the next rank skips. */
+/**
+ * Highest score first, ties by id; the rank is the place in that order, so that the row at
+ * place r is the student ranked r (the app finds the child's own row by its place).
+ */
 export function ranked(students: readonly SeedStudent[]): { student: SeedStudent; rank: number }[] {
   const sorted = [...students].sort((a, b) => b.score - a.score || a.id - b.id);
-  return sorted.map((student) => ({
-    student,
-    rank: 1 + sorted.filter((other) => other.score > student.score).length,
-  }));
+  return sorted.map((student, i) => ({ student, rank: i + 1 }));
 }
 
 /** Rows of a page: `offset` from the query (0 when absent), at most `size` rows. */

@@ -143,6 +143,24 @@ describe('student notifications', () => {
     expect(unread.json()).toEqual({ unReadCount: 4 });
   });
 
+  it('gives the first self-learner four pages with pictures and links, the link a page of this server', async () => {
+    const all = [];
+    for (let page = 0; page < 4; page++) {
+      const reply = (
+        await server.get(`/api/v2/student-notification/mobile/notifications/list/2305?page=${page}`)
+      ).json();
+      expect(reply.count).toBe(34);
+      all.push(...reply.data.map((n: { notifications: unknown }) => n.notifications));
+    }
+    expect(all).toHaveLength(34);
+    const links = all.map((n: { link: string | null }) => n.link).filter(Boolean);
+    expect(links).toContain(`${server.origin}/notification-link`);
+    expect(links).toContain('javascript:alert(1)');
+    expect(all.some((n: { imageUrl: string | null }) => n.imageUrl === '  ')).toBe(true);
+    const page = await server.get('/notification-link');
+    expect(page.headers['content-type']).toContain('text/html');
+  });
+
   it('refuses an unknown student and a page that is not a number', async () => {
     expect(
       (await server.get('/api/v2/student-notification/mobile/notifications/unread/5')).status,

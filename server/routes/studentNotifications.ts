@@ -21,22 +21,43 @@ const TEXTS: readonly [string, string][] = [
   ['مسابقة الحلقة', 'شارك في مسابقة الحفظ هذا الأسبوع'],
 ];
 
-/** A few notifications per student (more for the first class member, to fill two pages). */
-function seededNotifications(s: SeedStudent, index: number): StudentNotification[] {
-  const total = index === 0 ? 13 : 3;
-  const unread = index === 0 ? 4 : 1;
+/** Links of the first self-learner's list: a page, a video, then two that must not be opened. */
+const LINKS: readonly (string | null)[] = [
+  '/notification-link',
+  null,
+  'https://www.example.org/stories',
+  'javascript:alert(1)',
+  null,
+  '   ',
+];
+
+/**
+ * A few notifications per student; more for the first class member (two pages) and for the first
+ * self-learner (four pages, with links, a blank picture and a link that is not a web address).
+ */
+function seededNotifications(
+  s: SeedStudent,
+  students: readonly SeedStudent[],
+): StudentNotification[] {
+  const firstMember = students.find((x) => x.classId !== null) === s;
+  const firstSelf = students.find((x) => x.classId === null) === s;
+  const total = firstMember ? 13 : firstSelf ? 34 : 3;
+  const unread = firstMember ? 4 : 1;
   const list: StudentNotification[] = [];
   for (let n = 0; n < total; n++) {
     const [title, description] = TEXTS[n % TEXTS.length];
-    const day = String(28 - n).padStart(2, '0');
+    const month = String(3 - Math.floor(n / 28)).padStart(2, '0');
+    const day = String(28 - (n % 28)).padStart(2, '0');
+    let imageUrl = n % 3 === 0 ? `/media/notification-${s.id}-${n + 1}.png` : null;
+    if (firstSelf && n === 4) imageUrl = '  ';
     list.push({
       id: s.id * 100 + n + 1,
       status: n < unread ? 'UNREAD' : 'READ',
-      createdDate: `2024-03-${day}T0${n % 10}:30:00.000Z`,
+      createdDate: `2024-${month}-${day}T${String(n % 24).padStart(2, '0')}:30:00.000Z`,
       title,
       description,
-      imageUrl: n % 3 === 0 ? `/media/notification-${s.id}-${n + 1}.png` : null,
-      link: null,
+      imageUrl,
+      link: firstSelf ? LINKS[n % LINKS.length] : null,
     });
   }
   return list;
@@ -48,7 +69,7 @@ function notificationsOf(ctx: RouteContext, idText: string): StudentNotification
   const extra = extraStateOf(world);
   let list = extra.notifications.get(student.id);
   if (!list) {
-    list = seededNotifications(student, dataOf(world).students.indexOf(student));
+    list = seededNotifications(student, dataOf(world).students);
     extra.notifications.set(student.id, list);
   }
   return list;
@@ -86,13 +107,22 @@ export const studentNotificationsRoutes: FastifyPluginAsync<RouteContext> = asyn
             imageUrl: media(base, n.imageUrl),
             title: n.title,
             description: n.description,
-            link: n.link,
+            link: n.link?.startsWith('/') ? base + n.link : n.link,
           },
         })),
         count: list.length,
         unRead: list.filter((n) => n.status === 'UNREAD').length,
       };
     },
+  );
+
+  // Where the first self-learner's first link leads: a page of this server.
+  app.get('/notification-link', async (_req, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><html lang="ar" dir="rtl"><meta charset="utf-8"><title>قصص</title><h1>قصص الأنبياء</h1></html>',
+      ),
   );
 
   app.get<{ Params: { id: string } }>(

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { container } from '@/core/di';
-import { registerServices } from '@/core/initServices';
+import { registerServices } from '@/startup/initServices';
 import { nav } from '@/core/navigation';
 import { DialogHost } from '@/core/navigation/OverlayHosts';
 import { useSizing } from '@/core/utils/SizingExtension';

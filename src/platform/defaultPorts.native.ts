@@ -1,4 +1,4 @@
-import { settings } from '@/core/values/settings';
+import { settings } from '@/platform/settings';
 
 import { ExpoAssetBundle } from './assets/ExpoAssetBundle';
 import { FileBoxBackend } from './boxes/FileBoxBackend.native';

@@ -1,4 +1,4 @@
-import { settings } from '@/core/values/settings';
+import { settings } from '@/platform/settings';
 
 import { MemoryAssetBundle } from './assets/AssetBundle';
 import { MemoryBoxBackend } from './boxes/MemoryBoxBackend';

@@ -36,7 +36,7 @@ const waiting = (
  */
 export const AppPages: RouteDefinition[] = [
   { name: AppRoutes.tartel, load: () => import('./pages/tartel').then((m) => m.tartelPage) },
-  waiting(AppRoutes.choose, 'الكواكب'),
+  { name: AppRoutes.choose, load: () => import('./pages/choose').then((m) => m.choosePage) },
   waiting(AppRoutes.drag, 'رتب الآيات'),
   { name: AppRoutes.splash, component: SplashView, binding: SplashBinding.dependencies },
   { name: AppRoutes.splashFirst, component: SplashFirstView, providedBy: AppRoutes.splash },
@@ -49,18 +49,39 @@ export const AppPages: RouteDefinition[] = [
     load: () => import('./pages/chooseMode').then((m) => m.chooseModePage),
   },
   waiting(AppRoutes.hiddenWords, 'التلاوة'),
-  waiting(AppRoutes.register, 'التسجيل'),
-  waiting(AppRoutes.chooseAccount, 'اختر الحساب'),
-  waiting(AppRoutes.registrationTypeView, 'نوع التسجيل', REGISTER_PAGES),
-  waiting(AppRoutes.registerWithCode, 'التسجيل بالرمز', REGISTER_PAGES),
-  waiting(AppRoutes.rqRegister, 'التسجيل برمز QR', REGISTER_PAGES),
+  {
+    name: AppRoutes.register,
+    load: () => import('./pages/register').then((m) => m.registerPage),
+  },
+  {
+    name: AppRoutes.chooseAccount,
+    load: () => import('./pages/register').then((m) => m.chooseAccountPage),
+  },
+  {
+    name: AppRoutes.registrationTypeView,
+    load: () => import('./pages/register').then((m) => m.registrationTypePage),
+    providedBy: REGISTER_PAGES,
+  },
+  {
+    name: AppRoutes.registerWithCode,
+    load: () => import('./pages/register').then((m) => m.registerWithCodePage),
+    providedBy: REGISTER_PAGES,
+  },
+  {
+    name: AppRoutes.rqRegister,
+    load: () => import('./pages/register').then((m) => m.rqRegisterPage),
+    providedBy: REGISTER_PAGES,
+  },
   {
     name: AppRoutes.login,
     load: () => import('./pages/login').then((m) => m.loginPage),
     providedBy: AppRoutes.qrLogin,
   },
   { name: AppRoutes.qrLogin, load: () => import('./pages/login').then((m) => m.qrLoginPage) },
-  waiting(AppRoutes.leaderboard, 'لوحة المتصدرين'),
+  {
+    name: AppRoutes.leaderboard,
+    load: () => import('./pages/leaderboard').then((m) => m.leaderboardPage),
+  },
   waiting(AppRoutes.editProfile, 'تعديل الملف الشخصي'),
   waiting(AppRoutes.lastAchievements, 'الإنجازات'),
   waiting(AppRoutes.quraanAchievements, 'إنجازات القرآن'),
@@ -68,8 +89,15 @@ export const AppPages: RouteDefinition[] = [
     name: AppRoutes.listening,
     load: () => import('./pages/listening').then((m) => m.listeningPage),
   },
-  waiting(AppRoutes.logout, 'تسجيل الخروج', AppRoutes.chooseMode),
-  waiting(AppRoutes.notifications, 'الإشعارات'),
+  {
+    name: AppRoutes.logout,
+    load: () => import('./pages/logout').then((m) => m.logoutPage),
+    providedBy: AppRoutes.chooseMode,
+  },
+  {
+    name: AppRoutes.notifications,
+    load: () => import('./pages/notifications').then((m) => m.notificationsPage),
+  },
   {
     name: AppRoutes.noInternet,
     component: NoInternetView,
@@ -77,9 +105,20 @@ export const AppPages: RouteDefinition[] = [
   },
   waiting(AppRoutes.profile, 'الملف الشخصي'),
   waiting(AppRoutes.store, 'المتجر'),
-  waiting(AppRoutes.friendsList, 'الأصدقاء'),
-  waiting(AppRoutes.addFriend, 'إضافة صديق', AppRoutes.friendsList),
-  waiting(AppRoutes.qrAddFriend, 'إضافة صديق برمز QR', AppRoutes.friendsList),
+  {
+    name: AppRoutes.friendsList,
+    load: () => import('./pages/friends').then((m) => m.friendsListPage),
+  },
+  {
+    name: AppRoutes.addFriend,
+    load: () => import('./pages/friends').then((m) => m.addFriendPage),
+    providedBy: AppRoutes.friendsList,
+  },
+  {
+    name: AppRoutes.qrAddFriend,
+    load: () => import('./pages/friends').then((m) => m.qrAddFriendPage),
+    providedBy: AppRoutes.friendsList,
+  },
   waiting(AppRoutes.games, 'الألعاب'),
   waiting(AppRoutes.gamePlay, 'اللعب'),
   waiting(AppRoutes.howToGainPoints, 'كيف تجمع النقاط'),

@@ -18,6 +18,8 @@ import { FakeFontLoader } from '@/platform/fonts/FakeFontLoader';
 import { setGameService } from '@/platform/gameservice';
 import { FakeGameService } from '@/platform/gameservice/FakeGameService';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
+import { setLiveChat } from '@/platform/livechat';
+import { FakeLiveChat } from '@/platform/livechat/FakeLiveChat';
 import { setPorts } from '@/platform/index';
 import { setAppLifecycle } from '@/platform/lifecycle';
 import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
@@ -44,6 +46,8 @@ import { FakeSystemUi } from '@/platform/system/FakeSystemUi';
 import { setVideoPlayers } from '@/platform/video';
 import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
 import { FakeScreenWakeLock, setScreenWakeLock } from '@/platform/wakelock';
+import { setUrlLauncher } from '@/platform/urls';
+import { FakeUrlLauncher } from '@/platform/urls/FakeUrlLauncher';
 
 export interface FakeNotificationPorts {
   local: FakeLocalNotifications;
@@ -72,6 +76,9 @@ export interface FakeDevicePorts {
   sessionRecording: FakeSessionRecording;
   playServices: FakePlayServices;
   wakeLock: FakeScreenWakeLock;
+  /** The live-chat service, as outside phones unless a test installs another system's. */
+  liveChat: FakeLiveChat;
+  urls: FakeUrlLauncher;
 }
 
 export interface FakePorts extends Ports, FakeDevicePorts {
@@ -133,6 +140,8 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     sessionRecording: new FakeSessionRecording(),
     playServices: new FakePlayServices(),
     wakeLock: new FakeScreenWakeLock(),
+    liveChat: new FakeLiveChat('other'),
+    urls: new FakeUrlLauncher(),
     ...overrides,
   };
   setPorts(fakes);
@@ -152,5 +161,7 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
   setSessionRecording(fakes.sessionRecording);
   setPlayServices(fakes.playServices);
   setScreenWakeLock(fakes.wakeLock);
+  setLiveChat(fakes.liveChat);
+  setUrlLauncher(fakes.urls);
   return fakes;
 }

@@ -4,10 +4,10 @@
  * the app never imports it.
  */
 import { container } from '@/core/di';
-import { registerServices } from '@/core/initServices';
+import { registerServices } from '@/startup/initServices';
 import { AppRoutes, nav } from '@/core/navigation';
 import { BackgroundWork, type HasBackgroundWork } from '@/core/utils/BackgroundWork';
-import { pushMessagesWork } from '@/core/pushSetUp';
+import { pushMessagesWork } from '@/startup/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { DataEventsPresenter } from '@/core/widgets/DataEventsPresenter';
 import { AuthenticationProvider } from '@/data/providers/AuthenticationProvider';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { container } from '@/core/di';
-import { registerServices } from '@/core/initServices';
+import { registerServices } from '@/startup/initServices';
 import { AppRoutes, nav, type AppRoute } from '@/core/navigation';
 import { DataEventsPresenter } from '@/core/widgets/DataEventsPresenter';
 import { DialogHost } from '@/core/navigation/OverlayHosts';

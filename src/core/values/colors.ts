@@ -39,6 +39,12 @@ export const AppColors = {
   openTaskGlow: 'rgba(144, 238, 144, 0.6)',
   /** The unread mark of the top bar's bell. */
   alertRed: '#E53935',
+  /** The planet map: a completed slot's pill, the ring of a planet whose slots are all complete, any other ring (grey at half opacity), the glow of an open slot (blue at 70 %), the games button. */
+  completedPurple: '#5C2292',
+  ringGold: '#FFB224',
+  ringGrey: 'rgba(158, 158, 158, 0.5)',
+  openSlotGlow: 'rgba(33, 150, 243, 0.7)',
+  gamesBlue: '#2196F3',
   /** Letter listening: the class member's counter and the repeat badges. */
   repeatPurple: '#A289D6',
   repeatGreen: '#00CB00',

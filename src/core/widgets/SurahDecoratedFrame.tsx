@@ -33,7 +33,8 @@ export function surahTitleOf(threeDigits: string): string {
   return name ?? threeDigits;
 }
 
-function useQuranKarimFont(): boolean {
+/** Whether the surah-name font is ready; loads it on first use. */
+export function useQuranKarimFont(): boolean {
   const loader = fontLoader();
   const [ready, setReady] = useState(() => loader.isLoaded(AppFonts.quranKarim));
   useEffect(() => {

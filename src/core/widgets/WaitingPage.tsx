@@ -1,5 +1,8 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { nav } from '@/core/navigation';
 import { AppColors } from '@/core/values/colors';
 
 import { AppText } from './AppText';
@@ -10,6 +13,9 @@ import { AppText } from './AppText';
  */
 export function waitingPage(routeName: string, title: string) {
   function WaitingPage() {
+    const route = useContext(NavigationRouteContext);
+    // The arguments the page was opened with, so that the pages leading here can be checked.
+    const args = route ? nav.argumentsOf(route.key) : undefined;
     return (
       <View style={styles.page} testID={`page.${routeName}`}>
         <AppText bold style={styles.title}>
@@ -18,6 +24,11 @@ export function waitingPage(routeName: string, title: string) {
         <AppText rtl={false} style={styles.route}>
           {routeName}
         </AppText>
+        {args === undefined ? null : (
+          <AppText rtl={false} testID={`page.${routeName}.args`} style={styles.route}>
+            {JSON.stringify(args)}
+          </AppText>
+        )}
       </View>
     );
   }

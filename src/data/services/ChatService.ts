@@ -205,14 +205,22 @@ export class ChatService extends Lifecycle {
     });
   }
 
-  /** Adds the message to the teacher's conversation; the live listener then brings it in. */
-  async sendMessage(message: Message, accountId: number): Promise<void> {
+  /**
+   * Adds the message to the teacher's conversation; the live listener then brings it in.
+   * Resolves with whether the store took it, so the caller keeps what the child typed otherwise.
+   */
+  async sendMessage(message: Message, accountId: number): Promise<boolean> {
     const path = this.conversationsByTeacher.get(accountId);
-    if (!path) return;
+    if (!path) {
+      debugLog('a chat message has no conversation to go to');
+      return false;
+    }
     try {
       await this.store.add(`${path}/${MESSAGES}`, message.toJson());
+      return true;
     } catch (error) {
       debugLog('a chat message was not sent', error);
+      return false;
     }
   }
 

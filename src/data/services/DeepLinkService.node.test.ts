@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
-import { handleMessage, listenToFirebaseNotifications, readLaunch } from '@/core/pushSetUp';
+import { handleMessage, listenToFirebaseNotifications, readLaunch } from '@/startup/pushSetUp';
 import { launchState } from '@/core/launchState';
 import { FakeLaunchLinks, setLaunchLinks } from '@/platform/linking';
 import { FakePushMessaging } from '@/platform/push';

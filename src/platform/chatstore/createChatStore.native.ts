@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { settings } from '@/core/values/settings';
+import { settings } from '@/platform/settings';
 
 import type { ChatStore } from './ChatStore';
 import { FirestoreChatStore } from './FirestoreChatStore';

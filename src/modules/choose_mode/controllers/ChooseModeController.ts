@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
 import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { asset } from '@/core/widgets/assetSource';
+import { TextEditingController } from '@/core/widgets/TextEditingController';
 import { debugLog } from '@/data/exception/debugLog';
 import type { StudentTasks } from '@/data/model/StudentTasks';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
@@ -14,17 +15,24 @@ import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { LottieService } from '@/data/services/LottieService';
 import { replayTargets } from '@/data/services/replayTargets';
 import { TopBarService } from '@/data/services/TopBarService';
+import { ZohoChatService } from '@/data/services/ZohoChatService';
 import { ports } from '@/platform';
 import { audioPlayers, type AudioPlayer } from '@/platform/audio';
 import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import { systemUi } from '@/platform/system';
+import { urlLauncher } from '@/platform/urls';
 
+import { showChatDialog } from '../views/showChatDialog';
+import { isBlank, openableAddress, studentMessage } from './chatMessages';
 import { SwiperController } from './SwiperController';
 
 export const HOME_ROUTE = AppRoutes.chooseMode;
 const LOGOUT_ROUTE = AppRoutes.logout;
 const PLANET_MAP_ROUTE = AppRoutes.choose;
 const NO_INTERNET_ROUTE = AppRoutes.noInternet;
+const EDU_TYPE_ROUTE = AppRoutes.eduType;
+const CHOOSE_ACCOUNT_ROUTE = AppRoutes.chooseAccount;
+const HOW_TO_GAIN_POINTS_ROUTE = AppRoutes.howToGainPoints;
 
 export const LISTENING_AND_REPEATING = 'listening_and_repeating';
 export const READING = 'reading';
@@ -33,6 +41,10 @@ export const LISTENING = 'listening';
 export const JOURNEY_PATHS = [LISTENING_AND_REPEATING, READING, LISTENING] as const;
 const READING_TASK_TYPES = ['reading_using_press', 'reading_using_drag_and_drop'];
 export const NO_STORED_TASKS = 'حدث خطأ اثناء فتح المهمات المحفوظة';
+/** An attachment or a link that could not be opened. */
+export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
+/** A chat message the store did not take: the text stays in the input for another try. */
+export const MESSAGE_NOT_SENT = 'لم تصل رسالتك، حاول إرسالها مرة أخرى';
 
 /** The journey path a task type belongs to. */
 export function pathOfTaskType(name: string): string {
@@ -74,7 +86,21 @@ export class ChooseModeController extends Lifecycle {
   private readonly backgroundWork = new BackgroundWork();
   canPlaySound = true;
   readonly selectedTeacherId = observable.box(0);
+  /** The chat input's text as last typed; none before any typing. */
   messageText: string | null = null;
+  /** The chat input's text, kept while the dialog is closed. */
+  readonly messageController = new TextEditingController();
+  /** A chat message on its way: the send button waits for it. */
+  isSending = false;
+  /** Raised to make the chat's message list jump to its end. */
+  readonly chatScrollController = observable.box(0);
+  /** Raised to take the keyboard focus from the chat input. */
+  readonly keyboardDismissals = observable.box(0);
+  /** Whether the chat dialog is showing. */
+  isChatOpen = false;
+  private stopChatWatch: (() => void) | null = null;
+  private liveChatOpening = false;
+  private loggingOut = false;
   connectionWorker: (() => void) | null = null;
   studentDataWorker: (() => void) | null = null;
 
@@ -91,6 +117,10 @@ export class ChooseModeController extends Lifecycle {
       setCurrentIndex: action,
       resetData: action,
       markTasks: action,
+      messageText: observable,
+      isSending: observable,
+      isChatOpen: observable,
+      setMessageText: action,
     });
   }
 
@@ -147,6 +177,7 @@ export class ChooseModeController extends Lifecycle {
       },
     );
     this.addDisposer(() => this.audioPlayer.release());
+    this.addDisposer(() => this.stopChatWatch?.());
     void this.backgroundWork.run(this.initalizeData().then(() => this.handleFcmNotification()));
   }
 
@@ -283,15 +314,216 @@ export class ChooseModeController extends Lifecycle {
     const student = this.authentcationService.student;
     if (!student || this.chatServie.hasTeacherSelectionFor(student.id)) return;
     void this.backgroundWork.run(
-      this.chatServie.getTeacherID({ set: (id) => this.selectedTeacherId.set(id) }),
+      this.chatServie.getTeacherID({
+        set: (id) => runInAction(() => this.selectedTeacherId.set(id)),
+      }),
     );
   }
 
-  /** The chat dialog comes with the chat screens; until then the button opens nothing. */
-  openChatDialog(): void {}
+  /**
+   * The teacher whose conversation the chat shows and writes to: the one chosen here, else the
+   * one the chat service holds (after the home initialised again for the same student).
+   */
+  get teacherInEffect(): number | null {
+    const chosen = this.selectedTeacherId.get();
+    if (chosen !== 0) return chosen;
+    return this.chatServie.selectedTeacher?.account.id ?? null;
+  }
 
-  /** The live chat comes with the chat screens; until then the button opens nothing. */
-  startZohoChat(): void {}
+  /** Shows the class chat over the home, marks the conversation shown read and jumps to its end. */
+  openChatDialog(): void {
+    if (this.isChatOpen) return;
+    runInAction(() => {
+      this.isChatOpen = true;
+    });
+    // While the dialog shows, every change of the conversation shown is scrolled to and read.
+    this.stopChatWatch = reaction(
+      () => {
+        const id = this.teacherInEffect;
+        const list = id === null ? undefined : this.chatServie.messagesByTeacher.get(id);
+        return [id, list, list?.length, list?.[list.length - 1]];
+      },
+      () => {
+        this.scrollToTheEndOfChat();
+        this.checkNewMessagesInCurrentChat();
+      },
+    );
+    void showChatDialog().then(() => {
+      this.stopChatWatch?.();
+      this.stopChatWatch = null;
+      runInAction(() => {
+        this.isChatOpen = false;
+      });
+    });
+    this.markShownChatRead();
+    this.scrollToTheEndOfChat();
+  }
+
+  closeChatDialog(): void {
+    if (this.isChatOpen) nav.closeDialog();
+  }
+
+  /** Asks the message list to jump, without animation, to its end once drawn. */
+  scrollToTheEndOfChat(): void {
+    runInAction(() => this.chatScrollController.set(this.chatScrollController.get() + 1));
+  }
+
+  /** Marks the conversation shown read when it has an unread message. */
+  checkNewMessagesInCurrentChat(): void {
+    if (this.isChatOpen) this.markShownChatRead();
+  }
+
+  /** A choice in the teachers' drop-down. */
+  chooseTeacher(accountId: number): void {
+    if (accountId === this.selectedTeacherId.get()) return;
+    runInAction(() => this.selectedTeacherId.set(accountId));
+    this.changeTeacherChat(accountId);
+  }
+
+  changeTeacherChat(accountId: number): void {
+    void this.backgroundWork.run(
+      this.chatServie
+        .setSelectedTeacher(accountId)
+        .then(() => this.scrollToTheEndOfChat())
+        .catch((error: unknown) => debugLog('the teacher chat could not be switched', error)),
+    );
+  }
+
+  setMessageText(text: string): void {
+    this.messageText = text;
+    this.messageController.setText(text);
+    this.restoreImmersiveMode();
+  }
+
+  /**
+   * Sends the typed text to the teacher shown. The text leaves the input only once the store
+   * took the message; otherwise it stays and the child is told, so nothing typed is lost.
+   */
+  async sendMessage(): Promise<void> {
+    const text = this.messageText;
+    if (text === null || isBlank(text) || this.isSending) return;
+    const teacher = this.teacherInEffect;
+    const student = this.authentcationService.student;
+    if (teacher === null || !student) {
+      nav.showToast(MESSAGE_NOT_SENT);
+      return;
+    }
+    const message = studentMessage(student.id, text, new Date(ports().clock.now()));
+    this.hideKeyBoard();
+    runInAction(() => {
+      this.isSending = true;
+    });
+    const sent = await this.backgroundWork.run(this.chatServie.sendMessage(message, teacher));
+    runInAction(() => {
+      this.isSending = false;
+      // What was typed while the message was on its way stays.
+      if (sent && this.messageText === text) {
+        this.messageText = '';
+        this.messageController.clear();
+      }
+    });
+    if (sent) this.scrollToTheEndOfChat();
+    else nav.showToast(MESSAGE_NOT_SENT);
+  }
+
+  /** Takes the focus from the chat input and hides the system bars again. */
+  hideKeyBoard(): void {
+    runInAction(() => this.keyboardDismissals.set(this.keyboardDismissals.get() + 1));
+    this.restoreImmersiveMode();
+  }
+
+  restoreImmersiveMode(): void {
+    systemUi()
+      .enterImmersiveMode()
+      .catch((error: unknown) => debugLog('immersive mode failed', error));
+  }
+
+  /** The self-learner's live chat: the stored chat while the service still lists it, else a new one. */
+  async startZohoChat(): Promise<void> {
+    const student = this.authentcationService.student;
+    if (!student || this.liveChatOpening) return;
+    this.liveChatOpening = true;
+    const zoho = container.find(ZohoChatService);
+    const work = (async () => {
+      const chatId = await this.prefernceProvider.getChatIdWithStudentCode(student.code);
+      if (chatId && (await zoho.isChatAvailable(chatId))) await zoho.startChatWithID(chatId);
+      else await zoho.startNewChat();
+    })();
+    try {
+      await this.backgroundWork.run(work);
+    } catch (error) {
+      debugLog('the live chat could not be opened', error);
+    } finally {
+      this.liveChatOpening = false;
+    }
+  }
+
+  /**
+   * Opens an attachment or a link outside the app. Only an absolute http(s) address leaves the
+   * app; anything else, or one the platform does not open, shows the connection toast.
+   */
+  async launchFileToDownload(address: string | null | undefined): Promise<void> {
+    const url = openableAddress(address);
+    let opened = false;
+    if (url !== null) {
+      try {
+        opened = await urlLauncher().open(url);
+      } catch (error) {
+        debugLog('an address could not be opened', error);
+      }
+    } else {
+      debugLog('an address that is not http(s) was not opened');
+    }
+    if (!opened) nav.showToast(CHECK_CONNECTION);
+  }
+
+  private markShownChatRead(): void {
+    const id = this.teacherInEffect;
+    const chat = this.chatServie;
+    if (id === null || !chat.hasUnreadMessages || !chat.teachersWithUnread.includes(id)) return;
+    void this.backgroundWork.run(
+      chat.readChat(id).catch((error: unknown) => debugLog('the chat was not marked read', error)),
+    );
+  }
+
+  navigateToSelfStudentScreen(): void {
+    void nav.push(CHOOSE_ACCOUNT_ROUTE, -1);
+  }
+
+  navigateToHowToGainPointsScreen(): void {
+    void nav.push(HOW_TO_GAIN_POINTS_ROUTE);
+  }
+
+  /**
+   * Signs the student out, the account saved first so it is offered again, and leaves the home:
+   * to the education-type question online; offline to the no-internet screen, which goes on to
+   * the stored self-learner accounts when there are any.
+   */
+  async logOut(): Promise<void> {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    try {
+      await this.authentcationService.logOut(true);
+      if (this.connectivityService.isConnected) {
+        void nav.clearStackTo(EDU_TYPE_ROUTE);
+        return;
+      }
+      let accounts = 0;
+      try {
+        accounts = (await this.prefernceProvider.getListOfSelfStudentsAccounts()).length;
+      } catch (error) {
+        debugLog('the stored self-learner accounts could not be read', error);
+      }
+      if (accounts > 0)
+        void nav.clearStackTo(NO_INTERNET_ROUTE, {
+          continueToApp: true,
+          nextRoute: CHOOSE_ACCOUNT_ROUTE,
+        });
+      else void nav.clearStackTo(NO_INTERNET_ROUTE, { nextRoute: EDU_TYPE_ROUTE });
+    } finally {
+      this.loggingOut = false;
+    }
+  }
 
   navigateToProfile(): void {
     this.topBarService.navigateToProfile();

@@ -36,6 +36,7 @@ const ORDER: [string, string[]][] = [
   ['NotificationProvider', []],
   ['TopBarService', ['AuthentcationService', 'ConnectivityService']],
   ['ChooseProvider', []],
+  ['ZohoChatService', []],
 ];
 
 let fakes: FakePorts;

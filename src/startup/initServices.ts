@@ -20,6 +20,7 @@ import { LottieService } from '@/data/services/LottieService';
 import { NotificationSettingsService } from '@/data/services/NotificationSettingsService';
 import { QuranService } from '@/data/services/QuranService';
 import { TopBarService } from '@/data/services/TopBarService';
+import { ZohoChatService } from '@/data/services/ZohoChatService';
 import { CongratulationDialogsController } from '@/modules/congratulation_dialogs/controllers/CongratulationDialogsController';
 
 /** Work that start-up does between two registrations. */
@@ -58,7 +59,7 @@ export const START_UP_ORDER: readonly (Token<unknown> | StartUpStep)[] = [
   NotificationProvider,
   TopBarService,
   ChooseProvider,
-  // The live-chat service (ZohoChatService) joins here.
+  ZohoChatService,
 ];
 
 const SERVICES = new Set(START_UP_ORDER.filter((step) => typeof step !== 'string'));

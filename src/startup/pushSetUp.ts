@@ -8,7 +8,7 @@ import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { LocalNotificationService } from '@/data/services/LocalNotificationService';
 import { pushMessaging, type PushMessage, type PushMessaging } from '@/platform/push';
 
-import { launchState } from './launchState';
+import { launchState } from '@/core/launchState';
 
 /** The messages being handled, which nobody awaits. */
 export const pushMessagesWork = new BackgroundWork();

@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test';
+
+import { expect, keepScreenshot, test } from './fixtures';
+
+const MEMBER = '21457836'; // يوسف: open, pending and completed tasks of every type
+const SELF = '58213046'; // زياد: earlier exercises of Al-Fatiha, An-Nas, Al-Falaq and أ
+
+const VIEWPORTS = [
+  { width: 844, height: 390 },
+  { width: 1194, height: 834 },
+];
+
+/** A later launch that finds a student signed in: the splash restores the session. */
+async function signedInAs(page: Page, code: string, isClass: boolean): Promise<void> {
+  await page.addInitScript(
+    ([studentCode, classFlag]) => {
+      if (sessionStorage.getItem('e2e.signedIn')) return;
+      sessionStorage.setItem('e2e.signedIn', '1');
+      localStorage.setItem('secure:k.studentCode', studentCode);
+      localStorage.setItem('secure:k.false', classFlag);
+      const index = localStorage.getItem('secure:zl.keys');
+      const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
+      keys.add('studentCode');
+      keys.add('false');
+      localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
+    },
+    [code, String(isClass)] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
+}
+
+/** From the home: brings the path to the carousel's centre and opens its map. */
+async function openPath(page: Page, path: string): Promise<void> {
+  const map = page.getByTestId('page./choose');
+  const centre = page.getByTestId(`home.centre.${path}`);
+  await expect(page.locator('[data-testid^="home.centre."]')).toBeAttached();
+  if (!(await centre.isVisible())) {
+    await page.getByTestId(`home.path.${path}`).click();
+    await expect(centre).toBeAttached();
+  }
+  await page.getByTestId(`home.path.${path}`).click();
+  await expect(map).toBeVisible();
+  await expect(page.getByTestId('map.centre')).toBeVisible();
+}
+
+/** The map's fonts and pictures are in, and no picture is still fading in. */
+async function mapDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const map = document.querySelector('[data-testid="page./choose"]');
+        if (!map) return false;
+        // Pictures scrolled out of the window may wait to load until they come in.
+        const pictures = [...map.querySelectorAll('img')].filter((image) => {
+          const box = image.getBoundingClientRect();
+          return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+        });
+        return (
+          pictures.every((image) => image.complete && image.naturalWidth > 0) &&
+          document.getAnimations().every((animation) => !(animation instanceof CSSTransition))
+        );
+      }),
+    )
+    .toBe(true);
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.getByTestId('topbar.back').click();
+  await expect(page.getByTestId('home.carousel')).toBeVisible();
+}
+
+/** A badge or label stands wholly inside the window. */
+async function onScreen(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  const size = page.viewportSize()!;
+  expect(box, testId).not.toBeNull();
+  expect(box!.y, testId).toBeGreaterThanOrEqual(0);
+  expect(box!.y + box!.height, testId).toBeLessThanOrEqual(size.height);
+}
+
+for (const viewport of VIEWPORTS) {
+  const size = `${viewport.width}x${viewport.height}`;
+
+  test.describe(`at ${size}`, () => {
+    test.use({ viewport });
+
+    test('a class member: each path opens its map with its open, done and completed badges', async ({
+      page,
+    }) => {
+      await signedInAs(page, MEMBER, true);
+
+      await openPath(page, 'reading');
+      await expect(page.getByTestId('map.title')).toHaveText('اختر');
+      await expect(page.getByTestId('map.juz.0.lit')).toBeVisible();
+      for (const slot of [112, 111, 66, 107])
+        await expect(page.getByTestId(`map.slot.${slot}.open`)).toBeAttached();
+      await expect(page.getByTestId('map.slot.0.done')).toBeAttached();
+      await expect(page.getByTestId('map.slot.100.untouched')).toBeAttached();
+      await expect(page.getByTestId('map.mascot')).toBeAttached();
+      await mapDrawn(page);
+      await onScreen(page, 'map.slot.0.label');
+      await keepScreenshot(page, `planet-map-${size}-member-reading`);
+      await backHome(page);
+
+      await openPath(page, 'listening_and_repeating');
+      await expect(page.getByTestId('map.slot.113.open')).toBeAttached();
+      await expect(page.getByTestId('map.slot.77.open')).toBeAttached();
+      await expect(page.getByTestId('map.slot.0.done.diamond')).toBeAttached();
+      // The last open surah, 78, is on item 8: the first scroll brings item 7 to the start.
+      await expect(page.getByTestId('map.planet.8')).toBeInViewport();
+      await mapDrawn(page);
+      await keepScreenshot(page, `planet-map-${size}-member-repeating`);
+      await backHome(page);
+
+      await openPath(page, 'listening');
+      await expect(page.getByTestId('map.title')).toHaveText('أحرف الهجاء');
+      await expect(page.getByTestId('map.juz')).toHaveCount(0);
+      await expect(page.getByTestId('map.letter.2.open')).toBeAttached();
+      await expect(page.getByTestId('map.letter.1.done.diamond')).toBeAttached();
+      await expect(page.getByTestId('map.planet.5')).toBeAttached();
+      await expect(page.getByTestId('map.planet.6')).toHaveCount(0);
+      await mapDrawn(page);
+      await onScreen(page, 'map.letter.0.label');
+      await keepScreenshot(page, `planet-map-${size}-member-letters`);
+    });
+
+    test('a self-learner: each path opens its map with the exercises done and the surahs completed', async ({
+      page,
+    }) => {
+      await signedInAs(page, SELF, false);
+
+      await openPath(page, 'reading');
+      await expect(page.getByTestId('map.slot.113.done.diamond')).toBeAttached();
+      await expect(page.getByTestId('map.slot.112.done')).toBeAttached();
+      await expect(page.locator('[data-testid$=".open"]')).toHaveCount(0);
+      await mapDrawn(page);
+      await keepScreenshot(page, `planet-map-${size}-self-reading`);
+      await backHome(page);
+
+      await openPath(page, 'listening_and_repeating');
+      await expect(page.getByTestId('map.slot.0.done.diamond')).toBeAttached();
+      await backHome(page);
+
+      await openPath(page, 'listening');
+      await expect(page.getByTestId('map.letter.0.done.diamond')).toBeAttached();
+      await expect(page.getByTestId('map.letter.28.untouched')).toBeAttached();
+      await expect(page.getByTestId('map.letter.28.label')).toHaveCount(0);
+      await mapDrawn(page);
+      await keepScreenshot(page, `planet-map-${size}-self-letters`);
+    });
+
+    test('a tap on an allowed surah opens its activity with the verse range', async ({ page }) => {
+      await signedInAs(page, MEMBER, true);
+      await openPath(page, 'reading');
+      // A slot without a task opens nothing.
+      await page.getByTestId('map.slot.100').click();
+      await expect(page.getByTestId('page./choose')).toBeVisible();
+      // Surah 112 has an open drag task; its name is said first.
+      await page.getByTestId('map.slot.111').click();
+      await expect(page.getByTestId('page./drag')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('page./drag.args')).toHaveText(
+        JSON.stringify({ from: 1, to: 4, surah: 112, surah_name: 'الإخلاص', length_surah: 4 }),
+      );
+    });
+
+    test('a juz tab scrolls the list and lights', async ({ page }) => {
+      await signedInAs(page, SELF, false);
+      await openPath(page, 'reading');
+      await expect(page.getByTestId('map.juz.0.lit')).toBeVisible();
+      await page.getByTestId('map.juz.2').click();
+      await expect(page.getByTestId('map.juz.2.lit')).toBeVisible();
+      await expect(page.getByTestId('map.planet.10')).toBeInViewport();
+      await mapDrawn(page);
+      await keepScreenshot(page, `planet-map-${size}-juz-2`);
+      await page.getByTestId('map.juz.1').click();
+      await expect(page.getByTestId('map.juz.1.lit')).toBeVisible();
+      await expect(page.getByTestId('map.planet.8')).toBeInViewport();
+    });
+
+    test('cutting the connection opens the no-internet screen; its return comes back to the map', async ({
+      page,
+      request,
+    }) => {
+      await signedInAs(page, MEMBER, true);
+      await openPath(page, 'listening');
+      await request.post('/__control/faults', { data: { path: 'health', mode: 'drop' } });
+      await expect(page.getByTestId('page./no-internet')).toBeVisible({ timeout: 20_000 });
+      await request.delete('/__control/faults');
+      await expect(page.getByTestId('page./choose')).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByTestId('map.games')).toBeVisible();
+      await expect(page.getByTestId('map.letter.2.open')).toBeAttached();
+    });
+  });
+}

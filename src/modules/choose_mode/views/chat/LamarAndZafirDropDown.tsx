@@ -1,0 +1,135 @@
+import { Image } from '@/platform/image/Picture';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/widgets/AppText';
+import { asset } from '@/core/widgets/assetSource';
+
+import { ChatColors } from './chatLook';
+
+export interface DropDownEntry {
+  value: number;
+  label: string;
+  marked: boolean;
+}
+
+export interface LamarAndZafirDropDownProps {
+  entries: readonly DropDownEntry[];
+  value: number | null;
+  onChoose: (value: number) => void;
+  width: number;
+  height: number;
+  /** The list's largest height before it scrolls. */
+  listHeight: number;
+  testID: string;
+}
+
+function Entry({
+  entry,
+  width,
+  height,
+  testID,
+  onPress,
+  backed = false,
+}: {
+  entry: DropDownEntry | undefined;
+  width: number;
+  height: number;
+  testID: string;
+  onPress: () => void;
+  /** Entries of the opened list lie over the messages: a solid backing keeps them readable. */
+  backed?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={entry?.label}
+      onPress={onPress}
+      style={[
+        { width, height, justifyContent: 'center', borderRadius: height / 2 },
+        backed ? styles.backing : null,
+      ]}
+    >
+      <Image
+        source={asset('images/textfield_container.png')}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.entryRow}>
+        {entry?.marked ? <View testID={`${testID}.unread`} style={styles.dot} /> : null}
+        <AppText bold numberOfLines={1} ellipsizeMode="tail" style={styles.label}>
+          {entry?.label ?? ''}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * A drop-down of pictured entries without an arrow: the chosen entry, and under it, while open,
+ * the list on a transparent ground. An entry may carry a yellow dot.
+ */
+export const LamarAndZafirDropDown = observer(function LamarAndZafirDropDown(
+  props: LamarAndZafirDropDownProps,
+) {
+  const [open, setOpen] = useState(false);
+  const { entries, value, width, height, testID } = props;
+  const shown = entries.find((entry) => entry.value === value);
+  return (
+    <View style={{ width, height, zIndex: 10 }}>
+      <Entry
+        entry={shown}
+        width={width}
+        height={height}
+        testID={testID}
+        onPress={() => setOpen((was) => !was)}
+      />
+      {open ? (
+        <View
+          testID={`${testID}.list`}
+          style={[styles.list, { top: height + 2, width, maxHeight: props.listHeight }]}
+        >
+          <ScrollView>
+            {entries.map((entry) => (
+              <View key={entry.value} style={styles.listItem}>
+                <Entry
+                  entry={entry}
+                  width={width}
+                  height={height}
+                  testID={`${testID}.option.${entry.value}`}
+                  backed
+                  onPress={() => {
+                    setOpen(false);
+                    props.onChoose(entry.value);
+                  }}
+                />
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  entryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  label: { color: ChatColors.white, fontSize: 14, textAlign: 'center', flexShrink: 1 },
+  dot: {
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    backgroundColor: ChatColors.unreadDot,
+    marginHorizontal: 6,
+  },
+  list: { position: 'absolute', left: 0, backgroundColor: 'transparent' },
+  backing: { backgroundColor: ChatColors.teacherBar, overflow: 'hidden' },
+  listItem: { marginBottom: 3, alignItems: 'center' },
+});

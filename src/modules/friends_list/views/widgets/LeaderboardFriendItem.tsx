@@ -1,0 +1,114 @@
+import { Image } from '@/platform/image/Picture';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useSizing } from '@/core/utils/SizingExtension';
+import { AppText } from '@/core/widgets/AppText';
+import { asset } from '@/core/widgets/assetSource';
+import { RoundNetworkPicture } from '@/core/widgets/RoundNetworkPicture';
+
+export const OWN_ROW_ORANGE = '#FA9300';
+const DELETE_BOX = '#E6E6E6';
+const DARK = '#3A2A1A';
+
+export interface LeaderboardFriendItemProps {
+  isOwnRow: boolean;
+  profileImg: string | null;
+  name: string | null;
+  score: number | null;
+  onDelete?: () => void;
+  testID: string;
+}
+
+/** One friend, or the child's own row in orange with "أنت" and a star. */
+export function LeaderboardFriendItem({
+  isOwnRow,
+  profileImg,
+  name,
+  score,
+  onDelete,
+  testID,
+}: LeaderboardFriendItemProps) {
+  const { hp, wp } = useSizing();
+  const height = hp(62);
+  const picture = hp(46);
+  const deleteBox = hp(44);
+  const text = isOwnRow ? '#FFFFFF' : DARK;
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.row,
+        {
+          height,
+          borderRadius: hp(16),
+          paddingHorizontal: wp(8),
+          backgroundColor: isOwnRow ? OWN_ROW_ORANGE : '#FFFFFF',
+        },
+      ]}
+    >
+      <RoundNetworkPicture address={profileImg} size={picture} testID={`${testID}.picture`} />
+      <AppText
+        bold
+        numberOfLines={1}
+        testID={`${testID}.name`}
+        style={[styles.name, { color: text, fontSize: wp(15), marginStart: wp(8) }]}
+      >
+        {isOwnRow ? 'أنت' : (name ?? '')}
+      </AppText>
+      <View style={[styles.scoreBox, { marginHorizontal: wp(6) }]}>
+        <AppText
+          bold
+          rtl={false}
+          testID={`${testID}.score`}
+          style={{ color: text, fontSize: wp(15), writingDirection: 'rtl' }}
+        >
+          {`${score ?? 0} نقطة`}
+        </AppText>
+        {isOwnRow ? (
+          <Image
+            testID={`${testID}.star`}
+            source={asset('images/star.png')}
+            contentFit="contain"
+            style={{ width: hp(30), height: hp(30), marginStart: wp(4) }}
+          />
+        ) : null}
+      </View>
+      <Pressable
+        testID={isOwnRow ? undefined : `${testID}.delete`}
+        accessibilityRole="button"
+        accessibilityLabel="حذف"
+        disabled={isOwnRow || !onDelete}
+        accessibilityElementsHidden={isOwnRow}
+        onPress={isOwnRow ? undefined : onDelete}
+        style={[
+          styles.deleteBox,
+          {
+            width: deleteBox,
+            height: deleteBox,
+            borderRadius: hp(10),
+            opacity: isOwnRow ? 0 : 1,
+          },
+        ]}
+      >
+        <Image
+          source={asset('images/delete_icon.png')}
+          contentFit="contain"
+          style={{ width: deleteBox * 0.6, height: deleteBox * 0.6 }}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', direction: 'rtl', alignItems: 'center', width: '100%' },
+  name: { flexShrink: 1 },
+  scoreBox: {
+    flex: 1,
+    flexDirection: 'row',
+    direction: 'rtl',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  deleteBox: { backgroundColor: DELETE_BOX, alignItems: 'center', justifyContent: 'center' },
+});

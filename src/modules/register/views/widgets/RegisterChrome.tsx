@@ -1,0 +1,94 @@
+import { Image } from '@/platform/image/Picture';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useSizing } from '@/core/utils/SizingExtension';
+import { AppText } from '@/core/widgets/AppText';
+import { asset } from '@/core/widgets/assetSource';
+
+/** The back picture in the top right corner of the register pages. */
+export function RegisterBackButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  const { heightPercentage } = useSizing();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="رجوع"
+      onPress={onPress}
+      style={({ pressed }) => ({
+        position: 'absolute',
+        top: heightPercentage(3),
+        right: heightPercentage(5),
+        width: heightPercentage(15),
+        height: heightPercentage(15),
+        opacity: pressed ? 0.7 : 1,
+      })}
+    >
+      <Image source={asset('images/back.png')} contentFit="fill" style={styles.fill} />
+    </Pressable>
+  );
+}
+
+/** A caption in white bold on a picture, with an optional sign before it. */
+export function PictureTextButton({
+  testID,
+  picture,
+  label,
+  icon,
+  width,
+  height,
+  style,
+  onPress,
+}: {
+  testID: string;
+  picture: string;
+  label: string;
+  icon?: string;
+  width: number;
+  height: number;
+  style?: StyleProp<ViewStyle>;
+  onPress: () => void;
+}) {
+  const { wp } = useSizing();
+  const fontSize = Math.min(wp(15), height * 0.38);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { width, height, opacity: pressed ? 0.8 : 1 }, style]}
+    >
+      <Image source={asset(picture)} contentFit="fill" style={StyleSheet.absoluteFill} />
+      <View style={styles.row}>
+        {icon ? (
+          <View
+            style={[
+              styles.icon,
+              { width: fontSize * 1.2, height: fontSize * 1.2, borderRadius: fontSize * 0.6 },
+            ]}
+          >
+            <AppText
+              bold
+              rtl={false}
+              style={[styles.white, { fontSize, lineHeight: fontSize * 1.15 }]}
+            >
+              {icon}
+            </AppText>
+          </View>
+        ) : null}
+        <AppText bold style={[styles.white, { fontSize, lineHeight: fontSize * 1.5 }]}>
+          {label}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, direction: 'rtl' },
+  icon: { borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  white: { color: '#FFFFFF', textAlign: 'center' },
+});
