@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 
-import { expect, keepScreenshot, picturesSettled, test } from './fixtures';
+import { expect, keepScreenshot, test } from './fixtures';
 
 const SELF_LEARNER = '58213046'; // زياد
 const MEMBER = '21457836'; // يوسف: task 303, surah 114 verses 1-6, 3 passes, 1 done
@@ -20,23 +20,33 @@ interface LoggedRequest {
 }
 
 /**
- * The placeholder recordings last seconds each: played eight times as fast, a journey hears every
+ * The placeholder recordings last seconds each: played faster, a journey hears every
  * verse end as the child would, in a fraction of the time.
  */
-async function fastAudio(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+async function fastAudio(page: Page, rate: number): Promise<void> {
+  await page.addInitScript((initial) => {
+    const scope = window as unknown as { __audioRate?: number };
+    scope.__audioRate = initial;
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function fasterPlay(this: HTMLMediaElement) {
-      this.defaultPlaybackRate = 8;
-      this.playbackRate = 8;
+      this.defaultPlaybackRate = scope.__audioRate ?? 1;
+      this.playbackRate = scope.__audioRate ?? 1;
       return play.call(this);
     };
-  });
+  }, rate);
 }
 
-/** Signs in with a typed code; the home then opens "/tartel" over itself (`?then=`). */
-async function openTartel(page: Page, code: string): Promise<void> {
-  await fastAudio(page);
+/** From now on the verses play `rate` times as fast. */
+async function setAudioRate(page: Page, rate: number): Promise<void> {
+  await page.evaluate((value) => {
+    (window as unknown as { __audioRate?: number }).__audioRate = value;
+  }, rate);
+}
+
+/** Signs in with a typed code, then opens "/tartel" over the home (`?then=`). */
+async function openTartel(page: Page, code: string, rate = 8): Promise<void> {
+  await fastAudio(page, rate);
+  await recordHighlights(page);
   const args = encodeURIComponent(JSON.stringify(AN_NAS));
   await page.goto(`/?camera=fake&then=/tartel&args=${args}`);
   const scanner = page.getByTestId('page./qrlogin');
@@ -46,7 +56,13 @@ async function openTartel(page: Page, code: string): Promise<void> {
   await page.getByTestId('qr.manual').click();
   await page.getByTestId('login.code').fill(code);
   await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('page./tartel')).toBeVisible({ timeout: 20_000 });
+  // The home has the child's tasks once its paths are drawn; a page opened from it reads them.
+  await expect(page.locator('[data-testid^="home.centre."]')).toBeAttached({ timeout: 20_000 });
+  if (code === MEMBER) {
+    await expect(page.getByTestId('home.path.listening_and_repeating.marked')).toBeVisible();
+  }
+  await page.evaluate(() => (window as unknown as { __openThen(): void }).__openThen());
+  await expect(page.getByTestId('page./tartel')).toBeVisible();
   await expect(page.getByTestId('tartel.lines')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
 }
@@ -59,11 +75,40 @@ async function highlightedVerses(page: Page): Promise<number[]> {
   return [...new Set(ids)];
 }
 
-/** Waits until the highlight has moved through the verse ids given, in order. */
-async function highlightMovesThrough(page: Page, verseIds: number[]): Promise<void> {
-  for (const id of verseIds) {
-    await expect.poll(() => highlightedVerses(page), { timeout: 15_000 }).toEqual([id]);
-  }
+/**
+ * Records, in the page, each verse that the highlight moves to: a verse may last a fraction of a
+ * second with the faster recordings, quicker than a poll would see it.
+ */
+async function recordHighlights(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: number[] = [];
+    (window as unknown as { __highlights: number[] }).__highlights = seen;
+    const note = () => {
+      const lit = document.querySelector('[data-testid^="tartel.word."][aria-selected="true"]');
+      const id = Number((lit as HTMLElement | null)?.dataset.testid?.split('.')[2] ?? NaN);
+      if (!Number.isNaN(id) && seen[seen.length - 1] !== id) seen.push(id);
+    };
+    new MutationObserver(note).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-selected'],
+    });
+  });
+}
+
+const highlights = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __highlights: number[] }).__highlights);
+
+/** Whether every picture shown is decoded and none is fading in (the pages below are hidden). */
+function shownPicturesSettled(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      [...document.images]
+        .filter((image) => image.checkVisibility())
+        .every((image) => image.complete && image.naturalWidth > 0) &&
+      document.getAnimations().every((animation) => !(animation instanceof CSSTransition)),
+  );
 }
 
 async function serverLog(request: APIRequestContext): Promise<LoggedRequest[]> {
@@ -90,14 +135,14 @@ for (const viewport of VIEWPORTS) {
       page,
       request,
     }) => {
-      await openTartel(page, SELF_LEARNER);
+      await openTartel(page, SELF_LEARNER, 1);
       await expect(page.getByTestId('tartel.counter')).toHaveCount(0);
       await expect.poll(() => highlightedVerses(page)).toEqual([VERSE(1)]);
       const firstWord = page.locator(`[data-testid^="tartel.word.${VERSE(1)}."]`).first();
       expect(await firstWord.evaluate((word) => getComputedStyle(word).fontFamily)).toContain(
         'QCF2604',
       );
-      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await expect.poll(() => shownPicturesSettled(page)).toBe(true);
       await keepScreenshot(page, `tartel-${size}-self-playing`);
 
       await page.getByTestId('tartel.settings').click();
@@ -109,20 +154,19 @@ for (const viewport of VIEWPORTS) {
       await expect(page.getByTestId('tartelSettings.to')).toContainText('5');
       await page.getByTestId('tartelSettings.to').click();
       await page.getByTestId('tartelSettings.toList.6').click();
-      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await expect.poll(() => shownPicturesSettled(page)).toBe(true);
       await keepScreenshot(page, `tartel-${size}-self-settings`);
+      await setAudioRate(page, 8);
+      const before = (await highlights(page)).length;
       await page.getByTestId('tartelSettings.ok').click();
 
       await expect(page.getByTestId('tartelSettings')).toHaveCount(0);
       await expect(page.getByTestId('tartel.settings.badge')).toHaveText('2');
-      await expect.poll(() => highlightedVerses(page)).toEqual([VERSE(5)]);
-      await keepScreenshot(page, `tartel-${size}-self-verse-5`);
-      await highlightMovesThrough(page, [VERSE(6)]);
-      await expect(page.getByTestId('tartel.settings.badge')).toHaveText('2');
-      await highlightMovesThrough(page, [VERSE(5)]);
+      await keepScreenshot(page, `tartel-${size}-self-range`);
+      await expect
+        .poll(async () => (await highlights(page)).slice(before), { timeout: 15_000 })
+        .toEqual([5, 6, 5, 6, 5].map(VERSE));
       await expect(page.getByTestId('tartel.settings.badge')).toHaveText('1');
-      await highlightMovesThrough(page, [VERSE(6)]);
-
       const reward = page.getByTestId('winCoinsDialog').or(page.getByTestId('completeSurahDialog'));
       await expect(reward).toBeVisible({ timeout: 15_000 });
       const sent = posts(await serverLog(request), 'api/v2/tasks/mobile');
@@ -134,7 +178,7 @@ for (const viewport of VIEWPORTS) {
           quran: expect.objectContaining({ surah: 'الناس', fromAyah: 5, toAyah: 6 }),
         },
       });
-      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await expect.poll(() => shownPicturesSettled(page)).toBe(true);
       await keepScreenshot(page, `tartel-${size}-self-reward`);
     });
 
@@ -146,21 +190,22 @@ for (const viewport of VIEWPORTS) {
       await expect(page.getByTestId('tartel.settings')).toHaveCount(0);
       await expect(page.getByTestId('tartel.next')).toHaveCount(0);
       await expect(page.getByTestId('tartel.counter.value')).toHaveText('2');
-      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await expect.poll(() => shownPicturesSettled(page)).toBe(true);
       await keepScreenshot(page, `tartel-${size}-member-counter`);
-      await highlightMovesThrough(page, [2, 3, 4, 5, 6].map(VERSE));
       await expect(page.getByTestId('tartel.counter.value')).toHaveText('1', { timeout: 15_000 });
+      expect(await highlights(page)).toEqual([1, 2, 3, 4, 5, 6, 1].map(VERSE));
       await expect
         .poll(async () => posts(await serverLog(request), 'api/v2/tasks/mobile/progress').length)
         .toBe(1);
 
       const reward = page.getByTestId('winCoinsDialog').or(page.getByTestId('completeSurahDialog'));
       await expect(reward).toBeVisible({ timeout: 30_000 });
+      expect(await highlights(page)).toEqual([1, 2, 3, 4, 5, 6, 1, 2, 3, 4, 5, 6, 1].map(VERSE));
       const log = await serverLog(request);
       expect(posts(log, 'api/v2/students/mobile/tasks/complete')).toEqual([
         expect.objectContaining({ status: 200, body: { student_id: 1203, task_id: 303 } }),
       ]);
-      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await expect.poll(() => shownPicturesSettled(page)).toBe(true);
       await keepScreenshot(page, `tartel-${size}-member-reward`);
     });
 
@@ -173,16 +218,15 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('tartel.play').click();
       await expect(page.getByTestId('tartel.play')).toHaveAttribute('aria-label', 'تشغيل');
       await request.delete('/__control/requests');
-      await request.post('/__control/faults', { data: { path: 'health', mode: 'drop' } });
-      // Two dropped health checks: the app has heard the first one fail.
-      await expect
-        .poll(
-          async () =>
-            (await serverLog(request)).filter((e) => e.path === '/health' && e.fault !== null)
-              .length,
-          { timeout: 15_000 },
-        )
-        .toBeGreaterThanOrEqual(2);
+      // The connection goes: the reachability checks fail. Two failed checks: the app has heard
+      // the first one.
+      let failedChecks = 0;
+      const cut = (route: Route) => {
+        failedChecks += 1;
+        return route.abort('internetdisconnected');
+      };
+      await page.route('**/health*', cut);
+      await expect.poll(() => failedChecks, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
       await page.getByTestId('tartel.play').click();
 
       await expect(page.getByTestId('taskCompletedDialog')).toBeVisible({ timeout: 40_000 });
@@ -190,7 +234,7 @@ for (const viewport of VIEWPORTS) {
       expect(offline.filter((e) => e.path.startsWith('/api/'))).toEqual([]);
       await keepScreenshot(page, `tartel-${size}-offline-completed`);
 
-      await request.delete('/__control/faults');
+      await page.unroute('**/health*', cut);
       await expect
         .poll(
           async () =>

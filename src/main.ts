@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { container } from '@/core/di';
 import { initServices } from '@/startup/initServices';
-import { AppRoutes, isAppRoute, nav, type RouteDefinition } from '@/core/navigation';
+import { isAppRoute, nav, type RouteDefinition } from '@/core/navigation';
 import { listenToFirebaseNotifications, readLaunch } from '@/startup/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { AppColors } from '@/core/values/colors';
@@ -12,7 +12,12 @@ import { asset } from '@/core/widgets/assetSource';
 import { debugLog } from '@/data/exception/debugLog';
 import { LocalNotificationService } from '@/data/services/LocalNotificationService';
 import { analytics } from '@/platform/analytics';
-import { devOpenRequest, devThenRequest, reportRoute } from '@/platform/devpages/devPageName';
+import {
+  devOpenRequest,
+  devThenRequest,
+  exposeJourneyOpen,
+  reportRoute,
+} from '@/platform/devpages/devPageName';
 import { fontLoader } from '@/platform/fonts';
 import { Image } from '@/platform/image/Picture';
 import { playServices } from '@/platform/playservices';
@@ -57,7 +62,7 @@ export async function startUp(routes: readonly RouteDefinition[] = AppPages): Pr
   });
   if (nav.stack.length === 0) {
     openFirstRoute();
-    openOverHome();
+    openThenWhenAsked();
   }
   return { afterFirstFrame };
 }
@@ -113,13 +118,11 @@ function openFirstRoute(): void {
   if (!opened || !nav.openChain(opened.routes, opened.args)) void nav.push(INITIAL_ROUTE);
 }
 
-/** Browser journeys only: the route of `?then=` opens over the home the first time it shows. */
-function openOverHome(): void {
+/** Browser journeys only: the route of `?then=` opens over the page showing when the journey asks. */
+function openThenWhenAsked(): void {
   const then = devThenRequest();
   if (!then || !isAppRoute(then.route)) return;
-  const stop = nav.onStackChange((stack) => {
-    if (stack[stack.length - 1]?.name !== AppRoutes.chooseMode) return;
-    stop();
+  exposeJourneyOpen(() => {
     const push = nav.push as (route: string, args: unknown) => Promise<unknown>;
     void push.call(nav, then.route, then.args);
   });

@@ -32,9 +32,9 @@ export function devOpenRequest(): { routes: string[]; args: unknown } | null {
 }
 
 /**
- * `?then=<route>&args=<JSON>` opens that route over the home once start-up has led there (after
- * the splash restored the stored session), so that a journey reaches a page that needs a signed-in
- * child without the pages between.
+ * `?then=<route>&args=<JSON>`: a route a journey opens over the page showing once that page is
+ * ready (the home with the child's tasks, say), by calling `window.__openThen()`. A journey thus
+ * reaches a page that needs a signed-in child without the pages between.
  */
 export function devThenRequest(): { route: string; args: unknown } | null {
   const route = params().get('then');
@@ -46,6 +46,11 @@ export function devThenRequest(): { route: string; args: unknown } | null {
   } catch {
     return { route, args: raw };
   }
+}
+
+/** Installs `window.__openThen` for the journey. */
+export function exposeJourneyOpen(open: () => void): void {
+  (globalThis as { __openThen?: () => void }).__openThen = open;
 }
 
 /** The route showing, on the page's root element, for browser journeys. */

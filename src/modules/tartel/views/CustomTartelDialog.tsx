@@ -111,7 +111,7 @@ function RepeatBox({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={onPress}
       style={[styles.box, chosen ? styles.chosen : styles.other, { height: hp(50), width: wp(60) }]}
     >
@@ -159,7 +159,7 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={onPress}
       style={[styles.choice, { paddingHorizontal: wp(12), paddingVertical: hp(4) }]}
     >

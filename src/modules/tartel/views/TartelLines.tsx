@@ -49,7 +49,7 @@ export const TartelLine = memo(function TartelLine({
             key={word.id}
             rtl={false}
             testID={`tartel.word.${verseId}.${word.id}`}
-            accessibilityState={{ selected: lit }}
+            aria-selected={lit}
             style={[
               styles.word,
               {
