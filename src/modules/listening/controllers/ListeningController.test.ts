@@ -328,12 +328,10 @@ describe('a class member', () => {
     signIn(kit.auth, { isClass: true, tasks: [letterTask({ noOfRepeat: 2, noOfTries: 0 })] });
     const stored = '/documents/charactersSounds/ب.mp3';
     kit.fakes.files.writeBytes(stored, new Uint8Array([1, 2, 3]));
-    await container
-      .find(HiveStorageService)
-      .writeData(BoxNames.characters, BA, {
-        ...letterJson(BA, { video: false }),
-        soundUrl: stored,
-      });
+    await container.find(HiveStorageService).writeData(BoxNames.characters, BA, {
+      ...letterJson(BA, { video: false }),
+      soundUrl: stored,
+    });
     kit.connectivity.setConnected(false);
     // A stored file is opened through the files port (a blob address in a browser).
     jest.spyOn(kit.fakes.files, 'uriOf').mockImplementation((path) => `file://${path}`);

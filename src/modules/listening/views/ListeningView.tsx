@@ -26,7 +26,9 @@ const LetterPicture = observer(function LetterPicture({
   return (
     <View testID="listening.picture" style={[StyleSheet.absoluteFill, styles.rounded]}>
       {picture ? (
-        <Image source={{ uri: picture }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <View testID="listening.picture.image" style={StyleSheet.absoluteFill}>
+          <Image source={{ uri: picture }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        </View>
       ) : null}
       {children}
     </View>
