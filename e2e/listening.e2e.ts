@@ -200,7 +200,10 @@ for (const viewport of VIEWPORTS) {
       await expect(reward(page)).toHaveCount(0);
       await page.getByTestId('listening.back').click();
       await expect(page.getByTestId('page./choose')).toBeVisible();
-      await request.post('/__control/faults', { data: { path: '', mode: 'drop' } });
+      // The connection goes: the probe, the API and the letters' media stop answering (the
+      // app's own pictures stay, as they would on a phone).
+      for (const path of ['health', 'api', 'media'])
+        await request.post('/__control/faults', { data: { path, mode: 'drop' } });
       const noInternet = page.getByTestId('page./no-internet');
       await expect(noInternet).toBeVisible({ timeout: 20_000 });
       await page

@@ -146,9 +146,10 @@ export const CustomListeningSettingDialog = observer(function CustomListeningSet
             testID="listeningSettings.ok"
             picture="images/confirm.png"
             label={OK}
-            fontSize={wp(20)}
-            width={widthPercentage(10)}
-            height={heightPercentage(12)}
+            // The picture is wide: a room of a tenth of the width left its word no height.
+            fontSize={wp(16)}
+            width={widthPercentage(18)}
+            height={heightPercentage(14)}
             onPress={() => controller.updateRepeatedNumber()}
             style={{ alignSelf: 'center', marginTop: heightPercentage(10) }}
           />

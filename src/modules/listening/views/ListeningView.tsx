@@ -54,7 +54,7 @@ const LetterVideo = observer(function LetterVideo() {
     : { width: widthPercentage(80), height: heightPercentage(80) };
   const expand = heightPercentage(13);
   return (
-    <View style={[size, styles.rounded]}>
+    <View style={[size, styles.rounded, styles.videoBox]}>
       <Pressable
         testID="listening.video"
         accessibilityRole="button"
@@ -137,5 +137,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.nightBlue },
   centre: { alignItems: 'center', justifyContent: 'center' },
   rounded: { borderRadius: RADIUS, overflow: 'hidden' },
+  // The video keeps its shape inside its box; the box's colour shows its rounded frame.
+  videoBox: { backgroundColor: AppColors.nightBlue },
   soundControls: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

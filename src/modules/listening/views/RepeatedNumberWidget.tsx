@@ -30,14 +30,24 @@ export const RepeatedNumberWidget = observer(function RepeatedNumberWidget() {
           bold
           rtl={false}
           testID="listening.counter.value"
-          style={[styles.counterText, { fontSize: wp(30), lineHeight: heightPercentage(14) }]}
+          style={[
+            styles.counterText,
+            { fontSize: Math.max(wp(30), heightPercentage(8)), lineHeight: heightPercentage(14) },
+          ]}
         >
           {shown(controller.remainingRepeats)}
         </AppText>
         <View
           style={[
             styles.circle,
-            { width: circle, height: circle, borderRadius: circle / 2, right: -circle / 2 },
+            // On the right edge, high enough to leave the number clear.
+            {
+              width: circle,
+              height: circle,
+              borderRadius: circle / 2,
+              right: -circle / 2,
+              top: -circle / 4,
+            },
           ]}
         >
           <AppText rtl={false} style={[styles.white, { fontSize: 20, lineHeight: circle }]}>
@@ -79,6 +89,8 @@ export const RepeatedNumberWidget = observer(function RepeatedNumberWidget() {
 
 const styles = StyleSheet.create({
   counter: {
+    // A pale fill: the purple number stays legible over the dark page.
+    backgroundColor: AppColors.white,
     borderWidth: 4,
     borderColor: AppColors.repeatPurple,
     borderRadius: 25,
