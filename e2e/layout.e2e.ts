@@ -99,7 +99,8 @@ for (const viewport of VIEWPORTS) {
   const size = `${viewport.width}x${viewport.height}`;
 
   test.describe(`at ${size}`, () => {
-    test.use({ viewport });
+    // The way in starts with the first-launch video, which this journey measures.
+    test.use({ viewport, launch: 'first' });
 
     test.beforeEach(async ({ request }) => {
       await request.post('/__control/reset');

@@ -110,27 +110,32 @@ for (const viewport of VIEWPORTS) {
       await request.post('/__control/reset');
     });
 
-    test('no on the question, no accounts, a new self-learner aged three reaches the home', async ({
+    test('no on the question opens the empty account list, whose new account is a self-learner form', async ({
       page,
-      request,
     }) => {
       await page.goto('/');
       const no = page.getByTestId('eduType.no');
       await expect(no).toBeVisible({ timeout: 30_000 });
-      await expect
-        .poll(
-          () =>
-            no.evaluate((el) => Number(getComputedStyle(el.parentElement as HTMLElement).opacity)),
-          { timeout: 25_000 },
-        )
-        .toBe(1);
-      await no.click();
+      // The answer counts once the mascots have asked it.
+      await expect(async () => {
+        await no.click();
+        await expect(page.getByTestId('page./chooseAccount')).toBeVisible({ timeout: 500 });
+      }).toPass({ timeout: 25_000 });
 
       await expect(page.getByTestId('accounts.empty')).toBeVisible();
       await expect(page.getByText('لا يوجد اي حسابات سابقة')).toBeVisible();
       await expect(page.getByTestId('accounts.enter')).toHaveCount(0);
       await shoot(page, `register-${size}-no-accounts`);
+      await page.getByTestId('accounts.new').click();
+      await expect(page.getByTestId('register.age.carousel')).toBeVisible();
+    });
 
+    test('a new self-learner aged three, moved there by taps, reaches the home', async ({
+      page,
+      request,
+    }) => {
+      await openAccountList(page);
+      await expect(page.getByTestId('accounts.empty')).toBeVisible();
       await page.getByTestId('accounts.new').click();
       await expect(page.getByTestId('page./register')).toBeVisible();
       await expect(page.getByTestId('register.age.carousel')).toBeVisible();
@@ -204,6 +209,35 @@ for (const viewport of VIEWPORTS) {
       await expect(page.getByTestId(`accounts.card.${SELF_B.code}.kind`)).toHaveText('تعليم ذاتي');
       await shoot(page, `register-${size}-two-accounts`);
       await page.getByTestId('accounts.enter').click();
+      await homeShows(page);
+    });
+
+    test('the scanner takes only student codes, and the typed code is sent by the keyboard', async ({
+      page,
+    }) => {
+      await page.goto(
+        `/?${new URLSearchParams({ open: '/register', args: '-1', camera: 'fake' })}`,
+      );
+      await page.getByTestId('register.qr').click();
+      await expect(page.getByTestId('page./rq_register')).toBeVisible();
+      const scan = (text: string) =>
+        page.evaluate(
+          (t) => (window as unknown as { __qrScan(t: string): boolean }).__qrScan(t),
+          text,
+        );
+      await expect.poll(() => scan(`CLASS${ACTIVE_CLASS}`)).toBe(true);
+      await expect(page.getByText('هذ الرمز غير صحيح. تأكد من ادخال رمز صحيح')).toBeVisible();
+      await shoot(page, `register-${size}-scanner-class-code`);
+      await page.getByTestId('wrongDialog.close').click();
+      await page.getByTestId('rqRegister.back').click();
+      await expect(page.getByTestId('page./register')).toBeVisible();
+
+      await page.goto(`/?${new URLSearchParams({ open: '/register_with_CODE' })}`);
+      const field = page.getByTestId('registerWithCode.code');
+      await field.fill(SELF_A.code);
+      await insidePage(page, 'registerWithCode.code');
+      await shoot(page, `register-${size}-typed-code`);
+      await field.press('Enter');
       await homeShows(page);
     });
 

@@ -78,6 +78,8 @@ for (const viewport of VIEWPORTS) {
 
       await page.getByTestId('friends.add').click();
       await page.getByTestId('addFriend.code').fill(` ${TYPED_FRIEND} `);
+      await settled(page);
+      await keepScreenshot(page, `social-${size}-add`);
       await page.getByTestId('addFriend.submit').click();
       await expect(page.getByTestId('friends.confirm')).toBeVisible();
       await settled(page);

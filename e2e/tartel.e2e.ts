@@ -135,7 +135,7 @@ for (const viewport of VIEWPORTS) {
       page,
       request,
     }) => {
-      await openTartel(page, SELF_LEARNER, 1);
+      await openTartel(page, SELF_LEARNER, 2);
       await expect(page.getByTestId('tartel.counter')).toHaveCount(0);
       await expect.poll(() => highlightedVerses(page)).toEqual([VERSE(1)]);
       const firstWord = page.locator(`[data-testid^="tartel.word.${VERSE(1)}."]`).first();

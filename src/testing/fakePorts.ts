@@ -45,9 +45,9 @@ import { setSystemUi } from '@/platform/system';
 import { FakeSystemUi } from '@/platform/system/FakeSystemUi';
 import { setVideoPlayers } from '@/platform/video';
 import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
-import { FakeScreenWakeLock, setScreenWakeLock } from '@/platform/wakelock';
 import { setUrlLauncher } from '@/platform/urls';
 import { FakeUrlLauncher } from '@/platform/urls/FakeUrlLauncher';
+import { FakeScreenWakeLock, setScreenWakeLock } from '@/platform/wakelock';
 
 export interface FakeNotificationPorts {
   local: FakeLocalNotifications;
@@ -75,10 +75,10 @@ export interface FakeDevicePorts {
   systemUi: FakeSystemUi;
   sessionRecording: FakeSessionRecording;
   playServices: FakePlayServices;
-  wakeLock: FakeScreenWakeLock;
   /** The live-chat service, as outside phones unless a test installs another system's. */
   liveChat: FakeLiveChat;
   urls: FakeUrlLauncher;
+  wakeLock: FakeScreenWakeLock;
 }
 
 export interface FakePorts extends Ports, FakeDevicePorts {
@@ -139,9 +139,9 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     systemUi: new FakeSystemUi(),
     sessionRecording: new FakeSessionRecording(),
     playServices: new FakePlayServices(),
-    wakeLock: new FakeScreenWakeLock(),
     liveChat: new FakeLiveChat('other'),
     urls: new FakeUrlLauncher(),
+    wakeLock: new FakeScreenWakeLock(),
     ...overrides,
   };
   setPorts(fakes);
@@ -160,8 +160,8 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
   setSystemUi(fakes.systemUi);
   setSessionRecording(fakes.sessionRecording);
   setPlayServices(fakes.playServices);
-  setScreenWakeLock(fakes.wakeLock);
   setLiveChat(fakes.liveChat);
   setUrlLauncher(fakes.urls);
+  setScreenWakeLock(fakes.wakeLock);
   return fakes;
 }

@@ -45,13 +45,23 @@ export const AppColors = {
   ringGrey: 'rgba(158, 158, 158, 0.5)',
   openSlotGlow: 'rgba(33, 150, 243, 0.7)',
   gamesBlue: '#2196F3',
-  /** Letter listening: the class member's counter and the repeat badges. */
-  repeatPurple: '#A289D6',
-  repeatGreen: '#00CB00',
-  /** Letter listening's settings: the chosen count's box, the others, plus and minus. */
-  choiceChosen: '#00CB00',
-  choiceChosenBorder: '#33D633',
-  choiceOther: '#06699A',
-  choiceOtherBorder: '#3786AF',
-  choiceStep: '#74DDFF',
+  /** A stored account's tile and the new-account card, and the tile's light caption. */
+  accountPurple: '#6A3FB5',
+  accountCaption: '#D9C8FF',
+  /** The cards and the pill that lead to a code or its scanner. */
+  choiceOrange: '#F39A1E',
+  /** The sign-up form's QR card and its dark words. */
+  qrCard: 'rgba(255, 255, 255, 0.8)',
+  qrCardText: '#1B1B2F',
+  /** A date box's placeholder. */
+  dimmedWhite: 'rgba(255, 255, 255, 0.6)',
+  /** Listening and repeating: the verse-end sign, the verse playing (pale yellow at half opacity), the pass counter, the green badges and chosen pass count with its border, another pass count with its border, the plus and minus buttons. */
+  verseEndGreen: '#597F4A',
+  versePlaying: 'rgba(255, 255, 178, 0.5)',
+  counterLilac: '#A289D6',
+  badgeGreen: '#00CB00',
+  chosenBorderGreen: '#33D633',
+  choiceBlue: '#06699A',
+  choiceBorderBlue: '#3786AF',
+  plusMinusBlue: '#74DDFF',
 } as const;

@@ -14,6 +14,7 @@ import { useSizing } from '@/core/utils/SizingExtension';
 
 import { AppText } from './AppText';
 import { asset } from './assetSource';
+import { AppColors } from '@/core/values/colors';
 
 /** One step of the carousel. */
 export const AGE_STEP_MS = 100;
@@ -201,6 +202,6 @@ const styles = StyleSheet.create({
   track: { justifyContent: 'center', overflow: 'hidden' },
   item: { position: 'absolute', left: '50%', alignItems: 'center', justifyContent: 'center' },
   centre: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#FFFFFF', textAlign: 'center' },
+  label: { color: AppColors.white, textAlign: 'center' },
   fill: { width: '100%', height: '100%' },
 });

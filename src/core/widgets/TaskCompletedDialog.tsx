@@ -110,10 +110,10 @@ export function TaskCompletedDialog({ taskType, isClassStudent }: TaskCompletedD
       <PictureButton
         testID="taskCompletedDialog.ok"
         picture="images/confirm.png"
-        width={widthPercentage(10)}
-        height={heightPercentage(12)}
+        width={widthPercentage(16)}
+        height={heightPercentage(14)}
         label="حسناً"
-        fontSize={wp(20)}
+        fontSize={wp(17)}
         onPress={onOk}
       />
       <View

@@ -12,6 +12,7 @@ import type { Student } from '@/data/model/Student';
 import { FriendsProvider } from '@/data/providers/FriendsProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
+import { ports } from '@/platform';
 import type { QrScannerController, QrScanResult } from '@/platform/camera';
 
 import { showConfirmFriendDialog, showDeleteFriendDialog } from '../views/friendDialogs';
@@ -343,7 +344,7 @@ export class FriendsListController extends Lifecycle {
 
   /** The delete dialog's "حذف". */
   async deleteFriend(friendCode: string, friendName: string): Promise<void> {
-    if (this.isLoading) return;
+    if (this.isLoading || friendCode.trim() === '') return;
     this.setLoading(true);
     try {
       await this.provider.deleteFriend(friendCode, this.authService.student?.code ?? '');
@@ -373,7 +374,7 @@ export class FriendsListController extends Lifecycle {
   }
 
   onPermissionSet(granted: boolean): void {
-    debugLog(`${new Date().toISOString()}_onPermissionSet ${granted}`);
+    debugLog(`${new Date(ports().clock.now()).toISOString()}_onPermissionSet ${granted}`);
     runInAction(() => {
       this.isCameraRefused = !granted;
     });

@@ -109,6 +109,8 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     writingDirection: 'rtl',
     height: '100%',
+    // The field sits on its own framed picture; a browser's focus ring would draw a second frame.
+    outlineWidth: 0,
   },
   qrRow: { flexDirection: 'row', direction: 'rtl', alignItems: 'center' },
 });

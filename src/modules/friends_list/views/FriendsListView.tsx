@@ -71,12 +71,17 @@ const FriendsList = observer(function FriendsList() {
   const controller = useController(FriendsListController);
   const { widthPercentage, heightPercentage, hp } = useSizing();
   // The list wants one handler for its whole life; it reads the controller when called.
-  const onViewable = useRef(({ changed }: { changed: ViewToken<LeaderboardData>[] }) => {
-    for (const token of changed) {
-      if (token.index !== null && controller.isOwnRow(token.index))
-        controller.updateVisibilty(token.isViewable ? 1 : 0);
-    }
-  }).current;
+  // Every report says whether the own row is among the rows in sight, also when it has never
+  // been in sight (the list reports only changes, and the row starts out of sight).
+  const onViewable = useRef(
+    ({ viewableItems }: { viewableItems: ViewToken<LeaderboardData>[] }) => {
+      if (controller.ownRowIndex === null) return;
+      const inSight = viewableItems.some(
+        (token) => token.index !== null && controller.isOwnRow(token.index),
+      );
+      controller.updateVisibilty(inSight ? 1 : 0);
+    },
+  ).current;
   const rows = controller.friends.slice();
   const own = controller.ownRank;
   return (

@@ -92,15 +92,15 @@ const styles = StyleSheet.create({
     // A pale fill: the purple number stays legible over the dark page.
     backgroundColor: AppColors.white,
     borderWidth: 4,
-    borderColor: AppColors.repeatPurple,
+    borderColor: AppColors.counterLilac,
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  counterText: { color: AppColors.repeatPurple, textAlign: 'center' },
+  counterText: { color: AppColors.counterLilac, textAlign: 'center' },
   circle: {
     position: 'absolute',
-    backgroundColor: AppColors.repeatGreen,
+    backgroundColor: AppColors.badgeGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },

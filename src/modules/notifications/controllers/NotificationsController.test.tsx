@@ -165,12 +165,18 @@ describe('pages', () => {
     expect(controller.page).toBe(2);
   });
 
-  it('a drop of the connection opens the no-internet page over the list', async () => {
+  it('a drop of the connection opens the no-internet page over the list, until it closes', async () => {
     pages.set(0, page(1, 1, 1));
-    await open();
+    const controller = await open();
     kit.connectivity.setConnected(false);
     expect(nav.routeNames).toEqual(['/chooseMode', '/notifications', '/no-internet']);
     expect(nav.arguments).toEqual({ continueToApp: true, navigateToHome: true });
+
+    nav.popUntil('/chooseMode');
+    expect(controller.isClosed).toBe(true);
+    kit.connectivity.setConnected(true);
+    kit.connectivity.setConnected(false);
+    expect(nav.routeNames).toEqual(['/chooseMode']);
   });
 });
 
@@ -181,6 +187,7 @@ describe('links', () => {
     expect(launcher.opened).toEqual(['https://example.org/a?b=1']);
     launcher.opens = false;
     await controller.launchFileToDownload('https://example.org/b');
+    expect(launcher.opened).toEqual(['https://example.org/a?b=1', 'https://example.org/b']);
     expect(nav.toast).toMatchObject({ message: CHECK_CONNECTION, backgroundColor: GREY_TOAST });
   });
 

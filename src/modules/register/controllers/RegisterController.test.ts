@@ -29,6 +29,7 @@ import {
   CHOOSE_ACCOUNT_FIRST,
   INCOMPLETE_FORM,
   INCORRECT_CODE,
+  NO_PERMISSION,
   RegisterController,
 } from './RegisterController';
 
@@ -381,6 +382,28 @@ describe('codes on the account screens', () => {
     lifecycle.emit('resumed');
     await list.whenIdle();
     expect(scanner.paused).toBe(false);
+  });
+
+  it('a refused camera is asked again on the next visit', async () => {
+    nav.pop();
+    void list.navigateToScanQRView();
+    await nav.idle();
+    const refusedView = new ScanStream();
+    list.onQRViewCreated(refusedView);
+    list.onPermissionSet(false);
+    list.onPermissionSet(true);
+    expect([list.isCameraRefused, nav.snackbar?.message]).toEqual([true, NO_PERMISSION]);
+    list.onQRViewGone(refusedView);
+    nav.pop();
+
+    void list.navigateToScanQRView();
+    await nav.idle();
+    const granted = new ScanStream();
+    await granted.pauseCamera();
+    list.onQRViewCreated(granted);
+    list.onPermissionSet(true);
+    await list.whenIdle();
+    expect([list.isCameraRefused, granted.paused]).toEqual([false, false]);
   });
 
   it('a typed code is sent only by the submit, and is checked first', async () => {

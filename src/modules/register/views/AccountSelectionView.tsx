@@ -12,6 +12,7 @@ import { LoadingWidget } from '@/core/widgets/LoadingWidget';
 import { RegisterController } from '../controllers/RegisterController';
 import { AccountWidget } from './widgets/AccountWidget';
 import { PictureTextButton, RegisterBackButton } from './widgets/RegisterChrome';
+import { AppColors } from '@/core/values/colors';
 
 export const TITLE = 'إختر الحساب';
 export const NO_ACCOUNTS = 'لا يوجد اي حسابات سابقة';
@@ -119,8 +120,8 @@ export const AccountSelectionView = observer(function AccountSelectionView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', overflow: 'hidden', backgroundColor: '#1D2A6B' },
-  title: { color: '#FFFFFF', textAlign: 'center' },
+  page: { flex: 1, alignItems: 'center', overflow: 'hidden', backgroundColor: AppColors.nightBlue },
+  title: { color: AppColors.white, textAlign: 'center' },
   wrap: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -131,6 +132,6 @@ const styles = StyleSheet.create({
   },
   mark: { position: 'absolute', top: -6, right: -6 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#FFFFFF', textAlign: 'center' },
+  white: { color: AppColors.white, textAlign: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -13,6 +13,7 @@ import { QrScannerView, type QrScannerController } from '@/platform/camera';
 import { RegisterController } from '../controllers/RegisterController';
 import { PictureTextButton, RegisterBackButton } from './widgets/RegisterChrome';
 import { ScannerWindow } from './widgets/ScannerWindow';
+import { AppColors } from '@/core/values/colors';
 
 export const CAMERA_REFUSED = 'لقد قمت برفض صلاحيات الكاميرا';
 export const SIGN_IN = 'تسجيل الدخول';
@@ -69,7 +70,7 @@ export const QrRegisterScreen = observer(function QrRegisterScreen() {
       <RegisterBackButton testID="rqRegister.back" onPress={() => nav.back()} />
       {controller.isLoading ? (
         <View testID="rqRegister.loading" style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <ActivityIndicator size="large" color={AppColors.white} />
         </View>
       ) : null}
     </View>
@@ -77,7 +78,7 @@ export const QrRegisterScreen = observer(function QrRegisterScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#FFFFFF', textAlign: 'center' },
+  white: { color: AppColors.white, textAlign: 'center' },
 });

@@ -16,6 +16,7 @@ import { LottieView } from '@/platform/lottie';
 import { RegisterController } from '../controllers/RegisterController';
 import { BirthDateBoxes } from './widgets/BirthDateLists';
 import { PictureTextButton, RegisterBackButton } from './widgets/RegisterChrome';
+import { AppColors } from '@/core/values/colors';
 
 export const FORM_TITLE = 'من فضلك قم بتسجيل بياناتك';
 export const NAME_HINT = 'الاسم';
@@ -233,10 +234,10 @@ export const RegisterView = observer(function RegisterView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#1D2A6B' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.nightBlue },
   column: { alignItems: 'center', flexGrow: 1 },
-  white: { color: '#FFFFFF', textAlign: 'center' },
-  dark: { color: '#1B1B2F', textAlign: 'center' },
+  white: { color: AppColors.white, textAlign: 'center' },
+  dark: { color: AppColors.qrCardText, textAlign: 'center' },
   fill: { width: '100%', height: '100%' },
   genderRow: {
     flexDirection: 'row',
@@ -246,5 +247,5 @@ const styles = StyleSheet.create({
   },
   gender: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   qrCorner: { position: 'absolute', alignItems: 'center' },
-  qrCard: { backgroundColor: 'rgba(255,255,255,0.8)', borderRadius: 10, alignItems: 'center' },
+  qrCard: { backgroundColor: AppColors.qrCard, borderRadius: 10, alignItems: 'center' },
 });

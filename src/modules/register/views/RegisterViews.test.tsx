@@ -63,9 +63,10 @@ describe('the account list', () => {
     expect(screen.getByTestId(`accounts.card.${SELF_CODE}.kind`)).toHaveTextContent('تعليم ذاتي');
     expect(screen.getByTestId(`accounts.card.${MEMBER_CODE}.kind`)).toHaveTextContent('تابع لحلقة');
     // No address: only the avatar; an address still loading: the avatar over it until it shows.
-    expect(screen.getByTestId(`accounts.card.${SELF_CODE}.avatar`)).toBeTruthy();
-    expect(screen.queryByTestId(`accounts.card.${SELF_CODE}.picture`)).toBeNull();
-    expect(screen.getByTestId(`accounts.card.${MEMBER_CODE}.avatar`)).toBeTruthy();
+    expect(screen.getByTestId(`accounts.card.${SELF_CODE}.picture.fallback`)).toBeTruthy();
+    expect(screen.queryByTestId(`accounts.card.${SELF_CODE}.picture.network`)).toBeNull();
+    expect(screen.getByTestId(`accounts.card.${MEMBER_CODE}.picture.fallback`)).toBeTruthy();
+    expect(screen.getByTestId(`accounts.card.${MEMBER_CODE}.picture.network`)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId(`accounts.tile.${MEMBER_CODE}`));
     expect(screen.getByTestId(`accounts.tile.${MEMBER_CODE}.selected`)).toBeTruthy();

@@ -11,12 +11,13 @@ import { asset } from '@/core/widgets/assetSource';
 
 import { RegisterController } from '../controllers/RegisterController';
 import { RegisterBackButton } from './widgets/RegisterChrome';
+import { AppColors } from '@/core/values/colors';
 
 export const QR_TITLE = 'رمز الاستجابة السريع';
 export const PERSONAL_CODE = 'الكود الشخصي';
 export const CODE_HINT = 'اكتب الكود';
 export const OR = 'او';
-const ORANGE = '#F39A1E';
+const ORANGE = AppColors.choiceOrange;
 
 /** "/register_with_CODE": the personal code, sent by the keyboard's submit; or the scanner. */
 export const RegisterWithCodeScreen = observer(function RegisterWithCodeScreen() {
@@ -49,7 +50,7 @@ export const RegisterWithCodeScreen = observer(function RegisterWithCodeScreen()
             onChangeText={(text) => controller.setTypedCode(text)}
             onSubmitEditing={() => void controller.onSubmitCode()}
             placeholder={CODE_HINT}
-            placeholderTextColor="rgba(255,255,255,0.54)"
+            placeholderTextColor={AppColors.hint}
             keyboardType="number-pad"
             returnKeyType="done"
             inputMode="numeric"
@@ -91,16 +92,16 @@ export const RegisterWithCodeScreen = observer(function RegisterWithCodeScreen()
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', overflow: 'hidden', backgroundColor: '#1D2A6B' },
+  page: { flex: 1, alignItems: 'center', overflow: 'hidden', backgroundColor: AppColors.nightBlue },
   column: { alignItems: 'center' },
-  white: { color: '#FFFFFF', textAlign: 'center' },
-  label: { color: '#FFFFFF', alignSelf: 'stretch', textAlign: 'right' },
+  white: { color: AppColors.white, textAlign: 'center' },
+  label: { color: AppColors.white, alignSelf: 'stretch', textAlign: 'right' },
   field: { width: '100%', justifyContent: 'center' },
   input: {
     position: 'relative',
     height: '100%',
     paddingHorizontal: 25,
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontFamily: AppFonts.cairoBold,
     textAlign: 'right',
     writingDirection: 'rtl',

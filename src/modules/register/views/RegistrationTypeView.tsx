@@ -10,6 +10,7 @@ import { asset } from '@/core/widgets/assetSource';
 
 import { RegisterController } from '../controllers/RegisterController';
 import { RegisterBackButton } from './widgets/RegisterChrome';
+import { AppColors } from '@/core/values/colors';
 
 export const ADD_ACCOUNT = 'اضف حساب';
 export const BY_CODE = 'رمز الاستجابة السريع';
@@ -76,7 +77,7 @@ export const RegistrationTypeView = observer(function RegistrationTypeView() {
           testID="registrationType.code"
           caption={BY_CODE}
           picture="images/scan_qr.png"
-          colour="#F39A1E"
+          colour={AppColors.choiceOrange}
           onPress={() => void controller.navigateToRegisterWithCodeView()}
         />
         <AppText bold style={[styles.white, { fontSize: wp(18) }]}>
@@ -86,7 +87,7 @@ export const RegistrationTypeView = observer(function RegistrationTypeView() {
           testID="registrationType.new"
           caption={NEW_ACCOUNT}
           picture="images/profile_kid.png"
-          colour="#6A3FB5"
+          colour={AppColors.accountPurple}
           onPress={() => void controller.navigateToRegisterView()}
         />
       </View>
@@ -96,8 +97,8 @@ export const RegistrationTypeView = observer(function RegistrationTypeView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', overflow: 'hidden', backgroundColor: '#1D2A6B' },
+  page: { flex: 1, alignItems: 'center', overflow: 'hidden', backgroundColor: AppColors.nightBlue },
   row: { flexDirection: 'row', alignItems: 'center', direction: 'rtl' },
   card: { borderRadius: 25, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  white: { color: '#FFFFFF', textAlign: 'center' },
+  white: { color: AppColors.white, textAlign: 'center' },
 });

@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { Image } from '@/platform/image/Picture';
 
 import { TartelController } from '../controllers/TartelController';
-import { TartelColors } from './tartelColors';
 
 const TITLE = 'اختر الآيات';
 const WHOLE_SURAH = 'كل السورة';
@@ -76,7 +76,7 @@ const VerseChooser = observer(function VerseChooser({
         testID={testID}
         accessibilityRole="button"
         onPress={onToggle}
-        style={[styles.centre, { width: widthPercentage(15), height: heightPercentage(12) }]}
+        style={[styles.centre, { width: widthPercentage(15), height: heightPercentage(10) }]}
       >
         <Image
           source={asset('images/dropbutton.png')}
@@ -161,7 +161,7 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
       accessibilityRole="button"
       aria-selected={chosen}
       onPress={onPress}
-      style={[styles.choice, { paddingHorizontal: wp(12), paddingVertical: hp(4) }]}
+      style={[styles.choice, { paddingHorizontal: wp(12), paddingVertical: hp(2) }]}
     >
       <Image
         source={asset(chosen ? 'images/choosed_container.png' : 'images/transparent_container.png')}
@@ -183,11 +183,11 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
           style={StyleSheet.absoluteFill}
         />
         <ScrollView
-          style={{ marginRight: widthPercentage(5), marginVertical: heightPercentage(6) }}
+          style={{ marginRight: widthPercentage(5), marginVertical: heightPercentage(3) }}
           contentContainerStyle={styles.content}
         >
           <AppText style={[styles.text, styles.title, { fontSize: wp(18) }]}>{TITLE}</AppText>
-          <View style={[styles.rowRight, { marginBottom: 20, columnGap: 30 }]}>
+          <View style={[styles.rowRight, { marginBottom: 12, columnGap: 30 }]}>
             {controller.wholeSurahAvailable
               ? choice('tartelSettings.whole', WHOLE_SURAH, controller.wholeSurah, () =>
                   controller.setWholeSurah(true),
@@ -202,7 +202,7 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
               style={[
                 styles.rowRight,
                 styles.top,
-                { marginBottom: 20, columnGap: widthPercentage(2) },
+                { marginBottom: 12, columnGap: widthPercentage(2) },
               ]}
             >
               <VerseChooser
@@ -249,7 +249,7 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
               onPress={() => controller.setNumberOfRepeatedAyahs(3)}
             />
             <View style={{ width: 25 }} />
-            <View style={[styles.centreItems, { rowGap: 4 }]}>
+            <View style={[styles.centreItems, { rowGap: 2 }]}>
               <RoundButton
                 testID="tartelSettings.plus"
                 sign="+"
@@ -274,7 +274,7 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
             onPress={() => controller.applyCustomTartel(controller.wholeSurah)}
             style={[
               styles.ok,
-              { paddingHorizontal: wp(10), paddingVertical: hp(5), marginTop: hp(8) },
+              { paddingHorizontal: wp(10), paddingVertical: hp(4), marginTop: hp(2) },
             ]}
           >
             <Image
@@ -304,7 +304,7 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, top: 0 },
   content: { alignItems: 'flex-end', paddingLeft: 12 },
-  text: { color: TartelColors.white },
+  text: { color: AppColors.white },
   title: { fontWeight: '500' },
   rowRight: { flexDirection: 'row', direction: 'rtl', justifyContent: 'flex-start' },
   top: { alignItems: 'flex-start' },
@@ -314,27 +314,27 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   list: {
     borderWidth: 3,
-    borderColor: TartelColors.white,
+    borderColor: AppColors.white,
     borderRadius: 15,
     overflow: 'hidden',
   },
-  separated: { borderTopWidth: 2, borderTopColor: TartelColors.white },
-  listText: { color: TartelColors.white, textAlign: 'center' },
+  separated: { borderTopWidth: 2, borderTopColor: AppColors.white },
+  listText: { color: AppColors.white, textAlign: 'center' },
   box: {
     borderRadius: 17,
     borderWidth: 3,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chosen: { backgroundColor: TartelColors.chosenFill, borderColor: TartelColors.chosenBorder },
-  other: { backgroundColor: TartelColors.otherFill, borderColor: TartelColors.otherBorder },
+  chosen: { backgroundColor: AppColors.badgeGreen, borderColor: AppColors.chosenBorderGreen },
+  other: { backgroundColor: AppColors.choiceBlue, borderColor: AppColors.choiceBorderBlue },
   round: {
     borderRadius: 30,
-    backgroundColor: TartelColors.plusMinus,
+    backgroundColor: AppColors.plusMinusBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sign: { color: TartelColors.white, fontWeight: '700', textAlign: 'center' },
+  sign: { color: AppColors.white, fontWeight: '700', textAlign: 'center' },
   ok: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', right: 0, top: 0 },
   fill: { width: '100%', height: '100%' },

@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { QuranUtil } from '@/core/utils/QuranUtil';
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import type { QuranLine } from '@/data/services/QuranService';
-
-import { TartelColors } from './tartelColors';
 
 /**
  * How wide the widest printed line is drawn, in font sizes: the glyphs of a full line measure
@@ -71,7 +70,7 @@ export const TartelLine = memo(function TartelLine({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', direction: 'rtl', justifyContent: 'center', alignItems: 'center' },
-  word: { color: TartelColors.word, fontWeight: '500', textAlign: 'center' },
-  verseEnd: { color: TartelColors.verseEnd, fontWeight: '700' },
-  lit: { backgroundColor: TartelColors.highlight, borderRadius: 4 },
+  word: { color: AppColors.black, fontWeight: '500', textAlign: 'center' },
+  verseEnd: { color: AppColors.verseEndGreen, fontWeight: '700' },
+  lit: { backgroundColor: AppColors.versePlaying, borderRadius: 4 },
 });

@@ -12,13 +12,13 @@ import {
 import { useController } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { SurahDecoratedFrame } from '@/core/widgets/SurahDecoratedFrame';
 import { Image } from '@/platform/image/Picture';
 
 import { TartelController } from '../controllers/TartelController';
-import { TartelColors } from './tartelColors';
 import { LINE_HEIGHT, PRINTED_LINE_WIDTH, TartelLine } from './TartelLines';
 
 /** Where a line brought into sight stands: a fifth of the way down the frame. */
@@ -269,19 +269,19 @@ const styles = StyleSheet.create({
   controls: { alignItems: 'center', justifyContent: 'center' },
   counter: {
     borderWidth: 4,
-    borderColor: TartelColors.counter,
+    borderColor: AppColors.counterLilac,
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  counterText: { color: TartelColors.counter, textAlign: 'center' },
+  counterText: { color: AppColors.counterLilac, textAlign: 'center' },
   badge: {
     position: 'absolute',
-    backgroundColor: TartelColors.badgeGreen,
+    backgroundColor: AppColors.badgeGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: TartelColors.white, textAlign: 'center' },
+  badgeText: { color: AppColors.white, textAlign: 'center' },
   frame: { width: '100%', justifyContent: 'center' },
   frameInside: { flex: 1 },
   scrollBody: { alignItems: 'center', paddingBottom: 12 },

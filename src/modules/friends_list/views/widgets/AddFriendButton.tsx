@@ -20,6 +20,7 @@ export function AddFriendButton({ onPress, testID }: { onPress: () => void; test
           height: hp(48),
           borderRadius: hp(24),
           paddingHorizontal: wp(14),
+          gap: wp(6),
           opacity: pressed ? 0.7 : 1,
         },
       ]}
@@ -27,7 +28,7 @@ export function AddFriendButton({ onPress, testID }: { onPress: () => void; test
       <AppText bold style={[styles.white, { fontSize: wp(14) }]}>
         اضافة صديق
       </AppText>
-      <AppText bold rtl={false} style={[styles.white, { fontSize: wp(20), marginStart: wp(6) }]}>
+      <AppText bold rtl={false} style={[styles.white, { fontSize: wp(20) }]}>
         +
       </AppText>
     </Pressable>

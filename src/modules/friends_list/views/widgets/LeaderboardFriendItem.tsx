@@ -29,9 +29,9 @@ export function LeaderboardFriendItem({
   testID,
 }: LeaderboardFriendItemProps) {
   const { hp, wp } = useSizing();
-  const height = hp(62);
-  const picture = hp(46);
-  const deleteBox = hp(44);
+  const height = hp(46);
+  const picture = hp(36);
+  const deleteBox = hp(34);
   const text = isOwnRow ? '#FFFFFF' : DARK;
   return (
     <View
@@ -40,8 +40,9 @@ export function LeaderboardFriendItem({
         styles.row,
         {
           height,
-          borderRadius: hp(16),
+          borderRadius: hp(14),
           paddingHorizontal: wp(8),
+          gap: wp(8),
           backgroundColor: isOwnRow ? OWN_ROW_ORANGE : '#FFFFFF',
         },
       ]}
@@ -51,16 +52,16 @@ export function LeaderboardFriendItem({
         bold
         numberOfLines={1}
         testID={`${testID}.name`}
-        style={[styles.name, { color: text, fontSize: wp(15), marginStart: wp(8) }]}
+        style={[styles.name, { color: text, fontSize: wp(13) }]}
       >
         {isOwnRow ? 'أنت' : (name ?? '')}
       </AppText>
-      <View style={[styles.scoreBox, { marginHorizontal: wp(6) }]}>
+      <View style={[styles.scoreBox, { gap: wp(4) }]}>
         <AppText
           bold
           rtl={false}
           testID={`${testID}.score`}
-          style={{ color: text, fontSize: wp(15), writingDirection: 'rtl' }}
+          style={{ color: text, fontSize: wp(13), writingDirection: 'rtl' }}
         >
           {`${score ?? 0} نقطة`}
         </AppText>
@@ -69,7 +70,7 @@ export function LeaderboardFriendItem({
             testID={`${testID}.star`}
             source={asset('images/star.png')}
             contentFit="contain"
-            style={{ width: hp(30), height: hp(30), marginStart: wp(4) }}
+            style={{ width: hp(24), height: hp(24) }}
           />
         ) : null}
       </View>

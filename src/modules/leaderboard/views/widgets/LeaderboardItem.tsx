@@ -40,7 +40,7 @@ function Score({
         <Image
           source={asset('images/star.png')}
           contentFit="contain"
-          style={{ width: hp(24), height: hp(24), marginEnd: wp(3) }}
+          style={{ width: hp(24), height: hp(24), marginRight: wp(3) }}
         />
       ) : null}
       <AppText bold rtl={false} testID={testID} style={{ color, fontSize: wp(14) }}>
@@ -97,7 +97,7 @@ export function LeaderboardItem({
           numberOfLines={1}
           ellipsizeMode="tail"
           testID={`${testID}.name`}
-          style={[styles.name, { color, fontSize: wp(14), marginStart: wp(6) }]}
+          style={[styles.name, { color, fontSize: wp(14), marginLeft: wp(6) }]}
         >
           {isOwnRow ? 'أنت' : (name ?? '')}
         </AppText>

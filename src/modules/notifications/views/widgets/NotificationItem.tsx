@@ -65,7 +65,7 @@ export function NotificationItem({ data, date, onOpenLink, testID }: Notificatio
             {date}
           </AppText>
         </View>
-        <View style={[styles.line, { alignItems: 'flex-start' }]}>
+        <View style={[styles.line, { alignItems: 'flex-start', gap: wp(8) }]}>
           {picture ? (
             <Image
               testID={`${testID}.picture`}
@@ -76,7 +76,6 @@ export function NotificationItem({ data, date, onOpenLink, testID }: Notificatio
                 height: hp(125),
                 width: widthPercentage(35),
                 borderRadius: hp(12),
-                marginEnd: wp(8),
               }}
             />
           ) : null}

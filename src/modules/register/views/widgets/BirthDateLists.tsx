@@ -17,6 +17,7 @@ import { asset } from '@/core/widgets/assetSource';
 import { ports } from '@/platform';
 
 import type { RegisterController } from '../../controllers/RegisterController';
+import { AppColors } from '@/core/values/colors';
 
 const arabic = (value: string) => QuranUtil.convertToArabicNumber(value);
 
@@ -199,8 +200,8 @@ const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', justifyContent: 'center', direction: 'ltr' },
   box: { alignItems: 'center', justifyContent: 'center' },
   boxRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  boxText: { color: '#FFFFFF', textAlign: 'center' },
-  dimmed: { color: 'rgba(255,255,255,0.6)' },
+  boxText: { color: AppColors.white, textAlign: 'center' },
+  dimmed: { color: AppColors.dimmedWhite },
   list: { position: 'absolute', left: 0, zIndex: 20 },
   raised: { zIndex: 20 },
 });

@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { PictureButton, pictureBox } from '@/core/widgets/PictureButton';
+import { AppColors } from '@/core/values/colors';
 
 /** The back picture in the top right corner of the register pages. */
 export function RegisterBackButton({ testID, onPress }: { testID: string; onPress: () => void }) {
@@ -29,7 +31,7 @@ export function RegisterBackButton({ testID, onPress }: { testID: string; onPres
   );
 }
 
-/** A caption in white bold on a picture, with an optional sign before it. */
+/** A caption in white bold on a picture, with an optional sign in a circle before it. */
 export function PictureTextButton({
   testID,
   picture,
@@ -50,16 +52,18 @@ export function PictureTextButton({
   onPress: () => void;
 }) {
   const { wp } = useSizing();
-  const fontSize = Math.min(wp(15), height * 0.38);
+  const box = pictureBox(picture, width, height);
+  const fontSize = Math.min(wp(15), box.height * 0.38);
   return (
-    <Pressable
+    <PictureButton
       testID={testID}
-      accessibilityRole="button"
+      picture={picture}
+      width={width}
+      height={height}
       accessibilityLabel={label}
+      style={style}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { width, height, opacity: pressed ? 0.8 : 1 }, style]}
     >
-      <Image source={asset(picture)} contentFit="fill" style={StyleSheet.absoluteFill} />
       <View style={styles.row}>
         {icon ? (
           <View
@@ -81,14 +85,18 @@ export function PictureTextButton({
           {label}
         </AppText>
       </View>
-    </Pressable>
+    </PictureButton>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  button: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, direction: 'rtl' },
-  icon: { borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#FFFFFF', textAlign: 'center' },
+  icon: {
+    borderWidth: 2,
+    borderColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  white: { color: AppColors.white, textAlign: 'center' },
 });

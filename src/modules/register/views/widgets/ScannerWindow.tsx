@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
+import { AppColors } from '@/core/values/colors';
 
-const DIM = 'rgba(0, 0, 0, 0.55)';
+const DIM = AppColors.barrier;
 const MARK_LENGTH = 30;
 const MARK_RADIUS = 10;
 const MARK_WIDTH = 6;
-const MARK = '#FFFFFF';
+const MARK = AppColors.white;
 
 type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
