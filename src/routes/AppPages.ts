@@ -83,8 +83,14 @@ export const AppPages: RouteDefinition[] = [
     load: () => import('./pages/leaderboard').then((m) => m.leaderboardPage),
   },
   waiting(AppRoutes.editProfile, 'تعديل الملف الشخصي'),
-  waiting(AppRoutes.lastAchievements, 'الإنجازات'),
-  waiting(AppRoutes.quraanAchievements, 'إنجازات القرآن'),
+  {
+    name: AppRoutes.lastAchievements,
+    load: () => import('./pages/achievements').then((m) => m.lastAchievementsPage),
+  },
+  {
+    name: AppRoutes.quraanAchievements,
+    load: () => import('./pages/achievements').then((m) => m.achievementsDetailsPage),
+  },
   {
     name: AppRoutes.listening,
     load: () => import('./pages/listening').then((m) => m.listeningPage),
@@ -104,7 +110,7 @@ export const AppPages: RouteDefinition[] = [
     binding: NoInternetBinding.dependencies,
   },
   waiting(AppRoutes.profile, 'الملف الشخصي'),
-  waiting(AppRoutes.store, 'المتجر'),
+  { name: AppRoutes.store, load: () => import('./pages/store').then((m) => m.storePage) },
   {
     name: AppRoutes.friendsList,
     load: () => import('./pages/friends').then((m) => m.friendsListPage),
@@ -119,7 +125,10 @@ export const AppPages: RouteDefinition[] = [
     load: () => import('./pages/friends').then((m) => m.qrAddFriendPage),
     providedBy: AppRoutes.friendsList,
   },
-  waiting(AppRoutes.games, 'الألعاب'),
-  waiting(AppRoutes.gamePlay, 'اللعب'),
-  waiting(AppRoutes.howToGainPoints, 'كيف تجمع النقاط'),
+  { name: AppRoutes.games, load: () => import('./pages/games').then((m) => m.gamesPage) },
+  { name: AppRoutes.gamePlay, load: () => import('./pages/games').then((m) => m.gamePlayPage) },
+  {
+    name: AppRoutes.howToGainPoints,
+    load: () => import('./pages/howToGainPoints').then((m) => m.howToGainPointsPage),
+  },
 ];

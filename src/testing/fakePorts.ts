@@ -48,6 +48,8 @@ import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
 import { setUrlLauncher } from '@/platform/urls';
 import { FakeUrlLauncher } from '@/platform/urls/FakeUrlLauncher';
 import { FakeScreenWakeLock, setScreenWakeLock } from '@/platform/wakelock';
+import { setWebSurface } from '@/platform/webview';
+import { FakeWebSurfaces } from '@/platform/webview/FakeWebSurface';
 
 export interface FakeNotificationPorts {
   local: FakeLocalNotifications;
@@ -79,6 +81,7 @@ export interface FakeDevicePorts {
   liveChat: FakeLiveChat;
   urls: FakeUrlLauncher;
   wakeLock: FakeScreenWakeLock;
+  webView: FakeWebSurfaces;
 }
 
 export interface FakePorts extends Ports, FakeDevicePorts {
@@ -142,6 +145,7 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     liveChat: new FakeLiveChat('other'),
     urls: new FakeUrlLauncher(),
     wakeLock: new FakeScreenWakeLock(),
+    webView: new FakeWebSurfaces(),
     ...overrides,
   };
   setPorts(fakes);
@@ -163,5 +167,6 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
   setLiveChat(fakes.liveChat);
   setUrlLauncher(fakes.urls);
   setScreenWakeLock(fakes.wakeLock);
+  setWebSurface(fakes.webView);
   return fakes;
 }

@@ -64,4 +64,20 @@ export const AppColors = {
   choiceBlue: '#06699A',
   choiceBorderBlue: '#3786AF',
   plusMinusBlue: '#74DDFF',
+  /** The reward rules: a jewel, a point, a score. */
+  rewardBlue: '#69B5F4',
+  rewardYellow: '#FFE100',
+  rewardLavender: '#C4B0FF',
+  /** The header pill of the reward rules and the verses pill of the achievements path. */
+  headerPurple: '#6A3FC8',
+  pointsPurple: '#7B3FE4',
+  /** A shaded row of the reward rules. */
+  rowShade: 'rgba(0, 0, 0, 0.4)',
+  /** The dotted frame of the reward rules. */
+  dottedFrame: 'rgba(255, 255, 255, 0.4)',
+  /** The name cards of the achievements path. */
+  nameCard: 'rgba(20, 28, 80, 0.8)',
+  nameCardBorder: 'rgba(255, 255, 255, 0.5)',
+  /** The dark box round the item of the purchase confirmation. */
+  pictureBox: 'rgba(8, 12, 40, 0.55)',
 } as const;
