@@ -179,6 +179,11 @@ describe('a self-learner', () => {
     player.advance(100);
     await endVideo(c, player);
     expect(c.remainingRepeats).toBe(1);
+    // A late end report after the seek back to the start belongs to the play that ended.
+    player.finish();
+    await c.whenIdle();
+    expect(c.isVideoFinished).toBe(false);
+    player.seekTo(0);
     player.advance(100);
     await endVideo(c, player);
     expect(player.value.position).toBe(0);

@@ -344,7 +344,9 @@ export class ListeningController extends Lifecycle {
     const { duration, position, isInitialized } = player.value;
     if (!isInitialized || duration <= 0) return;
     if (position < duration) {
-      this.atVideoEnd = false;
+      // Only a replay that has moved on ends again: a late end report of the last play, after
+      // the seek back to the start, is still that play's end.
+      if (position > 0) this.atVideoEnd = false;
       return;
     }
     if (this.atVideoEnd || this.isVideoFinished) return;
