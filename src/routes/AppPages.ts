@@ -94,7 +94,10 @@ export const AppPages: RouteDefinition[] = [
     name: AppRoutes.quraanAchievements,
     load: () => import('./pages/achievements').then((m) => m.achievementsDetailsPage),
   },
-  waiting(AppRoutes.listening, 'استمع إلى الحرف'),
+  {
+    name: AppRoutes.listening,
+    load: () => import('./pages/listening').then((m) => m.listeningPage),
+  },
   {
     name: AppRoutes.logout,
     load: () => import('./pages/logout').then((m) => m.logoutPage),
