@@ -164,9 +164,10 @@ for (const viewport of VIEWPORTS) {
       // Surah 112 has an open drag task; its name is said first.
       await page.getByTestId('map.slot.111').click();
       await expect(page.getByTestId('page./drag')).toBeVisible({ timeout: 15_000 });
-      await expect(page.getByTestId('page./drag.args')).toHaveText(
-        JSON.stringify({ from: 1, to: 4, surah: 112, surah_name: 'الإخلاص', length_surah: 4 }),
-      );
+      // The game holds the whole of Al-Ikhlas, verses 1 to 4, in one round.
+      for (const verse of [1, 2, 3, 4])
+        await expect(page.getByTestId(`drag.card.${verse}`)).toBeAttached();
+      await expect(page.getByTestId('drag.card.5')).toHaveCount(0);
     });
 
     test('a juz tab scrolls the list and lights', async ({ page }) => {
