@@ -47,6 +47,8 @@ import { setVideoPlayers } from '@/platform/video';
 import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
 import { setUrlLauncher } from '@/platform/urls';
 import { FakeUrlLauncher } from '@/platform/urls/FakeUrlLauncher';
+import { setClipboard } from '@/platform/clipboard';
+import { FakeClipboard } from '@/platform/clipboard/FakeClipboard';
 
 export interface FakeNotificationPorts {
   local: FakeLocalNotifications;
@@ -77,6 +79,7 @@ export interface FakeDevicePorts {
   /** The live-chat service, as outside phones unless a test installs another system's. */
   liveChat: FakeLiveChat;
   urls: FakeUrlLauncher;
+  clipboard: FakeClipboard;
 }
 
 export interface FakePorts extends Ports, FakeDevicePorts {
@@ -139,6 +142,7 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     playServices: new FakePlayServices(),
     liveChat: new FakeLiveChat('other'),
     urls: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
     ...overrides,
   };
   setPorts(fakes);
@@ -159,5 +163,6 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
   setPlayServices(fakes.playServices);
   setLiveChat(fakes.liveChat);
   setUrlLauncher(fakes.urls);
+  setClipboard(fakes.clipboard);
   return fakes;
 }
