@@ -82,7 +82,10 @@ export const AppPages: RouteDefinition[] = [
     name: AppRoutes.leaderboard,
     load: () => import('./pages/leaderboard').then((m) => m.leaderboardPage),
   },
-  waiting(AppRoutes.editProfile, 'تعديل الملف الشخصي'),
+  {
+    name: AppRoutes.editProfile,
+    load: () => import('./pages/profile').then((m) => m.editProfilePage),
+  },
   waiting(AppRoutes.lastAchievements, 'الإنجازات'),
   waiting(AppRoutes.quraanAchievements, 'إنجازات القرآن'),
   waiting(AppRoutes.listening, 'استمع إلى الحرف'),
@@ -100,7 +103,10 @@ export const AppPages: RouteDefinition[] = [
     component: NoInternetView,
     binding: NoInternetBinding.dependencies,
   },
-  waiting(AppRoutes.profile, 'الملف الشخصي'),
+  {
+    name: AppRoutes.profile,
+    load: () => import('./pages/profile').then((m) => m.profilePage),
+  },
   waiting(AppRoutes.store, 'المتجر'),
   {
     name: AppRoutes.friendsList,

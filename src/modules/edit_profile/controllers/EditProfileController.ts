@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { container, Lifecycle } from '@/core/di';
-import { nav } from '@/core/navigation';
 import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import {
   AGE_COUNT,
