@@ -64,9 +64,6 @@ for (const viewport of VIEWPORTS) {
       expect((await popup).url()).toMatch(/\/chat-files\/al-fatiha\.pdf$/);
       await page.bringToFront();
 
-      await settled(page);
-      await keepScreenshot(page, `chat-${size}-first-teacher`);
-
       await page.getByTestId('chat.teachers').click();
       await page.getByTestId('chat.teachers.option.502').click();
       await expect(page.getByTestId('chat.message.2.text')).toHaveText(

@@ -154,3 +154,21 @@ export function afterFrames(page: Page, frames: number): Promise<void> {
     frames,
   );
 }
+
+/**
+ * Whether the pictures of one page that lie in the window are decoded (pages below it, and
+ * pictures scrolled out of sight, may never load). For `expect.poll`.
+ */
+export function pagePicturesSettled(page: Page, pageTestId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const root = document.querySelector(`[data-testid="${id}"]`);
+    if (!root) return false;
+    const inWindow = (image: HTMLImageElement) => {
+      const box = image.getBoundingClientRect();
+      return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+    };
+    return [...root.querySelectorAll('img')]
+      .filter(inWindow)
+      .every((image) => image.complete && image.naturalWidth > 0);
+  }, pageTestId);
+}

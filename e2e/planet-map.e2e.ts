@@ -99,6 +99,10 @@ for (const viewport of VIEWPORTS) {
       await expect(page.getByTestId('map.slot.0.done')).toBeAttached();
       await expect(page.getByTestId('map.slot.100.untouched')).toBeAttached();
       await expect(page.getByTestId('map.mascot')).toBeAttached();
+      // The last open surah, 113, is on item 1: the first scroll brings item 0 to the start.
+      await expect
+        .poll(async () => (await page.getByTestId('map.planet.0').boundingBox())?.x)
+        .toBeLessThan(1);
       await mapDrawn(page);
       await onScreen(page, 'map.slot.0.label');
       await keepScreenshot(page, `planet-map-${size}-member-reading`);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { container } from '@/core/di';
 import { initServices } from '@/startup/initServices';
-import { nav, type RouteDefinition } from '@/core/navigation';
+import { AppRoutes, isAppRoute, nav, type RouteDefinition } from '@/core/navigation';
 import { listenToFirebaseNotifications, readLaunch } from '@/startup/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { AppColors } from '@/core/values/colors';
@@ -12,7 +12,12 @@ import { asset } from '@/core/widgets/assetSource';
 import { debugLog } from '@/data/exception/debugLog';
 import { LocalNotificationService } from '@/data/services/LocalNotificationService';
 import { analytics } from '@/platform/analytics';
-import { devOpenRequest, reportRoute } from '@/platform/devpages/devPageName';
+import {
+  devOpenRequest,
+  devThenRequest,
+  exposeJourneyOpen,
+  reportRoute,
+} from '@/platform/devpages/devPageName';
 import { fontLoader } from '@/platform/fonts';
 import { Image } from '@/platform/image/Picture';
 import { playServices } from '@/platform/playservices';
@@ -55,7 +60,10 @@ export async function startUp(routes: readonly RouteDefinition[] = AppPages): Pr
     analytics().logScreenView(route);
     reportRoute(route);
   });
-  if (nav.stack.length === 0) openFirstRoute();
+  if (nav.stack.length === 0) {
+    openFirstRoute();
+    openThenWhenAsked();
+  }
   return { afterFirstFrame };
 }
 
@@ -108,6 +116,16 @@ function loadInterfaceFonts(): Promise<void> {
 function openFirstRoute(): void {
   const opened = devOpenRequest();
   if (!opened || !nav.openChain(opened.routes, opened.args)) void nav.push(INITIAL_ROUTE);
+}
+
+/** Browser journeys only: the route of `?then=` opens over the page showing when the journey asks. */
+function openThenWhenAsked(): void {
+  const then = devThenRequest();
+  if (!then || !isAppRoute(then.route)) return;
+  exposeJourneyOpen(() => {
+    const push = nav.push as (route: string, args: unknown) => Promise<unknown>;
+    void push.call(nav, then.route, then.args);
+  });
 }
 
 /** The entry: starts start-up and gives the root component, which shows the app once it is done. */

@@ -73,6 +73,10 @@ describe('store', () => {
     const page = await server.get('/web-games/letters-race');
     expect(page.headers['content-type']).toContain('text/html');
     expect(page.body).toContain('سباق الحروف');
+    expect(page.body).toContain('<canvas');
+    const level = await server.get('/web-games/moon-trip/2');
+    expect(level.body).toContain('المرحلة 2');
+    expect((await server.get('/web-games/none')).status).toBe(404);
   });
 });
 

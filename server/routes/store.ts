@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { media } from '../records';
 import { ApiError } from '../world';
@@ -45,17 +45,43 @@ function gameJson(g: CatalogueGame, owned: boolean, base: string) {
   };
 }
 
-/** A small playable page per game, so that bought games open without leaving this machine. */
-function gamePage(g: CatalogueGame): string {
+/** Two small canvas games; each seeded game plays one of them. */
+const GAME_SCRIPTS = [
+  // Tap the falling star before it reaches the ground.
+  `var c=document.getElementById('g'),x=c.getContext('2d'),s={x:160,y:0},n=0;
+function draw(){x.fillStyle='#1b2a6b';x.fillRect(0,0,320,200);x.fillStyle='#f6b93b';
+x.beginPath();x.arc(s.x,s.y,14,0,7);x.fill();s.y+=1.5;if(s.y>210){s.y=0;s.x=20+Math.random()*280;}
+requestAnimationFrame(draw);}
+c.onclick=function(e){var r=c.getBoundingClientRect(),px=(e.clientX-r.left)*320/r.width,py=(e.clientY-r.top)*200/r.height;
+if(Math.hypot(px-s.x,py-s.y)<30){n++;s.y=0;s.x=20+Math.random()*280;document.getElementById('score').textContent='النقاط: '+n;}};
+draw();`,
+  // Each tap paints the next block of a rising tower.
+  `var c=document.getElementById('g'),x=c.getContext('2d'),n=0;
+function draw(){x.fillStyle='#0f5132';x.fillRect(0,0,320,200);for(var i=0;i<n;i++){x.fillStyle=i%2?'#ffe100':'#69b5f4';
+x.fillRect(130,190-(i+1)*14,60,12);}}
+c.onclick=function(){n=n<13?n+1:0;draw();document.getElementById('score').textContent='النقاط: '+n;};
+draw();`,
+];
+
+/**
+ * The page of a game, playable on this machine. It carries a link to another host, which the
+ * app's player must refuse, and one to a second level of the same game, which it follows.
+ */
+function gamePage(g: CatalogueGame, level: number): string {
   const title = g.title.replace(/[<>&"]/g, '');
+  const script = GAME_SCRIPTS[(g.id + 1) % GAME_SCRIPTS.length];
   return `<!doctype html>
 <html lang="ar" dir="rtl"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>body{margin:0;height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;background:#1b2a6b;color:#fff;font-family:sans-serif}
-button{font-size:28px;padding:12px 32px;border-radius:24px;border:0;background:#f6b93b;color:#1b2a6b}</style></head>
-<body><h1>${title}</h1><p id="score">النقاط: 0</p><button id="play">العب</button>
-<script>var n=0;document.getElementById('play').onclick=function(){n++;document.getElementById('score').textContent='النقاط: '+n;};</script>
+<style>body{margin:0;height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;background:#10163a;color:#fff;font-family:sans-serif}
+canvas{width:min(80vw,55vh*1.6);aspect-ratio:8/5;border-radius:16px;touch-action:manipulation}
+a{color:#ffe100;margin:6px}</style></head>
+<body><h1 id="title">${title}</h1><p id="level">المرحلة ${level}</p><canvas id="g" width="320" height="200"></canvas>
+<p id="score">النقاط: 0</p>
+<p><a id="next" href="/web-games/${g.slug}/${level + 1}">المرحلة التالية</a>
+<a id="outside" href="https://elsewhere.example/">موقع آخر</a></p>
+<script>${script}</script>
 </body></html>`;
 }
 
@@ -66,7 +92,7 @@ button{font-size:28px;padding:12px 32px;border-radius:24px;border:0;background:#
  * - POST api/v2/stickers/mobile/purchase {"student_id", "sticker_id"}: {"student"} after paying;
  * - GET api/v2/games/mobile/get-all/<code>: {"data", "totalGames"} with each game's "isOwned";
  * - POST api/v2/games/mobile/purchase {"student_id", "game_id"}: {"student"} after paying;
- * - GET /web-games/<slug>: the page of a game.
+ * - GET /web-games/<slug>[/<level>]: the page of a game, a small canvas game.
  * A purchase costs the item's coins and diamonds; too little of either is a 400, a second
  * purchase of the same item a 409, and neither changes anything.
  */
@@ -140,12 +166,19 @@ export const storeRoutes: FastifyPluginAsync<RouteContext> = async (app, ctx) =>
     return { student: studentRecord(world, student, ctx.originOf(req)) };
   });
 
-  app.get<{ Params: { slug: string } }>('/web-games/:slug', async (req, reply) => {
-    const game = rewardsSeed().games.find((g) => g.slug === req.params.slug);
+  const servePage = (slug: string, level: number, reply: FastifyReply) => {
+    const game = rewardsSeed().games.find((g) => g.slug === slug);
     if (!game)
       return reply.code(404).send({ status: 404, title: 'Not Found', message: NO_SUCH_GAME });
-    return reply.type('text/html; charset=utf-8').send(gamePage(game));
-  });
+    return reply.type('text/html; charset=utf-8').send(gamePage(game, level));
+  };
+  app.get<{ Params: { slug: string } }>('/web-games/:slug', async (req, reply) =>
+    servePage(req.params.slug, 1, reply),
+  );
+  app.get<{ Params: { slug: string; level: string } }>(
+    '/web-games/:slug/:level',
+    async (req, reply) => servePage(req.params.slug, readId(req.params.level) ?? 1, reply),
+  );
 };
 
 function pay(student: { coins: number; diamond: number }, coins: number, diamonds: number): void {

@@ -21,8 +21,27 @@ export interface FirebasePlatformOptions {
   iosBundleId?: string;
 }
 
+const baseUrl = withSlash(value(process.env.EXPO_PUBLIC_BASE_URL, 'http://127.0.0.1:8787/'));
+
+/** A build whose server is the stand-in: relative to the page, or on this machine. */
+const onStandInServer =
+  !/^[a-z][a-z0-9+.-]*:/i.test(baseUrl) ||
+  /^http:\/\/(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost)(:\d+)?\//i.test(baseUrl);
+
+function list(raw: string | undefined, fallback: string): string[] {
+  return value(raw, fallback)
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => entry !== '');
+}
+
+function flag(raw: string | undefined, fallback: boolean): boolean {
+  const text = value(raw, String(fallback)).toLowerCase();
+  return text === 'true' || text === '1';
+}
+
 export const settings = {
-  baseUrl: withSlash(value(process.env.EXPO_PUBLIC_BASE_URL, 'http://127.0.0.1:8787/')),
+  baseUrl,
   probeUrl: value(process.env.EXPO_PUBLIC_PROBE_URL, 'http://127.0.0.1:8787/health'),
   reachabilityUrl: value(process.env.EXPO_PUBLIC_REACHABILITY_URL, 'http://127.0.0.1:8787/health'),
   firebase: {
@@ -111,6 +130,18 @@ export const settings = {
         'dev-livechat-access-key-ios',
       ),
     },
+  },
+  /** Where bought web games may be played from. */
+  games: {
+    /** Host names a game may be loaded from ("*.example.org" admits its subdomains). */
+    hosts: list(process.env.EXPO_PUBLIC_GAME_HOSTS, '127.0.0.1,localhost'),
+    /** Addresses starting with this are never opened inside a game. */
+    blockedPrefix: value(process.env.EXPO_PUBLIC_GAME_BLOCKED_PREFIX, 'https://www.youtube.com/'),
+    /** Plain http for games on this machine: development builds and builds on the stand-in. */
+    allowLoopbackHttp: flag(
+      process.env.EXPO_PUBLIC_GAMES_LOOPBACK_HTTP,
+      (typeof __DEV__ !== 'undefined' && __DEV__) || onStandInServer,
+    ),
   },
   sessionRecordingKey: value(
     process.env.EXPO_PUBLIC_SESSION_RECORDING_KEY,

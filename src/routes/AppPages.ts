@@ -35,7 +35,7 @@ const waiting = (
  * (`providedBy`), which opens below it when it is missing.
  */
 export const AppPages: RouteDefinition[] = [
-  waiting(AppRoutes.tartel, 'استمع وردد'),
+  { name: AppRoutes.tartel, load: () => import('./pages/tartel').then((m) => m.tartelPage) },
   { name: AppRoutes.choose, load: () => import('./pages/choose').then((m) => m.choosePage) },
   waiting(AppRoutes.drag, 'رتب الآيات'),
   { name: AppRoutes.splash, component: SplashView, binding: SplashBinding.dependencies },
@@ -82,12 +82,24 @@ export const AppPages: RouteDefinition[] = [
     name: AppRoutes.leaderboard,
     load: () => import('./pages/leaderboard').then((m) => m.leaderboardPage),
   },
+<<<<<<< HEAD
   {
     name: AppRoutes.editProfile,
     load: () => import('./pages/profile').then((m) => m.editProfilePage),
   },
   waiting(AppRoutes.lastAchievements, 'الإنجازات'),
   waiting(AppRoutes.quraanAchievements, 'إنجازات القرآن'),
+=======
+  waiting(AppRoutes.editProfile, 'تعديل الملف الشخصي'),
+  {
+    name: AppRoutes.lastAchievements,
+    load: () => import('./pages/achievements').then((m) => m.lastAchievementsPage),
+  },
+  {
+    name: AppRoutes.quraanAchievements,
+    load: () => import('./pages/achievements').then((m) => m.achievementsDetailsPage),
+  },
+>>>>>>> main
   waiting(AppRoutes.listening, 'استمع إلى الحرف'),
   {
     name: AppRoutes.logout,
@@ -103,11 +115,16 @@ export const AppPages: RouteDefinition[] = [
     component: NoInternetView,
     binding: NoInternetBinding.dependencies,
   },
+<<<<<<< HEAD
   {
     name: AppRoutes.profile,
     load: () => import('./pages/profile').then((m) => m.profilePage),
   },
   waiting(AppRoutes.store, 'المتجر'),
+=======
+  waiting(AppRoutes.profile, 'الملف الشخصي'),
+  { name: AppRoutes.store, load: () => import('./pages/store').then((m) => m.storePage) },
+>>>>>>> main
   {
     name: AppRoutes.friendsList,
     load: () => import('./pages/friends').then((m) => m.friendsListPage),
@@ -122,7 +139,10 @@ export const AppPages: RouteDefinition[] = [
     load: () => import('./pages/friends').then((m) => m.qrAddFriendPage),
     providedBy: AppRoutes.friendsList,
   },
-  waiting(AppRoutes.games, 'الألعاب'),
-  waiting(AppRoutes.gamePlay, 'اللعب'),
-  waiting(AppRoutes.howToGainPoints, 'كيف تجمع النقاط'),
+  { name: AppRoutes.games, load: () => import('./pages/games').then((m) => m.gamesPage) },
+  { name: AppRoutes.gamePlay, load: () => import('./pages/games').then((m) => m.gamePlayPage) },
+  {
+    name: AppRoutes.howToGainPoints,
+    load: () => import('./pages/howToGainPoints').then((m) => m.howToGainPointsPage),
+  },
 ];

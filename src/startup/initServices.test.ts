@@ -36,7 +36,7 @@ const ORDER: [string, string[]][] = [
   ['NotificationProvider', []],
   ['TopBarService', ['AuthentcationService', 'ConnectivityService']],
   ['ChooseProvider', []],
-  ['ZohoChatService', []],
+  ['ZohoChatService', ['PrefernceProvider', 'AuthentcationService']],
 ];
 
 let fakes: FakePorts;

@@ -13,6 +13,7 @@ import { pushMessaging } from '@/platform/push';
 import { sessionRecording } from '@/platform/sessionrecording';
 import { systemUi } from '@/platform/system';
 import { videoPlayers } from '@/platform/video';
+import { screenWakeLock } from '@/platform/wakelock';
 
 import { installFakePorts, type FakePorts } from './fakePorts';
 
@@ -32,6 +33,7 @@ const accessors: [keyof FakePorts, () => unknown][] = [
   ['systemUi', systemUi],
   ['sessionRecording', sessionRecording],
   ['playServices', playServices],
+  ['wakeLock', screenWakeLock],
 ];
 
 describe('installFakePorts', () => {

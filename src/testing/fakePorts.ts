@@ -47,6 +47,9 @@ import { setVideoPlayers } from '@/platform/video';
 import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
 import { setUrlLauncher } from '@/platform/urls';
 import { FakeUrlLauncher } from '@/platform/urls/FakeUrlLauncher';
+import { FakeScreenWakeLock, setScreenWakeLock } from '@/platform/wakelock';
+import { setWebSurface } from '@/platform/webview';
+import { FakeWebSurfaces } from '@/platform/webview/FakeWebSurface';
 import { setClipboard } from '@/platform/clipboard';
 import { FakeClipboard } from '@/platform/clipboard/FakeClipboard';
 
@@ -79,6 +82,8 @@ export interface FakeDevicePorts {
   /** The live-chat service, as outside phones unless a test installs another system's. */
   liveChat: FakeLiveChat;
   urls: FakeUrlLauncher;
+  wakeLock: FakeScreenWakeLock;
+  webView: FakeWebSurfaces;
   clipboard: FakeClipboard;
 }
 
@@ -142,6 +147,8 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     playServices: new FakePlayServices(),
     liveChat: new FakeLiveChat('other'),
     urls: new FakeUrlLauncher(),
+    wakeLock: new FakeScreenWakeLock(),
+    webView: new FakeWebSurfaces(),
     clipboard: new FakeClipboard(),
     ...overrides,
   };
@@ -163,6 +170,8 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
   setPlayServices(fakes.playServices);
   setLiveChat(fakes.liveChat);
   setUrlLauncher(fakes.urls);
+  setScreenWakeLock(fakes.wakeLock);
+  setWebSurface(fakes.webView);
   setClipboard(fakes.clipboard);
   return fakes;
 }

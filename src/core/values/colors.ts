@@ -55,4 +55,29 @@ export const AppColors = {
   qrCardText: '#1B1B2F',
   /** A date box's placeholder. */
   dimmedWhite: 'rgba(255, 255, 255, 0.6)',
+  /** Listening and repeating: the verse-end sign, the verse playing (pale yellow at half opacity), the pass counter, the green badges and chosen pass count with its border, another pass count with its border, the plus and minus buttons. */
+  verseEndGreen: '#597F4A',
+  versePlaying: 'rgba(255, 255, 178, 0.5)',
+  counterLilac: '#A289D6',
+  badgeGreen: '#00CB00',
+  chosenBorderGreen: '#33D633',
+  choiceBlue: '#06699A',
+  choiceBorderBlue: '#3786AF',
+  plusMinusBlue: '#74DDFF',
+  /** The reward rules: a jewel, a point, a score. */
+  rewardBlue: '#69B5F4',
+  rewardYellow: '#FFE100',
+  rewardLavender: '#C4B0FF',
+  /** The header pill of the reward rules and the verses pill of the achievements path. */
+  headerPurple: '#6A3FC8',
+  pointsPurple: '#7B3FE4',
+  /** A shaded row of the reward rules. */
+  rowShade: 'rgba(0, 0, 0, 0.4)',
+  /** The dotted frame of the reward rules. */
+  dottedFrame: 'rgba(255, 255, 255, 0.4)',
+  /** The name cards of the achievements path. */
+  nameCard: 'rgba(20, 28, 80, 0.8)',
+  nameCardBorder: 'rgba(255, 255, 255, 0.5)',
+  /** The dark box round the item of the purchase confirmation. */
+  pictureBox: 'rgba(8, 12, 40, 0.55)',
 } as const;

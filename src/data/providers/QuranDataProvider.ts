@@ -40,18 +40,39 @@ export class QuranDataProvider extends QuranProvider {
     super();
   }
 
-  /** The text of one surah, read and decoded afresh (the activities change its records). */
+  /** The text asset's chapters as parsed JSON: read and parsed once, on the first open. */
+  private chapters: Promise<unknown[]> | null = null;
+
+  /**
+   * The text of one surah. The asset is read and parsed once for the provider's life; each call
+   * decodes the surah's records afresh, since the activities change them (hidden words, placed
+   * verses).
+   */
   async getQuranChapter(surahNumber: number): Promise<ApiResponse<ChapterQuran>> {
     const index = chapterIndexOf(surahNumber);
-    const json = asMap(
-      JSON.parse(await ports().assets.loadString(this.textSource())),
-      'Quran text',
-    );
-    const chapters = json.chapters;
-    if (!Array.isArray(chapters) || index >= chapters.length) {
+    const chapters = await this.textChapters();
+    if (index >= chapters.length) {
       throw new RangeError(`Surah ${surahNumber} is not in the Quran text`);
     }
     return assetReply(ChapterQuran.fromJson(asMap(chapters[index], `chapters[${index}]`)));
+  }
+
+  private textChapters(): Promise<unknown[]> {
+    if (!this.chapters) {
+      const reading = ports()
+        .assets.loadString(this.textSource())
+        .then((text) => {
+          const chapters = asMap(JSON.parse(text), 'Quran text').chapters;
+          if (!Array.isArray(chapters)) throw new RangeError('The Quran text has no chapters');
+          return chapters as unknown[];
+        });
+      this.chapters = reading;
+      // A failed read is tried again at the next open.
+      reading.catch(() => {
+        if (this.chapters === reading) this.chapters = null;
+      });
+    }
+    return this.chapters;
   }
 
   /** The list of all surahs. */

@@ -123,6 +123,28 @@ describe('the Quran text asset', () => {
     expect(reply.body!.verses[0].verseKey).toBe(firstKey);
   });
 
+  test('the asset is read once; every open gets records of its own', async () => {
+    const fakes = installFakePorts();
+    const read = jest.spyOn(fakes.assets, 'loadString');
+    const reader = new QuranDataProvider();
+    const [first, second] = await Promise.all([
+      reader.getQuranChapter(114),
+      reader.getQuranChapter(114),
+    ]);
+    const third = await reader.getQuranChapter(1);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(second.body!.verses[0]).not.toBe(first.body!.verses[0]);
+    expect(third.body!.verses).toHaveLength(7);
+  });
+
+  test('a failed read is tried again at the next open', async () => {
+    const fakes = installFakePorts();
+    jest.spyOn(fakes.assets, 'loadString').mockRejectedValueOnce(new Error('unreadable'));
+    const reader = new QuranDataProvider();
+    await expect(reader.getQuranChapter(1)).rejects.toThrow('unreadable');
+    expect((await reader.getQuranChapter(1)).body!.verses).toHaveLength(7);
+  });
+
   test.each([0, 2, 56, 57, 115, 1.5])('surah %d is not in the text', async (surah) => {
     await expect(provider.getQuranChapter(surah)).rejects.toThrow(RangeError);
   });

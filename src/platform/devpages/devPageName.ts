@@ -8,5 +8,13 @@ export function devOpenRequest(): { routes: string[]; args: unknown } | null {
   return null;
 }
 
+/** A route a browser journey opens over the page showing; none on phones. */
+export function devThenRequest(): { route: string; args: unknown } | null {
+  return null;
+}
+
+/** Browser journeys only; nothing on phones. */
+export function exposeJourneyOpen(_open: () => void): void {}
+
 /** Marks the route showing where a browser journey can read it; nothing on phones. */
 export function reportRoute(_route: string): void {}

@@ -31,6 +31,29 @@ export function devOpenRequest(): { routes: string[]; args: unknown } | null {
   }
 }
 
+/**
+ * `?then=<route>&args=<JSON>`: a route a journey opens over the page showing once that page is
+ * ready (the home with the child's tasks, say), by calling `window.__openThen()`. A journey thus
+ * reaches a page that needs a signed-in child without the pages between.
+ */
+export function devThenRequest(): { route: string; args: unknown } | null {
+  if (!(__DEV__ || process.env.EXPO_PUBLIC_DEV_SWITCHES === '1')) return null;
+  const route = params().get('then');
+  if (!route) return null;
+  const raw = params().get('thenArgs') ?? params().get('args');
+  if (raw === null) return { route, args: undefined };
+  try {
+    return { route, args: JSON.parse(raw) };
+  } catch {
+    return { route, args: raw };
+  }
+}
+
+/** Installs `window.__openThen` for the journey. */
+export function exposeJourneyOpen(open: () => void): void {
+  (globalThis as { __openThen?: () => void }).__openThen = open;
+}
+
 /** The route showing, on the page's root element, for browser journeys. */
 export function reportRoute(route: string): void {
   globalThis.document?.documentElement?.setAttribute('data-route', route);

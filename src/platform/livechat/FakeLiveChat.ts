@@ -29,28 +29,28 @@ export class FakeLiveChat implements LiveChat {
   constructor(readonly system: LiveChatSystem = 'other') {}
 
   async initialise(appKey: string, accessKey: string): Promise<void> {
-    this.calls.push({ name: 'initialise', appKey, accessKey });
+    this.record({ name: 'initialise', appKey, accessKey });
     if (this.failInitialise) throw new Error('the live-chat keys were refused');
   }
 
   showLauncher(): void {
-    this.calls.push({ name: 'showLauncher' });
+    this.record({ name: 'showLauncher' });
   }
 
   async registerVisitor(visitorId: string): Promise<void> {
-    this.calls.push({ name: 'registerVisitor', visitorId });
+    this.record({ name: 'registerVisitor', visitorId });
   }
 
   async openNewChat(): Promise<void> {
-    this.calls.push({ name: 'openNewChat' });
+    this.record({ name: 'openNewChat' });
   }
 
   async openChat(chatId: string): Promise<void> {
-    this.calls.push({ name: 'openChat', chatId });
+    this.record({ name: 'openChat', chatId });
   }
 
   async listChats(): Promise<LiveChatSummary[]> {
-    this.calls.push({ name: 'listChats' });
+    this.record({ name: 'listChats' });
     return this.chats.map((chat) => ({ ...chat }));
   }
 
@@ -73,6 +73,10 @@ export class FakeLiveChat implements LiveChat {
   /** How many follow each stream. */
   get listenerCounts(): { chat: number; general: number } {
     return { chat: this.chatListeners.size, general: this.eventListeners.size };
+  }
+
+  protected record(call: LiveChatCall): void {
+    this.calls.push(call);
   }
 
   callNames(): string[] {

@@ -35,7 +35,8 @@ export class MobilistenLiveChat implements LiveChat {
   private subscription: { remove(): void } | null = null;
 
   constructor(readonly system: LiveChatSystem) {
-    if (!ZohoSalesIQ) throw new Error('live chat: the native module RNZohoSalesIQ is missing');
+    if (!ZohoSalesIQ?.Chat)
+      throw new Error('live chat: the native module RNZohoSalesIQ is missing');
   }
 
   initialise(appKey: string, accessKey: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { BoxNames } from '@/data/services/HiveStorageService';
 import { replayTargets } from '@/data/services/replayTargets';
@@ -8,6 +9,7 @@ import {
   MEMBER_CODE,
   SELF_CODE,
   setUpChoose,
+  recordingList,
   type ChooseKit,
 } from '@/testing/chooseTestKit';
 
@@ -268,17 +270,43 @@ describe('the first scroll', () => {
     expect(map.selectedJuzTab).toBe(0);
   });
 
-  it('a jump with no list drawn is logged and the map stays', async () => {
+  it('waits for a slow completed-surah reply, which holds the list back, before it jumps', async () => {
+    await kit.signInWith(MEMBER_CODE, [
+      mapTask(1, 'reading_using_press', null, { surah: 'الملك' }),
+    ]);
+    let answer: () => void = () => undefined;
+    kit.overrides.set(
+      'api/v2/students/mobile/surah/list',
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(FakeHttpTransport.json(200, []));
+        }) as never,
+    );
+    void nav.clearStackTo('/chooseMode');
+    void nav.push('/choose', { modeType: 'reading' });
+    const map = container.find(ChooseController);
+    const list = recordingList();
+    map.surahListViewController.attach(list);
+    nav.markReady(nav.stack[nav.stack.length - 1].key);
+    await kit.fakes.clock.advance(1_000);
+    expect(list.jumps).toEqual([]);
+    answer();
+    await kit.fakes.clock.advance(0);
+    await map.whenIdle();
+    expect(list.jumps).toEqual([[9, 0]]);
+  });
+
+  it('a jump asked for before the list is drawn is made when the list appears', async () => {
     await kit.signInWith(MEMBER_CODE, [
       mapTask(1, 'reading_using_press', null, { surah: 'الملك' }),
     ]);
     const { map } = await kit.openMap({ modeType: 'reading' });
-    map.surahListViewController.attach({
-      jumpTo: () => undefined,
-      scrollTo: async () => undefined,
-    })();
-    await expect(kit.ready(map)).resolves.toBeUndefined();
+    map.surahListViewController.attach(recordingList())();
+    await kit.ready(map);
     expect(map.selectedJuzTab).toBe(1);
+    const drawn = recordingList();
+    map.surahListViewController.attach(drawn);
+    expect(drawn.jumps).toEqual([[9, 0]]);
   });
 });
 

@@ -124,6 +124,7 @@ export class ChooseController extends Lifecycle {
   private readonly notificationTaskId: number | null;
   private blinkTimer: TimerHandle | null = null;
   private initialisation: Promise<void> = Promise.resolve();
+  private completedSurahsLoad: Promise<void> = Promise.resolve();
   private readonly backgroundWork = new BackgroundWork();
   private readonly onPositions = (positions: readonly ItemPosition[]) =>
     this.onItemPositions(positions);
@@ -238,7 +239,7 @@ export class ChooseController extends Lifecycle {
       this.leaveForMissingTask();
       return;
     }
-    this.track(this.getCompletedSurahs());
+    this.completedSurahsLoad = this.track(this.getCompletedSurahs());
     if (this.authService.isClassStudent) this.getIndexsOfTasks();
     this.getCompletedTasks();
     try {
@@ -570,8 +571,10 @@ export class ChooseController extends Lifecycle {
 
   private async firstScroll(): Promise<void> {
     const clock = ports().clock;
-    // Also waits for the task lists, which a slow surah list read can hold past the delay.
+    // Also waits for the task lists and the completed surahs, which hold the list back from the
+    // screen, when they take longer than the delay.
     await Promise.all([clock.delay(FIRST_SCROLL_DELAY_MS), this.initialisation]);
+    await this.completedSurahsLoad;
     if (this.isClosed || this.openTaskIndexes.length === 0) return;
     if (this.modeType === LISTENING) {
       const g = itemOfLetterIndex(this.openTaskIndexes[0]);

@@ -13,13 +13,20 @@ export class PlanetListNotShownError extends Error {
   }
 }
 
-/** Jumps or scrolls the planet list to an item, through whichever list the page draws. */
+/**
+ * Jumps or scrolls the planet list to an item, through whichever list the page draws. A jump
+ * asked for before the list is drawn is made when it appears.
+ */
 export class PlanetListController {
   private handle: PlanetListHandle | null = null;
+  private pendingJump: [number, number] | null = null;
 
-  /** Returns the detach. */
+  /** Returns the detach. Throws when the waiting jump fails. */
   attach(handle: PlanetListHandle): () => void {
     this.handle = handle;
+    const pending = this.pendingJump;
+    this.pendingJump = null;
+    if (pending) handle.jumpTo(pending[0], pending[1]);
     return () => {
       if (this.handle === handle) this.handle = null;
     };
@@ -29,9 +36,11 @@ export class PlanetListController {
     return this.handle !== null;
   }
 
-  /** Throws when no list is drawn. */
   jumpTo(index: number, alignment = 0): void {
-    if (!this.handle) throw new PlanetListNotShownError();
+    if (!this.handle) {
+      this.pendingJump = [index, alignment];
+      return;
+    }
     this.handle.jumpTo(index, alignment);
   }
 

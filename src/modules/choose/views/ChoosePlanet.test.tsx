@@ -111,6 +111,21 @@ describe('planets and badges', () => {
     expect(shown('map.letter.0.done.diamond')).toBe(true);
   });
 
+  test.each([
+    ['surahs 58 and 59', 'reading', ['الحشر', 'المجادلة'], 'map.planet.12'],
+    ['the letters 25 to 27', 'listening', ['هـ', 'و', 'ي'], 'map.planet.5'],
+  ])('the last planet turns gold with its real slots, %s', async (_, mode, names, planet) => {
+    kit.completed = names.map((name) => completedSurah(name, false, true));
+    await draw(
+      mode,
+      SELF_CODE,
+      mode === 'listening'
+        ? names.map((word, i) => mapTask(i + 1, 'listening', 'COMPLETED', { word }))
+        : [],
+    );
+    expect(shown(`${planet}.ring.gold`)).toBe(true);
+  });
+
   it('a class member with nothing open sees no mascot', async () => {
     await draw('reading', MEMBER_CODE, [mapTask(1, 'listening', 'Pending', { word: 'ب' })]);
     expect(shown('map.mascot')).toBe(false);

@@ -4,7 +4,7 @@ import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 
 import { ChooseController } from '../../controllers/ChooseController';
-import { letterSlotAt, SLOTS_PER_PLANET } from '../../controllers/planetSlots';
+import { isLetterIndex, letterSlotAt, SLOTS_PER_PLANET } from '../../controllers/planetSlots';
 import { firstItemMargin, LETTER_RIM, listHeight, planetBox } from '../planetGeometry';
 import { CharacterNamePlanet } from './CharacterNamePlanet';
 import { PlanetFrame } from './PlanetFrame';
@@ -21,8 +21,9 @@ export const PlanetCharacter = observer(function PlanetCharacter({
   const H = sizing.screen.height;
   const box = planetBox('character', H);
   const slots = Array.from({ length: SLOTS_PER_PLANET }, (_, p) => letterSlotAt(planetIndex, p));
-  // Every letter any task of the mode names counts, open or done.
-  const gold = slots.every((slot) => controller.taskIndexes.includes(slot));
+  // Every letter any task of the mode names counts, open or done; the last planet's ring follows
+  // its three letters, so it can turn gold too.
+  const gold = slots.filter(isLetterIndex).every((slot) => controller.taskIndexes.includes(slot));
   const even = planetIndex % 2 === 0;
   return (
     <PlanetFrame

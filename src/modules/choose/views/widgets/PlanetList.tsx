@@ -5,6 +5,7 @@ import { Easing, useAnimatedReaction, useSharedValue, withTiming } from 'react-n
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useController } from '@/core/di';
+import { debugLog } from '@/data/exception/debugLog';
 import { useSizing } from '@/core/utils/SizingExtension';
 
 import { ChooseController } from '../../controllers/ChooseController';
@@ -73,9 +74,10 @@ export const PlanetList = observer(function PlanetList() {
     },
   );
 
-  useEffect(
-    () =>
-      controller.surahListViewController.attach({
+  useEffect(() => {
+    let detach: () => void = () => undefined;
+    try {
+      detach = controller.surahListViewController.attach({
         jumpTo: (index, alignment) => {
           const x = scrollOffsetOf(index, alignment, letters, sizingRef.current);
           listRef.current?.scrollToOffset({ offset: x, animated: false });
@@ -99,9 +101,12 @@ export const PlanetList = observer(function PlanetList() {
               },
             );
           }),
-      }),
-    [controller, letters, scrollX, animating, ended, timingEnded],
-  );
+      });
+    } catch (error) {
+      debugLog('the planet list could not jump', error);
+    }
+    return detach;
+  }, [controller, letters, scrollX, animating, ended, timingEnded]);
 
   // The visible items follow from the scroll position and the known item widths, so each report
   // is made with the scroll event itself and none arrives after a juz scroll has ended.

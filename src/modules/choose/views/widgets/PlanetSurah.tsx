@@ -4,7 +4,7 @@ import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 
 import { ChooseController } from '../../controllers/ChooseController';
-import { SLOTS_PER_PLANET, surahSlotAt } from '../../controllers/planetSlots';
+import { isCarriedSurahIndex, SLOTS_PER_PLANET, surahSlotAt } from '../../controllers/planetSlots';
 import { listHeight, planetBox, SURAH_RIM } from '../planetGeometry';
 import { PlanetFrame } from './PlanetFrame';
 import { PlanetSlot } from './PlanetSlot';
@@ -17,7 +17,10 @@ export const PlanetSurah = observer(function PlanetSurah({ planetIndex }: { plan
   const H = screen.height;
   const box = planetBox('surah', H);
   const slots = Array.from({ length: SLOTS_PER_PLANET }, (_, p) => surahSlotAt(planetIndex, p));
-  const gold = slots.every((slot) => controller.completedSurahIndexes.includes(slot));
+  // The last planet's ring follows its two real surahs (58 and 59), so it can turn gold too.
+  const gold = slots
+    .filter(isCarriedSurahIndex)
+    .every((slot) => controller.completedSurahIndexes.includes(slot));
   const even = planetIndex % 2 === 0;
   return (
     <PlanetFrame

@@ -76,7 +76,7 @@ const MessageList = observer(function MessageList() {
 const TeacherBar = observer(function TeacherBar({ width }: { width: number }) {
   const controller = useController(ChooseModeController);
   const chat = container.find(ChatService);
-  const { heightPercentage } = useSizing();
+  const { heightPercentage, widthPercentage } = useSizing();
   const unread = chat.teachersWithUnread;
   const entries = chat.teachers.map((teacher) => ({
     value: teacher.account.id,
@@ -86,7 +86,7 @@ const TeacherBar = observer(function TeacherBar({ width }: { width: number }) {
   const entryHeight = Math.max(30, heightPercentage(8));
   return (
     <View style={[styles.teacherBar, { height: entryHeight + 14 }]}>
-      <AppText bold style={styles.caption}>
+      <AppText bold style={[styles.caption, { fontSize: Math.max(14, widthPercentage(1.7)) }]}>
         إختر المعلم
       </AppText>
       {chat.selectedTeacher ? (
@@ -154,6 +154,7 @@ export const ChatDialog = observer(function ChatDialog() {
   const { height: screenHeight } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
   const keyboardUp = keyboard > 0;
+  const headerFont = { fontSize: Math.max(15, widthPercentage(1.8)) };
   const inset = heightPercentage(4);
   const width = widthPercentage(40);
   const height = Math.max(120, screenHeight - keyboard - inset * 2);
@@ -185,8 +186,8 @@ export const ChatDialog = observer(function ChatDialog() {
           <>
             <View style={styles.header}>
               <View style={styles.headerText}>
-                <AppText style={styles.headerLine}>مرحباً بك في</AppText>
-                <AppText bold style={styles.headerLine}>
+                <AppText style={[styles.headerLine, headerFont]}>مرحباً بك في</AppText>
+                <AppText bold style={[styles.headerLine, headerFont]}>
                   دردشة ظافر ولمار
                 </AppText>
               </View>
@@ -241,7 +242,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   headerText: { marginRight: 8 },
-  headerLine: { color: ChatColors.white, fontSize: 15, lineHeight: 22 },
+  headerLine: { color: ChatColors.white },
   teacherBar: {
     backgroundColor: ChatColors.teacherBar,
     borderRadius: 15,

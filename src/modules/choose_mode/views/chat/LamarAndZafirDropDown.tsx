@@ -59,7 +59,12 @@ function Entry({
       />
       <View style={styles.entryRow}>
         {entry?.marked ? <View testID={`${testID}.unread`} style={styles.dot} /> : null}
-        <AppText bold numberOfLines={1} ellipsizeMode="tail" style={styles.label}>
+        <AppText
+          bold
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.label, { fontSize: Math.max(14, height * 0.36) }]}
+        >
           {entry?.label ?? ''}
         </AppText>
       </View>
@@ -121,7 +126,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  label: { color: ChatColors.white, fontSize: 14, textAlign: 'center', flexShrink: 1 },
+  label: { color: ChatColors.white, textAlign: 'center', flexShrink: 1 },
   dot: {
     width: 9,
     height: 9,

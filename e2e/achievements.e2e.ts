@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+
+import { expect, keepScreenshot, pagePicturesSettled, test } from './fixtures';
+
+const MEMBER = '21457836';
+
+const VIEWPORTS = [
+  { width: 844, height: 390 },
+  { width: 1194, height: 834 },
+];
+
+/** Signs in by typed code, then opens `route` over the home once the session is back. */
+async function openSignedIn(page: Page, route: string): Promise<void> {
+  await page.goto('/?camera=fake');
+  const scanner = page.getByTestId('page./qrlogin');
+  const yes = page.getByRole('button', { name: 'نعم' });
+  await expect(scanner.or(yes)).toBeVisible({ timeout: 30_000 });
+  if (!(await scanner.isVisible())) await yes.click();
+  await page.getByTestId('qr.manual').click();
+  await page.getByTestId('login.code').fill(MEMBER);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('home.carousel')).toBeVisible();
+  // A later launch: the splash restores the student and opens the home, then the page.
+  await page.goto(`/?then=${encodeURIComponent(route)}`);
+  await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(() => (window as unknown as { __openThen(): void }).__openThen());
+  await expect(page.getByTestId(`page.${route}`)).toBeVisible({ timeout: 30_000 });
+}
+
+for (const viewport of VIEWPORTS) {
+  const size = `${viewport.width}x${viewport.height}`;
+
+  test.describe(`at ${size}`, () => {
+    test.use({ viewport });
+
+    test.beforeEach(async ({ request }) => {
+      await request.post('/__control/reset');
+    });
+
+    test('the achievements show the counts, then the surahs scrolled to the latest with its Hijri date', async ({
+      page,
+    }) => {
+      await openSignedIn(page, '/last_achievements');
+      await expect(page.getByTestId('achievements.card.reading.count')).toBeVisible();
+      await expect(
+        page.getByTestId('achievements.card.reading.open').locator('canvas').first(),
+      ).toBeVisible();
+      await expect.poll(() => pagePicturesSettled(page, 'page./last_achievements')).toBe(true);
+      await keepScreenshot(page, `achievements-${size}-counts`);
+
+      // Repetition: the server's second surah holds the latest task, so it stands last but one.
+      await page.getByTestId('achievements.card.listening_and_repeating.open').click();
+      await expect(page.getByTestId('page./quraan_achievements')).toBeVisible();
+      await expect(page.getByTestId('achievements.step.0.card.name')).toHaveText('الناس');
+      const latest = page.getByTestId('achievements.step.56');
+      await expect(latest).toBeInViewport();
+      await expect(page.getByTestId('achievements.step.56.card.name')).toHaveText('المجادلة');
+      await expect(page.getByTestId('achievements.step.56.card.date')).toHaveText(
+        'الأحد 29 شعبان 1445',
+      );
+      await expect(page.getByTestId('achievements.step.56.planet.inProgress')).toBeVisible();
+      await expect(page.getByTestId('achievements.step.57.planet.completed')).toBeAttached();
+      await expect(page.getByTestId('achievements.step.57.connector.9')).toHaveCount(0);
+      await expect(page.getByTestId('achievements.step.56.connector.9')).toHaveCount(0);
+      await expect(page.getByTestId('achievements.step.55.connector.10')).toBeAttached();
+      await expect.poll(() => pagePicturesSettled(page, 'page./quraan_achievements')).toBe(true);
+      await keepScreenshot(page, `achievements-${size}-surahs`);
+    });
+
+    test('how to gain points shows the server rate', async ({ page }) => {
+      await openSignedIn(page, '/how-to-gain-points');
+      await expect(page.getByTestId('howToGain.row.2.condition')).toHaveText(
+        'عند الحصول على 1 درجة',
+      );
+      await expect.poll(() => pagePicturesSettled(page, 'page./how-to-gain-points')).toBe(true);
+      await keepScreenshot(page, `how-to-gain-points-${size}`);
+    });
+  });
+}

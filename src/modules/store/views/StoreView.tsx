@@ -1,0 +1,218 @@
+import { Image } from '@/platform/image/Picture';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/values/colors';
+import { container, useController } from '@/core/di';
+import { useSizing } from '@/core/utils/SizingExtension';
+import { AppText } from '@/core/widgets/AppText';
+import { asset } from '@/core/widgets/assetSource';
+import { GameCard } from '@/core/widgets/GameCard';
+import { LoadingWidget } from '@/core/widgets/LoadingWidget';
+import { TopBarWidget } from '@/core/widgets/topbar/TopBarWidget';
+import { TopBarService } from '@/data/services/TopBarService';
+
+import { StoreController } from '../controllers/StoreController';
+import { StickerItem } from './widgets/StickerItem';
+
+const TITLE = 'المتجر';
+const STICKERS_TAB = 'ملصقات';
+const GAMES_TAB = 'الالعاب';
+/** Space between cards, across and down. */
+const CARD_GAP = 15;
+
+const Tab = observer(function Tab({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { wp, hp, widthPercentage } = useSizing();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.tab,
+        { width: widthPercentage(16), height: hp(38), opacity: selected ? 1 : 0.8 },
+      ]}
+    >
+      <Image
+        source={asset(selected ? 'images/confirm.png' : 'images/Group 3507.png')}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+      <AppText
+        bold
+        style={[
+          styles.white,
+          { fontSize: wp(15), textAlign: 'center', opacity: selected ? 1 : 0.8 },
+        ]}
+      >
+        {label}
+      </AppText>
+    </Pressable>
+  );
+});
+
+const GamesTab = observer(function GamesTab({ controller }: { controller: StoreController }) {
+  return (
+    <View testID="store.games" style={styles.wrap}>
+      {controller.games.map((game, index) => (
+        <GameCard
+          key={`${game.id ?? 'x'}.${index}`}
+          game={game}
+          canBuy={controller.canBuyGame(index)}
+          showPrice
+          onBuy={() => controller.purchaseItem({ game })}
+          onOpen={() => {
+            if (game.isOwned === true) controller.navigateToGames(game.gameUrl);
+          }}
+        />
+      ))}
+    </View>
+  );
+});
+
+const StickersTab = observer(function StickersTab({ controller }: { controller: StoreController }) {
+  const { wp, hp } = useSizing();
+  const categories = controller.categories?.categories ?? [];
+  return (
+    <View testID="store.stickers">
+      {categories.map((category) => {
+        const stickers = controller.stickersOf(category.id);
+        if (stickers.length === 0) return null;
+        return (
+          <View
+            key={category.id}
+            testID={`store.category.${category.id}`}
+            style={{ marginBottom: hp(8) }}
+          >
+            <AppText
+              bold
+              style={[styles.white, { fontSize: wp(18), marginBottom: hp(8), paddingRight: wp(8) }]}
+            >
+              {category.title}
+            </AppText>
+            <View style={styles.wrap}>
+              {stickers.map((sticker) => (
+                <StickerItem
+                  key={sticker.id}
+                  sticker={sticker}
+                  canBuy={controller.canBuySticker(sticker)}
+                  onBuy={() => controller.purchaseItem({ sticker })}
+                />
+              ))}
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+/** The store of stickers and web games. */
+export const StoreView = observer(function StoreView() {
+  const controller = useController(StoreController);
+  const { wp, hp, widthPercentage, heightPercentage } = useSizing();
+  const loading = controller.isLoadingCategories;
+  const shown = !loading && controller.categories !== null;
+  // Reading the purchase flag redraws the cards when a purchase ends, with the new balances.
+  void controller.isPurchasing;
+  void controller.authService.student;
+  return (
+    <View style={styles.page} testID="page./store">
+      <Image
+        source={asset('images/background_planet.png')}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      {loading ? (
+        <View style={styles.centre}>
+          <LoadingWidget />
+        </View>
+      ) : null}
+      {shown ? (
+        <>
+          <View style={{ alignItems: 'center', paddingTop: heightPercentage(3) }}>
+            <AppText bold style={[styles.white, { fontSize: wp(22), textAlign: 'center' }]}>
+              {TITLE}
+            </AppText>
+            <View
+              style={[
+                styles.strip,
+                { paddingHorizontal: wp(10), paddingVertical: hp(5), marginTop: hp(2) },
+              ]}
+            >
+              <Image
+                source={asset('images/bgcont.png')}
+                contentFit="fill"
+                style={StyleSheet.absoluteFill}
+              />
+              <Tab
+                testID="store.tab.stickers"
+                label={STICKERS_TAB}
+                selected={!controller.isGamesTab}
+                onPress={() => controller.changeStoreType(false)}
+              />
+              <View style={{ width: wp(10) }} />
+              <Tab
+                testID="store.tab.games"
+                label={GAMES_TAB}
+                selected={controller.isGamesTab}
+                onPress={() => controller.changeStoreType(true)}
+              />
+            </View>
+          </View>
+          <ScrollView
+            testID="store.scroll"
+            style={styles.fill}
+            bounces
+            alwaysBounceVertical
+            contentContainerStyle={{
+              paddingHorizontal: widthPercentage(4),
+              paddingTop: hp(14),
+              paddingBottom: hp(20),
+            }}
+          >
+            {controller.isGamesTab ? (
+              <GamesTab controller={controller} />
+            ) : (
+              <StickersTab controller={controller} />
+            )}
+          </ScrollView>
+          <TopBarWidget
+            topBarService={container.find(TopBarService)}
+            isHome={false}
+            hideFriends={controller.authService.isClassStudent}
+            title=""
+          />
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.nightBlue },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  white: { color: AppColors.white },
+  fill: { flex: 1 },
+  // Stickers on the left, games on the right, as drawn.
+  strip: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  tab: { alignItems: 'center', justifyContent: 'center' },
+  wrap: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    direction: 'rtl',
+    columnGap: CARD_GAP,
+    rowGap: CARD_GAP,
+  },
+});

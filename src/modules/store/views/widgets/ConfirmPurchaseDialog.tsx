@@ -1,0 +1,157 @@
+import { Image } from '@/platform/image/Picture';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/values/colors';
+import { useSizing } from '@/core/utils/SizingExtension';
+import { AppText } from '@/core/widgets/AppText';
+import { asset } from '@/core/widgets/assetSource';
+
+export interface ConfirmPurchaseDialogProps {
+  imageUrl: string | null;
+  /** None for a sticker. */
+  gameName: string | null;
+  diamonds: string;
+  coins: string;
+  itemId: number;
+  isSticker: boolean;
+  /** Whether a purchase is on its way: the button ignores taps meanwhile. */
+  busy: () => boolean;
+  onBuy: () => void;
+}
+
+/** The heading picture's width over its height. */
+const TITLE_RATIO = 3.44;
+
+/** The question before a purchase: the item, its two prices and the buy button (no cancel). */
+export const ConfirmPurchaseDialog = observer(function ConfirmPurchaseDialog({
+  imageUrl,
+  gameName,
+  diamonds,
+  coins,
+  itemId,
+  isSticker,
+  busy,
+  onBuy,
+}: ConfirmPurchaseDialogProps) {
+  const { wp, hp, widthPercentage, heightPercentage } = useSizing();
+  const titleWidth = widthPercentage(20);
+  const titleHeight = titleWidth / TITLE_RATIO;
+  const picture =
+    imageUrl !== null && imageUrl !== '' ? { uri: imageUrl } : asset('images/first_frame.png');
+  const icon = { width: hp(26), height: hp(26) };
+  const waiting = busy();
+  const kind = isSticker ? 'sticker' : 'game';
+  return (
+    <View
+      testID={`store.confirm.${kind}.${itemId}`}
+      style={{ width: widthPercentage(40), paddingTop: titleHeight / 2 }}
+    >
+      <View style={[styles.panel, { paddingTop: titleHeight / 2 + hp(6), paddingBottom: hp(30) }]}>
+        <Image
+          source={asset('images/win_bg.png')}
+          contentFit="fill"
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.box, { padding: hp(6), borderRadius: hp(12) }]}>
+          <Image
+            testID="store.confirm.picture"
+            source={picture}
+            placeholder={asset('images/first_frame.png')}
+            contentFit="contain"
+            style={{ height: heightPercentage(30), width: heightPercentage(40) }}
+          />
+          {gameName !== null ? (
+            <AppText
+              bold
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[
+                styles.white,
+                { fontSize: wp(13), textAlign: 'center', maxWidth: heightPercentage(40) },
+              ]}
+            >
+              {gameName}
+            </AppText>
+          ) : null}
+        </View>
+        <View style={[styles.prices, { marginTop: hp(6) }]}>
+          <View testID="store.confirm.diamonds" style={styles.price}>
+            <Image source={asset('images/diamond_rotated.png')} contentFit="contain" style={icon} />
+            <AppText
+              bold
+              rtl={false}
+              style={[styles.white, { fontSize: wp(14), marginLeft: wp(4) }]}
+            >
+              {diamonds}
+            </AppText>
+          </View>
+          <View testID="store.confirm.coins" style={[styles.price, { marginLeft: wp(16) }]}>
+            <Image source={asset('images/coin.png')} contentFit="contain" style={icon} />
+            <AppText
+              bold
+              rtl={false}
+              style={[styles.white, { fontSize: wp(14), marginLeft: wp(4) }]}
+            >
+              {coins}
+            </AppText>
+          </View>
+        </View>
+        <Pressable
+          testID="store.confirm.buy"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: waiting, busy: waiting }}
+          onPress={() => {
+            if (!waiting) onBuy();
+          }}
+          style={({ pressed }) => [
+            styles.button,
+            { width: wp(90), height: hp(34), bottom: -hp(17) },
+            pressed || waiting ? styles.pressed : null,
+          ]}
+        >
+          <Image
+            source={asset('images/confirm.png')}
+            contentFit="fill"
+            style={StyleSheet.absoluteFill}
+          />
+          <AppText bold style={[styles.white, { fontSize: wp(15), textAlign: 'center' }]}>
+            شراء
+          </AppText>
+        </Pressable>
+      </View>
+      <View style={[styles.title, { width: titleWidth, height: titleHeight }]}>
+        <Image
+          source={asset('images/purchase_dialog_title.png')}
+          contentFit="fill"
+          style={StyleSheet.absoluteFill}
+        />
+        <AppText bold style={[styles.white, { fontSize: wp(13), textAlign: 'center' }]}>
+          تاكيد الشراء
+        </AppText>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { alignItems: 'center' },
+  box: { backgroundColor: AppColors.pictureBox, alignItems: 'center' },
+  prices: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  price: { flexDirection: 'row', alignItems: 'center' },
+  white: { color: AppColors.white },
+  title: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    position: 'absolute',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});

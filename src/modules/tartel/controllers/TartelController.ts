@@ -1,0 +1,528 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { container, Lifecycle } from '@/core/di';
+import { AppRoutes, nav, readRouteArguments } from '@/core/navigation';
+import { asset } from '@/core/widgets/assetSource';
+import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
+import { debugLog } from '@/data/exception/debugLog';
+import type { ChapterQuran } from '@/data/model/ChapterQuran';
+import type { Task } from '@/data/model/Task';
+import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
+import { TaskProvider } from '@/data/providers/TaskProvider';
+import { AuthentcationService } from '@/data/services/AuthentcationService';
+import { ConnectivityService } from '@/data/services/ConnectivityService';
+import { QuranFontService } from '@/data/services/QuranFontService';
+import { QuranService, type QuranLine } from '@/data/services/QuranService';
+import { audioPlayers, type AudioPlayer } from '@/platform/audio';
+import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
+import { screenWakeLock } from '@/platform/wakelock';
+import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
+import { TARTEL_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
+import {
+  ActivityTasks,
+  areListsSimilar,
+  remainingPassesOf,
+  type AllowedVerses,
+} from '@/modules/activity_tasks/ActivityTasks';
+
+import { clampRange } from './tartelRange';
+
+export const CHOOSE_VERSES = 'من فضلك اختر الآيات المراد ترديدها';
+const WAKE_LOCK_TAG = 'tartel';
+
+/** The verse's recording: "audio/" + surah and verse number in three digits each + ".mp3". */
+export function verseAudioName(surah: number, verseNumber: number): string {
+  const three = (n: number) => String(n).padStart(3, '0');
+  return `audio/${three(surah)}${three(verseNumber)}.mp3`;
+}
+
+export interface TartelControllerOptions {
+  /** Opens the settings dialog; the binding gives the real one, tests a recorder. */
+  openSettingsDialog?: () => void;
+  dialogs?: ActivityDialogs;
+}
+
+/** A request to the view to bring a line into sight; the version makes every request count. */
+export interface ScrollRequest {
+  lineIndex: number;
+  version: number;
+}
+
+/**
+ * Listening and repeating: a range of one surah played verse after verse from the app's
+ * recordings, the verse playing highlighted on the printed lines, the range played again until
+ * the passes are done; then the task family completes the teacher's task or the self task.
+ */
+export class TartelController extends Lifecycle {
+  readonly authService: AuthentcationService;
+  readonly connectivityService: ConnectivityService;
+  quranDataProvider!: QuranDataProvider;
+  taskProvider!: TaskProvider;
+  readonly tasks: ActivityTasks;
+  readonly audioPlayer: AudioPlayer;
+
+  chapter: ChapterQuran | null = null;
+  from = 1;
+  to = 1;
+  surah = 0;
+  surahName = '';
+  lengthSurah = 1;
+  currentVerseIndex = 0;
+  currentVerseId = 0;
+  currentLine = 0;
+  currentLineIndex = 0;
+  lines: QuranLine[] = [];
+  lineKeys: string[] = [];
+  isPlaying = true;
+  numberOfRepeats = 1;
+  remainingRepeats = 1;
+  classTask: Task | null = null;
+  completedVerses = new Set<number>();
+  wholeSurahAvailable = true;
+  /** The page fonts of the lines have loaded (or failed: the lines are shown all the same). */
+  fontsReady = false;
+  scrollRequest: ScrollRequest = { lineIndex: 0, version: 0 };
+
+  // The settings dialog's choices, kept while the screen stays open.
+  wholeSurah = false;
+  chosenFrom = 0;
+  chosenTo = 0;
+  isFromListOpen = false;
+  isToListOpen = false;
+
+  /** A verse is being started: further taps of next or previous wait for it. */
+  private changing = false;
+  private verseChange: Promise<void> | null = null;
+  private keyGeneration = 0;
+  private loading: Promise<void> | null = null;
+  private readonly openSettings: () => void;
+
+  constructor(options: TartelControllerOptions = {}) {
+    super();
+    this.authService = container.find(AuthentcationService);
+    this.connectivityService = container.find(ConnectivityService);
+    this.tasks = new ActivityTasks(TARTEL_MEMBER, {
+      authService: this.authService,
+      connectivityService: this.connectivityService,
+      dialogs: options.dialogs,
+    });
+    this.openSettings = options.openSettingsDialog ?? (() => undefined);
+    this.audioPlayer = audioPlayers().create({ releaseMode: 'release' });
+    makeObservable<TartelController, 'applyChapter'>(this, {
+      chapter: observableRef,
+      from: observable,
+      to: observable,
+      lengthSurah: observable,
+      currentVerseIndex: observable,
+      currentVerseId: observable,
+      currentLineIndex: observable,
+      lines: observableRef,
+      lineKeys: observableRef,
+      isPlaying: observable,
+      numberOfRepeats: observable,
+      remainingRepeats: observable,
+      wholeSurahAvailable: observable,
+      fontsReady: observable,
+      scrollRequest: observableRef,
+      wholeSurah: observable,
+      chosenFrom: observable,
+      chosenTo: observable,
+      isFromListOpen: observable,
+      isToListOpen: observable,
+      applyChapter: action,
+      pause: action,
+      resume: action,
+      nextAyahPerChapter: action,
+      backAyahPerChapter: action,
+      showSettingDialog: action,
+      setNumberOfRepeatedAyahs: action,
+      IncreaseOfRepeatedAyahs: action,
+      decreaseOfRepeatedAyahs: action,
+      triggerFromClicked: action,
+      triggerToClicked: action,
+      changeFromAyah: action,
+      changeToAyah: action,
+      setWholeSurah: action,
+      applyCustomTartel: action,
+      closeSettingDialog: action,
+      didChangeAppLifecycleState: action,
+    });
+  }
+
+  // ---- lifecycle ---------------------------------------------------------------------------
+
+  override onInit(): void {
+    super.onInit();
+    this.taskProvider = this.tasks.taskProvider;
+    this.quranDataProvider = container.find(QuranDataProvider);
+    this.addDisposer(appLifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
+    const wakeLock = screenWakeLock();
+    void wakeLock.hold(WAKE_LOCK_TAG).catch((e: unknown) => debugLog('no wake lock', e));
+    // Released when the screen closes: a child who left the verses needs no lit screen.
+    this.addDisposer(() => void wakeLock.release(WAKE_LOCK_TAG).catch(() => undefined));
+
+    const range = readRouteArguments(AppRoutes.tartel, nav.arguments);
+    runInAction(() => {
+      this.from = range.from;
+      this.to = range.to;
+      this.surah = range.surah;
+      this.surahName = range.surah_name;
+      this.lengthSurah = range.length_surah;
+    });
+
+    if (this.authService.isClassStudent) {
+      const task = this.tasks.findOpenTask({ surah: this.surah });
+      if (task) {
+        const passes = remainingPassesOf(task);
+        runInAction(() => {
+          this.classTask = task;
+          this.numberOfRepeats = passes;
+          this.remainingRepeats = passes;
+          this.from = task.fromAyah ?? 1;
+          this.to = task.toAyah ?? range.to;
+        });
+      } else {
+        this.getStudentAyahsForStudentClass();
+      }
+    }
+
+    void this.audioPlayer.setVolume(1);
+    this.loading = this.getChapterQuran();
+    this.addDisposer(
+      this.audioPlayer.onStateChange((state) => {
+        if (state === 'completed') this.nextAyahPerChapter();
+      }),
+    );
+    this.addDisposer(() => {
+      this.audioPlayer.stop();
+      this.audioPlayer.release();
+    });
+  }
+
+  /** Settles once the text has been read and laid into lines (or failed to be). */
+  whenLoaded(): Promise<void> {
+    return this.loading ?? Promise.resolve();
+  }
+
+  /** The app sent to the background pauses; coming back stays paused until the child taps play. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'paused') this.pause();
+  }
+
+  // ---- the text ----------------------------------------------------------------------------
+
+  async getChapterQuran(): Promise<void> {
+    let chapter: ChapterQuran;
+    try {
+      const reply = await this.quranDataProvider.getQuranChapter(this.surah);
+      if (reply.status === null || reply.status < 200 || reply.status > 299 || !reply.body) {
+        debugLog('the surah text was not read');
+        return;
+      }
+      chapter = reply.body;
+    } catch (error) {
+      debugLog('the surah text could not be read', error);
+      return;
+    }
+    if (this.isClosed || chapter.verses.length === 0) return;
+    this.applyChapter(chapter);
+    // A pause tapped while the text was loading holds: play then starts the first verse.
+    if (this.isPlaying) this.playCurrentVerse();
+    this.loadFonts();
+  }
+
+  private applyChapter(chapter: ChapterQuran): void {
+    const count = chapter.verses.length;
+    const range = clampRange(this.from, this.to, count);
+    this.from = range.from;
+    this.to = range.to;
+    this.lengthSurah = Math.min(Math.max(this.lengthSurah, 1), count);
+    this.chapter = chapter;
+    this.startRangeAt(range.from);
+  }
+
+  /** The range's first verse is current, and the lines are laid out again from it. */
+  private startRangeAt(from: number): void {
+    const chapter = this.chapter;
+    if (!chapter) return;
+    const verse = chapter.verses[from - 1];
+    this.currentVerseIndex = from - 1;
+    this.currentVerseId = verse.id;
+    this.currentLine = verse.words[0]?.lineNumber ?? 0;
+    this.currentLineIndex = 0;
+    const lines: QuranLine[] = [];
+    try {
+      // The service keeps no state of its own: one made here lays out lines the same way.
+      const service = container.maybeFind(QuranService) ?? new QuranService();
+      service.getLinesOfSurah(chapter, lines, [], from, this.to, this.currentLine);
+    } catch (error) {
+      debugLog('the verses could not be laid into lines', error);
+      lines.length = 0;
+    }
+    this.keyGeneration += 1;
+    this.lines = lines;
+    this.lineKeys = lines.map((_, i) => `${this.keyGeneration}.${i}`);
+  }
+
+  private loadFonts(): void {
+    const pages = new Set<number>();
+    for (const line of this.lines) for (const entry of line) pages.add(entry.key.pageNumber);
+    const fonts = container.maybeFind(QuranFontService);
+    if (!fonts) {
+      runInAction(() => (this.fontsReady = true));
+      return;
+    }
+    fonts
+      .ensurePages(pages)
+      .catch((error: unknown) => debugLog('a page font did not load', error))
+      .finally(() => runInAction(() => (this.fontsReady = true)));
+  }
+
+  // ---- playing -----------------------------------------------------------------------------
+
+  /** Stops the player, then plays the verse's recording. */
+  async playFunc(assetName: string): Promise<void> {
+    this.audioPlayer.stop();
+    await this.audioPlayer.play(asset(assetName) ?? assetName);
+  }
+
+  pause(): void {
+    this.audioPlayer.pause();
+    this.isPlaying = false;
+  }
+
+  /** Goes on where the verse was paused; after the end of a pass it plays the current verse again. */
+  resume(): void {
+    if (this.audioPlayer.status.state === 'paused') this.audioPlayer.resume();
+    else if (this.chapter && !this.audioPlayer.status.playing) this.playCurrentVerse();
+    this.isPlaying = true;
+  }
+
+  nextAyahPerChapter(): void {
+    const chapter = this.chapter;
+    if (!chapter || this.changing) return;
+    this.isPlaying = true;
+    if (this.currentVerseIndex < this.to - 1) {
+      this.moveTo(this.currentVerseIndex + 1);
+      this.playCurrentVerse();
+    } else {
+      this.currentVerseIndex = this.from - 1;
+      this.currentLineIndex = 0;
+      this.currentVerseId = chapter.verses[this.from - 1].id;
+      if (this.remainingRepeats < 2) {
+        this.audioPlayer.stop();
+        this.finish();
+      } else {
+        this.playCurrentVerse();
+        this.remainingRepeats -= 1;
+        if (this.classTask) this.saveProgressTask();
+      }
+    }
+    this.scrollToCurrentLine();
+  }
+
+  backAyahPerChapter(): void {
+    if (!this.chapter || this.changing) return;
+    if (this.currentVerseIndex + 1 === this.from) return;
+    this.moveTo(this.currentVerseIndex - 1);
+    this.isPlaying = true;
+    this.playCurrentVerse();
+    this.scrollToCurrentLine();
+  }
+
+  private moveTo(index: number): void {
+    const chapter = this.chapter;
+    if (!chapter) return;
+    this.currentVerseIndex = index;
+    this.currentVerseId = chapter.verses[index].id;
+    const line = this.lines.findIndex((entries) =>
+      entries.some((entry) => entry.value === this.currentVerseId),
+    );
+    this.currentLineIndex = Math.max(line, 0);
+  }
+
+  private playCurrentVerse(): void {
+    const verse = this.chapter?.verses[this.currentVerseIndex];
+    if (!verse) return;
+    this.changing = true;
+    const change = this.playFunc(verseAudioName(this.surah, verse.verseNumber))
+      .catch((error: unknown) => debugLog('a verse did not play', error))
+      .finally(() => {
+        this.changing = false;
+        if (this.verseChange === change) this.verseChange = null;
+      });
+    this.verseChange = change;
+  }
+
+  /** Settles once the text, the verse being started and the task family's work have ended. */
+  async whenIdle(): Promise<void> {
+    await this.whenLoaded();
+    while (this.verseChange) await this.verseChange;
+    await this.tasks.whenIdle();
+  }
+
+  private scrollToCurrentLine(): void {
+    this.scrollRequest = {
+      lineIndex: this.currentLineIndex,
+      version: this.scrollRequest.version + 1,
+    };
+  }
+
+  /** The end of the last pass: the open task, a class member's free work, or a self task. */
+  private finish(): void {
+    this.tasks.finish({
+      classTask: this.classTask,
+      selfTask: () => ({
+        noOfRepeat: this.numberOfRepeats,
+        surahName: this.surahName,
+        fromAyah: this.from,
+        toAyah: this.to,
+      }),
+      reward: { surahName: this.surahName },
+    });
+  }
+
+  // ---- the task family ---------------------------------------------------------------------
+
+  getStudentAyahsForStudentClass(): void {
+    const allowed: AllowedVerses = this.tasks.getStudentAyahsForStudentClass({
+      surah: this.surah,
+      from: this.from,
+      to: this.to,
+      lengthSurah: this.lengthSurah,
+    });
+    runInAction(() => {
+      this.completedVerses = allowed.completedVerses;
+      this.wholeSurahAvailable = allowed.wholeSurahAvailable;
+      this.from = allowed.from;
+      this.to = allowed.to;
+      this.lengthSurah = allowed.lengthSurah;
+    });
+  }
+
+  areListsSimilar(first: readonly number[], second: readonly number[]): boolean {
+    return areListsSimilar(first, second);
+  }
+
+  saveProgressTask(): void {
+    if (this.classTask) this.tasks.saveProgressTask(this.classTask);
+  }
+
+  completeTask(): void {
+    if (this.classTask) this.tasks.completeTask(this.classTask, { surahName: this.surahName });
+  }
+
+  completeSelfTask(): void {
+    this.tasks.completeSelfTask(
+      {
+        noOfRepeat: this.numberOfRepeats,
+        surahName: this.surahName,
+        fromAyah: this.from,
+        toAyah: this.to,
+      },
+      { surahName: this.surahName },
+    );
+  }
+
+  showCompleteTaskDialogs(
+    collectedCoins: string,
+    isDiamondCollected: boolean,
+    surahName: string,
+  ): void {
+    this.tasks.showCompleteTaskDialogs(collectedCoins, isDiamondCollected, { surahName });
+  }
+
+  // ---- the settings dialog -----------------------------------------------------------------
+
+  /** Shown to a self-learner and to a class member without an open task. */
+  get canChooseVerses(): boolean {
+    return this.classTask === null;
+  }
+
+  showSettingDialog(): void {
+    this.pause();
+    this.openSettings();
+  }
+
+  setWholeSurah(value: boolean): void {
+    this.wholeSurah = value;
+  }
+
+  setNumberOfRepeatedAyahs(number: number): void {
+    this.numberOfRepeats = number;
+  }
+
+  /** Plus: from 1, 2 or 3 it jumps past 4 to 5, like from 4; after that one more each time. */
+  IncreaseOfRepeatedAyahs(): void {
+    if (this.numberOfRepeats < 4) this.numberOfRepeats = 4;
+    this.numberOfRepeats += 1;
+  }
+
+  /** Minus never goes below 4. */
+  decreaseOfRepeatedAyahs(): void {
+    if (this.numberOfRepeats > 4) this.numberOfRepeats -= 1;
+  }
+
+  triggerFromClicked(): void {
+    this.isFromListOpen = !this.isFromListOpen;
+  }
+
+  triggerToClicked(): void {
+    this.isToListOpen = !this.isToListOpen;
+  }
+
+  changeFromAyah(number: number): void {
+    this.chosenFrom = number;
+    if (this.chosenTo < this.chosenFrom) this.chosenTo = this.chosenFrom;
+    this.triggerFromClicked();
+  }
+
+  changeToAyah(number: number): void {
+    this.chosenTo = number;
+    this.triggerToClicked();
+  }
+
+  /** The verse numbers the last-verse list offers. */
+  get toChoices(): number[] {
+    const first = this.chosenFrom > 0 ? this.chosenFrom : 1;
+    return Array.from({ length: Math.max(this.lengthSurah - first + 1, 0) }, (_, i) => first + i);
+  }
+
+  get fromChoices(): number[] {
+    return Array.from({ length: this.lengthSurah }, (_, i) => i + 1);
+  }
+
+  /** OK: the chosen range and passes apply, and the range plays from its first verse. */
+  applyCustomTartel(wholeSurah: boolean): void {
+    this.audioPlayer.stop();
+    const count = this.chapter?.verses.length ?? this.lengthSurah;
+    let from: number;
+    let to: number;
+    if (wholeSurah) {
+      from = 1;
+      to = count;
+    } else {
+      if (this.chosenFrom === 0 || this.chosenTo === 0) {
+        void showWrongDialogContainer(CHOOSE_VERSES, { barrierDismissible: true });
+        return;
+      }
+      ({ from, to } = clampRange(this.chosenFrom, this.chosenTo, count));
+    }
+    this.from = from;
+    this.to = to;
+    nav.closeDialog();
+    this.remainingRepeats = this.numberOfRepeats;
+    if (this.chapter) {
+      this.startRangeAt(from);
+      this.playCurrentVerse();
+      this.scrollToCurrentLine();
+    }
+    this.isPlaying = true;
+  }
+
+  /** The close picture: nothing applies, and the passes chosen go back to one. */
+  closeSettingDialog(): void {
+    nav.closeDialog();
+    this.numberOfRepeats = 1;
+  }
+}
