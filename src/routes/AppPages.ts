@@ -82,15 +82,10 @@ export const AppPages: RouteDefinition[] = [
     name: AppRoutes.leaderboard,
     load: () => import('./pages/leaderboard').then((m) => m.leaderboardPage),
   },
-<<<<<<< HEAD
   {
     name: AppRoutes.editProfile,
     load: () => import('./pages/profile').then((m) => m.editProfilePage),
   },
-  waiting(AppRoutes.lastAchievements, 'الإنجازات'),
-  waiting(AppRoutes.quraanAchievements, 'إنجازات القرآن'),
-=======
-  waiting(AppRoutes.editProfile, 'تعديل الملف الشخصي'),
   {
     name: AppRoutes.lastAchievements,
     load: () => import('./pages/achievements').then((m) => m.lastAchievementsPage),
@@ -99,7 +94,6 @@ export const AppPages: RouteDefinition[] = [
     name: AppRoutes.quraanAchievements,
     load: () => import('./pages/achievements').then((m) => m.achievementsDetailsPage),
   },
->>>>>>> main
   waiting(AppRoutes.listening, 'استمع إلى الحرف'),
   {
     name: AppRoutes.logout,
@@ -115,16 +109,11 @@ export const AppPages: RouteDefinition[] = [
     component: NoInternetView,
     binding: NoInternetBinding.dependencies,
   },
-<<<<<<< HEAD
   {
     name: AppRoutes.profile,
     load: () => import('./pages/profile').then((m) => m.profilePage),
   },
-  waiting(AppRoutes.store, 'المتجر'),
-=======
-  waiting(AppRoutes.profile, 'الملف الشخصي'),
   { name: AppRoutes.store, load: () => import('./pages/store').then((m) => m.storePage) },
->>>>>>> main
   {
     name: AppRoutes.friendsList,
     load: () => import('./pages/friends').then((m) => m.friendsListPage),
