@@ -91,6 +91,7 @@ export const EditProfileView = observer(function EditProfileView() {
         )}
         {/* Hidden while a list is open, keeping its place so nothing below moves. */}
         <View
+          testID="editProfile.okBox"
           pointerEvents={listOpen ? 'none' : 'auto'}
           style={{ opacity: listOpen ? 0 : 1 }}
           accessibilityElementsHidden={listOpen}
