@@ -104,7 +104,7 @@ for (const viewport of VIEWPORTS) {
 
       await page.getByTestId('profile.edit').click();
       await expect(page.getByTestId('page./edit_profile')).toBeVisible();
-      await page.getByTestId('editProfile.name').locator('input').fill('يوسف علي');
+      await page.getByTestId('editProfile.name').fill('يوسف علي');
       await page.getByTestId('editProfile.date.year').click();
       await expect(page.getByTestId('editProfile.ok')).toBeHidden();
       await settled(page);
@@ -158,7 +158,7 @@ for (const viewport of VIEWPORTS) {
       await openProfile(page);
       await page.getByTestId('profile.delete.open').click();
       await expect(page.getByTestId('profile.delete')).toBeVisible();
-      await page.getByTestId('profile.delete.reason').locator('textarea, input').fill('لا أحتاجه');
+      await page.getByTestId('profile.delete.reason').fill('لا أحتاجه');
       await settled(page);
       await keepScreenshot(page, `profile-${size}-delete`);
       await page.getByTestId('profile.delete.confirm').click();

@@ -434,11 +434,11 @@ export class AuthentcationService extends Lifecycle {
 
   /** An accepted profile edit, in memory only; the top bar's copy stays as it was. */
   updateStudentProfile(edit: EditProfile): void {
-    // The whole reply is checked first: a reply lacking a field changes nothing.
+    // The whole reply is checked first: a reply lacking the name or the birth date changes
+    // nothing. A student without a picture is sent back with none.
     const name = present(edit.name, 'name');
     const birthDate = present(edit.birthDate, 'birthDate');
-    const profileImg = present(edit.profileImg, 'profileImg');
-    this.replaceStudent({ name, birthDate, profileImg });
+    this.replaceStudent({ name, birthDate, profileImg: edit.profileImg });
   }
 
   updateFinishSync(): void {

@@ -247,6 +247,14 @@ describe('a self-learner’s carousel', () => {
 });
 
 describe('sending', () => {
+  it('takes a reply without a picture as a student without one', async () => {
+    editReply = (body) => FakeHttpTransport.json(200, { ...body, profileImg: null });
+    const controller = await open(SELF_CODE);
+    await submit(controller);
+    expect(kit.auth.student).toMatchObject({ name: 'زياد فهد', profileImg: null });
+    expect(dialogMessages()).toEqual(['success']);
+  });
+
   it('sends the student with the typed name; a name of spaces passes; success updates the student and returns to the profile', async () => {
     const controller = await open(SELF_CODE, '2016-06-15');
     controller.nameTextEditingController.setText('   ');
@@ -286,9 +294,9 @@ describe('sending', () => {
   test.each([
     ['a server error', () => FakeHttpTransport.json(500, {})],
     [
-      'a reply without its picture',
+      'a reply without its birth date',
       (body: Record<string, unknown>) =>
-        FakeHttpTransport.json(200, { ...body, profileImg: undefined }),
+        FakeHttpTransport.json(200, { ...body, birthDate: undefined }),
     ],
   ])('%s changes nothing, warns once and lets OK be pressed again', async (_, reply) => {
     editReply = reply;
