@@ -106,7 +106,9 @@ for (const viewport of VIEWPORTS) {
       await expect(page.getByTestId('page./edit_profile')).toBeVisible();
       await page.getByTestId('editProfile.name').fill('يوسف علي');
       await page.getByTestId('editProfile.date.year').click();
-      await expect(page.getByTestId('editProfile.ok')).toBeHidden();
+      // Out of sight and out of reach, keeping its place.
+      await expect(page.getByTestId('editProfile.okBox')).toHaveCSS('opacity', '0');
+      await expect(page.getByTestId('editProfile.okBox')).toHaveCSS('pointer-events', 'none');
       await settled(page);
       await keepScreenshot(page, `profile-${size}-edit-list`);
       await page.getByTestId('editProfile.list.year.2016').click();
