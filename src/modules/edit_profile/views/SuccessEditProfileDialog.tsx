@@ -24,7 +24,7 @@ export function leaveAfterSuccess(): void {
 }
 
 export function SuccessEditProfileDialog() {
-  const { widthPercentage, heightPercentage, hp, wp } = useSizing();
+  const { widthPercentage, heightPercentage, hp } = useSizing();
   const width = widthPercentage(50);
   const height = heightPercentage(50);
   return (
@@ -52,7 +52,7 @@ export function SuccessEditProfileDialog() {
             style={[StyleSheet.absoluteFill, { margin: hp(10) }]}
           />
         </View>
-        <AppText bold style={[styles.text, { fontSize: wp(13) }]}>
+        <AppText bold style={[styles.text, { fontSize: hp(17) }]}>
           {EDIT_SUCCESS}
         </AppText>
         <PictureButton
