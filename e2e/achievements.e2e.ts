@@ -9,8 +9,8 @@ const VIEWPORTS = [
   { width: 1194, height: 834 },
 ];
 
-/** Signs in by typed code, then opens `route` over the home once the session is back. */
-async function openSignedIn(page: Page, route: string): Promise<void> {
+/** Signs in by typed code, then opens a page from the home's account menu. */
+async function openFromMenu(page: Page, entry: string, route: string): Promise<void> {
   await page.goto('/?camera=fake');
   const scanner = page.getByTestId('page./qrlogin');
   const yes = page.getByRole('button', { name: 'نعم' });
@@ -20,11 +20,9 @@ async function openSignedIn(page: Page, route: string): Promise<void> {
   await page.getByTestId('login.code').fill(MEMBER);
   await page.getByTestId('login.submit').click();
   await expect(page.getByTestId('home.carousel')).toBeVisible();
-  // A later launch: the splash restores the student and opens the home, then the page.
-  await page.goto(`/?then=${encodeURIComponent(route)}`);
-  await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
-  await page.evaluate(() => (window as unknown as { __openThen(): void }).__openThen());
-  await expect(page.getByTestId(`page.${route}`)).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('topbar.menu').click();
+  await page.getByTestId(`logout.${entry}`).click();
+  await expect(page.getByTestId(`page.${route}`)).toBeVisible();
 }
 
 for (const viewport of VIEWPORTS) {
@@ -40,7 +38,7 @@ for (const viewport of VIEWPORTS) {
     test('the achievements show the counts, then the surahs scrolled to the latest with its Hijri date', async ({
       page,
     }) => {
-      await openSignedIn(page, '/last_achievements');
+      await openFromMenu(page, 'achievements', '/last_achievements');
       await expect(page.getByTestId('achievements.card.reading.count')).toBeVisible();
       await expect(
         page.getByTestId('achievements.card.reading.open').locator('canvas').first(),
@@ -60,15 +58,18 @@ for (const viewport of VIEWPORTS) {
       );
       await expect(page.getByTestId('achievements.step.56.planet.inProgress')).toBeVisible();
       await expect(page.getByTestId('achievements.step.57.planet.completed')).toBeAttached();
-      await expect(page.getByTestId('achievements.step.57.connector.9')).toHaveCount(0);
-      await expect(page.getByTestId('achievements.step.56.connector.9')).toHaveCount(0);
+      // No connector at the fixed last step, nor after the list's real end.
+      for (const step of [56, 57])
+        await expect(
+          page.locator(`[data-testid^="achievements.step.${step}.connector"]`),
+        ).toHaveCount(0);
       await expect(page.getByTestId('achievements.step.55.connector.10')).toBeAttached();
       await expect.poll(() => pagePicturesSettled(page, 'page./quraan_achievements')).toBe(true);
       await keepScreenshot(page, `achievements-${size}-surahs`);
     });
 
     test('how to gain points shows the server rate', async ({ page }) => {
-      await openSignedIn(page, '/how-to-gain-points');
+      await openFromMenu(page, 'howToGainPoints', '/how-to-gain-points');
       await expect(page.getByTestId('howToGain.row.2.condition')).toHaveText(
         'عند الحصول على 1 درجة',
       );

@@ -65,8 +65,11 @@ test('the real camera reads a student QR code with the app’s own barcode reade
   // The reader's WebAssembly comes from this server; any outside request fails the journey.
   const reader = page.waitForResponse((response) => /zxing_reader.*\.wasm/.test(response.url()));
   await page.goto(`/?open=${encodeURIComponent('/qrlogin')}`);
-  await expect(page.getByTestId('page./qrlogin')).toBeVisible();
-  await expect(page.locator('video')).toBeVisible();
+  // The camera's picture shows on the scanner; the code in it may be read at once, so the home
+  // can follow before a check of the picture would run.
+  await expect(
+    page.getByTestId('page./qrlogin').locator('video').or(page.getByTestId('home.carousel')),
+  ).toBeAttached();
   const wasm = await reader;
   expect(new URL(wasm.url()).hostname).toBe('127.0.0.1');
   expect(wasm.status()).toBe(200);

@@ -79,6 +79,8 @@ const base = playwrightTest.extend<
  */
 export async function seedLaterLaunch(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // The app's own document only: a sandboxed game frame may not touch storage at all.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('e2e.laterLaunch')) return;
     sessionStorage.setItem('e2e.laterLaunch', '1');
     localStorage.setItem('first_run', 'false');

@@ -4,7 +4,6 @@ import { expect, keepScreenshot, test } from './fixtures';
 
 const SELF_LEARNER = '58213046'; // زياد
 const MEMBER = '21457836'; // يوسف: task 303, surah 114 verses 1-6, 3 passes, 1 done
-const AN_NAS = { from: 1, to: 6, surah: 114, surah_name: 'الناس', length_surah: 6 };
 
 const VIEWPORTS = [
   { width: 844, height: 390 },
@@ -43,26 +42,42 @@ async function setAudioRate(page: Page, rate: number): Promise<void> {
   }, rate);
 }
 
-/** Signs in with a typed code, then opens "/tartel" over the home (`?then=`). */
+/** A later launch that finds the student signed in: the splash restores the session. */
+async function signedInAs(page: Page, code: string, isClass: boolean): Promise<void> {
+  await page.addInitScript(
+    ([studentCode, classFlag]) => {
+      if (sessionStorage.getItem('e2e.signedIn')) return;
+      sessionStorage.setItem('e2e.signedIn', '1');
+      localStorage.setItem('secure:k.studentCode', studentCode);
+      localStorage.setItem('secure:k.false', classFlag);
+      const index = localStorage.getItem('secure:zl.keys');
+      const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
+      keys.add('studentCode');
+      keys.add('false');
+      localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
+    },
+    [code, String(isClass)] as const,
+  );
+}
+
+/** From the home, the listening-and-repeating path's map, then An-Nas on it. */
 async function openTartel(page: Page, code: string, rate = 8): Promise<void> {
   await fastAudio(page, rate);
   await recordHighlights(page);
-  const args = encodeURIComponent(JSON.stringify(AN_NAS));
-  await page.goto(`/?camera=fake&then=/tartel&args=${args}`);
-  const scanner = page.getByTestId('page./qrlogin');
-  const yes = page.getByRole('button', { name: 'نعم' });
-  await expect(scanner.or(yes)).toBeVisible({ timeout: 30_000 });
-  if (!(await scanner.isVisible())) await yes.click();
-  await page.getByTestId('qr.manual').click();
-  await page.getByTestId('login.code').fill(code);
-  await page.getByTestId('login.submit').click();
-  // The home has the child's tasks once its paths are drawn; a page opened from it reads them.
-  await expect(page.locator('[data-testid^="home.centre."]')).toBeAttached({ timeout: 20_000 });
-  if (code === MEMBER) {
-    await expect(page.getByTestId('home.path.listening_and_repeating.marked')).toBeVisible();
+  await signedInAs(page, code, code === MEMBER);
+  await page.goto('/');
+  await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
+  const path = 'listening_and_repeating';
+  const centre = page.getByTestId(`home.centre.${path}`);
+  await expect(page.locator('[data-testid^="home.centre."]')).toBeAttached();
+  if ((await centre.count()) === 0) {
+    await page.getByTestId(`home.path.${path}`).click();
+    await expect(centre).toBeAttached();
   }
-  await page.evaluate(() => (window as unknown as { __openThen(): void }).__openThen());
-  await expect(page.getByTestId('page./tartel')).toBeVisible();
+  await page.getByTestId(`home.path.${path}`).click();
+  await expect(page.getByTestId('map.centre')).toBeVisible();
+  await page.getByTestId('map.slot.113').click();
+  await expect(page.getByTestId('page./tartel')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('tartel.lines')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
 }

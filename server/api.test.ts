@@ -439,13 +439,22 @@ describe('other routes', () => {
     const letter = (
       await get(`/api/v2/anasheeds/mobile/get-by-character/${encodeURIComponent('هـ')}`)
     ).json();
+    // Every other letter comes as a video; هـ comes as a song over its picture.
     expect(letter).toMatchObject({
       word: 'هـ',
-      videoUrl: expect.stringMatching(/\/media\/letter-26\.mp4$/),
+      soundUrl: expect.stringMatching(/\/media\/letter-26\.mp3$/),
+      videoUrl: null,
     });
+    const withVideo = (
+      await get(`/api/v2/anasheeds/mobile/get-by-character/${encodeURIComponent('ت')}`)
+    ).json();
+    expect(withVideo.videoUrl).toMatch(/\/media\/letter-03\.mp4$/);
     const png = await get('/media/letter-26.png');
     expect(png.headers['content-type']).toBe('image/png');
     expect(png.body.slice(1, 4)).toBe('PNG');
+    const video = await get('/media/letter-03.mp4');
+    expect(video.headers['content-type']).toBe('video/mp4');
+    expect(Number(video.headers['content-length'])).toBeGreaterThan(1000);
     expect((await get('/media/..%2Fseed.json')).status).toBe(404);
   });
 

@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 // Tiny but well-formed media files, made on request so the repository carries no binaries.
@@ -11,10 +13,16 @@ export const MEDIA_TYPES: Record<string, string> = {
 
 const NAME = /^[A-Za-z0-9_-]{1,64}\.(png|mp3|mp4)$/;
 
+/** The letters' real pictures, songs and videos, made by `build-videos.ts --letters`. */
+const GENERATED = join(__dirname, 'media');
+
 export function mediaFor(name: string): { type: string; bytes: Buffer } | null {
   const m = NAME.exec(name);
   if (!m) return null;
   const ext = m[1] as 'png' | 'mp3' | 'mp4';
+  // The name is checked above: one plain segment, so it stays inside the folder.
+  const generated = join(GENERATED, name);
+  if (existsSync(generated)) return { type: MEDIA_TYPES[ext], bytes: readFileSync(generated) };
   const bytes = ext === 'png' ? png(name) : ext === 'mp3' ? mp3() : mp4();
   return { type: MEDIA_TYPES[ext], bytes };
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { container } from '@/core/di';
 import { initServices } from '@/startup/initServices';
-import { AppRoutes, isAppRoute, nav, type RouteDefinition } from '@/core/navigation';
+import { isAppRoute, nav, type RouteDefinition } from '@/core/navigation';
 import { listenToFirebaseNotifications, readLaunch } from '@/startup/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { AppColors } from '@/core/values/colors';

@@ -37,7 +37,7 @@ const waiting = (
 export const AppPages: RouteDefinition[] = [
   { name: AppRoutes.tartel, load: () => import('./pages/tartel').then((m) => m.tartelPage) },
   { name: AppRoutes.choose, load: () => import('./pages/choose').then((m) => m.choosePage) },
-  waiting(AppRoutes.drag, 'رتب الآيات'),
+  { name: AppRoutes.drag, load: () => import('./pages/drag').then((m) => m.dragPage) },
   { name: AppRoutes.splash, component: SplashView, binding: SplashBinding.dependencies },
   { name: AppRoutes.splashFirst, component: SplashFirstView, providedBy: AppRoutes.splash },
   {
@@ -48,7 +48,10 @@ export const AppPages: RouteDefinition[] = [
     name: AppRoutes.chooseMode,
     load: () => import('./pages/chooseMode').then((m) => m.chooseModePage),
   },
-  waiting(AppRoutes.hiddenWords, 'التلاوة'),
+  {
+    name: AppRoutes.hiddenWords,
+    load: () => import('./pages/hiddenWords').then((m) => m.hiddenWordsPage),
+  },
   {
     name: AppRoutes.register,
     load: () => import('./pages/register').then((m) => m.registerPage),
@@ -94,7 +97,10 @@ export const AppPages: RouteDefinition[] = [
     name: AppRoutes.quraanAchievements,
     load: () => import('./pages/achievements').then((m) => m.achievementsDetailsPage),
   },
-  waiting(AppRoutes.listening, 'استمع إلى الحرف'),
+  {
+    name: AppRoutes.listening,
+    load: () => import('./pages/listening').then((m) => m.listeningPage),
+  },
   {
     name: AppRoutes.logout,
     load: () => import('./pages/logout').then((m) => m.logoutPage),

@@ -55,6 +55,10 @@ export const AppColors = {
   qrCardText: '#1B1B2F',
   /** A date box's placeholder. */
   dimmedWhite: 'rgba(255, 255, 255, 0.6)',
+  /** The drag game's verse cards. */
+  verseCardBlue: '#5AB6F7',
+  /** A hidden word's glyph: it keeps its width but cannot be seen. */
+  transparent: 'transparent',
   /** Listening and repeating: the verse-end sign, the verse playing (pale yellow at half opacity), the pass counter, the green badges and chosen pass count with its border, another pass count with its border, the plus and minus buttons. */
   verseEndGreen: '#597F4A',
   versePlaying: 'rgba(255, 255, 178, 0.5)',

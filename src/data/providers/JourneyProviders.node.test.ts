@@ -56,17 +56,23 @@ describe('the journey clients against the stand-in server', () => {
     overridePorts({ http: new FakeHttpTransport() });
     container.delete(ListeningProvider);
     const offline = container.put(ListeningProvider);
-    for (const letter of QuranUtil.characters) {
+    for (const [index, letter] of QuranUtil.characters.entries()) {
       const cached = (await offline.getCharacterDataFromCache(letter))!;
       expect(cached.word).toBe(letter);
-      const folders = [cached.imageUrl, cached.soundUrl, cached.videoUrl].map((p) =>
-        p!.split('/').at(-2),
+      // Every other letter (أ, ت, ج ...) has a video; the others a song over their picture.
+      const withVideo = index % 2 === 0;
+      const folders = [cached.imageUrl, cached.soundUrl, cached.videoUrl].map(
+        (p) => p?.split('/').at(-2) ?? null,
       );
-      expect(folders).toEqual(['charactersImages', 'charactersSounds', 'charactersVideos']);
+      expect(folders).toEqual([
+        'charactersImages',
+        'charactersSounds',
+        withVideo ? 'charactersVideos' : null,
+      ]);
       expect(cached.imageUrl!.startsWith(`/documents/charactersImages/${letter}.`)).toBe(true);
       expect([...fakes.files.files.get(cached.imageUrl!)!.slice(0, 4)]).toEqual(PNG);
       expect(fakes.files.files.get(cached.soundUrl!)!.length).toBeGreaterThan(0);
-      expect(fakes.files.files.get(cached.videoUrl!)!.length).toBeGreaterThan(0);
+      if (withVideo) expect(fakes.files.files.get(cached.videoUrl!)!.length).toBeGreaterThan(0);
     }
   });
 

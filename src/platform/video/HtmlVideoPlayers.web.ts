@@ -34,7 +34,10 @@ export class HtmlVideoPlayer implements VideoPlayer {
   };
   private readonly onPlay = () => this.set({ isPlaying: true });
   private readonly onPause = () => this.set({ isPlaying: false });
-  private readonly onEnded = () => this.set({ position: this.value.duration, isPlaying: false });
+  // An end that arrives after the video was already sent back to its start is no longer true.
+  private readonly onEnded = () => {
+    if (this.element.ended) this.set({ position: this.value.duration, isPlaying: false });
+  };
 
   constructor(
     readonly source: VideoSource,

@@ -128,7 +128,8 @@ export const AchievementsDetailsView = observer(function AchievementsDetailsView
             <PlanetsAchievementsList
               controller={controller}
               index={index}
-              isLastStep={controller.isLastStep(index)}
+              // The fixed last step, and the list's real end, which draws no line into nothing.
+              isLastStep={controller.isLastStep(index) || index === steps.length - 1}
               surah={item.surah}
               letter={item.letter}
               isLoading={isLoading}

@@ -183,7 +183,11 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
           style={StyleSheet.absoluteFill}
         />
         <ScrollView
-          style={{ marginRight: widthPercentage(5), marginVertical: heightPercentage(3) }}
+          style={{
+            marginHorizontal: widthPercentage(5),
+            marginTop: heightPercentage(4.5),
+            marginBottom: heightPercentage(3),
+          }}
           contentContainerStyle={styles.content}
         >
           <AppText style={[styles.text, styles.title, { fontSize: wp(18) }]}>{TITLE}</AppText>
@@ -303,7 +307,7 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, top: 0 },
-  content: { alignItems: 'flex-end', paddingLeft: 12 },
+  content: { alignItems: 'flex-end' },
   text: { color: AppColors.white },
   title: { fontWeight: '500' },
   rowRight: { flexDirection: 'row', direction: 'rtl', justifyContent: 'flex-start' },

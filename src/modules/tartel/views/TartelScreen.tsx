@@ -99,7 +99,7 @@ const Controls = observer(function Controls({ controller }: { controller: Tartel
             bold
             rtl={false}
             testID="tartel.counter.value"
-            style={[styles.counterText, { fontSize: wp(30), lineHeight: heightPercentage(14) }]}
+            style={[styles.counterText, { fontSize: wp(30) }]}
           >
             {String(controller.remainingRepeats)}
           </AppText>

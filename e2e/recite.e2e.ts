@@ -1,0 +1,272 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { expect, keepScreenshot, test } from './fixtures';
+
+const SELF_LEARNER = '58213046'; // زياد
+
+const VIEWPORTS = [
+  { width: 844, height: 390 },
+  { width: 1194, height: 834 },
+];
+
+// The surahs the journeys open on the map, whole: 3, 7 and 6 verses.
+const AL_ASR = 103;
+const AL_MAUN = 107;
+const AN_NAS = 114;
+
+/** The placeholder recordings last seconds each: played eight times as fast. */
+async function fastAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function fasterPlay(this: HTMLMediaElement) {
+      this.defaultPlaybackRate = 8;
+      this.playbackRate = 8;
+      return play.call(this);
+    };
+  });
+}
+
+/** A later launch that finds the self-learner signed in: the splash restores the session. */
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript((code) => {
+    if (sessionStorage.getItem('e2e.signedIn')) return;
+    sessionStorage.setItem('e2e.signedIn', '1');
+    localStorage.setItem('secure:k.studentCode', code);
+    localStorage.setItem('secure:k.false', 'false');
+    const index = localStorage.getItem('secure:zl.keys');
+    const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
+    keys.add('studentCode');
+    keys.add('false');
+    localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
+  }, SELF_LEARNER);
+}
+
+/** From the home, the reciting path's map, then the surah's planet slot: its hidden words. */
+async function openSurah(page: Page, surah: number): Promise<void> {
+  await fastAudio(page);
+  await signedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
+  const path = 'reading';
+  const centre = page.getByTestId(`home.centre.${path}`);
+  await expect(page.locator('[data-testid^="home.centre."]')).toBeAttached();
+  if ((await centre.count()) === 0) {
+    await page.getByTestId(`home.path.${path}`).click();
+    await expect(centre).toBeAttached();
+  }
+  await page.getByTestId(`home.path.${path}`).click();
+  await expect(page.getByTestId('map.centre')).toBeVisible();
+  const slot = page.locator(`[data-testid^="map.slot.${surah - 1}."]`).first();
+  await slot.scrollIntoViewIfNeeded();
+  await slot.click();
+  await expect(page.getByTestId('page./hiddenWords')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/**
+ * Whether every picture shown is decoded and none is fading in. The home stays below these pages
+ * with its pictures never drawn, so only the pictures that can be seen count.
+ */
+function picturesSettled(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      [...document.images]
+        .filter((image) => image.checkVisibility())
+        .every((image) => image.complete && image.naturalWidth > 0) &&
+      document.getAnimations().every((animation) => !(animation instanceof CSSTransition)),
+  );
+}
+
+async function selfTasks(request: APIRequestContext): Promise<unknown[]> {
+  const log = (await (await request.get('/__control/requests')).json()) as {
+    method: string;
+    path: string;
+    body: unknown;
+  }[];
+  return log.filter((r) => r.method === 'POST' && r.path === '/api/v2/tasks/mobile');
+}
+
+/** A real pointer drag: down on the card, moved in steps, up over the middle of the word. */
+async function dragOnto(page: Page, card: Locator, word: Locator): Promise<void> {
+  await word.scrollIntoViewIfNeeded();
+  const from = (await card.boundingBox())!;
+  const to = (await word.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2 - 10, from.y + from.height / 2, { steps: 2 });
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 6 });
+  await expect(page.getByTestId('drag.copy')).toBeVisible();
+  await page.mouse.up();
+}
+
+/** The same drag with one finger, as a phone's browser sends it. */
+async function touchDragOnto(page: Page, card: Locator, word: Locator): Promise<void> {
+  await word.scrollIntoViewIfNeeded();
+  const from = (await card.boundingBox())!;
+  const to = (await word.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  const [x0, y0] = [from.x + from.width / 2, from.y + from.height / 2];
+  const [x1, y1] = [to.x + to.width / 2, to.y + to.height / 2];
+  await touch('touchStart', x0, y0);
+  for (let i = 1; i <= 6; i++)
+    await touch('touchMove', x0 + ((x1 - x0) * i) / 6, y0 + ((y1 - y0) * i) / 6);
+  await expect(page.getByTestId('drag.copy')).toBeVisible();
+  await touch('touchEnd', x1, y1);
+}
+
+const cardsShown = (page: Page) =>
+  page
+    .locator('[data-testid^="drag.card."]')
+    .evaluateAll((cards) => cards.map((card) => Number(card.dataset.testid!.split('.')[2])));
+
+for (const viewport of VIEWPORTS) {
+  const size = `${viewport.width}x${viewport.height}`;
+
+  test.describe(`reciting from memory at ${size}`, () => {
+    test.use({ viewport });
+
+    test.beforeEach(async ({ request }) => {
+      await request.post('/__control/reset');
+    });
+
+    test('a self-learner reveals every blank with taps and is rewarded', async ({
+      page,
+      request,
+    }) => {
+      await openSurah(page, AL_ASR);
+      const blanks = page.locator('[data-testid^="hiddenWords.blank."]');
+      await expect(blanks.first()).toBeVisible();
+      await expect.poll(() => picturesSettled(page)).toBe(true);
+      // A blank keeps its word's box: the glyph is drawn, in the page font, but cannot be seen.
+      const glyph = blanks.first().locator('div, span').last();
+      expect(await glyph.evaluate((el) => getComputedStyle(el).color)).toBe('rgba(0, 0, 0, 0)');
+      expect(await glyph.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('QCF2601');
+      await keepScreenshot(page, `recite-${size}-hidden-words`);
+      for (let left = await blanks.count(); left > 0; left = await blanks.count()) {
+        await blanks.first().click();
+        await expect(blanks).toHaveCount(left - 1);
+      }
+      const reward = page.getByTestId('winCoinsDialog').or(page.getByTestId('completeSurahDialog'));
+      await expect(reward).toBeVisible({ timeout: 15_000 });
+      const sent = await selfTasks(request);
+      expect(sent).toEqual([
+        expect.objectContaining({
+          body: expect.objectContaining({
+            noOfRepeat: 0,
+            type: { id: '3' },
+            quran: expect.objectContaining({ surah: 'العصر', fromAyah: 1, toAyah: 3 }),
+          }),
+        }),
+      ]);
+      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await keepScreenshot(page, `recite-${size}-hidden-words-reward`);
+    });
+
+    test('a drag game over seven verses is won in two rounds, after one wrong drop', async ({
+      page,
+      request,
+    }) => {
+      // The map opens the hidden words; its drag icon switches to the game over the same verses.
+      await openSurah(page, AL_MAUN);
+      await page.getByTestId('hiddenWords.drag').click();
+      await expect(page.getByTestId('page./drag')).toBeVisible();
+      await expect(page.locator('[data-testid^="drag.card."]')).toHaveCount(5);
+      expect((await cardsShown(page)).sort()).toEqual([1, 2, 3, 4, 5]);
+      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await keepScreenshot(page, `recite-${size}-drag-round-1`);
+
+      // Verse 1's card on a word of verse 2: the try-again notice, and the card stays.
+      await dragOnto(page, page.getByTestId('drag.card.1'), page.getByTestId('drag.blank.2.1'));
+      await expect(page.getByTestId('tryAgainDialog')).toBeVisible();
+      await keepScreenshot(page, `recite-${size}-drag-wrong`);
+      await page.getByTestId('tryAgainDialog.ok').click();
+      await expect(page.getByTestId('tryAgainDialog')).toHaveCount(0);
+      await expect(page.getByTestId('drag.card.1')).toBeVisible();
+
+      for (const verse of [1, 2, 3, 4, 5]) {
+        const card = page.getByTestId(`drag.card.${verse}`);
+        await dragOnto(page, card, page.getByTestId(`drag.blank.${verse}.1`));
+        await expect(card).toHaveCount(0);
+        await expect(page.getByTestId(`drag.word.${verse}.1`)).toBeVisible();
+      }
+      await expect.poll(() => cardsShown(page).then((v) => v.sort())).toEqual([6, 7]);
+      await keepScreenshot(page, `recite-${size}-drag-round-2`);
+      for (const verse of [6, 7]) {
+        const card = page.getByTestId(`drag.card.${verse}`);
+        await dragOnto(page, card, page.getByTestId(`drag.blank.${verse}.1`));
+        await expect(card).toHaveCount(0);
+      }
+      const reward = page.getByTestId('winCoinsDialog').or(page.getByTestId('completeSurahDialog'));
+      await expect(reward).toBeVisible({ timeout: 15_000 });
+      const sent = await selfTasks(request);
+      expect(sent).toEqual([
+        expect.objectContaining({
+          body: expect.objectContaining({
+            type: { id: '2' },
+            quran: expect.objectContaining({ fromAyah: 1, toAyah: 7 }),
+          }),
+        }),
+      ]);
+      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await keepScreenshot(page, `recite-${size}-drag-reward`);
+    });
+
+    test('the settings dialog switches between the two activities over a chosen range', async ({
+      page,
+    }) => {
+      await openSurah(page, AN_NAS);
+      await page.getByTestId('hiddenWords.settings').click();
+      await expect(page.getByTestId('reciteSettings')).toBeVisible();
+      await page.getByTestId('reciteSettings.from').click();
+      await page.getByTestId('reciteSettings.from.list.2').click();
+      await page.getByTestId('reciteSettings.to').click();
+      await page.getByTestId('reciteSettings.to.list.5').click();
+      await page.getByTestId('reciteSettings.drag').click();
+      await expect(page.getByTestId('reciteSettings.easy')).toHaveCount(0);
+      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await keepScreenshot(page, `recite-${size}-settings`);
+      await page.getByTestId('reciteSettings.ok').click();
+
+      await expect(page.getByTestId('page./drag')).toBeVisible();
+      await expect(page.locator('[data-testid^="drag.card."]')).toHaveCount(4);
+      expect((await cardsShown(page)).sort()).toEqual([2, 3, 4, 5]);
+      await expect(page.getByTestId('page./hiddenWords')).toHaveCount(0);
+
+      await page.getByTestId('drag.settings').click();
+      // Every opening starts afresh: no verse chosen, the press type.
+      await expect(page.getByTestId('reciteSettings.from')).toContainText('من');
+      await page.getByTestId('reciteSettings.from').click();
+      await page.getByTestId('reciteSettings.from.list.4').click();
+      await page.getByTestId('reciteSettings.to').click();
+      await page.getByTestId('reciteSettings.to.list.6').click();
+      await page.getByTestId('reciteSettings.ok').click();
+      await expect(page.getByTestId('page./hiddenWords')).toBeVisible();
+      await expect(page.locator('[data-testid^="hiddenWords.blank.4."]').first()).toBeVisible();
+      await expect(page.locator('[data-testid^="hiddenWords.blank.3."]')).toHaveCount(0);
+      await expect(page.getByTestId('page./drag')).toHaveCount(0);
+    });
+  });
+}
+
+test.describe("a phone's browser", () => {
+  test.use({ viewport: VIEWPORTS[0], hasTouch: true });
+
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__control/reset');
+  });
+
+  test('a card is dragged with a finger onto its verse', async ({ page }) => {
+    await openSurah(page, AN_NAS);
+    await page.getByTestId('hiddenWords.drag').click();
+    const card = page.getByTestId('drag.card.5');
+    await touchDragOnto(page, card, page.getByTestId('drag.blank.5.1'));
+    await expect(card).toHaveCount(0);
+    await expect(page.getByTestId('drag.word.5.1')).toBeVisible();
+    await expect(page.getByTestId('drag.card.4')).toBeVisible();
+  });
+});

@@ -1,0 +1,450 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { container, Lifecycle } from '@/core/di';
+import { AppRoutes, nav, readRouteArguments, type VerseRangeParams } from '@/core/navigation';
+import {
+  CustomSettingReciteDialog,
+  DRAG_MODE,
+  type DragSettingsTarget,
+} from '@/core/widgets/CustomSettingReciteDialog';
+import { WrongDialog } from '@/core/widgets/WrongDialog';
+import { debugLog } from '@/data/exception/debugLog';
+import type { ChapterQuran } from '@/data/model/ChapterQuran';
+import type { Task } from '@/data/model/Task';
+import type { Verses } from '@/data/model/Verses';
+import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
+import { TaskProvider } from '@/data/providers/TaskProvider';
+import { AuthentcationService } from '@/data/services/AuthentcationService';
+import { ConnectivityService } from '@/data/services/ConnectivityService';
+import { QuranFontService } from '@/data/services/QuranFontService';
+import { QuranService, type QuranLine } from '@/data/services/QuranService';
+import { ports } from '@/platform';
+import { nextInt } from '@/platform/random/Random';
+import { screenWakeLock } from '@/platform/wakelock';
+import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
+import { DRAG_GAME_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
+import {
+  ActivityTasks,
+  areListsSimilar,
+  type SelfTaskValues,
+} from '@/modules/activity_tasks/ActivityTasks';
+import { clampRange } from '@/modules/tartel/controllers/tartelRange';
+
+const WAKE_LOCK_TAG = 'drag';
+export const VERSES_PER_ROUND = 5;
+
+/** A word of the frame that a card was dropped on. */
+export interface DropTarget {
+  verseId: number;
+  /** The place of the word's verse in the chapter's verse list. */
+  verseIndex: number;
+}
+
+export type DropOutcome = 'placed' | 'wrong' | 'ignored';
+
+/** A request to the view to bring a verse into sight; the version makes every request count. */
+export interface ScrollRequest {
+  verseId: number;
+  version: number;
+}
+
+export interface DragGameOptions {
+  openSettingsDialog?: (dialog: CustomSettingReciteDialog) => void;
+  /** The try-again notice; settles when it closes. */
+  showTryAgain?: () => Promise<unknown>;
+  dialogs?: ActivityDialogs;
+}
+
+export function roundsFor(from: number, to: number): number {
+  return Math.max(Math.ceil((to - from + 1) / VERSES_PER_ROUND), 1);
+}
+
+/**
+ * The drag game: a range of a surah played in rounds of five verses, whose cards are dragged
+ * onto their verses in the frame. A card on its own verse shows it; on any other word the
+ * try-again notice opens. The last card of the last round completes the exercise through the
+ * task family.
+ */
+export class DragGameController extends Lifecycle implements DragSettingsTarget {
+  readonly authService: AuthentcationService;
+  readonly connectivityService: ConnectivityService;
+  readonly tasks: ActivityTasks;
+  taskProvider!: TaskProvider;
+
+  chapter: ChapterQuran | null = null;
+  from = 1;
+  to = 1;
+  surah = 0;
+  arguments: VerseRangeParams | null = null;
+  roundVerses: Verses[] = [];
+  surahName = '';
+  currentLine = 0;
+  lines: QuranLine[] = [];
+  lineBuffer: QuranLine = [];
+  numberOfRounds = 1;
+  currentRound = 1;
+  firstVerseId = 0;
+  classTask: Task | null = null;
+  showScrollIcon = true;
+  roundKeys: string[] = [];
+  completedVerses = new Set<number>();
+  isRestricted = false;
+  wholeSurahAvailable = true;
+  lengthSurah = 1;
+  fontsReady = false;
+  /** Raised at every change of the verses' shown state, which lives in the chapter's records. */
+  version = 0;
+  scrollRequest: ScrollRequest = { verseId: 0, version: 0 };
+  /** The try-again notice is open: a further wrong drop opens no second one. */
+  tryAgainOpen = false;
+
+  private keyGeneration = 0;
+  private loadGeneration = 0;
+  private loading: Promise<void> | null = null;
+  private readonly openSettings: (dialog: CustomSettingReciteDialog) => void;
+  private readonly showTryAgain: () => Promise<unknown>;
+
+  constructor(options: DragGameOptions = {}) {
+    super();
+    this.authService = container.find(AuthentcationService);
+    this.connectivityService = container.find(ConnectivityService);
+    this.tasks = new ActivityTasks(DRAG_GAME_MEMBER, {
+      authService: this.authService,
+      connectivityService: this.connectivityService,
+      dialogs: options.dialogs,
+    });
+    this.openSettings = options.openSettingsDialog ?? (() => undefined);
+    this.showTryAgain = options.showTryAgain ?? (() => WrongDialog.showWrongDialog());
+    makeObservable<DragGameController, 'applyChapter' | 'closeTryAgain'>(this, {
+      chapter: observableRef,
+      from: observable,
+      to: observable,
+      roundVerses: observableRef,
+      lines: observableRef,
+      numberOfRounds: observable,
+      currentRound: observable,
+      classTask: observableRef,
+      showScrollIcon: observable,
+      isRestricted: observable,
+      wholeSurahAvailable: observable,
+      lengthSurah: observable,
+      fontsReady: observable,
+      version: observable,
+      scrollRequest: observableRef,
+      tryAgainOpen: observable,
+      applyChapter: action,
+      initalizeDragGame: action,
+      makeDrag: action,
+      dropCard: action,
+      setRange: action,
+      cancelScrollIcon: action,
+      closeTryAgain: action,
+    });
+  }
+
+  // ---- lifecycle ---------------------------------------------------------------------------
+
+  override onInit(): void {
+    super.onInit();
+    this.taskProvider = this.tasks.taskProvider;
+    const wakeLock = screenWakeLock();
+    void wakeLock.hold(WAKE_LOCK_TAG).catch((e: unknown) => debugLog('no wake lock', e));
+    // Released with the page: the other activity, which may replace it, holds its own.
+    this.addDisposer(() => void wakeLock.release(WAKE_LOCK_TAG).catch(() => undefined));
+
+    const args = readRouteArguments(AppRoutes.drag, nav.arguments);
+    runInAction(() => {
+      this.arguments = args;
+      this.from = args.from;
+      this.to = args.to;
+      this.surah = args.surah;
+      this.surahName = args.surah_name;
+      this.lengthSurah = args.length_surah;
+    });
+    if (this.authService.isClassStudent) {
+      const task = this.tasks.findOpenTask({ surah: this.surah });
+      if (task) {
+        runInAction(() => {
+          this.classTask = task;
+          this.from = task.fromAyah ?? args.from;
+          this.to = task.toAyah ?? args.to;
+        });
+      } else {
+        runInAction(() => (this.isRestricted = true));
+        this.getStudentAyahsForStudentClass();
+      }
+    }
+    this.setRange(this.from, this.to);
+    this.getChapterQuran();
+  }
+
+  async whenIdle(): Promise<void> {
+    while (this.loading) await this.loading;
+    await this.tasks.whenIdle();
+  }
+
+  /** A new range: its rounds and round keys, from the first round. */
+  setRange(from: number, to: number): void {
+    this.from = from;
+    this.to = to;
+    this.numberOfRounds = roundsFor(from, to);
+    this.keyGeneration += 1;
+    this.roundKeys = Array.from(
+      { length: this.numberOfRounds + 1 },
+      (_, k) => `round.${this.keyGeneration}.${k}`,
+    );
+    this.currentRound = 1;
+  }
+
+  // ---- the text and the rounds -------------------------------------------------------------
+
+  /** Reads the surah afresh and starts the current round; the page stays as it is until then. */
+  getChapterQuran(): void {
+    const generation = ++this.loadGeneration;
+    const load = this.readChapter().then((chapter) => {
+      if (!chapter || this.isClosed || generation !== this.loadGeneration) return;
+      this.applyChapter(chapter);
+      this.loadFonts();
+    });
+    const tracked = load.finally(() => {
+      if (this.loading === tracked) this.loading = null;
+    });
+    this.loading = tracked;
+  }
+
+  private async readChapter(): Promise<ChapterQuran | null> {
+    try {
+      const reply = await container.find(QuranDataProvider).getQuranChapter(this.surah);
+      if (reply.status === null || reply.status < 200 || reply.status > 299 || !reply.body) {
+        debugLog('the surah text was not read');
+        return null;
+      }
+      return reply.body.verses.length > 0 ? reply.body : null;
+    } catch (error) {
+      debugLog('the surah text could not be read', error);
+      return null;
+    }
+  }
+
+  private applyChapter(chapter: ChapterQuran): void {
+    const count = chapter.verses.length;
+    // A range that reaches outside the surah is brought inside it, with its rounds.
+    const range = clampRange(this.from, this.to, count);
+    if (range.from !== this.from || range.to !== this.to) {
+      const round = this.currentRound;
+      this.setRange(range.from, range.to);
+      this.currentRound = Math.min(round, this.numberOfRounds);
+    }
+    this.lengthSurah = Math.min(Math.max(this.lengthSurah, 1), count);
+    this.chapter = chapter;
+    const first = chapter.verses[this.from - 1];
+    this.currentLine = first.words[0]?.lineNumber ?? 0;
+    this.firstVerseId = first.id;
+    this.initalizeDragGame();
+    const lines: QuranLine[] = [];
+    const buffer: QuranLine = [];
+    try {
+      const service = container.maybeFind(QuranService) ?? new QuranService();
+      service.getLinesOfSurah(chapter, lines, buffer, this.from, this.to, this.currentLine);
+    } catch (error) {
+      debugLog('the verses could not be laid into lines', error);
+      lines.length = 0;
+    }
+    this.lines = lines;
+    this.lineBuffer = buffer;
+  }
+
+  /** The current round's cards, in random order; its verses and all later ones are blank. */
+  initalizeDragGame(): void {
+    const chapter = this.chapter;
+    if (!chapter) return;
+    const r = this.currentRound;
+    const first = this.from + VERSES_PER_ROUND * (r - 1);
+    const last = Math.min(this.from + VERSES_PER_ROUND * r - 1, this.to);
+    const cards: Verses[] = [];
+    for (let number = first; number <= last; number++) {
+      const verse = chapter.verses[number - 1];
+      verse.isVisible = false;
+      cards.push(verse);
+    }
+    for (let number = last + 1; number <= this.to; number++) {
+      chapter.verses[number - 1].isVisible = false;
+    }
+    const random = ports().random;
+    for (let i = cards.length - 1; i > 0; i--) {
+      const j = Math.min(nextInt(random, i + 1), i);
+      [cards[i], cards[j]] = [cards[j], cards[i]];
+    }
+    this.roundVerses = cards;
+    this.version += 1;
+  }
+
+  /**
+   * A card dropped on a word: on a word of its own verse (its end glyph included) the verse is
+   * placed; on any other word the try-again notice opens, unless it is open already. Drops come
+   * one at a time: a card no longer in the round (placed already, or of a round that ended) is
+   * ignored, so nothing is placed twice and no round is skipped.
+   */
+  dropCard(cardVerseId: number, target: DropTarget): DropOutcome {
+    if (!this.roundVerses.some((verse) => verse.id === cardVerseId)) return 'ignored';
+    if (cardVerseId === target.verseId) {
+      this.makeDrag(target.verseId, target.verseIndex);
+      return 'placed';
+    }
+    if (this.tryAgainOpen) return 'ignored';
+    this.tryAgainOpen = true;
+    this.showTryAgain()
+      .catch((error: unknown) => debugLog('the try-again notice failed', error))
+      .finally(() => this.closeTryAgain());
+    return 'wrong';
+  }
+
+  private closeTryAgain(): void {
+    this.tryAgainOpen = false;
+  }
+
+  /** Places a verse of the round: shown in the frame, its card gone; the last card moves on. */
+  makeDrag(verseId: number, verseIndex: number): void {
+    const chapter = this.chapter;
+    if (!chapter || !this.roundVerses.some((verse) => verse.id === verseId)) return;
+    const verse =
+      chapter.verses[verseIndex]?.id === verseId
+        ? chapter.verses[verseIndex]
+        : chapter.verses.find((candidate) => candidate.id === verseId);
+    if (!verse) return;
+    verse.isVisible = true;
+    this.roundVerses = this.roundVerses.filter((card) => card.id !== verseId);
+    this.version += 1;
+    if (this.roundVerses.length > 0) return;
+    if (this.currentRound < this.numberOfRounds) {
+      const next = chapter.verses[this.from - 1 + VERSES_PER_ROUND * this.currentRound];
+      this.currentRound += 1;
+      if (next) {
+        this.scrollRequest = { verseId: next.id, version: this.scrollRequest.version + 1 };
+      }
+      this.showScrollIcon = true;
+      this.initalizeDragGame();
+      return;
+    }
+    this.finish();
+  }
+
+  /** The round key a word carries: the first word of a round's first verse (or the verse after). */
+  roundKeyOf(verseId: number, position: number): string | null {
+    if (position !== 1) return null;
+    const steps = verseId - this.firstVerseId;
+    if (steps < 0 || steps % VERSES_PER_ROUND !== 0) return null;
+    return this.roundKeys[steps / VERSES_PER_ROUND] ?? null;
+  }
+
+  /** Whether the verse's words are shown in the frame. */
+  isVerseVisible(verseId: number): boolean {
+    return this.chapter?.verses.find((verse) => verse.id === verseId)?.isVisible ?? true;
+  }
+
+  indexOfVerse(verseId: number): number {
+    return this.chapter?.verses.findIndex((verse) => verse.id === verseId) ?? -1;
+  }
+
+  cancelScrollIcon(): void {
+    if (this.showScrollIcon) this.showScrollIcon = false;
+  }
+
+  private loadFonts(): void {
+    const pages = new Set<number>();
+    for (const line of this.lines) for (const entry of line) pages.add(entry.key.pageNumber);
+    for (const verse of this.chapter?.verses.slice(this.from - 1, this.to) ?? [])
+      pages.add(verse.pageNumber);
+    const fonts = container.maybeFind(QuranFontService);
+    if (!fonts) {
+      runInAction(() => (this.fontsReady = true));
+      return;
+    }
+    fonts
+      .ensurePages(pages)
+      .catch((error: unknown) => debugLog('a page font did not load', error))
+      .finally(() => runInAction(() => (this.fontsReady = true)));
+  }
+
+  // ---- moving on ---------------------------------------------------------------------------
+
+  /** Shown to a self-learner and to a class member without an open task. */
+  get showSettingsIcon(): boolean {
+    return !this.authService.isClassStudent || this.classTask === null;
+  }
+
+  get showPressIcon(): boolean {
+    return !this.authService.isClassStudent || this.isRestricted;
+  }
+
+  /** Replaces this page by the hidden-words recitation over the range in force. */
+  navigateToReadingByPress(): void {
+    void nav.replace(AppRoutes.hiddenWords, {
+      from: this.from,
+      to: this.to,
+      surah: this.surah,
+      surah_name: this.surahName,
+      length_surah: this.lengthSurah,
+    });
+  }
+
+  showSettingDialog(): void {
+    this.openSettings(
+      new CustomSettingReciteDialog(
+        this.lengthSurah,
+        { mode: DRAG_MODE, page: this },
+        this.wholeSurahAvailable,
+      ),
+    );
+  }
+
+  // ---- the task family ---------------------------------------------------------------------
+
+  private selfTask(): SelfTaskValues {
+    return { noOfRepeat: 0, surahName: this.surahName, fromAyah: this.from, toAyah: this.to };
+  }
+
+  private finish(): void {
+    this.tasks.finish({
+      classTask: this.classTask,
+      selfTask: () => this.selfTask(),
+      reward: { surahName: this.surahName },
+    });
+  }
+
+  getStudentAyahsForStudentClass(): void {
+    const allowed = this.tasks.getStudentAyahsForStudentClass({
+      surah: this.surah,
+      from: this.from,
+      to: this.to,
+      lengthSurah: this.lengthSurah,
+    });
+    runInAction(() => {
+      this.completedVerses = allowed.completedVerses;
+      this.wholeSurahAvailable = allowed.wholeSurahAvailable;
+      this.from = allowed.from;
+      this.to = allowed.to;
+      this.lengthSurah = allowed.lengthSurah;
+    });
+  }
+
+  areListsSimilar(first: readonly number[], second: readonly number[]): boolean {
+    return areListsSimilar(first, second);
+  }
+
+  completeTask(): void {
+    if (this.classTask) this.tasks.completeTask(this.classTask, { surahName: this.surahName });
+  }
+
+  completeSelfTask(): void {
+    this.tasks.completeSelfTask(this.selfTask(), { surahName: this.surahName });
+  }
+
+  showCompleteTaskDialogs(
+    collectedCoins: string,
+    isDiamondCollected: boolean,
+    surahName: string,
+  ): void {
+    this.tasks.showCompleteTaskDialogs(collectedCoins, isDiamondCollected, { surahName });
+  }
+}

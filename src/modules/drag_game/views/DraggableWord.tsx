@@ -1,0 +1,86 @@
+import { createContext, memo, useContext, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { QuranUtil } from '@/core/utils/QuranUtil';
+import { AppColors } from '@/core/values/colors';
+import { AppText } from '@/core/widgets/AppText';
+
+import { DropTargets } from './dropTargets';
+
+export const DropTargetsContext = createContext<DropTargets>(new DropTargets());
+
+export interface DraggableWordProps {
+  wordId: number;
+  codeV2: string;
+  pageNumber: number;
+  verseId: number;
+  /** The verse's number, for the test id. */
+  verseNumber: number;
+  position: number;
+  isEnd: boolean;
+  isVerseVisible: boolean;
+  verseIndex: number;
+  fontSize: number;
+  lineHeight: number;
+}
+
+/**
+ * A word of the frame, and a drop target for the cards: a word of a verse still to be placed keeps
+ * its width but is crossed by a line instead of drawn.
+ */
+export const DraggableWord = memo(function DraggableWord({
+  wordId,
+  codeV2,
+  pageNumber,
+  verseId,
+  verseNumber,
+  position,
+  isEnd,
+  isVerseVisible,
+  verseIndex,
+  fontSize,
+  lineHeight,
+}: DraggableWordProps) {
+  const targets = useContext(DropTargetsContext);
+  const view = useRef<View>(null);
+  useEffect(() => {
+    if (!view.current) return;
+    return targets.register(wordId, { view: view.current, verseId, verseIndex });
+  }, [targets, wordId, verseId, verseIndex]);
+  const blank = !isVerseVisible && !isEnd;
+  return (
+    <View
+      ref={view}
+      testID={`drag.${blank ? 'blank' : 'word'}.${verseNumber}.${position}`}
+      style={styles.word}
+    >
+      <AppText
+        rtl={false}
+        style={[
+          styles.glyph,
+          { fontFamily: QuranUtil.pageFontFamily(pageNumber), fontSize, lineHeight },
+          isEnd ? styles.verseEnd : null,
+          blank ? styles.hidden : null,
+        ]}
+      >
+        {codeV2}
+      </AppText>
+      {blank ? <View pointerEvents="none" style={styles.strike} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  word: { justifyContent: 'center' },
+  glyph: { color: AppColors.black, fontWeight: '500', textAlign: 'center' },
+  verseEnd: { color: AppColors.verseEndGreen, fontWeight: '700' },
+  hidden: { color: AppColors.transparent },
+  strike: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '50%',
+    height: 2,
+    backgroundColor: AppColors.black,
+  },
+});

@@ -1,0 +1,450 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { container, Lifecycle } from '@/core/di';
+import { AppRoutes, nav, readRouteArguments, type VerseRangeParams } from '@/core/navigation';
+import { asset } from '@/core/widgets/assetSource';
+import {
+  CustomSettingReciteDialog,
+  PRESS_MODE,
+  type HiddenWordsSettingsTarget,
+} from '@/core/widgets/CustomSettingReciteDialog';
+import { debugLog } from '@/data/exception/debugLog';
+import type { ChapterQuran } from '@/data/model/ChapterQuran';
+import type { Task } from '@/data/model/Task';
+import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
+import { TaskProvider } from '@/data/providers/TaskProvider';
+import { AuthentcationService } from '@/data/services/AuthentcationService';
+import { ConnectivityService } from '@/data/services/ConnectivityService';
+import { QuranFontService } from '@/data/services/QuranFontService';
+import { QuranService, type QuranLine } from '@/data/services/QuranService';
+import { ports } from '@/platform';
+import { audioPlayers, type AudioPlayer } from '@/platform/audio';
+import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
+import { nextInt } from '@/platform/random/Random';
+import { screenWakeLock } from '@/platform/wakelock';
+import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
+import { HIDDEN_WORDS_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
+import {
+  ActivityTasks,
+  areListsSimilar,
+  type SelfTaskValues,
+} from '@/modules/activity_tasks/ActivityTasks';
+import { clampRange } from '@/modules/tartel/controllers/tartelRange';
+
+const WAKE_LOCK_TAG = 'hiddenWords';
+
+/** A verse's recording: "audio/" + surah and verse number in three digits each + ".mp3". */
+export function getAudioAyahAsset(surah: number, verseNumber: number): string {
+  const three = (n: number) => String(n).padStart(3, '0');
+  return `audio/${three(surah)}${three(verseNumber)}.mp3`;
+}
+
+export interface RecitingHiddenWordsOptions {
+  /** Opens the settings dialog; the binding gives the real one, tests a recorder. */
+  openSettingsDialog?: (dialog: CustomSettingReciteDialog) => void;
+  dialogs?: ActivityDialogs;
+}
+
+/**
+ * The hidden-words recitation: a range of a surah drawn as printed lines with words blanked out,
+ * each tap on a blank revealing it; a verse with no blank left is heard, and the end of a
+ * recording with no blank left in the range completes the exercise through the task family.
+ */
+export class RecitingHiddenWordsController extends Lifecycle implements HiddenWordsSettingsTarget {
+  readonly authService: AuthentcationService;
+  readonly connectivityService: ConnectivityService;
+  readonly tasks: ActivityTasks;
+  readonly audioPlayer: AudioPlayer;
+  taskProvider!: TaskProvider;
+
+  from = 1;
+  to = 1;
+  surah = 0;
+  surahName = '';
+  lengthSurah = 1;
+  currentLine = 0;
+  arguments: VerseRangeParams | null = null;
+  chapter: ChapterQuran | null = null;
+  lines: QuranLine[] = [];
+  lineBuffer: QuranLine = [];
+  hiddenWordIndexes: number[][] = [];
+  hiddenWordsCount = 0;
+  hideAll = false;
+  classTask: Task | null = null;
+  showScrollIcon = true;
+  completedVerses = new Set<number>();
+  isRestricted = false;
+  wholeSurahAvailable = true;
+  /** The page fonts of the lines have loaded (or failed: the lines are shown all the same). */
+  fontsReady = false;
+  /** Raised at every change of the words' blanks, which live in the chapter's records. */
+  version = 0;
+
+  private loadGeneration = 0;
+  private loading: Promise<void> | null = null;
+  private playing: Promise<void> | null = null;
+  private readonly openSettings: (dialog: CustomSettingReciteDialog) => void;
+
+  constructor(options: RecitingHiddenWordsOptions = {}) {
+    super();
+    this.authService = container.find(AuthentcationService);
+    this.connectivityService = container.find(ConnectivityService);
+    this.tasks = new ActivityTasks(HIDDEN_WORDS_MEMBER, {
+      authService: this.authService,
+      connectivityService: this.connectivityService,
+      dialogs: options.dialogs,
+    });
+    this.openSettings = options.openSettingsDialog ?? (() => undefined);
+    this.audioPlayer = audioPlayers().create();
+    makeObservable<RecitingHiddenWordsController, 'applyChapter'>(this, {
+      from: observable,
+      to: observable,
+      lengthSurah: observable,
+      chapter: observableRef,
+      lines: observableRef,
+      hiddenWordsCount: observable,
+      classTask: observableRef,
+      showScrollIcon: observable,
+      isRestricted: observable,
+      wholeSurahAvailable: observable,
+      fontsReady: observable,
+      version: observable,
+      applyChapter: action,
+      showTheWord: action,
+      cancelScrollIcon: action,
+      hideRandomWords: action,
+      hideAllWords: action,
+      getLinesOfSurah: action,
+    });
+  }
+
+  // ---- lifecycle ---------------------------------------------------------------------------
+
+  override onInit(): void {
+    super.onInit();
+    this.taskProvider = this.tasks.taskProvider;
+    const wakeLock = screenWakeLock();
+    void wakeLock.hold(WAKE_LOCK_TAG).catch((e: unknown) => debugLog('no wake lock', e));
+    // Released with the page: the other activity, which may replace it, holds its own.
+    this.addDisposer(() => void wakeLock.release(WAKE_LOCK_TAG).catch(() => undefined));
+
+    const args = readRouteArguments(AppRoutes.hiddenWords, nav.arguments);
+    runInAction(() => {
+      this.arguments = args;
+      this.from = args.from;
+      this.to = args.to;
+      this.surah = args.surah;
+      this.surahName = args.surah_name;
+      this.lengthSurah = args.length_surah;
+    });
+
+    if (this.authService.isClassStudent) {
+      const task = this.tasks.findOpenTask({ surah: this.surah });
+      if (task) {
+        runInAction(() => {
+          this.classTask = task;
+          this.from = task.fromAyah ?? args.from;
+          this.to = task.toAyah ?? args.to;
+          this.hideAll = task.level !== 'EASY';
+        });
+      } else {
+        runInAction(() => (this.isRestricted = true));
+        this.getStudentAyahsForStudentClass();
+      }
+    }
+
+    this.addDisposer(appLifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
+    this.listenToCompletion();
+    this.addDisposer(() => {
+      this.audioPlayer.stop();
+      this.audioPlayer.release();
+    });
+    this.getSurah();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'paused') this.audioPlayer.pause();
+  }
+
+  /** At the end of every recording: with no blank left, the exercise is complete. */
+  listenToCompletion(): void {
+    this.addDisposer(
+      this.audioPlayer.onStateChange((state) => {
+        if (state !== 'completed' || this.hiddenWordsCount > 0 || !this.chapter) return;
+        this.finish();
+      }),
+    );
+  }
+
+  /** Settles once the text is laid out, the recording asked for has started, and the task work ended. */
+  async whenIdle(): Promise<void> {
+    while (this.loading) await this.loading;
+    while (this.playing) await this.playing;
+    await this.tasks.whenIdle();
+  }
+
+  // ---- the text and its blanks -------------------------------------------------------------
+
+  /** Reads the surah afresh and blanks its words by the level; the lines shown stay until then. */
+  getSurah(): void {
+    const generation = ++this.loadGeneration;
+    const load = this.readChapter().then((chapter) => {
+      if (!chapter || this.isClosed || generation !== this.loadGeneration) return;
+      this.applyChapter(chapter);
+      this.loadFonts();
+    });
+    const tracked = load.finally(() => {
+      if (this.loading === tracked) this.loading = null;
+    });
+    this.loading = tracked;
+  }
+
+  private async readChapter(): Promise<ChapterQuran | null> {
+    try {
+      const reply = await container.find(QuranDataProvider).getQuranChapter(this.surah);
+      if (reply.status === null || reply.status < 200 || reply.status > 299 || !reply.body) {
+        debugLog('the surah text was not read');
+        return null;
+      }
+      return reply.body.verses.length > 0 ? reply.body : null;
+    } catch (error) {
+      debugLog('the surah text could not be read', error);
+      return null;
+    }
+  }
+
+  private applyChapter(chapter: ChapterQuran): void {
+    const count = chapter.verses.length;
+    // A range that reaches outside the surah is brought inside it.
+    const range = clampRange(this.from, this.to, count);
+    this.from = range.from;
+    this.to = range.to;
+    this.lengthSurah = Math.min(Math.max(this.lengthSurah, 1), count);
+    this.chapter = chapter;
+    this.currentLine = chapter.verses[range.from - 1].words[0]?.lineNumber ?? 0;
+    this.lines = [];
+    this.lineBuffer = [];
+    if (this.hideAll) this.hideAllWords();
+    else this.hideRandomWords();
+  }
+
+  /** Empty lists for verses 1 to the range's last, and no blank counted. */
+  private resetBlanks(): void {
+    this.hiddenWordIndexes = Array.from({ length: this.to }, () => []);
+    this.hiddenWordsCount = 0;
+  }
+
+  /**
+   * The easy level: each verse of the range gets a random number of blanks below its count of
+   * words (so one word stays shown), at random places; the first verse to have a word gets at
+   * least one, so there is always something to reveal.
+   */
+  hideRandomWords(): void {
+    const chapter = this.chapter;
+    if (!chapter) return;
+    const random = ports().random;
+    this.resetBlanks();
+    for (let index = this.from - 1; index < this.to; index++) {
+      const words = chapter.verses[index].words;
+      const candidates = Math.max(words.length - 1, 0);
+      // A verse of its end glyph alone has nothing to blank.
+      if (candidates === 0) continue;
+      let count = nextInt(random, candidates);
+      this.hiddenWordsCount += count;
+      if (this.hiddenWordsCount === 0) {
+        this.hiddenWordsCount = 1;
+        count = 1;
+      }
+      // Distinct places drawn from those left: always ends, whatever the generator gives.
+      const left = Array.from({ length: candidates }, (_, i) => i);
+      const places = this.hiddenWordIndexes[index];
+      for (let k = 0; k < count; k++) {
+        const pick = Math.min(nextInt(random, left.length), left.length - 1);
+        const place = left.splice(pick, 1)[0];
+        places.push(place);
+        words[place].isHidden = true;
+      }
+    }
+    this.getLinesOfSurah();
+  }
+
+  /** The hard level: every word of the range but the verse-end glyphs is blank. */
+  hideAllWords(): void {
+    const chapter = this.chapter;
+    if (!chapter) return;
+    this.resetBlanks();
+    for (let index = this.from - 1; index < this.to; index++) {
+      const words = chapter.verses[index].words;
+      for (let place = 0; place < words.length - 1; place++) {
+        this.hiddenWordIndexes[index].push(place);
+        words[place].isHidden = true;
+        this.hiddenWordsCount += 1;
+      }
+    }
+    this.getLinesOfSurah();
+  }
+
+  /** The printed lines of the range, completed to whole lines with the neighbouring words. */
+  getLinesOfSurah(): void {
+    const chapter = this.chapter;
+    if (!chapter) return;
+    const lines: QuranLine[] = [];
+    const buffer: QuranLine = [];
+    try {
+      const service = container.maybeFind(QuranService) ?? new QuranService();
+      service.getLinesOfSurah(chapter, lines, buffer, this.from, this.to, this.currentLine);
+    } catch (error) {
+      debugLog('the verses could not be laid into lines', error);
+      lines.length = 0;
+    }
+    this.lines = lines;
+    this.lineBuffer = buffer;
+    this.showScrollIcon = true;
+    this.version += 1;
+  }
+
+  private loadFonts(): void {
+    const pages = new Set<number>();
+    for (const line of this.lines) for (const entry of line) pages.add(entry.key.pageNumber);
+    const fonts = container.maybeFind(QuranFontService);
+    if (!fonts) {
+      runInAction(() => (this.fontsReady = true));
+      return;
+    }
+    fonts
+      .ensurePages(pages)
+      .catch((error: unknown) => debugLog('a page font did not load', error))
+      .finally(() => runInAction(() => (this.fontsReady = true)));
+  }
+
+  // ---- taps --------------------------------------------------------------------------------
+
+  /**
+   * A tap on a word: a blank is revealed; a verse with no blank left is heard (again). Words of
+   * the neighbouring verses that complete the first and last lines are outside the exercise and
+   * do nothing.
+   */
+  showTheWord(verseId: number, position: number): void {
+    const chapter = this.chapter;
+    if (!chapter) return;
+    const index = chapter.verses.findIndex((verse) => verse.id === verseId);
+    if (index < this.from - 1 || index >= this.to) return;
+    const verse = chapter.verses[index];
+    const place = position - 1;
+    const word = verse.words[place];
+    if (!word) return;
+    word.isHidden = false;
+    const blanks = this.hiddenWordIndexes[index];
+    const at = blanks.indexOf(place);
+    if (at >= 0) {
+      blanks.splice(at, 1);
+      this.hiddenWordsCount -= 1;
+      this.version += 1;
+    }
+    if (blanks.length === 0) this.playVerse(verse.verseNumber);
+  }
+
+  /** Whether the word is a blank still to be revealed. */
+  isBlank(verseId: number, position: number): boolean {
+    const verse = this.chapter?.verses.find((candidate) => candidate.id === verseId);
+    return verse?.words[position - 1]?.isHidden === true;
+  }
+
+  cancelScrollIcon(): void {
+    if (this.showScrollIcon) this.showScrollIcon = false;
+  }
+
+  /** Starts the verse's recording; one still playing is replaced by it. */
+  private playVerse(verseNumber: number): void {
+    const name = getAudioAyahAsset(this.surah, verseNumber);
+    const start = this.audioPlayer
+      .play(asset(name) ?? name)
+      .catch((error: unknown) => debugLog('a verse did not play', error));
+    const tracked = start.finally(() => {
+      if (this.playing === tracked) this.playing = null;
+    });
+    this.playing = tracked;
+  }
+
+  // ---- moving on ---------------------------------------------------------------------------
+
+  /** Shown to a self-learner, and to a class member without an open task. */
+  get showSettingsIcon(): boolean {
+    return !this.authService.isClassStudent || this.isRestricted;
+  }
+
+  get showDragIcon(): boolean {
+    return !this.authService.isClassStudent || this.classTask === null;
+  }
+
+  /** Replaces this page by the drag game over the range in force. */
+  navigateToDragScreen(): void {
+    void nav.replace(AppRoutes.drag, {
+      from: this.from,
+      to: this.to,
+      surah: this.surah,
+      surah_name: this.surahName,
+      length_surah: this.arguments?.length_surah ?? this.lengthSurah,
+    });
+  }
+
+  showSettingDialog(): void {
+    this.openSettings(
+      new CustomSettingReciteDialog(
+        this.lengthSurah,
+        { mode: PRESS_MODE, page: this },
+        this.wholeSurahAvailable,
+      ),
+    );
+  }
+
+  // ---- the task family ---------------------------------------------------------------------
+
+  private selfTask(): SelfTaskValues {
+    return { noOfRepeat: 0, surahName: this.surahName, fromAyah: this.from, toAyah: this.to };
+  }
+
+  private finish(): void {
+    this.tasks.finish({
+      classTask: this.classTask,
+      selfTask: () => this.selfTask(),
+      reward: { surahName: this.surahName },
+    });
+  }
+
+  getStudentAyahsForStudentClass(): void {
+    const allowed = this.tasks.getStudentAyahsForStudentClass({
+      surah: this.surah,
+      from: this.from,
+      to: this.to,
+      lengthSurah: this.lengthSurah,
+    });
+    runInAction(() => {
+      this.completedVerses = allowed.completedVerses;
+      this.wholeSurahAvailable = allowed.wholeSurahAvailable;
+      this.from = allowed.from;
+      this.to = allowed.to;
+      this.lengthSurah = allowed.lengthSurah;
+    });
+  }
+
+  areListsSimilar(first: readonly number[], second: readonly number[]): boolean {
+    return areListsSimilar(first, second);
+  }
+
+  completeTask(): void {
+    if (this.classTask) this.tasks.completeTask(this.classTask, { surahName: this.surahName });
+  }
+
+  completeSelfTask(): void {
+    this.tasks.completeSelfTask(this.selfTask(), { surahName: this.surahName });
+  }
+
+  showCompleteTaskDialogs(
+    collectedCoins: string,
+    isDiamondCollected: boolean,
+    surahName: string,
+  ): void {
+    this.tasks.showCompleteTaskDialogs(collectedCoins, isDiamondCollected, { surahName });
+  }
+}
