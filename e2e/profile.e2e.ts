@@ -86,6 +86,7 @@ for (const viewport of VIEWPORTS) {
     test('a class member reads the QR code, copies the code, edits name and birth date', async ({
       page,
       context,
+      request,
     }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await openHomeAs(page, MEMBER);
@@ -130,6 +131,9 @@ for (const viewport of VIEWPORTS) {
       await expect(page.getByTestId('profile.genderAge')).toHaveText(
         `ذكر - ${ageOn('2016-06-15')} سنوات`,
       );
+      // The server kept the edit: the next sign-in finds it.
+      const again = await request.get(`api/v2/students/mobile/login/${MEMBER}`);
+      expect(await again.json()).toMatchObject({ name: 'يوسف علي', birthDate: '2016-06-15' });
     });
 
     test('a self-learner moves the age carousel one year on', async ({ page }) => {

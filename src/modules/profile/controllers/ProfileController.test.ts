@@ -185,8 +185,13 @@ describe('deleting the account', () => {
   it('a self-learner leaves the self-learners list only, and its queued exercises go too', async () => {
     await signIn(MEMBER_CODE, true);
     await signIn(SELF_CODE, false);
+    const exercise = (id: number) => ({ noOfRepeat: 2, student: [{ id }], type: { id: 1 } });
+    await openedBox('selfStudentProgress').put('0', exercise(2305));
+    await openedBox('selfStudentProgress').put('1', exercise(9999));
+    await openedBox('selfStudentProgress').put('2', exercise(2305));
     const controller = openProfile();
     await deleteWith(controller, 'سبب');
+    expect(openedBox('selfStudentProgress').keys()).toEqual(['1']);
     expect(deleteRequests()[0].query?.reason).toBe('سبب');
     expect(codes(await kit.preferences.getListOfSelfStudentsAccounts())).toEqual([]);
     expect(codes(await kit.preferences.getListOfStudentsAccounts())).toEqual([MEMBER_CODE]);
