@@ -85,7 +85,10 @@ export const AppPages: RouteDefinition[] = [
     name: AppRoutes.leaderboard,
     load: () => import('./pages/leaderboard').then((m) => m.leaderboardPage),
   },
-  waiting(AppRoutes.editProfile, 'تعديل الملف الشخصي'),
+  {
+    name: AppRoutes.editProfile,
+    load: () => import('./pages/profile').then((m) => m.editProfilePage),
+  },
   {
     name: AppRoutes.lastAchievements,
     load: () => import('./pages/achievements').then((m) => m.lastAchievementsPage),
@@ -112,7 +115,10 @@ export const AppPages: RouteDefinition[] = [
     component: NoInternetView,
     binding: NoInternetBinding.dependencies,
   },
-  waiting(AppRoutes.profile, 'الملف الشخصي'),
+  {
+    name: AppRoutes.profile,
+    load: () => import('./pages/profile').then((m) => m.profilePage),
+  },
   { name: AppRoutes.store, load: () => import('./pages/store').then((m) => m.storePage) },
   {
     name: AppRoutes.friendsList,

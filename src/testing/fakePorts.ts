@@ -50,6 +50,8 @@ import { FakeUrlLauncher } from '@/platform/urls/FakeUrlLauncher';
 import { FakeScreenWakeLock, setScreenWakeLock } from '@/platform/wakelock';
 import { setWebSurface } from '@/platform/webview';
 import { FakeWebSurfaces } from '@/platform/webview/FakeWebSurface';
+import { setClipboard } from '@/platform/clipboard';
+import { FakeClipboard } from '@/platform/clipboard/FakeClipboard';
 
 export interface FakeNotificationPorts {
   local: FakeLocalNotifications;
@@ -82,6 +84,7 @@ export interface FakeDevicePorts {
   urls: FakeUrlLauncher;
   wakeLock: FakeScreenWakeLock;
   webView: FakeWebSurfaces;
+  clipboard: FakeClipboard;
 }
 
 export interface FakePorts extends Ports, FakeDevicePorts {
@@ -146,6 +149,7 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     urls: new FakeUrlLauncher(),
     wakeLock: new FakeScreenWakeLock(),
     webView: new FakeWebSurfaces(),
+    clipboard: new FakeClipboard(),
     ...overrides,
   };
   setPorts(fakes);
@@ -168,5 +172,6 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
   setUrlLauncher(fakes.urls);
   setScreenWakeLock(fakes.wakeLock);
   setWebSurface(fakes.webView);
+  setClipboard(fakes.clipboard);
   return fakes;
 }

@@ -139,6 +139,13 @@ export class PrefernceProvider extends Lifecycle {
     });
   }
 
+  /** Forgets the live-chat id kept under a digit code; any other code holds none. */
+  deleteChatIdWithStudentCode(code: string): Promise<void> {
+    return this.run(async () => {
+      if (DIGITS.test(code)) await this.secure.delete(code);
+    });
+  }
+
   getChatIdWithStudentCode(code: string): Promise<string | null> {
     return this.run(async () => (DIGITS.test(code) ? this.secure.read(code) : null));
   }

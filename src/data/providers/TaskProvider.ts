@@ -211,6 +211,11 @@ export class TaskProvider extends QuranProvider {
     );
   }
 
+  /** Drops every record of the student from both offline queues, after the writes under way. */
+  removeQueuedRecordsOf(studentId: number): Promise<void> {
+    return this.serially(() => removeQueuedRecordsOf(studentId));
+  }
+
   private serially<T>(work: () => Promise<T>): Promise<T> {
     const run = this.writing.catch(() => undefined).then(work);
     this.writing = run;
@@ -251,6 +256,21 @@ function countOf(
   let count = 0;
   for (const id of known.values()) if (id === studentId) count++;
   return count;
+}
+
+/** Drops every record of the student from both offline queues. */
+export async function removeQueuedRecordsOf(studentId: number): Promise<void> {
+  const queues: [string, (record: unknown) => number | null][] = [
+    [SELF_PROGRESS_BOX, selfRecordStudentId],
+    [CLASS_PROGRESS_BOX, classRecordStudentId],
+  ];
+  for (const [name, studentOf] of queues) {
+    const box = openedBox(name);
+    const keys = [...knownStudents(box, studentOf)]
+      .filter(([, id]) => id === studentId)
+      .map(([key]) => key);
+    for (const key of keys) await box.delete(key);
+  }
 }
 
 /** Writes a record and notes whose it is. */

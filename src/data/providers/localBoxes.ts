@@ -5,6 +5,7 @@ import type { Box } from '@/platform/boxes/BoxStore';
 export const TASKS_BOX = BoxNames.tasks;
 export const SELF_PROGRESS_BOX = BoxNames.selfStudentProgress;
 export const CLASS_PROGRESS_BOX = BoxNames.classStudentProgress;
+export const COMPLETED_SURAHS_BOX = BoxNames.completedSurahs;
 export const NOTIFICATION_SETTINGS_BOX = BoxNames.notificationSettingsBox;
 
 /**

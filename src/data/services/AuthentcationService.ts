@@ -11,7 +11,8 @@ import { StudentTasks } from '@/data/model/StudentTasks';
 import { TASK_COMPLETED, type Task } from '@/data/model/Task';
 import type { TaskComplete } from '@/data/model/TaskComplete';
 import { AuthenticationProvider } from '@/data/providers/AuthenticationProvider';
-import { openedBox, TASKS_BOX } from '@/data/providers/localBoxes';
+import { COMPLETED_SURAHS_BOX, openedBox, TASKS_BOX } from '@/data/providers/localBoxes';
+import { removeQueuedRecordsOf, TaskProvider } from '@/data/providers/TaskProvider';
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { ports } from '@/platform';
@@ -241,10 +242,38 @@ export class AuthentcationService extends Lifecycle {
     return true;
   }
 
-  deleteAccountFromLocalStorage(isClassStudent: boolean, student: Student): Promise<void> {
-    return isClassStudent
-      ? this.preferences.deleteClassAccount(student)
-      : this.preferences.deleteSelfAccount(student);
+  /**
+   * Forgets a deleted account on this device, so nothing is later sent or shown for it: its entry
+   * in both account lists (its own list first), its queued offline records, its cached task list,
+   * completed surahs and live-chat id. Every part is tried; the first failure is thrown at the end.
+   */
+  async deleteAccountFromLocalStorage(isClassStudent: boolean, student: Student): Promise<void> {
+    const preferences = this.preferences;
+    const queues = container.maybeFind(TaskProvider);
+    const steps: (() => Promise<unknown>)[] = [
+      () =>
+        isClassStudent
+          ? preferences.deleteClassAccount(student)
+          : preferences.deleteSelfAccount(student),
+      () =>
+        isClassStudent
+          ? preferences.deleteSelfAccount(student)
+          : preferences.deleteClassAccount(student),
+      () => (queues ? queues.removeQueuedRecordsOf(student.id) : removeQueuedRecordsOf(student.id)),
+      () => openedBox(TASKS_BOX).delete(student.code),
+      () => openedBox(COMPLETED_SURAHS_BOX).delete(student.code),
+      () => preferences.deleteChatIdWithStudentCode(student.code),
+    ];
+    let failure: unknown = null;
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (error) {
+        debugLog('a part of the deleted account was not removed', error);
+        failure ??= error;
+      }
+    }
+    if (failure !== null) throw failure;
   }
 
   /**
@@ -405,9 +434,11 @@ export class AuthentcationService extends Lifecycle {
 
   /** An accepted profile edit, in memory only; the top bar's copy stays as it was. */
   updateStudentProfile(edit: EditProfile): void {
-    this.replaceStudent({ name: present(edit.name, 'name') });
-    this.replaceStudent({ birthDate: present(edit.birthDate, 'birthDate') });
-    this.replaceStudent({ profileImg: present(edit.profileImg, 'profileImg') });
+    // The whole reply is checked first: a reply lacking the name or the birth date changes
+    // nothing. A student without a picture is sent back with none.
+    const name = present(edit.name, 'name');
+    const birthDate = present(edit.birthDate, 'birthDate');
+    this.replaceStudent({ name, birthDate, profileImg: edit.profileImg });
   }
 
   updateFinishSync(): void {

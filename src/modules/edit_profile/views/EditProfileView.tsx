@@ -1,0 +1,130 @@
+import { Image } from '@/platform/image/Picture';
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useController } from '@/core/di';
+import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
+import { AgeCarousel } from '@/core/widgets/AgeCarousel';
+import { AppText } from '@/core/widgets/AppText';
+import { asset } from '@/core/widgets/assetSource';
+import { Form } from '@/core/widgets/Form';
+import { Label } from '@/core/widgets/Label';
+import { NameTextField } from '@/core/widgets/NameTextField';
+import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
+import { PictureButton } from '@/core/widgets/PictureButton';
+import { RoundNetworkPicture } from '@/core/widgets/RoundNetworkPicture';
+
+import { EditProfileController, NAME_MAX_LENGTH } from '../controllers/EditProfileController';
+import { EditDateLists } from './EditDateLists';
+
+export const NAME_HINT = 'الاسم';
+export const AGE_QUESTION = 'كم عمرك';
+export const OK_CAPTION = 'موافق';
+
+// An empty name marks the field without a message.
+const nameValidator = (text: string) => (text === '' ? '' : null);
+
+/** "/edit_profile": the name and the birth date of the signed-in student. */
+export const EditProfileView = observer(function EditProfileView() {
+  const controller = useController(EditProfileController);
+  const { heightPercentage, widthPercentage, hp, wp } = useSizing();
+  const isClass = controller.isClassStudent;
+  const listOpen = controller.isAnyListOpen;
+  return (
+    <View testID="page./edit_profile" style={styles.page}>
+      <Image
+        source={asset(isClass ? 'images/background_blue.png' : 'images/background_planet.png')}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+      <Image
+        pointerEvents="none"
+        source={asset('images/leaderboard_start_with_head.png')}
+        contentFit="contain"
+        style={[styles.decoration, { width: heightPercentage(36), height: heightPercentage(36) }]}
+      />
+      <ScrollView
+        contentContainerStyle={[
+          styles.column,
+          { paddingVertical: heightPercentage(3), gap: hp(5) },
+        ]}
+      >
+        <Label testID="editProfile.title" text="تعديل الحساب" centered fontSize={wp(18)} />
+        <RoundNetworkPicture
+          testID="editProfile.picture"
+          address={controller.student?.profileImg ?? ''}
+          size={heightPercentage(18)}
+          radius={50}
+          fallback="images/profile_kid.png"
+        />
+        <Form controller={controller.formKey}>
+          <View style={{ width: widthPercentage(36) }}>
+            <NameTextField
+              testID="editProfile.name"
+              controller={controller.nameTextEditingController}
+              hintText={NAME_HINT}
+              maxLength={NAME_MAX_LENGTH}
+              validator={nameValidator}
+            />
+          </View>
+        </Form>
+        {isClass ? (
+          <View style={styles.raised}>
+            <EditDateLists controller={controller} />
+          </View>
+        ) : (
+          <View style={styles.column}>
+            <AppText bold style={[styles.white, { fontSize: wp(14) }]}>
+              {AGE_QUESTION}
+            </AppText>
+            <AgeCarousel
+              testID="editProfile.age.carousel"
+              loop
+              position={controller.carouselPosition}
+              ageIndex={controller.ageIndex}
+              onPositionChange={(position) => controller.moveCarouselTo(position)}
+              onBack={() => controller.backAge()}
+              onNext={() => controller.nextAge()}
+            />
+          </View>
+        )}
+        {/* Hidden while a list is open, keeping its place so nothing below moves. */}
+        <View
+          testID="editProfile.okBox"
+          pointerEvents={listOpen ? 'none' : 'auto'}
+          style={{ opacity: listOpen ? 0 : 1 }}
+          accessibilityElementsHidden={listOpen}
+        >
+          <PictureButton
+            testID="editProfile.ok"
+            picture="images/confirm.png"
+            width={widthPercentage(15)}
+            height={heightPercentage(15)}
+            label={controller.isSaving ? undefined : OK_CAPTION}
+            accessibilityLabel={OK_CAPTION}
+            fontSize={hp(16)}
+            disabled={listOpen}
+            onPress={() => controller.validateAndEditProfile()}
+          >
+            {controller.isSaving ? (
+              <ActivityIndicator testID="editProfile.ok.saving" color={AppColors.white} />
+            ) : null}
+          </PictureButton>
+        </View>
+      </ScrollView>
+      <View style={[styles.back, { top: heightPercentage(3), right: heightPercentage(5) }]}>
+        <NuhaAndZafirBackButton />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  column: { alignItems: 'center' },
+  white: { color: AppColors.white },
+  raised: { zIndex: 20 },
+  decoration: { position: 'absolute', left: 0, bottom: 0 },
+  back: { position: 'absolute' },
+});

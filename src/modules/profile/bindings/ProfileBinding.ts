@@ -1,0 +1,10 @@
+import { container } from '@/core/di';
+
+import { ProfileController } from '../controllers/ProfileController';
+
+export const ProfileBinding = {
+  /** A controller for every visit; it leaves with the route. */
+  dependencies(): void {
+    container.put(ProfileController, () => new ProfileController());
+  },
+};
