@@ -70,6 +70,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-production/*',
+      'dist-bench/*',
       'node_modules/*',
       'assets/*',
       'test-results/*',
