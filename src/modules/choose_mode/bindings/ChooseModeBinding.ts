@@ -4,6 +4,7 @@ import { WorkspaceProvider } from '@/data/providers/WorkspaceProvider';
 import { ChatService } from '@/data/services/ChatService';
 
 import { ChooseModeController } from '../controllers/ChooseModeController';
+import { showChatDialog } from '../views/showChatDialog';
 
 export const ChooseModeBinding = {
   dependencies(): void {
@@ -18,6 +19,6 @@ export const ChooseModeBinding = {
       },
     );
     container.put(WorkspaceProvider);
-    container.put(ChooseModeController, () => new ChooseModeController());
+    container.put(ChooseModeController, () => new ChooseModeController(showChatDialog));
   },
 };

@@ -22,7 +22,6 @@ import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import { systemUi } from '@/platform/system';
 import { urlLauncher } from '@/platform/urls';
 
-import { showChatDialog } from '../views/showChatDialog';
 import { isBlank, openableAddress, studentMessage } from './chatMessages';
 import { SwiperController } from './SwiperController';
 
@@ -106,7 +105,8 @@ export class ChooseModeController extends Lifecycle {
 
   private routeArguments: unknown;
 
-  constructor() {
+  /** `openChat` draws the class chat over the home and settles when it closes (the binding gives it). */
+  constructor(private readonly openChat: () => Promise<unknown>) {
     super();
     this.connectivityService = container.find(ConnectivityService);
     this.topBarService = container.find(TopBarService);
@@ -348,7 +348,7 @@ export class ChooseModeController extends Lifecycle {
         this.checkNewMessagesInCurrentChat();
       },
     );
-    void showChatDialog().then(() => {
+    void this.openChat().then(() => {
       this.stopChatWatch?.();
       this.stopChatWatch = null;
       runInAction(() => {

@@ -11,8 +11,6 @@ import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { clipboard } from '@/platform/clipboard';
 
-import { showDeleteAccountDialog } from '../views/DeleteAccountDialogContainer';
-
 export const BOY_TEXT = 'ذكر';
 export const GIRL_TEXT = 'أنثى';
 export const YEARS_WORD = 'سنوات';
@@ -57,7 +55,13 @@ export class ProfileController extends Lifecycle {
   private readonly session: AuthentcationService;
   private readonly connection: ConnectivityService;
 
-  constructor() {
+  /**
+   * `openDeleteDialog` draws the deletion dialog and settles with true for "حذف" (the binding
+   * gives it, so the controller stays free of the view).
+   */
+  constructor(
+    private readonly openDeleteDialog: (controller: ProfileController) => Promise<unknown>,
+  ) {
     super();
     this.session = container.find(AuthentcationService);
     this.connection = container.find(ConnectivityService);
@@ -137,7 +141,7 @@ export class ProfileController extends Lifecycle {
     if (!student) return;
     if (this.deleteDialogOpen) return;
     this.deleteDialogOpen = true;
-    const confirmed = await showDeleteAccountDialog(this);
+    const confirmed = await this.openDeleteDialog(this);
     this.deleteDialogOpen = false;
     if (confirmed !== true || this.isDeleting || this.isClosed) return;
     this.setDeleting(true);
