@@ -1,4 +1,4 @@
-import { settings } from '@/core/values/settings';
+import { settings } from '@/platform/settings';
 import { resolveBase } from '@/platform/http/url';
 import { debugLog } from '@/platform/log/debugLog';
 
