@@ -1,5 +1,4 @@
 import type { AppRoute, RouteDefinition } from '@/core/navigation';
-import { waitingPage } from '@/core/widgets/WaitingPage';
 import { NoInternetBinding } from '@/modules/no_internet/bindings/NoInternetBinding';
 import { NoInternetView } from '@/modules/no_internet/views/NoInternetView';
 import { SplashBinding } from '@/modules/splash/bindings/SplashBinding';
@@ -12,20 +11,6 @@ export const INITIAL_ROUTE = AppRoutes.splash;
 
 /** Both register the register module's one controller. */
 const REGISTER_PAGES = [AppRoutes.register, AppRoutes.chooseAccount] as const;
-
-/**
- * Pages whose screens are still being built show their route's name (see `waitingPage`); each
- * entry is replaced by its screen and binding as the screen lands.
- */
-const waiting = (
-  name: AppRoute,
-  title: string,
-  providedBy?: AppRoute | readonly AppRoute[],
-): RouteDefinition => ({
-  name,
-  component: waitingPage(name, title),
-  providedBy,
-});
 
 /**
  * The route table, in its fixed order: each route's page and the binding that registers what it
