@@ -1,4 +1,4 @@
-import type { AppRoute, RouteDefinition } from '@/core/navigation';
+import type { RouteDefinition } from '@/core/navigation';
 import { NoInternetBinding } from '@/modules/no_internet/bindings/NoInternetBinding';
 import { NoInternetView } from '@/modules/no_internet/views/NoInternetView';
 import { SplashBinding } from '@/modules/splash/bindings/SplashBinding';
