@@ -1,0 +1,199 @@
+/**
+ * Retained JavaScript heap over route cycles, in headless Chromium on the exported web build, with
+ * garbage collected through the DevTools protocol (`HeapProfiler.collectGarbage`) before every
+ * reading:
+ *
+ *   noise    the spread of readings taken with no cycle between them, on the home;
+ *   cycles   50 cycles of home -> planet map -> activity (Al-Fatiha's slot tapped) -> back to the
+ *            home: the heap after them against the heap before, and the types left in the
+ *            container against the home's own (every controller of a closed route disposed);
+ *   scanner  100 cycles of "/edu-type" -> "/qrlogin" -> back: the plain objects and arrays a
+ *            heap-snapshot diff finds added, per cycle.
+ *
+ *   npm run bench:heap                              # exports dist-bench/ first
+ *   npm run bench:heap -- --dist dist-bench --retainers   # also prints what holds what the
+ *                                                          # scanner cycles added
+ */
+import type { CDPSession, Page } from 'playwright-core';
+
+import { takeSnapshot, type HeapGraph } from './heapSnapshot';
+import { benchBuild, median, openHome, option, settle, startBench, waitForPage } from './harness';
+
+const PORT = Number(process.env.BENCH_PORT ?? 41430);
+const CYCLES = Number(option('cycles') ?? 50);
+const SCANNER_CYCLES = Number(option('scanner-cycles') ?? 100);
+const NOISE_READINGS = 10;
+
+type Hooks = {
+  __bench: {
+    push(route: string, args?: unknown): void;
+    back(): boolean;
+    stack(): string[];
+    registered(): string[];
+  };
+};
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function domNodes(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'Nodes')?.value ?? 0;
+}
+
+const route = (page: Page) => page.evaluate(() => document.documentElement.dataset.route ?? '');
+
+async function push(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([r, a]) => (window as unknown as Hooks).__bench.push(r, a), [
+    name,
+    args,
+  ] as const);
+  await waitForPage(page, `page.${name}`);
+  await settle(page);
+}
+
+/** Back actions until `home` shows (a dialog over a page closes first). */
+async function backTo(page: Page, home: string): Promise<void> {
+  for (let i = 0; i < 10 && (await route(page)) !== home; i++) {
+    await page.evaluate(() => (window as unknown as Hooks).__bench.back());
+    await settle(page);
+  }
+  await waitForPage(page, `page.${home}`);
+  await settle(page);
+}
+
+/** Home -> planet map -> the activity its centre opens -> back to the home. */
+async function mapCycle(page: Page): Promise<string> {
+  await push(page, '/choose', { modeType: 'reading' });
+  // Al-Fatiha, done before: opens its activity without saying the surah's name first.
+  await waitForPage(page, 'map.slot.0');
+  await page.getByTestId('map.slot.0').click();
+  await page.waitForFunction(
+    () => !['/choose', '/chooseMode'].includes(document.documentElement.dataset.route ?? ''),
+    undefined,
+    { timeout: 15_000 },
+  );
+  const activity = await route(page);
+  await waitForPage(page, `page.${activity}`);
+  await settle(page);
+  await backTo(page, '/chooseMode');
+  return activity;
+}
+
+const registered = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooks).__bench.registered());
+
+function added(before: HeapGraph, after: HeapGraph, kinds: string[]) {
+  return after.nodes.filter(
+    (node) => !before.has(node.id) && kinds.includes(`${node.type}:${node.name}`),
+  );
+}
+
+async function main(): Promise<void> {
+  const dist = await benchBuild();
+  const bench = await startBench(dist, PORT);
+  const lines: string[] = [];
+  try {
+    // ---- the home, the map and an activity -------------------------------------------------
+    {
+      const { context, page } = await openHome(bench);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const homeTypes = await registered(page);
+      // Warm-up: the preload brings every page's module in, and the first cycles fill caches.
+      for (let i = 0; i < 5; i++) await mapCycle(page);
+      const noise: number[] = [];
+      for (let i = 0; i < NOISE_READINGS; i++) {
+        noise.push(await heapUsed(cdp));
+        await settle(page);
+      }
+      const spread = Math.max(...noise) - Math.min(...noise);
+      const before = median(noise);
+      const nodesBefore = await domNodes(cdp);
+      const activities = new Set<string>();
+      const leftOver = new Set<string>();
+      const readings: number[] = [];
+      for (let i = 1; i <= CYCLES; i++) {
+        activities.add(await mapCycle(page));
+        const now = await registered(page);
+        for (const name of now) if (!homeTypes.includes(name)) leftOver.add(name);
+        if (i % 10 === 0) readings.push(await heapUsed(cdp));
+      }
+      const after: number[] = [];
+      for (let i = 0; i < 3; i++) after.push(await heapUsed(cdp));
+      const growth = median(after) - before;
+      const nodesAfter = await domNodes(cdp);
+      lines.push(
+        `retained heap, home -> planet map -> activity (${[...activities].join(', ')}) -> home:`,
+        `  noise: ${NOISE_READINGS} readings with no cycle between them spread over ${kb(spread)} ` +
+          `(median ${kb(before)})`,
+        `  after ${CYCLES} cycles: ${kb(median(after))}, growth ${kb(growth)} = ` +
+          `${(growth / Math.max(spread, 1)).toFixed(2)}x the noise ` +
+          `(${(growth / CYCLES).toFixed(0)} bytes a cycle); every 10 cycles: ` +
+          readings.map(kb).join(', '),
+        `  DOM nodes: ${nodesBefore} before, ${nodesAfter} after`,
+        `  container on the home: ${homeTypes.length} types; left by closed routes: ` +
+          (leftOver.size === 0 ? 'none' : [...leftOver].join(', ')),
+      );
+      await context.close();
+    }
+
+    // ---- "/edu-type" -> "/qrlogin" -> back ----------------------------------------------------
+    {
+      const { context, page } = await openHome(bench, 'camera=fake');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await push(page, '/edu-type');
+      const cycle = async () => {
+        await push(page, '/qrlogin');
+        await backTo(page, '/edu-type');
+      };
+      for (let i = 0; i < 10; i++) await cycle();
+      const kinds = ['object:Object', 'array:Array'];
+      const first = await takeSnapshot(cdp);
+      const nodesBefore = await domNodes(cdp);
+      const heapBefore = await heapUsed(cdp);
+      for (let i = 0; i < SCANNER_CYCLES; i++) await cycle();
+      const heapAfter = await heapUsed(cdp);
+      const second = await takeSnapshot(cdp);
+      const nodesAfter = await domNodes(cdp);
+      const firstTally = first.tally();
+      const secondTally = second.tally();
+      const diff = kinds.map((kind) => {
+        const a = firstTally.get(kind) ?? { count: 0, bytes: 0 };
+        const b = secondTally.get(kind) ?? { count: 0, bytes: 0 };
+        return `${kind.split(':')[1]} ${((b.count - a.count) / SCANNER_CYCLES).toFixed(2)}`;
+      });
+      lines.push(
+        `"/edu-type" -> "/qrlogin" -> back, ${SCANNER_CYCLES} cycles (snapshot diff, per cycle): ` +
+          `${diff.join(', ')}; heap ${((heapAfter - heapBefore) / SCANNER_CYCLES).toFixed(0)} ` +
+          `bytes a cycle; DOM nodes ${nodesBefore} -> ${nodesAfter}`,
+      );
+      if (process.argv.includes('--retainers')) {
+        const fresh = added(first, second, kinds);
+        lines.push(`  ${fresh.length} plain objects and arrays added; what holds a few of them:`);
+        for (const node of fresh.slice(0, 6)) {
+          lines.push(`  - ${node.type} ${node.name} #${node.id}`);
+          for (const step of second.retainerPath(node)) lines.push(`      <- ${step}`);
+        }
+      }
+      await context.close();
+    }
+    process.stdout.write(`${lines.join('\n')}\n`);
+  } finally {
+    await bench.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exit(1);
+});
