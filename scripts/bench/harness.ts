@@ -106,13 +106,24 @@ export async function openHome(
   bench: Bench,
   query = '',
 ): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openApp(bench, query, 'page./chooseMode');
+  await opened.page.waitForFunction(() => document.querySelector('[data-testid="home.carousel"]'));
+  await settle(opened.page);
+  return opened;
+}
+
+/** A fresh tab, signed in, at the address with `query`, once `testId` shows. */
+export async function openApp(
+  bench: Bench,
+  query: string,
+  testId: string,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await bench.browser.newContext({ viewport: { width: 844, height: 390 } });
   await seedSignedIn(context, MEMBER_CODE);
   const page = await context.newPage();
   page.on('pageerror', (error) => process.stderr.write(`page error: ${error.message}\n`));
   await page.goto(`${bench.origin}/${query ? `?${query}` : ''}`);
-  await waitForPage(page, 'page./chooseMode', 60_000);
-  await page.waitForFunction(() => document.querySelector('[data-testid="home.carousel"]'));
+  await waitForPage(page, testId, 60_000);
   await settle(page);
   return { context, page };
 }

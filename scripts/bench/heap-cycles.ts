@@ -17,7 +17,16 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { takeSnapshot, type HeapGraph } from './heapSnapshot';
-import { benchBuild, median, openHome, option, settle, startBench, waitForPage } from './harness';
+import {
+  benchBuild,
+  median,
+  openApp,
+  openHome,
+  option,
+  settle,
+  startBench,
+  waitForPage,
+} from './harness';
 
 const PORT = Number(process.env.BENCH_PORT ?? 41430);
 const CYCLES = Number(option('cycles') ?? 50);
@@ -89,10 +98,45 @@ async function mapCycle(page: Page): Promise<string> {
 const registered = (page: Page) =>
   page.evaluate(() => (window as unknown as Hooks).__bench.registered());
 
-function added(before: HeapGraph, after: HeapGraph, kinds: string[]) {
-  return after.nodes.filter(
-    (node) => !before.has(node.id) && kinds.includes(`${node.type}:${node.name}`),
+/**
+ * The three-snapshot way: objects added during the first `cycles` cycles that are still there
+ * after as many more, grouped by kind, with what holds a few of each of the commonest kinds.
+ */
+async function retained(cdp: CDPSession, cycle: () => Promise<unknown>, cycles: number) {
+  const run = async () => {
+    for (let i = 0; i < cycles; i++) await cycle();
+  };
+  const a = await takeSnapshot(cdp);
+  await run();
+  const b = await takeSnapshot(cdp);
+  await run();
+  const c = await takeSnapshot(cdp);
+  // Compiled code and the engine's own bookkeeping grow while the JIT warms up: not the app's.
+  const kept = b.nodes.filter(
+    (node) =>
+      !a.has(node.id) &&
+      c.has(node.id) &&
+      ['object', 'array', 'closure', 'string', 'concatenated string'].includes(node.type) &&
+      !node.name.startsWith('system /'),
   );
+  const kinds = new Map<string, typeof kept>();
+  for (const node of kept) {
+    const key = `${node.type} ${node.name.slice(0, 50)}`;
+    kinds.set(key, [...(kinds.get(key) ?? []), node]);
+  }
+  const lines = [`  kept from ${cycles} cycles after ${cycles} more: ${kept.length} objects`];
+  const top = [...kinds.entries()].sort((x, y) => y[1].length - x[1].length).slice(0, 12);
+  for (const [kind, nodes] of top) {
+    const bytes = nodes.reduce((sum, node) => sum + node.selfSize, 0);
+    lines.push(`    ${(nodes.length / cycles).toFixed(2)} a cycle, ${bytes} bytes: ${kind}`);
+  }
+  for (const [kind, nodes] of top.slice(0, Number(option('kinds') ?? 5))) {
+    for (const node of [nodes[0], nodes[nodes.length - 1]]) {
+      lines.push(`  what holds ${kind} #${node.id}:`);
+      for (const step of c.retainerPath(node)) lines.push(`      <- ${step}`);
+    }
+  }
+  return lines;
 }
 
 async function main(): Promise<void> {
@@ -101,7 +145,7 @@ async function main(): Promise<void> {
   const lines: string[] = [];
   try {
     // ---- the home, the map and an activity -------------------------------------------------
-    {
+    if (!process.argv.includes('--scanner-only')) {
       const { context, page } = await openHome(bench);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
@@ -141,15 +185,17 @@ async function main(): Promise<void> {
         `  container on the home: ${homeTypes.length} types; left by closed routes: ` +
           (leftOver.size === 0 ? 'none' : [...leftOver].join(', ')),
       );
+      if (process.argv.includes('--retainers') && !process.argv.includes('--scanner-only'))
+        lines.push(...(await retained(cdp, () => mapCycle(page), 10)));
       await context.close();
     }
 
     // ---- "/edu-type" -> "/qrlogin" -> back ----------------------------------------------------
     {
-      const { context, page } = await openHome(bench, 'camera=fake');
+      const query = ['open=/edu-type', option('scanner-query')].filter(Boolean).join('&');
+      const { context, page } = await openApp(bench, query, 'page./edu-type');
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
-      await push(page, '/edu-type');
       const cycle = async () => {
         await push(page, '/qrlogin');
         await backTo(page, '/edu-type');
@@ -175,14 +221,7 @@ async function main(): Promise<void> {
           `${diff.join(', ')}; heap ${((heapAfter - heapBefore) / SCANNER_CYCLES).toFixed(0)} ` +
           `bytes a cycle; DOM nodes ${nodesBefore} -> ${nodesAfter}`,
       );
-      if (process.argv.includes('--retainers')) {
-        const fresh = added(first, second, kinds);
-        lines.push(`  ${fresh.length} plain objects and arrays added; what holds a few of them:`);
-        for (const node of fresh.slice(0, 6)) {
-          lines.push(`  - ${node.type} ${node.name} #${node.id}`);
-          for (const step of second.retainerPath(node)) lines.push(`      <- ${step}`);
-        }
-      }
+      if (process.argv.includes('--retainers')) lines.push(...(await retained(cdp, cycle, 20)));
       await context.close();
     }
     process.stdout.write(`${lines.join('\n')}\n`);

@@ -94,6 +94,11 @@ export class HeapGraph {
 
   /** One chain of holders from a node towards the roots, shortest first, as readable lines. */
   retainerPath(start: HeapNode, depth = 14): string[] {
+    const plain = this.pathFrom(start, depth, true);
+    return plain.length > 0 ? plain : this.pathFrom(start, depth, false);
+  }
+
+  private pathFrom(start: HeapNode, depth: number, strict: boolean): string[] {
     const seen = new Set<number>([start.index]);
     let frontier: { index: number; path: string[] }[] = [{ index: start.index, path: [] }];
     for (let level = 0; level < depth && frontier.length > 0; level++) {
@@ -101,8 +106,11 @@ export class HeapGraph {
       for (const { index, path } of frontier) {
         for (const [from, label] of this.retainers[index]) {
           if (seen.has(from)) continue;
-          seen.add(from);
           const holder = this.nodes[from];
+          // Compiled code, shapes and the engine's caches hold everything: they explain nothing.
+          if (holder.type === 'code') continue;
+          if (strict && (holder.type === 'hidden' || label.startsWith('internal:'))) continue;
+          seen.add(from);
           const line = `${label} of ${holder.type} ${holder.name.slice(0, 60)}`;
           if (holder.type === 'synthetic') return [...path, line];
           next.push({ index: from, path: [...path, line] });
