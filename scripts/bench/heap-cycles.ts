@@ -16,7 +16,7 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 
-import { takeSnapshot, type HeapGraph } from './heapSnapshot';
+import { takeSnapshot } from './heapSnapshot';
 import {
   benchBuild,
   median,
