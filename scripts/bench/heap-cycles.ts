@@ -132,7 +132,7 @@ async function retained(cdp: CDPSession, cycle: () => Promise<unknown>, cycles: 
   }
   for (const [kind, nodes] of top.slice(0, Number(option('kinds') ?? 5))) {
     for (const node of [nodes[0], nodes[nodes.length - 1]]) {
-      lines.push(`  what holds ${kind} #${node.id}:`);
+      lines.push(`  what holds ${kind} #${node.id} ${c.describe(node)}:`);
       for (const step of c.retainerPath(node)) lines.push(`      <- ${step}`);
     }
   }

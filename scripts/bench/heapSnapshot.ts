@@ -31,6 +31,8 @@ export class HeapGraph {
   private readonly byId = new Map<number, HeapNode>();
   /** For each node index, the edges that point at it: [from node index, edge name]. */
   private readonly retainers: [number, string][][] = [];
+  /** For each node index, the names of its own properties (what it holds). */
+  private readonly fields: string[][] = [];
 
   constructor(raw: RawSnapshot) {
     const { meta } = raw.snapshot;
@@ -60,6 +62,7 @@ export class HeapGraph {
       this.nodes.push(node);
       this.byId.set(node.id, node);
       this.retainers.push([]);
+      this.fields.push([]);
     }
     let edge = 0;
     for (let i = 0; i < count; i++) {
@@ -71,8 +74,14 @@ export class HeapGraph {
         const label =
           type === 'element' || type === 'hidden' ? `[${nameOrIndex}]` : raw.strings[nameOrIndex];
         this.retainers[raw.edges[edge + eTo] / width].push([i, `${type}:${label}`]);
+        if (type === 'property') this.fields[i].push(label);
       }
     }
+  }
+
+  /** The property names of a node, to tell what kind of thing an anonymous object is. */
+  describe(node: HeapNode): string {
+    return `{ ${this.fields[node.index].slice(0, 12).join(', ')} }`;
   }
 
   has(id: number): boolean {
