@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container } from '@/core/di';
 import { AppRoutes, nav, readRouteArguments, type VerseRangeParams } from '@/core/navigation';
 import { asset } from '@/core/widgets/assetSource';
 import {
@@ -24,11 +24,8 @@ import { nextInt } from '@/platform/random/Random';
 import { screenWakeLock } from '@/platform/wakelock';
 import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
 import { HIDDEN_WORDS_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
-import {
-  ActivityTasks,
-  areListsSimilar,
-  type SelfTaskValues,
-} from '@/modules/activity_tasks/ActivityTasks';
+import { ActivityTasks } from '@/modules/activity_tasks/ActivityTasks';
+import { VerseRangeTaskController } from '@/modules/activity_tasks/VerseRangeTaskController';
 import { clampRange } from '@/modules/tartel/controllers/tartelRange';
 
 const WAKE_LOCK_TAG = 'hiddenWords';
@@ -50,7 +47,10 @@ export interface RecitingHiddenWordsOptions {
  * each tap on a blank revealing it; a verse with no blank left is heard, and the end of a
  * recording with no blank left in the range completes the exercise through the task family.
  */
-export class RecitingHiddenWordsController extends Lifecycle implements HiddenWordsSettingsTarget {
+export class RecitingHiddenWordsController
+  extends VerseRangeTaskController
+  implements HiddenWordsSettingsTarget
+{
   readonly authService: AuthentcationService;
   readonly connectivityService: ConnectivityService;
   readonly tasks: ActivityTasks;
@@ -396,55 +396,5 @@ export class RecitingHiddenWordsController extends Lifecycle implements HiddenWo
         this.wholeSurahAvailable,
       ),
     );
-  }
-
-  // ---- the task family ---------------------------------------------------------------------
-
-  private selfTask(): SelfTaskValues {
-    return { noOfRepeat: 0, surahName: this.surahName, fromAyah: this.from, toAyah: this.to };
-  }
-
-  private finish(): void {
-    this.tasks.finish({
-      classTask: this.classTask,
-      selfTask: () => this.selfTask(),
-      reward: { surahName: this.surahName },
-    });
-  }
-
-  getStudentAyahsForStudentClass(): void {
-    const allowed = this.tasks.getStudentAyahsForStudentClass({
-      surah: this.surah,
-      from: this.from,
-      to: this.to,
-      lengthSurah: this.lengthSurah,
-    });
-    runInAction(() => {
-      this.completedVerses = allowed.completedVerses;
-      this.wholeSurahAvailable = allowed.wholeSurahAvailable;
-      this.from = allowed.from;
-      this.to = allowed.to;
-      this.lengthSurah = allowed.lengthSurah;
-    });
-  }
-
-  areListsSimilar(first: readonly number[], second: readonly number[]): boolean {
-    return areListsSimilar(first, second);
-  }
-
-  completeTask(): void {
-    if (this.classTask) this.tasks.completeTask(this.classTask, { surahName: this.surahName });
-  }
-
-  completeSelfTask(): void {
-    this.tasks.completeSelfTask(this.selfTask(), { surahName: this.surahName });
-  }
-
-  showCompleteTaskDialogs(
-    collectedCoins: string,
-    isDiamondCollected: boolean,
-    surahName: string,
-  ): void {
-    this.tasks.showCompleteTaskDialogs(collectedCoins, isDiamondCollected, { surahName });
   }
 }

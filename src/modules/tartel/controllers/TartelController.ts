@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container } from '@/core/di';
 import { AppRoutes, nav, readRouteArguments } from '@/core/navigation';
 import { asset } from '@/core/widgets/assetSource';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
@@ -18,12 +18,8 @@ import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import { screenWakeLock } from '@/platform/wakelock';
 import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
 import { TARTEL_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
-import {
-  ActivityTasks,
-  areListsSimilar,
-  remainingPassesOf,
-  type AllowedVerses,
-} from '@/modules/activity_tasks/ActivityTasks';
+import { ActivityTasks, remainingPassesOf } from '@/modules/activity_tasks/ActivityTasks';
+import { VerseRangeTaskController } from '@/modules/activity_tasks/VerseRangeTaskController';
 
 import { clampRange } from './tartelRange';
 
@@ -53,7 +49,7 @@ export interface ScrollRequest {
  * recordings, the verse playing highlighted on the printed lines, the range played again until
  * the passes are done; then the task family completes the teacher's task or the self task.
  */
-export class TartelController extends Lifecycle {
+export class TartelController extends VerseRangeTaskController {
   readonly authService: AuthentcationService;
   readonly connectivityService: ConnectivityService;
   quranDataProvider!: QuranDataProvider;
@@ -368,68 +364,15 @@ export class TartelController extends Lifecycle {
     };
   }
 
-  /** The end of the last pass: the open task, a class member's free work, or a self task. */
-  private finish(): void {
-    this.tasks.finish({
-      classTask: this.classTask,
-      selfTask: () => ({
-        noOfRepeat: this.numberOfRepeats,
-        surahName: this.surahName,
-        fromAyah: this.from,
-        toAyah: this.to,
-      }),
-      reward: { surahName: this.surahName },
-    });
+  /** A self task records the passes the child chose. */
+  protected override selfTaskRepeats(): number {
+    return this.numberOfRepeats;
   }
 
   // ---- the task family ---------------------------------------------------------------------
 
-  getStudentAyahsForStudentClass(): void {
-    const allowed: AllowedVerses = this.tasks.getStudentAyahsForStudentClass({
-      surah: this.surah,
-      from: this.from,
-      to: this.to,
-      lengthSurah: this.lengthSurah,
-    });
-    runInAction(() => {
-      this.completedVerses = allowed.completedVerses;
-      this.wholeSurahAvailable = allowed.wholeSurahAvailable;
-      this.from = allowed.from;
-      this.to = allowed.to;
-      this.lengthSurah = allowed.lengthSurah;
-    });
-  }
-
-  areListsSimilar(first: readonly number[], second: readonly number[]): boolean {
-    return areListsSimilar(first, second);
-  }
-
   saveProgressTask(): void {
     if (this.classTask) this.tasks.saveProgressTask(this.classTask);
-  }
-
-  completeTask(): void {
-    if (this.classTask) this.tasks.completeTask(this.classTask, { surahName: this.surahName });
-  }
-
-  completeSelfTask(): void {
-    this.tasks.completeSelfTask(
-      {
-        noOfRepeat: this.numberOfRepeats,
-        surahName: this.surahName,
-        fromAyah: this.from,
-        toAyah: this.to,
-      },
-      { surahName: this.surahName },
-    );
-  }
-
-  showCompleteTaskDialogs(
-    collectedCoins: string,
-    isDiamondCollected: boolean,
-    surahName: string,
-  ): void {
-    this.tasks.showCompleteTaskDialogs(collectedCoins, isDiamondCollected, { surahName });
   }
 
   // ---- the settings dialog -----------------------------------------------------------------

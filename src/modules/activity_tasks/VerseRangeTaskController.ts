@@ -1,0 +1,84 @@
+import { runInAction } from 'mobx';
+
+import { Lifecycle } from '@/core/di';
+import type { Task } from '@/data/model/Task';
+
+import { ActivityTasks, areListsSimilar, type SelfTaskValues } from './ActivityTasks';
+
+/**
+ * The task-family side of a page that works on a range of verses of one surah (the drag game,
+ * the hidden-words recitation, listening and repeating): the allowed-verse rule narrows the
+ * range, and the end of the exercise completes the open task or sends a self task over it.
+ * Subclasses declare the fields (and make them observable); only the self task's repeat count
+ * differs between them.
+ */
+export abstract class VerseRangeTaskController extends Lifecycle {
+  abstract readonly tasks: ActivityTasks;
+  abstract surah: number;
+  abstract surahName: string;
+  abstract from: number;
+  abstract to: number;
+  abstract lengthSurah: number;
+  abstract classTask: Task | null;
+  abstract completedVerses: Set<number>;
+  abstract wholeSurahAvailable: boolean;
+
+  /** The passes a self task records; a single pass unless the page repeats the range. */
+  protected selfTaskRepeats(): number {
+    return 0;
+  }
+
+  protected selfTask(): SelfTaskValues {
+    return {
+      noOfRepeat: this.selfTaskRepeats(),
+      surahName: this.surahName,
+      fromAyah: this.from,
+      toAyah: this.to,
+    };
+  }
+
+  /** The end of the exercise: the open task, a class member's free work, or a self task. */
+  protected finish(): void {
+    this.tasks.finish({
+      classTask: this.classTask,
+      selfTask: () => this.selfTask(),
+      reward: { surahName: this.surahName },
+    });
+  }
+
+  getStudentAyahsForStudentClass(): void {
+    const allowed = this.tasks.getStudentAyahsForStudentClass({
+      surah: this.surah,
+      from: this.from,
+      to: this.to,
+      lengthSurah: this.lengthSurah,
+    });
+    runInAction(() => {
+      this.completedVerses = allowed.completedVerses;
+      this.wholeSurahAvailable = allowed.wholeSurahAvailable;
+      this.from = allowed.from;
+      this.to = allowed.to;
+      this.lengthSurah = allowed.lengthSurah;
+    });
+  }
+
+  areListsSimilar(first: readonly number[], second: readonly number[]): boolean {
+    return areListsSimilar(first, second);
+  }
+
+  completeTask(): void {
+    if (this.classTask) this.tasks.completeTask(this.classTask, { surahName: this.surahName });
+  }
+
+  completeSelfTask(): void {
+    this.tasks.completeSelfTask(this.selfTask(), { surahName: this.surahName });
+  }
+
+  showCompleteTaskDialogs(
+    collectedCoins: string,
+    isDiamondCollected: boolean,
+    surahName: string,
+  ): void {
+    this.tasks.showCompleteTaskDialogs(collectedCoins, isDiamondCollected, { surahName });
+  }
+}
