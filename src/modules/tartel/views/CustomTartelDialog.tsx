@@ -6,6 +6,7 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { RepeatCountChooser } from '@/core/widgets/RepeatCountChooser';
 import { Image } from '@/platform/image/Picture';
 
 import { TartelController } from '../controllers/TartelController';
@@ -94,59 +95,6 @@ const VerseChooser = observer(function VerseChooser({
   );
 });
 
-/** One box of the pass counts. */
-function RepeatBox({
-  testID,
-  text,
-  chosen,
-  onPress,
-}: {
-  testID: string;
-  text: string;
-  chosen: boolean;
-  onPress: () => void;
-}) {
-  const { wp, hp } = useSizing();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      aria-selected={chosen}
-      onPress={onPress}
-      style={[styles.box, chosen ? styles.chosen : styles.other, { height: hp(50), width: wp(60) }]}
-    >
-      <AppText bold rtl={false} style={[styles.text, { fontSize: wp(20) }]}>
-        {text}
-      </AppText>
-    </Pressable>
-  );
-}
-
-function RoundButton({
-  testID,
-  sign,
-  onPress,
-}: {
-  testID: string;
-  sign: string;
-  onPress: () => void;
-}) {
-  const { wp, heightPercentage } = useSizing();
-  const size = heightPercentage(5);
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.round, { width: size, height: size }]}
-    >
-      <AppText rtl={false} style={[styles.sign, { fontSize: wp(18), lineHeight: size }]}>
-        {sign}
-      </AppText>
-    </Pressable>
-  );
-}
-
 /**
  * The settings of listening and repeating: the whole surah or a range of verses, and how many
  * passes. Its choices live in the controller, so they are as they were when it opens again.
@@ -154,7 +102,6 @@ function RoundButton({
 export const CustomTartelDialog = observer(function CustomTartelDialog() {
   const controller = useController(TartelController);
   const { wp, hp, widthPercentage, heightPercentage } = useSizing();
-  const repeats = controller.numberOfRepeats;
   const choice = (testID: string, text: string, chosen: boolean, onPress: () => void) => (
     <Pressable
       testID={testID}
@@ -230,48 +177,19 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
           <AppText bold style={[styles.text, { fontSize: wp(20) }]}>
             {REPEATS_TITLE}
           </AppText>
-          <View style={[styles.rowRight, styles.centreItems]}>
-            {/* Right to left: 1 stands rightmost, the column of 4 and more leftmost. */}
-            <RepeatBox
-              testID="tartelSettings.repeats.1"
-              text="1"
-              chosen={repeats === 1}
-              onPress={() => controller.setNumberOfRepeatedAyahs(1)}
-            />
-            <View style={{ width: 15 }} />
-            <RepeatBox
-              testID="tartelSettings.repeats.2"
-              text="2"
-              chosen={repeats === 2}
-              onPress={() => controller.setNumberOfRepeatedAyahs(2)}
-            />
-            <View style={{ width: 15 }} />
-            <RepeatBox
-              testID="tartelSettings.repeats.3"
-              text="3"
-              chosen={repeats === 3}
-              onPress={() => controller.setNumberOfRepeatedAyahs(3)}
-            />
-            <View style={{ width: 25 }} />
-            <View style={[styles.centreItems, { rowGap: 2 }]}>
-              <RoundButton
-                testID="tartelSettings.plus"
-                sign="+"
-                onPress={() => controller.IncreaseOfRepeatedAyahs()}
-              />
-              <RepeatBox
-                testID="tartelSettings.repeats.more"
-                text={repeats < 4 ? '4' : String(repeats)}
-                chosen={repeats > 3}
-                onPress={() => controller.setNumberOfRepeatedAyahs(4)}
-              />
-              <RoundButton
-                testID="tartelSettings.minus"
-                sign="-"
-                onPress={() => controller.decreaseOfRepeatedAyahs()}
-              />
-            </View>
-          </View>
+          <RepeatCountChooser
+            idPrefix="tartelSettings"
+            value={controller.numberOfRepeats}
+            sizes={{
+              boxWidth: wp(60),
+              boxHeight: hp(50),
+              step: heightPercentage(5),
+              rowGap: 2,
+            }}
+            onChoose={(count) => controller.setNumberOfRepeatedAyahs(count)}
+            onIncrease={() => controller.IncreaseOfRepeatedAyahs()}
+            onDecrease={() => controller.decreaseOfRepeatedAyahs()}
+          />
           <Pressable
             testID="tartelSettings.ok"
             accessibilityRole="button"
@@ -312,7 +230,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: '500' },
   rowRight: { flexDirection: 'row', direction: 'rtl', justifyContent: 'flex-start' },
   top: { alignItems: 'flex-start' },
-  centreItems: { alignItems: 'center' },
   choice: { alignItems: 'center', justifyContent: 'center' },
   chooser: { alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
@@ -324,21 +241,6 @@ const styles = StyleSheet.create({
   },
   separated: { borderTopWidth: 2, borderTopColor: AppColors.white },
   listText: { color: AppColors.white, textAlign: 'center' },
-  box: {
-    borderRadius: 17,
-    borderWidth: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chosen: { backgroundColor: AppColors.badgeGreen, borderColor: AppColors.chosenBorderGreen },
-  other: { backgroundColor: AppColors.choiceBlue, borderColor: AppColors.choiceBorderBlue },
-  round: {
-    borderRadius: 30,
-    backgroundColor: AppColors.plusMinusBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sign: { color: AppColors.white, fontWeight: '700', textAlign: 'center' },
   ok: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', right: 0, top: 0 },
   fill: { width: '100%', height: '100%' },
