@@ -1,7 +1,11 @@
 import { runInAction } from 'mobx';
 
 import { Lifecycle } from '@/core/di';
+import type { VerseRangeParams } from '@/core/navigation';
+import { debugLog } from '@/data/exception/debugLog';
 import type { Task } from '@/data/model/Task';
+import type { AuthentcationService } from '@/data/services/AuthentcationService';
+import { screenWakeLock } from '@/platform/wakelock';
 
 import { ActivityTasks, areListsSimilar, type SelfTaskValues } from './ActivityTasks';
 
@@ -13,6 +17,7 @@ import { ActivityTasks, areListsSimilar, type SelfTaskValues } from './ActivityT
  * differs between them.
  */
 export abstract class VerseRangeTaskController extends Lifecycle {
+  abstract readonly authService: AuthentcationService;
   abstract readonly tasks: ActivityTasks;
   abstract surah: number;
   abstract surahName: string;
@@ -22,6 +27,48 @@ export abstract class VerseRangeTaskController extends Lifecycle {
   abstract classTask: Task | null;
   abstract completedVerses: Set<number>;
   abstract wholeSurahAvailable: boolean;
+
+  /** Keeps the screen lit while the page is open; a page that replaces it holds its own. */
+  protected holdScreenAwake(tag: string): void {
+    const wakeLock = screenWakeLock();
+    void wakeLock.hold(tag).catch((e: unknown) => debugLog('no wake lock', e));
+    this.addDisposer(() => void wakeLock.release(tag).catch(() => undefined));
+  }
+
+  /** Takes the range the route named. */
+  protected takeRange(range: VerseRangeParams): void {
+    runInAction(() => {
+      this.from = range.from;
+      this.to = range.to;
+      this.surah = range.surah;
+      this.surahName = range.surah_name;
+      this.lengthSurah = range.length_surah;
+    });
+  }
+
+  /**
+   * A class member works on the open task of the surah, over the task's verses (`fallback` where
+   * the task names none), or without one on the verses the allowed-verse rule leaves. `take` reads
+   * what else the page needs from the task, in the same action. Says which it was.
+   */
+  protected applyClassTask(
+    fallback: { from: number; to: number },
+    take?: (task: Task) => void,
+  ): 'task' | 'noTask' | 'selfLearner' {
+    if (!this.authService.isClassStudent) return 'selfLearner';
+    const task = this.tasks.findOpenTask({ surah: this.surah });
+    if (!task) {
+      this.getStudentAyahsForStudentClass();
+      return 'noTask';
+    }
+    runInAction(() => {
+      this.classTask = task;
+      this.from = task.fromAyah ?? fallback.from;
+      this.to = task.toAyah ?? fallback.to;
+      take?.(task);
+    });
+    return 'task';
+  }
 
   /** The passes a self task records; a single pass unless the page repeats the range. */
   protected selfTaskRepeats(): number {

@@ -20,7 +20,6 @@ import { QuranFontService } from '@/data/services/QuranFontService';
 import { QuranService, type QuranLine } from '@/data/services/QuranService';
 import { ports } from '@/platform';
 import { nextInt } from '@/platform/random/Random';
-import { screenWakeLock } from '@/platform/wakelock';
 import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
 import { DRAG_GAME_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
 import { ActivityTasks } from '@/modules/activity_tasks/ActivityTasks';
@@ -144,33 +143,11 @@ export class DragGameController extends VerseRangeTaskController implements Drag
   override onInit(): void {
     super.onInit();
     this.taskProvider = this.tasks.taskProvider;
-    const wakeLock = screenWakeLock();
-    void wakeLock.hold(WAKE_LOCK_TAG).catch((e: unknown) => debugLog('no wake lock', e));
-    // Released with the page: the other activity, which may replace it, holds its own.
-    this.addDisposer(() => void wakeLock.release(WAKE_LOCK_TAG).catch(() => undefined));
-
+    this.holdScreenAwake(WAKE_LOCK_TAG);
     const args = readRouteArguments(AppRoutes.drag, nav.arguments);
-    runInAction(() => {
-      this.arguments = args;
-      this.from = args.from;
-      this.to = args.to;
-      this.surah = args.surah;
-      this.surahName = args.surah_name;
-      this.lengthSurah = args.length_surah;
-    });
-    if (this.authService.isClassStudent) {
-      const task = this.tasks.findOpenTask({ surah: this.surah });
-      if (task) {
-        runInAction(() => {
-          this.classTask = task;
-          this.from = task.fromAyah ?? args.from;
-          this.to = task.toAyah ?? args.to;
-        });
-      } else {
-        runInAction(() => (this.isRestricted = true));
-        this.getStudentAyahsForStudentClass();
-      }
-    }
+    runInAction(() => (this.arguments = args));
+    this.takeRange(args);
+    if (this.applyClassTask(args) === 'noTask') runInAction(() => (this.isRestricted = true));
     this.setRange(this.from, this.to);
     this.getChapterQuran();
   }

@@ -21,7 +21,6 @@ import { ports } from '@/platform';
 import { audioPlayers, type AudioPlayer } from '@/platform/audio';
 import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import { nextInt } from '@/platform/random/Random';
-import { screenWakeLock } from '@/platform/wakelock';
 import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
 import { HIDDEN_WORDS_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
 import { ActivityTasks } from '@/modules/activity_tasks/ActivityTasks';
@@ -123,35 +122,14 @@ export class RecitingHiddenWordsController
   override onInit(): void {
     super.onInit();
     this.taskProvider = this.tasks.taskProvider;
-    const wakeLock = screenWakeLock();
-    void wakeLock.hold(WAKE_LOCK_TAG).catch((e: unknown) => debugLog('no wake lock', e));
-    // Released with the page: the other activity, which may replace it, holds its own.
-    this.addDisposer(() => void wakeLock.release(WAKE_LOCK_TAG).catch(() => undefined));
-
+    this.holdScreenAwake(WAKE_LOCK_TAG);
     const args = readRouteArguments(AppRoutes.hiddenWords, nav.arguments);
-    runInAction(() => {
-      this.arguments = args;
-      this.from = args.from;
-      this.to = args.to;
-      this.surah = args.surah;
-      this.surahName = args.surah_name;
-      this.lengthSurah = args.length_surah;
+    runInAction(() => (this.arguments = args));
+    this.takeRange(args);
+    const found = this.applyClassTask(args, (task) => {
+      this.hideAll = task.level !== 'EASY';
     });
-
-    if (this.authService.isClassStudent) {
-      const task = this.tasks.findOpenTask({ surah: this.surah });
-      if (task) {
-        runInAction(() => {
-          this.classTask = task;
-          this.from = task.fromAyah ?? args.from;
-          this.to = task.toAyah ?? args.to;
-          this.hideAll = task.level !== 'EASY';
-        });
-      } else {
-        runInAction(() => (this.isRestricted = true));
-        this.getStudentAyahsForStudentClass();
-      }
-    }
+    if (found === 'noTask') runInAction(() => (this.isRestricted = true));
 
     this.addDisposer(appLifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
     this.listenToCompletion();

@@ -15,7 +15,6 @@ import { QuranFontService } from '@/data/services/QuranFontService';
 import { QuranService, type QuranLine } from '@/data/services/QuranService';
 import { audioPlayers, type AudioPlayer } from '@/platform/audio';
 import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
-import { screenWakeLock } from '@/platform/wakelock';
 import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
 import { TARTEL_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
 import { ActivityTasks, remainingPassesOf } from '@/modules/activity_tasks/ActivityTasks';
@@ -152,35 +151,14 @@ export class TartelController extends VerseRangeTaskController {
     this.taskProvider = this.tasks.taskProvider;
     this.quranDataProvider = container.find(QuranDataProvider);
     this.addDisposer(appLifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
-    const wakeLock = screenWakeLock();
-    void wakeLock.hold(WAKE_LOCK_TAG).catch((e: unknown) => debugLog('no wake lock', e));
-    // Released when the screen closes: a child who left the verses needs no lit screen.
-    this.addDisposer(() => void wakeLock.release(WAKE_LOCK_TAG).catch(() => undefined));
-
+    this.holdScreenAwake(WAKE_LOCK_TAG);
     const range = readRouteArguments(AppRoutes.tartel, nav.arguments);
-    runInAction(() => {
-      this.from = range.from;
-      this.to = range.to;
-      this.surah = range.surah;
-      this.surahName = range.surah_name;
-      this.lengthSurah = range.length_surah;
+    this.takeRange(range);
+    this.applyClassTask({ from: 1, to: range.to }, (task) => {
+      const passes = remainingPassesOf(task);
+      this.numberOfRepeats = passes;
+      this.remainingRepeats = passes;
     });
-
-    if (this.authService.isClassStudent) {
-      const task = this.tasks.findOpenTask({ surah: this.surah });
-      if (task) {
-        const passes = remainingPassesOf(task);
-        runInAction(() => {
-          this.classTask = task;
-          this.numberOfRepeats = passes;
-          this.remainingRepeats = passes;
-          this.from = task.fromAyah ?? 1;
-          this.to = task.toAyah ?? range.to;
-        });
-      } else {
-        this.getStudentAyahsForStudentClass();
-      }
-    }
 
     void this.audioPlayer.setVolume(1);
     this.loading = this.getChapterQuran();
