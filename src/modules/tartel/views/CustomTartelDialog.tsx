@@ -6,7 +6,9 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { PictureButton } from '@/core/widgets/PictureButton';
 import { RepeatCountChooser } from '@/core/widgets/RepeatCountChooser';
+import { PictureChoice, VerseNumberButton } from '@/core/widgets/SettingsChoices';
 import { Image } from '@/platform/image/Picture';
 
 import { TartelController } from '../controllers/TartelController';
@@ -19,82 +21,6 @@ const TO = 'إلى';
 const REPEATS_TITLE = 'مرات تكرار الآيات';
 const OK = 'موافق';
 
-/** A list of verse numbers under its button. */
-const VerseList = observer(function VerseList({
-  testID,
-  numbers,
-  onPick,
-}: {
-  testID: string;
-  numbers: number[];
-  onPick: (n: number) => void;
-}) {
-  const { wp, widthPercentage, heightPercentage } = useSizing();
-  return (
-    <View
-      testID={testID}
-      style={[styles.list, { width: widthPercentage(15), height: heightPercentage(30) }]}
-    >
-      <ScrollView nestedScrollEnabled>
-        {numbers.map((n, i) => (
-          <Pressable
-            key={n}
-            testID={`${testID}.${n}`}
-            accessibilityRole="button"
-            onPress={() => onPick(n)}
-            style={i > 0 ? styles.separated : null}
-          >
-            <AppText bold rtl={false} style={[styles.listText, { fontSize: wp(18) }]}>
-              {String(n)}
-            </AppText>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
-  );
-});
-
-/** A first- or last-verse button, with its list open below it. */
-const VerseChooser = observer(function VerseChooser({
-  testID,
-  label,
-  open,
-  onToggle,
-  numbers,
-  onPick,
-}: {
-  testID: string;
-  label: string;
-  open: boolean;
-  onToggle: () => void;
-  numbers: number[];
-  onPick: (n: number) => void;
-}) {
-  const { wp, widthPercentage, heightPercentage } = useSizing();
-  return (
-    <View style={styles.chooser}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        onPress={onToggle}
-        style={[styles.centre, { width: widthPercentage(15), height: heightPercentage(10) }]}
-      >
-        <Image
-          source={asset('images/dropbutton.png')}
-          contentFit="fill"
-          style={StyleSheet.absoluteFill}
-        />
-        <AppText style={[styles.text, { fontSize: wp(16) }]}>{label}</AppText>
-      </Pressable>
-      {open ? (
-        <View style={{ marginTop: 20 }}>
-          <VerseList testID={`${testID}List`} numbers={numbers} onPick={onPick} />
-        </View>
-      ) : null}
-    </View>
-  );
-});
-
 /**
  * The settings of listening and repeating: the whole surah or a range of verses, and how many
  * passes. Its choices live in the controller, so they are as they were when it opens again.
@@ -102,21 +28,15 @@ const VerseChooser = observer(function VerseChooser({
 export const CustomTartelDialog = observer(function CustomTartelDialog() {
   const controller = useController(TartelController);
   const { wp, hp, widthPercentage, heightPercentage } = useSizing();
-  const choice = (testID: string, text: string, chosen: boolean, onPress: () => void) => (
-    <Pressable
+  const choice = (testID: string, text: string, chosen: boolean, whole: boolean) => (
+    <PictureChoice
       testID={testID}
-      accessibilityRole="button"
-      aria-selected={chosen}
-      onPress={onPress}
-      style={[styles.choice, { paddingHorizontal: wp(12), paddingVertical: hp(2) }]}
+      chosen={chosen}
+      paddingVertical={2}
+      onPress={() => controller.setWholeSurah(whole)}
     >
-      <Image
-        source={asset(chosen ? 'images/choosed_container.png' : 'images/transparent_container.png')}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
       <AppText style={[styles.text, { fontSize: wp(18) }]}>{text}</AppText>
-    </Pressable>
+    </PictureChoice>
   );
   return (
     <View
@@ -140,13 +60,9 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
           <AppText style={[styles.text, styles.title, { fontSize: wp(18) }]}>{TITLE}</AppText>
           <View style={[styles.rowRight, { marginBottom: 12, columnGap: 30 }]}>
             {controller.wholeSurahAvailable
-              ? choice('tartelSettings.whole', WHOLE_SURAH, controller.wholeSurah, () =>
-                  controller.setWholeSurah(true),
-                )
+              ? choice('tartelSettings.whole', WHOLE_SURAH, controller.wholeSurah, true)
               : null}
-            {choice('tartelSettings.picked', PICKED_VERSES, !controller.wholeSurah, () =>
-              controller.setWholeSurah(false),
-            )}
+            {choice('tartelSettings.picked', PICKED_VERSES, !controller.wholeSurah, false)}
           </View>
           {controller.wholeSurah ? null : (
             <View
@@ -156,16 +72,20 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
                 { marginBottom: 12, columnGap: widthPercentage(2) },
               ]}
             >
-              <VerseChooser
+              <VerseNumberButton
                 testID="tartelSettings.from"
+                listTestID="tartelSettings.fromList"
+                labelSize={16}
                 label={controller.chosenFrom > 0 ? String(controller.chosenFrom) : FROM}
                 open={controller.isFromListOpen}
                 onToggle={() => controller.triggerFromClicked()}
                 numbers={controller.fromChoices}
                 onPick={(n) => controller.changeFromAyah(n)}
               />
-              <VerseChooser
+              <VerseNumberButton
                 testID="tartelSettings.to"
+                listTestID="tartelSettings.toList"
+                labelSize={16}
                 label={controller.chosenTo > 0 ? String(controller.chosenTo) : TO}
                 open={controller.isToListOpen}
                 onToggle={() => controller.triggerToClicked()}
@@ -210,15 +130,15 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
           </Pressable>
         </ScrollView>
       </View>
-      <Pressable
+      <PictureButton
         testID="tartelSettings.close"
-        accessibilityRole="button"
+        picture="images/close.png"
         accessibilityLabel="إغلاق"
+        width={widthPercentage(4)}
+        height={widthPercentage(4)}
         onPress={() => controller.closeSettingDialog()}
-        style={[styles.close, { width: widthPercentage(4), height: widthPercentage(4) }]}
-      >
-        <Image source={asset('images/close.png')} contentFit="contain" style={styles.fill} />
-      </Pressable>
+        style={styles.close}
+      />
     </View>
   );
 });
@@ -230,18 +150,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: '500' },
   rowRight: { flexDirection: 'row', direction: 'rtl', justifyContent: 'flex-start' },
   top: { alignItems: 'flex-start' },
-  choice: { alignItems: 'center', justifyContent: 'center' },
-  chooser: { alignItems: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  list: {
-    borderWidth: 3,
-    borderColor: AppColors.white,
-    borderRadius: 15,
-    overflow: 'hidden',
-  },
-  separated: { borderTopWidth: 2, borderTopColor: AppColors.white },
-  listText: { color: AppColors.white, textAlign: 'center' },
   ok: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', right: 0, top: 0 },
-  fill: { width: '100%', height: '100%' },
 });
