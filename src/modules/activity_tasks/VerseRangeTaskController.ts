@@ -1,10 +1,12 @@
 import { runInAction } from 'mobx';
 
-import { Lifecycle } from '@/core/di';
+import { container, Lifecycle } from '@/core/di';
 import type { VerseRangeParams } from '@/core/navigation';
 import { debugLog } from '@/data/exception/debugLog';
 import type { Task } from '@/data/model/Task';
 import type { AuthentcationService } from '@/data/services/AuthentcationService';
+import { QuranFontService } from '@/data/services/QuranFontService';
+import type { QuranLine } from '@/data/services/QuranService';
 import { screenWakeLock } from '@/platform/wakelock';
 
 import { ActivityTasks, areListsSimilar, type SelfTaskValues } from './ActivityTasks';
@@ -27,12 +29,30 @@ export abstract class VerseRangeTaskController extends Lifecycle {
   abstract classTask: Task | null;
   abstract completedVerses: Set<number>;
   abstract wholeSurahAvailable: boolean;
+  abstract lines: QuranLine[];
+  /** The page fonts of the lines have loaded (or failed: the lines are shown all the same). */
+  abstract fontsReady: boolean;
 
   /** Keeps the screen lit while the page is open; a page that replaces it holds its own. */
   protected holdScreenAwake(tag: string): void {
     const wakeLock = screenWakeLock();
     void wakeLock.hold(tag).catch((e: unknown) => debugLog('no wake lock', e));
     this.addDisposer(() => void wakeLock.release(tag).catch(() => undefined));
+  }
+
+  /** Loads the page fonts of the lines drawn (and of `morePages`), then marks them ready. */
+  protected loadFonts(morePages: Iterable<number> = []): void {
+    const pages = new Set<number>(morePages);
+    for (const line of this.lines) for (const entry of line) pages.add(entry.key.pageNumber);
+    const fonts = container.maybeFind(QuranFontService);
+    if (!fonts) {
+      runInAction(() => (this.fontsReady = true));
+      return;
+    }
+    fonts
+      .ensurePages(pages)
+      .catch((error: unknown) => debugLog('a page font did not load', error))
+      .finally(() => runInAction(() => (this.fontsReady = true)));
   }
 
   /** Takes the range the route named. */

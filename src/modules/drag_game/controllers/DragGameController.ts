@@ -16,7 +16,6 @@ import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
-import { QuranFontService } from '@/data/services/QuranFontService';
 import { QuranService, type QuranLine } from '@/data/services/QuranService';
 import { ports } from '@/platform';
 import { nextInt } from '@/platform/random/Random';
@@ -178,7 +177,7 @@ export class DragGameController extends VerseRangeTaskController implements Drag
     const load = this.readChapter().then((chapter) => {
       if (!chapter || this.isClosed || generation !== this.loadGeneration) return;
       this.applyChapter(chapter);
-      this.loadFonts();
+      this.loadFonts(chapter.verses.slice(this.from - 1, this.to).map((verse) => verse.pageNumber));
     });
     const tracked = load.finally(() => {
       if (this.loading === tracked) this.loading = null;
@@ -322,22 +321,6 @@ export class DragGameController extends VerseRangeTaskController implements Drag
 
   cancelScrollIcon(): void {
     if (this.showScrollIcon) this.showScrollIcon = false;
-  }
-
-  private loadFonts(): void {
-    const pages = new Set<number>();
-    for (const line of this.lines) for (const entry of line) pages.add(entry.key.pageNumber);
-    for (const verse of this.chapter?.verses.slice(this.from - 1, this.to) ?? [])
-      pages.add(verse.pageNumber);
-    const fonts = container.maybeFind(QuranFontService);
-    if (!fonts) {
-      runInAction(() => (this.fontsReady = true));
-      return;
-    }
-    fonts
-      .ensurePages(pages)
-      .catch((error: unknown) => debugLog('a page font did not load', error))
-      .finally(() => runInAction(() => (this.fontsReady = true)));
   }
 
   // ---- moving on ---------------------------------------------------------------------------

@@ -15,7 +15,6 @@ import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
-import { QuranFontService } from '@/data/services/QuranFontService';
 import { QuranService, type QuranLine } from '@/data/services/QuranService';
 import { ports } from '@/platform';
 import { audioPlayers, type AudioPlayer } from '@/platform/audio';
@@ -25,15 +24,12 @@ import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
 import { HIDDEN_WORDS_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
 import { ActivityTasks } from '@/modules/activity_tasks/ActivityTasks';
 import { VerseRangeTaskController } from '@/modules/activity_tasks/VerseRangeTaskController';
+import { verseAudioName } from '@/modules/activity_tasks/verseAudio';
 import { clampRange } from '@/modules/tartel/controllers/tartelRange';
 
 const WAKE_LOCK_TAG = 'hiddenWords';
 
-/** A verse's recording: "audio/" + surah and verse number in three digits each + ".mp3". */
-export function getAudioAyahAsset(surah: number, verseNumber: number): string {
-  const three = (n: number) => String(n).padStart(3, '0');
-  return `audio/${three(surah)}${three(verseNumber)}.mp3`;
-}
+export { verseAudioName as getAudioAyahAsset };
 
 export interface RecitingHiddenWordsOptions {
   /** Opens the settings dialog; the binding gives the real one, tests a recorder. */
@@ -281,20 +277,6 @@ export class RecitingHiddenWordsController
     this.version += 1;
   }
 
-  private loadFonts(): void {
-    const pages = new Set<number>();
-    for (const line of this.lines) for (const entry of line) pages.add(entry.key.pageNumber);
-    const fonts = container.maybeFind(QuranFontService);
-    if (!fonts) {
-      runInAction(() => (this.fontsReady = true));
-      return;
-    }
-    fonts
-      .ensurePages(pages)
-      .catch((error: unknown) => debugLog('a page font did not load', error))
-      .finally(() => runInAction(() => (this.fontsReady = true)));
-  }
-
   // ---- taps --------------------------------------------------------------------------------
 
   /**
@@ -334,7 +316,7 @@ export class RecitingHiddenWordsController
 
   /** Starts the verse's recording; one still playing is replaced by it. */
   private playVerse(verseNumber: number): void {
-    const name = getAudioAyahAsset(this.surah, verseNumber);
+    const name = verseAudioName(this.surah, verseNumber);
     const start = this.audioPlayer
       .play(asset(name) ?? name)
       .catch((error: unknown) => debugLog('a verse did not play', error));

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { container } from '@/core/di';
 import { AppRoutes, nav, readRouteArguments } from '@/core/navigation';
@@ -11,7 +11,6 @@ import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
-import { QuranFontService } from '@/data/services/QuranFontService';
 import { QuranService, type QuranLine } from '@/data/services/QuranService';
 import { audioPlayers, type AudioPlayer } from '@/platform/audio';
 import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
@@ -19,17 +18,14 @@ import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
 import { TARTEL_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
 import { ActivityTasks, remainingPassesOf } from '@/modules/activity_tasks/ActivityTasks';
 import { VerseRangeTaskController } from '@/modules/activity_tasks/VerseRangeTaskController';
+import { verseAudioName } from '@/modules/activity_tasks/verseAudio';
 
 import { clampRange } from './tartelRange';
 
 export const CHOOSE_VERSES = 'من فضلك اختر الآيات المراد ترديدها';
 const WAKE_LOCK_TAG = 'tartel';
 
-/** The verse's recording: "audio/" + surah and verse number in three digits each + ".mp3". */
-export function verseAudioName(surah: number, verseNumber: number): string {
-  const three = (n: number) => String(n).padStart(3, '0');
-  return `audio/${three(surah)}${three(verseNumber)}.mp3`;
-}
+export { verseAudioName };
 
 export interface TartelControllerOptions {
   /** Opens the settings dialog; the binding gives the real one, tests a recorder. */
@@ -236,20 +232,6 @@ export class TartelController extends VerseRangeTaskController {
     this.keyGeneration += 1;
     this.lines = lines;
     this.lineKeys = lines.map((_, i) => `${this.keyGeneration}.${i}`);
-  }
-
-  private loadFonts(): void {
-    const pages = new Set<number>();
-    for (const line of this.lines) for (const entry of line) pages.add(entry.key.pageNumber);
-    const fonts = container.maybeFind(QuranFontService);
-    if (!fonts) {
-      runInAction(() => (this.fontsReady = true));
-      return;
-    }
-    fonts
-      .ensurePages(pages)
-      .catch((error: unknown) => debugLog('a page font did not load', error))
-      .finally(() => runInAction(() => (this.fontsReady = true)));
   }
 
   // ---- playing -----------------------------------------------------------------------------
