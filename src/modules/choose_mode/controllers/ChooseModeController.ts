@@ -333,6 +333,9 @@ export class ChooseModeController extends Lifecycle {
   /** Shows the class chat over the home, marks the conversation shown read and jumps to its end. */
   openChatDialog(): void {
     if (this.isChatOpen) return;
+    // Teachers that did not load with the home are asked for again, or the chat would stay
+    // empty until the next sign-in.
+    if (this.authentcationService.isClassStudent) this.getTeacherId();
     runInAction(() => {
       this.isChatOpen = true;
     });
