@@ -212,15 +212,26 @@ export async function storeSignedIn(page: Page, code: string, isClass: boolean):
   );
 }
 
-/** Recordings play `rate` times as fast: the placeholders last seconds each. */
+/**
+ * Recordings play `rate` times as fast (the placeholders last seconds each); `setMediaRate`
+ * changes it for the plays started afterwards.
+ */
 export async function fasterMedia(page: Page, rate: number): Promise<void> {
-  await page.addInitScript((value) => {
+  await page.addInitScript((initial) => {
+    const scope = window as unknown as { __mediaRate?: number };
+    scope.__mediaRate = initial;
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function fasterPlay(this: HTMLMediaElement) {
-      this.defaultPlaybackRate = value;
-      this.playbackRate = value;
+      this.defaultPlaybackRate = scope.__mediaRate ?? 1;
+      this.playbackRate = scope.__mediaRate ?? 1;
       return play.call(this);
     };
+  }, rate);
+}
+
+export async function setMediaRate(page: Page, rate: number): Promise<void> {
+  await page.evaluate((value) => {
+    (window as unknown as { __mediaRate?: number }).__mediaRate = value;
   }, rate);
 }
 

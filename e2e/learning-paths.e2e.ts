@@ -6,6 +6,7 @@ import {
   keepScreenshot,
   openPathMap,
   serverLog,
+  setMediaRate,
   shownPicturesSettled,
   storeSignedIn,
   test,
@@ -93,7 +94,8 @@ const PATHS: PathTask[] = [
 
 /** From a later launch with عمر signed in to the path's activity. */
 async function openTask(page: Page, task: PathTask): Promise<void> {
-  await fasterMedia(page, 16);
+  // At the normal speed until the activity is paused: a fast play could end the task first.
+  await fasterMedia(page, 1);
   await storeSignedIn(page, MEMBER, true);
   await page.goto('/');
   await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
@@ -101,6 +103,7 @@ async function openTask(page: Page, task: PathTask): Promise<void> {
   await expect(page.getByTestId(`home.path.${task.path}.marked`)).toBeAttached();
   await openPathMap(page, task.path);
   await task.open(page);
+  await setMediaRate(page, 16);
   await page.evaluate(() => document.fonts.ready);
 }
 
