@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
-  fasterMedia,
   keepScreenshot,
   serverLog,
   shownPicturesSettled,
@@ -133,7 +132,6 @@ for (const viewport of VIEWPORTS) {
       page,
       request,
     }) => {
-      await fasterMedia(page, 16);
       await home(page, '?push=fake');
       await push(page, (hooks, message) => hooks.receive(message), assignment('303'));
       // Shown again as a notification, with the whole data as its payload; the home stays.
@@ -173,7 +171,6 @@ for (const viewport of VIEWPORTS) {
     test('an assignment opened from the tray goes to its letter; a message naming nobody changes nothing', async ({
       page,
     }) => {
-      await fasterMedia(page, 16);
       await home(page, '?push=fake');
       await push(page, (hooks, message) => hooks.open(message), {
         data: { type: 'ASSIGNMENT', typeId: '315' },
