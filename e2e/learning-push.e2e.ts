@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import {
   expect,
   keepScreenshot,
@@ -181,6 +184,13 @@ for (const viewport of VIEWPORTS) {
         notification: null,
       });
       expect(await push(page, (hooks) => hooks.shown(), assignment('315'))).toEqual([]);
+      await expect(page.getByTestId('page./choose')).toHaveCount(0);
+
+      // A task the student's list does not hold: a word, and the home again.
+      await push(page, (hooks, message) => hooks.open(message), assignment('999'));
+      await expect(page.getByTestId('toast')).toContainText('لم نجد هذه المهمة، اختر من الخريطة');
+      await expect(page.getByTestId('page./chooseMode')).toBeVisible();
+      await expect(page.getByTestId('page./choose')).toHaveCount(0);
 
       await push(page, (hooks, message) => hooks.open(message), assignment('315'));
       await expect(page.getByTestId('page./listening')).toBeVisible({ timeout: 20_000 });
@@ -192,3 +202,16 @@ for (const viewport of VIEWPORTS) {
     });
   });
 }
+
+test("the page hook into push messages is in the journeys' build only", () => {
+  const carries = (build: string) => {
+    const scripts = path.join(__dirname, '..', build, '_expo');
+    test.skip(!existsSync(scripts), `${build}/ is not exported`);
+    return readdirSync(scripts, { recursive: true })
+      .map(String)
+      .filter((file) => file.endsWith('.js'))
+      .some((file) => readFileSync(path.join(scripts, file), 'utf8').includes('__push'));
+  };
+  expect(carries('dist')).toBe(true);
+  expect(carries('dist-production')).toBe(false);
+});
