@@ -16,6 +16,8 @@ import {
 /** عمر: open tasks only, one on each path. */
 const MEMBER = '29361048';
 const MEMBER_ID = 1217;
+/** زياد, a self-learner. */
+const SELF_LEARNER = '58213046';
 
 const VIEWPORTS = [
   { width: 844, height: 390 },
@@ -24,6 +26,7 @@ const VIEWPORTS = [
 
 const COMPLETE = '/api/v2/students/mobile/tasks/complete';
 const PROGRESS = '/api/v2/tasks/mobile/progress';
+const SELF_TASK = '/api/v2/tasks/mobile';
 
 /** A whole task on one path: from its slot on the planet map through to the task's end. */
 interface PathTask {
@@ -140,6 +143,31 @@ function queued(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The connection goes: the reachability checks fail. Waits for two failed checks, so the app has
+ * heard the first one. Gives the function that brings the connection back.
+ */
+async function cutConnection(page: Page): Promise<() => Promise<void>> {
+  let failedChecks = 0;
+  const cut = (route: Route) => {
+    failedChecks += 1;
+    return route.abort('internetdisconnected');
+  };
+  await page.route('**/health*', cut);
+  await expect.poll(() => failedChecks, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  return () => page.unroute('**/health*', cut);
+}
+
+/**
+ * The device goes offline altogether: the browser says so at once, and says so again when it is
+ * back, while the reachability checks find the server too (two ways to start one replay).
+ */
+async function deviceOffline(page: Page): Promise<() => Promise<void>> {
+  await page.context().setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+  return () => page.context().setOffline(false);
+}
+
 for (const viewport of VIEWPORTS) {
   const size = `${viewport.width}x${viewport.height}`;
 
@@ -177,15 +205,7 @@ for (const viewport of VIEWPORTS) {
       }) => {
         await openTask(page, task);
         await request.delete('/__control/requests');
-        // The connection goes: the reachability checks fail. Two failed checks: the app has
-        // heard the first one.
-        let failedChecks = 0;
-        const cut = (route: Route) => {
-          failedChecks += 1;
-          return route.abort('internetdisconnected');
-        };
-        await page.route('**/health*', cut);
-        await expect.poll(() => failedChecks, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+        const reconnect = await cutConnection(page);
         await task.finish(page);
 
         await expect(page.getByTestId('taskCompletedDialog')).toBeVisible({ timeout: 30_000 });
@@ -196,7 +216,7 @@ for (const viewport of VIEWPORTS) {
         await expect.poll(() => shownPicturesSettled(page)).toBe(true);
         await keepScreenshot(page, `learning-${size}-${task.path}-offline`);
 
-        await page.unroute('**/health*', cut);
+        await reconnect();
         await expect
           .poll(async () => posted(await serverLog(request), COMPLETE).length, { timeout: 20_000 })
           .toBeGreaterThan(0);
@@ -214,5 +234,52 @@ for (const viewport of VIEWPORTS) {
         expect(new Set(progress).size).toBe(progress.length);
       });
     }
+
+    test('a self-learner’s exercise done offline survives a refused replay and is sent once on the next', async ({
+      page,
+      request,
+    }) => {
+      await storeSignedIn(page, SELF_LEARNER, false);
+      await page.goto('/');
+      await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
+      await openPathMap(page, 'reading');
+      await PATHS[0].open(page);
+      await request.delete('/__control/requests');
+      let reconnect = await deviceOffline(page);
+      // The verses' recordings cannot load now either: the exercise ends all the same.
+      await PATHS[0].finish(page);
+      await expect(page.getByTestId('taskCompletedDialog')).toBeVisible({ timeout: 15_000 });
+      const [record] = await queued(page);
+      expect(record).toMatch(/^selfStudentProgress\//);
+
+      // The server is busy when the connection returns: the exercise stays queued.
+      await request.post('/__control/faults', {
+        data: {
+          method: 'POST',
+          path: 'api/v2/tasks/mobile',
+          mode: 'status',
+          status: 503,
+          times: 1,
+        },
+      });
+      await reconnect();
+      await expect
+        .poll(async () => posted(await serverLog(request), SELF_TASK).map((entry) => entry.status))
+        .toEqual([503]);
+      await expect.poll(() => queued(page)).toEqual([record]);
+
+      // The next return sends it, once.
+      reconnect = await deviceOffline(page);
+      await reconnect();
+      await expect.poll(() => queued(page), { timeout: 20_000 }).toEqual([]);
+      const sent = posted(await serverLog(request), SELF_TASK);
+      expect(sent.map((entry) => entry.status)).toEqual([503, 200]);
+      expect(sent[1].body).toEqual(sent[0].body);
+      // The stored form, sent unchanged: its ids are numbers.
+      expect(sent[1].body).toMatchObject({
+        type: { id: 3 },
+        quran: expect.objectContaining({ surah: 'العصر', fromAyah: 1, toAyah: 3 }),
+      });
+    });
   });
 }
