@@ -103,8 +103,9 @@ async function showsRefusal(page: Page, refusedTestId: string, shot: string): Pr
   await expect(page.locator('video')).toHaveCount(0);
   await expect.poll(() => picturesSettled(page)).toBe(true);
   await page.evaluate(() => document.fonts.ready);
-  await keepScreenshot(page, shot);
+  await keepScreenshot(page, `${shot}-told`);
   await expect(bar).toHaveCount(0, { timeout: 10_000 });
+  await keepScreenshot(page, shot);
 }
 
 for (const viewport of VIEWPORTS) {
@@ -160,6 +161,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('addFriend.useQr').click();
       await expect(page.getByTestId('page./qr-add-friend')).toBeVisible();
       await showsRefusal(page, 'qrAddFriend.refused', `camera-refused-${size}-qr-add-friend`);
+      await expect(page.getByText('قم بمسح رمز الاستجابه السريع الخاص بصديقك')).toHaveCount(0);
       await page.getByTestId('qrAddFriend.back').click();
       await expect(page.getByTestId('page./add-friend')).toBeVisible();
       await page.getByTestId('addFriend.code').fill(FRIEND);

@@ -45,7 +45,7 @@ export const QrRegisterScreen = observer(function QrRegisterScreen() {
         <View testID="rqRegister.refused" style={[StyleSheet.absoluteFill, styles.centre]}>
           <Image
             source={asset('images/background_blue.png')}
-            contentFit="fill"
+            contentFit="cover"
             style={StyleSheet.absoluteFill}
           />
           <AppText bold style={[styles.white, { fontSize: wp(18) }]}>
