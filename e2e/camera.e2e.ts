@@ -165,6 +165,8 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('qrAddFriend.back').click();
       await expect(page.getByTestId('page./add-friend')).toBeVisible();
       await page.getByTestId('addFriend.code').fill(FRIEND);
+      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await keepScreenshot(page, `camera-refused-${size}-add-friend-typed`);
       await page.getByTestId('addFriend.submit').click();
       await expect(page.getByTestId('friends.confirm')).toBeVisible();
     });
