@@ -191,6 +191,9 @@ export class TartelController extends Lifecycle {
     this.addDisposer(
       this.audioPlayer.onStateChange((state) => {
         if (state === 'completed') this.nextAyahPerChapter();
+        // A verse that cannot be played stops the pass where it is: the button offers play, and
+        // a tap tries the verse again rather than counting a pass the child did not hear.
+        else if (state === 'failed') runInAction(() => (this.isPlaying = false));
       }),
     );
     this.addDisposer(() => {
