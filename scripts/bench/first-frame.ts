@@ -1,14 +1,20 @@
 /**
  * How long the web build takes to show its first frame, against a blank Expo web app on the same
- * stack: both are exported (the blank one in a temporary folder that shares this project's
- * node_modules), served on 127.0.0.1 (the app by the stand-in server, the blank one by a small
- * static server with the same compression) and opened in headless Chromium, alternating, each in a
- * fresh browser context, at normal speed and with the CPU slowed 4x. Prints the median first
- * contentful paints, their ratio, and the size of the scripts each loads before its first frame
- * (the main chunk, and the runtime once the build is split), raw and gzipped.
+ * stack: the app is exported as a release is (scripts/export-web.ts), the blank one in a temporary
+ * folder that shares this project's node_modules; both are served on 127.0.0.1 (the app by the
+ * stand-in server, the blank one by a small static server with the same compression) and opened
+ * in headless Chromium, alternating, each in a fresh browser context, at normal speed and with the
+ * CPU slowed 4x. Two moments of each load, each beside the blank app's own in the same run:
+ * - the first contentful paint: for the app, the splash's first picture, which the page draws
+ *   itself before any script has run;
+ * - the first frame in which the app's own splash page ("page./splash") is drawn with its picture
+ *   decoded; for the blank app, its one text.
+ * Prints the medians with their spread (min-max), the ratio of the medians and the range of the
+ * ratios of the pairs of loads, and the size of the main bundle and of every script loaded before
+ * the first frame, raw and gzipped.
  *
  *   npm run bench:first-frame                      # exports both, 9 runs of each per CPU rate
- *   npm run bench:first-frame -- --runs 15 --app-dist dist   # reuse an existing export of the app
+ *   npm run bench:first-frame -- --runs 15 --app-dist dist-bench   # reuse an export of the app
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import {
