@@ -81,7 +81,9 @@ export function finishIndexHtml(out: string): void {
       "    var pictures = Array.prototype.map.call(page.querySelectorAll('img'), function (img) {",
       '      return img.decode().catch(function () {});',
       '    });',
-      '    Promise.all(pictures).then(function () {',
+      // A picture that never loads (one lazily loaded out of sight) must not keep it for good.
+      '    var late = new Promise(function (resolve) { setTimeout(resolve, 1000); });',
+      '    Promise.race([Promise.all(pictures), late]).then(function () {',
       '      requestAnimationFrame(function () { frame.remove(); });',
       '    });',
       '  });',
