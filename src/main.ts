@@ -9,6 +9,7 @@ import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { interfaceFonts } from '@/core/values/fontSources';
 import { asset } from '@/core/widgets/assetSource';
 import { debugLog } from '@/data/exception/debugLog';
+import { installBenchHooks } from '@/dev/benchHooks';
 import { LocalNotificationService } from '@/data/services/LocalNotificationService';
 import { analytics } from '@/platform/analytics';
 import {
@@ -63,6 +64,7 @@ export async function startUp(routes: readonly RouteDefinition[] = AppPages): Pr
     openFirstRoute();
     openThenWhenAsked();
   }
+  installBenchHooks();
   return { afterFirstFrame };
 }
 
