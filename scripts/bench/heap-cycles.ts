@@ -5,8 +5,11 @@
  *
  *   noise    the spread of readings taken with no cycle between them, on the home;
  *   cycles   50 cycles of home -> planet map -> activity (Al-Fatiha's slot tapped) -> back to the
- *            home: the heap after them against the heap before, and the types left in the
- *            container against the home's own (every controller of a closed route disposed);
+ *            home, after a warm-up: the heap after them against the heap before; the objects of
+ *            the app's code alone (heap snapshots without compiled code and the engine's own
+ *            bookkeeping, which keep growing for a while as the JIT optimises what the cycles
+ *            run); and the types left in the container against the home's own (every controller
+ *            of a closed route disposed);
  *   scanner  100 cycles of "/edu-type" -> "/qrlogin" -> back: the plain objects and arrays a
  *            heap-snapshot diff finds added, per cycle.
  *
@@ -16,7 +19,7 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 
-import { takeSnapshot } from './heapSnapshot';
+import { isScriptObject, takeSnapshot } from './heapSnapshot';
 import {
   benchBuild,
   median,
@@ -32,6 +35,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 41430);
 const CYCLES = Number(option('cycles') ?? 50);
 const SCANNER_CYCLES = Number(option('scanner-cycles') ?? 100);
 const NOISE_READINGS = 10;
+const WARM_UP = Number(option('warmup') ?? 15);
 
 type Hooks = {
   __bench: {
@@ -95,6 +99,18 @@ async function mapCycle(page: Page): Promise<string> {
   return activity;
 }
 
+/**
+ * The floor of a cycle: the same kind of calls into the page as `mapCycle` makes (each compiles a
+ * script that DevTools keeps for the session), with no move of the app.
+ */
+async function idleCycle(page: Page): Promise<void> {
+  for (let i = 0; i < 4; i++) await settle(page);
+  for (let i = 0; i < 3; i++) await waitForPage(page, 'page./chooseMode');
+  for (let i = 0; i < 3; i++) await route(page);
+  await page.waitForFunction(() => document.documentElement.dataset.route === '/chooseMode');
+  await page.evaluate(() => (window as unknown as Hooks).__bench.stack());
+}
+
 const registered = (page: Page) =>
   page.evaluate(() => (window as unknown as Hooks).__bench.registered());
 
@@ -116,8 +132,7 @@ async function retained(cdp: CDPSession, cycle: () => Promise<unknown>, cycles: 
     (node) =>
       !a.has(node.id) &&
       c.has(node.id) &&
-      ['object', 'array', 'closure', 'string', 'concatenated string'].includes(node.type) &&
-      !node.name.startsWith('system /'),
+      (process.argv.includes('--all-kinds') || isScriptObject(node)),
   );
   const kinds = new Map<string, typeof kept>();
   for (const node of kept) {
@@ -150,8 +165,12 @@ async function main(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
       const homeTypes = await registered(page);
-      // Warm-up: the preload brings every page's module in, and the first cycles fill caches.
-      for (let i = 0; i < 5; i++) await mapCycle(page);
+      // Warm-up: the preload brings every page's module in, the first cycles fill caches and the
+      // engine compiles the code they run (compiled code lives on the same heap).
+      for (let i = 0; i < WARM_UP; i++) await mapCycle(page);
+      const idleStart = await heapUsed(cdp);
+      for (let i = 0; i < CYCLES; i++) await idleCycle(page);
+      const idleGrowth = (await heapUsed(cdp)) - idleStart;
       const noise: number[] = [];
       for (let i = 0; i < NOISE_READINGS; i++) {
         noise.push(await heapUsed(cdp));
@@ -159,6 +178,10 @@ async function main(): Promise<void> {
       }
       const spread = Math.max(...noise) - Math.min(...noise);
       const before = median(noise);
+      // The same for the objects of the app's own code, read from two snapshots in a row.
+      const quiet = (await takeSnapshot(cdp)).scriptObjects();
+      const start = (await takeSnapshot(cdp)).scriptObjects();
+      const snapshotNoise = Math.abs(start.bytes - quiet.bytes);
       const nodesBefore = await domNodes(cdp);
       const activities = new Set<string>();
       const leftOver = new Set<string>();
@@ -172,15 +195,28 @@ async function main(): Promise<void> {
       const after: number[] = [];
       for (let i = 0; i < 3; i++) after.push(await heapUsed(cdp));
       const growth = median(after) - before;
+      const end = (await takeSnapshot(cdp)).scriptObjects();
+      const scriptGrowth = end.bytes - start.bytes;
+      // The later cycles alone, once the engine has compiled what they run.
+      const lateFrom = Math.max(1, Math.floor(readings.length / 2));
       const nodesAfter = await domNodes(cdp);
       lines.push(
-        `retained heap, home -> planet map -> activity (${[...activities].join(', ')}) -> home:`,
+        `retained heap, home -> planet map -> activity (${[...activities].join(', ')}) -> home, ` +
+          `after ${WARM_UP} cycles to warm up:`,
         `  noise: ${NOISE_READINGS} readings with no cycle between them spread over ${kb(spread)} ` +
           `(median ${kb(before)})`,
+        `  floor: ${CYCLES} cycles of the same calls into the page with no move of the app: ` +
+          `growth ${kb(idleGrowth)}`,
         `  after ${CYCLES} cycles: ${kb(median(after))}, growth ${kb(growth)} = ` +
           `${(growth / Math.max(spread, 1)).toFixed(2)}x the noise ` +
           `(${(growth / CYCLES).toFixed(0)} bytes a cycle); every 10 cycles: ` +
           readings.map(kb).join(', '),
+        `  growth from cycle ${lateFrom * 10} to ${readings.length * 10}: ` +
+          `${kb(readings[readings.length - 1] - readings[lateFrom - 1])}`,
+        `  objects of the app's code (heap snapshots; compiled code and the engine's own ` +
+          `bookkeeping left out): ${end.count - start.count} objects, ${kb(scriptGrowth)} ` +
+          `after ${CYCLES} cycles (${(scriptGrowth / CYCLES).toFixed(0)} bytes a cycle); ` +
+          `two snapshots in a row differ by ${kb(snapshotNoise)} (${end.count} objects in all)`,
         `  DOM nodes: ${nodesBefore} before, ${nodesAfter} after`,
         `  container on the home: ${homeTypes.length} types; left by closed routes: ` +
           (leftOver.size === 0 ? 'none' : [...leftOver].join(', ')),
@@ -218,7 +254,9 @@ async function main(): Promise<void> {
       });
       lines.push(
         `"/edu-type" -> "/qrlogin" -> back, ${SCANNER_CYCLES} cycles (snapshot diff, per cycle): ` +
-          `${diff.join(', ')}; heap ${((heapAfter - heapBefore) / SCANNER_CYCLES).toFixed(0)} ` +
+          `${diff.join(', ')}; objects of the app's code ` +
+          `${((second.scriptObjects().bytes - first.scriptObjects().bytes) / SCANNER_CYCLES).toFixed(0)} ` +
+          `bytes a cycle; heap ${((heapAfter - heapBefore) / SCANNER_CYCLES).toFixed(0)} ` +
           `bytes a cycle; DOM nodes ${nodesBefore} -> ${nodesAfter}`,
       );
       if (process.argv.includes('--retainers')) lines.push(...(await retained(cdp, cycle, 20)));

@@ -79,6 +79,21 @@ export class HeapGraph {
     }
   }
 
+  /**
+   * The objects the app's own code makes (plain objects, arrays, functions, strings), apart from
+   * compiled code and the engine's bookkeeping, which grow as the JIT warms up.
+   */
+  scriptObjects(): { count: number; bytes: number } {
+    let count = 0;
+    let bytes = 0;
+    for (const node of this.nodes) {
+      if (!isScriptObject(node)) continue;
+      count += 1;
+      bytes += node.selfSize;
+    }
+    return { count, bytes };
+  }
+
   /** The property names of a node, to tell what kind of thing an anonymous object is. */
   describe(node: HeapNode): string {
     return `{ ${this.fields[node.index].slice(0, 12).join(', ')} }`;
@@ -129,6 +144,22 @@ export class HeapGraph {
     }
     return frontier[0]?.path ?? [];
   }
+}
+
+const SCRIPT_TYPES = new Set([
+  'object',
+  'array',
+  'closure',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'bigint',
+]);
+
+export function isScriptObject(node: HeapNode): boolean {
+  return SCRIPT_TYPES.has(node.type) && !node.name.startsWith('system /');
 }
 
 export async function takeSnapshot(cdp: CDPSession): Promise<HeapGraph> {
