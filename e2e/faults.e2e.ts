@@ -633,9 +633,11 @@ const CASES: FaultCase[] = [
       await expect(page.getByTestId('game.1.card')).toHaveCount(0);
     },
     retry: async (page) => {
-      // The store's back leads to the home.
+      // The store's back still answers; the games are then asked for on the next start.
       await click(page.getByTestId('page./store').getByTestId('topbar.back'));
       await expect(page.getByTestId('page./store')).toHaveCount(0);
+      await page.reload();
+      await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
       await openPath(page, 'reading');
       await click(page.getByTestId('map.games'));
       await expect(page.getByTestId('game.1.purchased')).toBeVisible();
