@@ -1,7 +1,7 @@
 /**
  * Build preparation, run before start, tests, lint, typecheck and exports: makes the files that are
- * generated rather than committed (Quran text and page fonts, verse audio placeholders), then the
- * asset registry that points at all of them. Each step skips work that is already up to date.
+ * generated rather than committed (Quran text and page fonts, from QURAN_DATA_DIR or ../shared/quran;
+ * verse audio placeholders), then the asset registry that points at all of them. Each step skips work that is already up to date.
  */
 import * as fs from 'node:fs';
 import * as path from 'node:path';

@@ -8,6 +8,7 @@ import {
   EXPECTED,
   generateQuranAssets,
   quranAssetPaths,
+  requiredDataFiles,
   TAUGHT_SURAHS,
 } from './generate-quran-assets';
 
@@ -59,12 +60,46 @@ describe('the Quran assets', () => {
     });
     afterEach(() => fs.rmSync(scratch, { recursive: true, force: true }));
 
-    test('fail loudly when the shared Quran data is missing', () => {
+    test('without a data folder, fail before writing and say what the build needs and how to point it there', () => {
       const missing = path.join(scratch, 'no-such-folder');
-      expect(() => generateQuranAssets({ dataDir: missing, assetsDir: scratch })).toThrow(
-        /Quran data folder .*no-such-folder.* is missing.*QURAN_DATA_DIR/,
-      );
-      expect(fs.existsSync(quranAssetPaths(scratch).text)).toBe(false);
+      let message = '';
+      try {
+        generateQuranAssets({ dataDir: missing, assetsDir: scratch });
+      } catch (error) {
+        message = (error as Error).message;
+      }
+      expect(message).toContain(`the Quran data folder ${missing} is missing`);
+      for (const needed of [
+        'words-v2.json',
+        'word layout and glyph codes of the QCF V2',
+        'fonts/QCF2001.ttf, fonts/QCF2542.ttf ... fonts/QCF2604.ttf',
+        'page 1 and pages 542 to 604',
+        'King Fahd Glorious Quran Printing Complex',
+        'QURAN_DATA_DIR=/path/to/quran npm run prepare:assets',
+      ])
+        expect(message).toContain(needed);
+      expect(fs.readdirSync(scratch)).toEqual([]);
+    });
+
+    test.each([
+      [
+        'an empty folder',
+        [] as string[],
+        /lacks 65 of the 65 files .*: words-v2\.json, fonts\/QCF2001\.ttf, .* and 60 more/,
+      ],
+      [
+        'a folder without one font',
+        requiredDataFiles().filter((f) => f !== 'fonts/QCF2577.ttf'),
+        /lacks 1 of the 65 files the build reads: fonts\/QCF2577\.ttf\./,
+      ],
+    ])('with %s, name the files that are missing', (_, present, expected) => {
+      const data = path.join(scratch, 'data');
+      fs.mkdirSync(path.join(data, 'fonts'), { recursive: true });
+      for (const name of present) fs.writeFileSync(path.join(data, name), '');
+      expect(() =>
+        generateQuranAssets({ dataDir: data, assetsDir: path.join(scratch, 'assets') }),
+      ).toThrow(expected);
+      expect(fs.existsSync(path.join(scratch, 'assets'))).toBe(false);
     });
 
     test('fail their check when a page font is gone', () => {

@@ -1,5 +1,6 @@
 /**
- * Builds the Quran assets from the shared data folder (../shared/quran, or QURAN_DATA_DIR):
+ * Builds the Quran assets from the Quran data folder (QURAN_DATA_DIR, by default ../shared/quran
+ * beside the repository; `missingDataMessage` says what it must hold):
  *
  *   assets/quran/jsonminifier.json  the text of Al-Fatiha and surahs 58 to 114, one chapter each
  *   assets/quran/quran_surah.json   the list of all 114 surahs
@@ -86,14 +87,57 @@ function fail(message: string): never {
   throw new Error(`Quran assets: ${message}`);
 }
 
+/** The pages Al-Fatiha and surahs 58 to 114 stand on in the V2 print: the fonts the build copies. */
+export const FONT_PAGES: readonly number[] = [1, ...Array.from({ length: 63 }, (_, i) => 542 + i)];
+
+export const WORDS_FILE = 'words-v2.json';
+
+/** The files the build reads from the data folder, relative to it. */
+export function requiredDataFiles(): string[] {
+  return [WORDS_FILE, ...FONT_PAGES.map((page) => `fonts/${QuranUtil.pageFontFamily(page)}.ttf`)];
+}
+
+/**
+ * What a machine without the data folder needs to know: which files, where they come from and how
+ * to point the build at them. Says which of them are missing, so a partial copy is easy to mend.
+ */
+export function missingDataMessage(dataDir: string, missing: readonly string[]): string {
+  const fonts = FONT_PAGES.map((page) => `${QuranUtil.pageFontFamily(page)}.ttf`);
+  const what = !fs.existsSync(dataDir)
+    ? `the Quran data folder ${dataDir} is missing`
+    : `the Quran data folder ${dataDir} lacks ${missing.length} of the ${requiredDataFiles().length} files the build reads: ${shortList(missing)}`;
+  return [
+    `${what}.`,
+    'The build reads, from that folder:',
+    `  ${WORDS_FILE}  the word layout and glyph codes of the QCF V2 (1421H, 15-line) print for`,
+    '                 surah 1 and surahs 58 to 114: "words" rows [word_id, "surah:verse:word",',
+    '                 code_v2, page_number, line_number, text]',
+    `  fonts/${fonts[0]}, fonts/${fonts[1]} ... fonts/${fonts.at(-1)}`,
+    '                 the page fonts (QCF V2) of page 1 and pages 542 to 604, one font a page,',
+    '                 named QCF2 and the three-digit page number',
+    'The page fonts are published by the King Fahd Glorious Quran Printing Complex; the word layout',
+    'and glyph codes (and the Hafs word-by-word text) by the Quranic Universal Library in its QCF V2',
+    'exports. Put them in a folder with that layout and point the build at it:',
+    '  QURAN_DATA_DIR=/path/to/quran npm run prepare:assets',
+  ].join('\n');
+}
+
+function shortList(names: readonly string[]): string {
+  return names.length <= 6
+    ? names.join(', ')
+    : `${names.slice(0, 5).join(', ')} and ${names.length - 5} more`;
+}
+
+/** Fails before anything is written when any file the build reads is absent. */
+function checkDataFolder(dataDir: string): void {
+  const missing = fs.existsSync(dataDir)
+    ? requiredDataFiles().filter((name) => !fs.existsSync(path.join(dataDir, name)))
+    : requiredDataFiles();
+  if (missing.length > 0) fail(missingDataMessage(dataDir, missing));
+}
+
 function readWordData(dataDir: string): SourceWord[] {
-  const file = path.join(dataDir, 'words-v2.json');
-  if (!fs.existsSync(dataDir) || !fs.existsSync(file)) {
-    fail(
-      `the Quran data folder ${dataDir} (with words-v2.json and fonts/) is missing. ` +
-        'Put the shared Quran data beside the repository, or point QURAN_DATA_DIR at it.',
-    );
-  }
+  const file = path.join(dataDir, WORDS_FILE);
   const data = JSON.parse(fs.readFileSync(file, 'utf8')) as WordData;
   if (!Array.isArray(data.words)) fail(`${file} has no "words" list`);
   return data.words.map((row, index) => {
@@ -286,7 +330,7 @@ function copyFonts(pages: number[], dataDir: string, fontsDir: string, written: 
   const wanted = new Set(pages.map((page) => `${QuranUtil.pageFontFamily(page)}.ttf`));
   for (const name of wanted) {
     const source = path.join(dataDir, 'fonts', name);
-    if (!fs.existsSync(source)) fail(`the page font ${source} is missing`);
+    if (!fs.existsSync(source)) fail(missingDataMessage(dataDir, [`fonts/${name}`]));
     const target = path.join(fontsDir, name);
     const from = fs.statSync(source);
     if (fs.existsSync(target)) {
@@ -368,6 +412,7 @@ export function checkQuranAssets(assetsDir?: string): Omit<QuranAssetReport, 'wr
 
 export function generateQuranAssets(options: QuranAssetOptions = {}): QuranAssetReport {
   const dataDir = options.dataDir ?? defaultDataDir();
+  checkDataFolder(dataDir);
   const paths = quranAssetPaths(options.assetsDir);
   const words = readWordData(dataDir);
   const meta = loadQuranMeta();

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
@@ -10,103 +9,10 @@ import { Image } from '@/platform/image/Picture';
 import { AppText } from './AppText';
 import { asset } from './assetSource';
 import { DRAG_MODE, PRESS_MODE, type CustomSettingReciteDialog } from './CustomSettingReciteDialog';
-import { pictureBox } from './PictureButton';
+import { PictureButton } from './PictureButton';
+import { PictureChoice, VerseNumberButton } from './SettingsChoices';
 
 const WHITE = AppColors.white;
-
-/** A choice on its picture: the chosen one on the lit container, the others on the clear one. */
-function Choice({
-  testID,
-  chosen,
-  onPress,
-  children,
-}: {
-  testID: string;
-  chosen: boolean;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  const { wp, hp } = useSizing();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-      onPress={onPress}
-      style={[styles.choice, { paddingHorizontal: wp(12), paddingVertical: hp(3) }]}
-    >
-      <Image
-        source={asset(chosen ? 'images/choosed_container.png' : 'images/transparent_container.png')}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
-      {children}
-    </Pressable>
-  );
-}
-
-/** A first- or last-verse button, with its list of verse numbers open below it. */
-const VerseButton = observer(function VerseButton({
-  testID,
-  label,
-  open,
-  onToggle,
-  numbers,
-  onPick,
-}: {
-  testID: string;
-  label: string;
-  open: boolean;
-  onToggle: () => void;
-  numbers: number[];
-  onPick: (n: number) => void;
-}) {
-  const { wp, widthPercentage, heightPercentage } = useSizing();
-  // The button keeps its picture's shape, so it does not stretch tall on a tablet.
-  const button = pictureBox('images/dropbutton.png', widthPercentage(15), heightPercentage(12));
-  return (
-    <View style={styles.centreItems}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        onPress={onToggle}
-        style={[styles.centre, { width: widthPercentage(15), height: button.height }]}
-      >
-        <Image
-          source={asset('images/dropbutton.png')}
-          contentFit="fill"
-          style={StyleSheet.absoluteFill}
-        />
-        <AppText style={[styles.text, { fontSize: wp(18) }]}>{label}</AppText>
-      </Pressable>
-      {open ? (
-        <View
-          testID={`${testID}.list`}
-          style={[
-            styles.list,
-            { marginTop: 20, width: widthPercentage(15), height: heightPercentage(30) },
-          ]}
-        >
-          <ScrollView nestedScrollEnabled>
-            {numbers.map((n, i) => (
-              <Pressable
-                key={n}
-                testID={`${testID}.list.${n}`}
-                accessibilityRole="button"
-                onPress={() => onPick(n)}
-                style={i > 0 ? styles.separated : null}
-              >
-                <AppText bold rtl={false} style={[styles.listText, { fontSize: wp(18) }]}>
-                  {String(n)}
-                </AppText>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      ) : null}
-    </View>
-  );
-});
 
 /**
  * The settings of the two reciting activities: the verses, the recite type and the level. The
@@ -137,35 +43,37 @@ export const CustomSettingReciteDialogView = observer(function CustomSettingReci
         >
           <AppText style={title}>اختر الآيات</AppText>
           <View style={[styles.rowRight, { columnGap: widthPercentage(2) }]}>
-            <Choice
+            <PictureChoice
               testID="reciteSettings.picked"
               chosen={!dialog.wholeSurah}
               onPress={() => dialog.setWholeSurah(false)}
             >
               <AppText style={[styles.text, { fontSize: wp(18) }]}>آيات محددة</AppText>
-            </Choice>
+            </PictureChoice>
             {dialog.showWholeSurahOption ? (
-              <Choice
+              <PictureChoice
                 testID="reciteSettings.whole"
                 chosen={dialog.wholeSurah}
                 onPress={() => dialog.setWholeSurah(true)}
               >
                 <AppText style={[styles.text, { fontSize: wp(18) }]}>كل السورة</AppText>
-              </Choice>
+              </PictureChoice>
             ) : null}
           </View>
           {dialog.wholeSurah ? null : (
             <View style={[styles.rowRight, styles.top, { columnGap: widthPercentage(2) }]}>
-              <VerseButton
+              <VerseNumberButton
                 testID="reciteSettings.from"
+                listTestID="reciteSettings.from.list"
                 label={dialog.from > 0 ? String(dialog.from) : 'من'}
                 open={dialog.fromListOpen}
                 onToggle={() => dialog.toggleFromList()}
                 numbers={dialog.fromChoices}
                 onPick={(n) => dialog.pickFrom(n)}
               />
-              <VerseButton
+              <VerseNumberButton
                 testID="reciteSettings.to"
+                listTestID="reciteSettings.to.list"
                 label={dialog.to > 0 ? String(dialog.to) : 'إلى'}
                 open={dialog.toListOpen}
                 onToggle={() => dialog.toggleToList()}
@@ -176,7 +84,7 @@ export const CustomSettingReciteDialogView = observer(function CustomSettingReci
           )}
           <AppText style={title}>نوع التسميع</AppText>
           <View style={[styles.rowRight, { columnGap: widthPercentage(2) }]}>
-            <Choice
+            <PictureChoice
               testID="reciteSettings.press"
               chosen={!dialog.dragSelected}
               onPress={() => dialog.setDragSelected(false)}
@@ -189,8 +97,8 @@ export const CustomSettingReciteDialogView = observer(function CustomSettingReci
                   style={picture}
                 />
               </View>
-            </Choice>
-            <Choice
+            </PictureChoice>
+            <PictureChoice
               testID="reciteSettings.drag"
               chosen={dialog.dragSelected}
               onPress={() => dialog.setDragSelected(true)}
@@ -203,11 +111,11 @@ export const CustomSettingReciteDialogView = observer(function CustomSettingReci
                   style={picture}
                 />
               </View>
-            </Choice>
+            </PictureChoice>
           </View>
           {dialog.dragSelected ? null : (
             <View style={[styles.rowRight, { columnGap: widthPercentage(2) }]}>
-              <Choice
+              <PictureChoice
                 testID="reciteSettings.easy"
                 chosen={dialog.isEasy}
                 onPress={() => dialog.setEasy(true)}
@@ -220,8 +128,8 @@ export const CustomSettingReciteDialogView = observer(function CustomSettingReci
                     style={{ width: wp(24), height: wp(24) }}
                   />
                 </View>
-              </Choice>
-              <Choice
+              </PictureChoice>
+              <PictureChoice
                 testID="reciteSettings.hard"
                 chosen={!dialog.isEasy}
                 onPress={() => dialog.setEasy(false)}
@@ -234,7 +142,7 @@ export const CustomSettingReciteDialogView = observer(function CustomSettingReci
                     style={{ width: wp(24), height: wp(24) }}
                   />
                 </View>
-              </Choice>
+              </PictureChoice>
             </View>
           )}
           <Pressable
@@ -254,15 +162,15 @@ export const CustomSettingReciteDialogView = observer(function CustomSettingReci
           </Pressable>
         </ScrollView>
       </View>
-      <Pressable
+      <PictureButton
         testID="reciteSettings.close"
-        accessibilityRole="button"
+        picture="images/close.png"
         accessibilityLabel="إغلاق"
+        width={widthPercentage(4)}
+        height={widthPercentage(4)}
         onPress={() => nav.closeDialog()}
-        style={[styles.close, { width: widthPercentage(4), height: widthPercentage(4) }]}
-      >
-        <Image source={asset('images/close.png')} contentFit="contain" style={styles.fill} />
-      </Pressable>
+        style={styles.close}
+      />
     </View>
   );
 });
@@ -278,12 +186,6 @@ const styles = StyleSheet.create({
   rowRight: { flexDirection: 'row', direction: 'rtl', justifyContent: 'flex-start' },
   top: { alignItems: 'flex-start' },
   centreItems: { alignItems: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  choice: { alignItems: 'center', justifyContent: 'center' },
-  list: { borderWidth: 3, borderColor: WHITE, borderRadius: 15, overflow: 'hidden' },
-  separated: { borderTopWidth: 2, borderTopColor: WHITE },
-  listText: { color: WHITE, textAlign: 'center' },
   ok: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', right: 0, top: 0 },
-  fill: { width: '100%', height: '100%' },
 });

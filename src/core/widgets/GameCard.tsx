@@ -1,14 +1,6 @@
-import { Image } from '@/platform/image/Picture';
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { useSizing } from '@/core/utils/SizingExtension';
-import { AppColors } from '@/core/values/colors';
 import type { Game } from '@/data/model/Game';
 
-import { AppText } from './AppText';
-import { asset } from './assetSource';
-import { pictureBox } from './PictureButton';
-import { useSingleFlight } from './useSingleFlight';
+import { ShopItemCard } from './ShopItemCard';
 
 export interface GameCardProps {
   game: Game;
@@ -21,202 +13,24 @@ export interface GameCardProps {
   onOpen: () => void;
 }
 
-/** Share of the frame picture taken by its border at the sides and top, and at the bottom. */
-const FRAME_BORDER = 0.05;
-const FRAME_BOTTOM = 0.08;
-
-/** A price that is shown: a number other than 0 (an absent price is not shown either). */
-function shownPrice(value: number | null): value is number {
-  return value !== null && value !== 0;
-}
-
 /**
  * The tile of a web game: its picture (dimmed under a lock until bought), its title, the price
  * bar, and under it the purchased mark or the buy button. Only a bought game opens on a tap.
  */
 export function GameCard({ game, canBuy, showPrice, onBuy, onOpen }: GameCardProps) {
-  const { wp, hp, heightPercentage } = useSizing();
-  const [buy] = useSingleFlight(onBuy);
-  const side = heightPercentage(50);
-  // The frame picture's border grows with the card: on large screens the inner margin follows it,
-  // so the game's picture never covers the frame.
-  const inset = Math.max(hp(10), side * FRAME_BORDER);
-  const bottomInset = Math.max(hp(10), side * FRAME_BOTTOM);
-  const owned = game.isOwned === true;
-  const locked = game.isOwned === false;
-  const id = game.id ?? 'x';
-  const picture =
-    game.imageUrl !== null && game.imageUrl !== ''
-      ? { uri: game.imageUrl }
-      : asset('images/first_frame.png');
-  const diamonds = shownPrice(game.noOfDiamond);
-  const coins = shownPrice(game.noOfCoins);
-  const iconStyle = { height: hp(25), width: wp(25) };
-  const priceText = [styles.white, { fontSize: wp(12), marginLeft: wp(2) }];
-  // Both pictures keep their own shape within the room under the card.
-  const buyPicture = canBuy ? 'images/confirm.png' : 'images/button_disabled.png';
-  const buttonSize = pictureBox(buyPicture, wp(68), hp(32));
-  const purchasedSize = pictureBox('images/done_purchased.png', wp(68), hp(32));
-
   return (
-    <View
-      testID={`game.${id}`}
-      style={{ width: side, height: side + hp(32) / 2, marginBottom: hp(15) }}
-    >
-      <Pressable
-        testID={`game.${id}.card`}
-        disabled={!owned}
-        onPress={() => owned && onOpen()}
-        style={({ pressed }) => [
-          {
-            width: side,
-            height: side,
-            paddingTop: inset,
-            paddingHorizontal: inset,
-            paddingBottom: bottomInset,
-          },
-          pressed ? styles.pressed : null,
-        ]}
-      >
-        <Image
-          source={asset('images/game_container.png')}
-          contentFit="fill"
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={[styles.inner, { borderRadius: Math.max(hp(14), side * 0.07) }]}>
-          <Image
-            testID={`game.${id}.picture`}
-            source={picture}
-            placeholder={asset('images/first_frame.png')}
-            cachePolicy="memory-disk"
-            contentFit="fill"
-            style={[StyleSheet.absoluteFill, { opacity: locked ? 0.5 : 1 }]}
-          />
-          {locked ? (
-            <View style={styles.centre} pointerEvents="none">
-              <Image
-                testID={`game.${id}.lock`}
-                source={asset('images/lock.png')}
-                contentFit="contain"
-                style={{ height: hp(50), width: hp(50) }}
-              />
-            </View>
-          ) : null}
-          <View
-            style={[
-              styles.title,
-              { paddingHorizontal: wp(6), paddingTop: hp(4), paddingBottom: hp(3) },
-            ]}
-          >
-            <AppText
-              bold
-              testID={`game.${id}.title`}
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              style={[styles.white, styles.shadow, { fontSize: wp(14), textAlign: 'center' }]}
-            >
-              {game.title ?? ''}
-            </AppText>
-          </View>
-          {showPrice && (diamonds || coins) ? (
-            <View
-              testID={`game.${id}.price`}
-              style={[
-                styles.priceBar,
-                {
-                  justifyContent: diamonds && coins ? 'space-between' : 'center',
-                  paddingHorizontal: wp(6),
-                  paddingVertical: hp(2),
-                },
-              ]}
-            >
-              {diamonds ? (
-                <View testID={`game.${id}.price.diamonds`} style={styles.price}>
-                  <Image
-                    source={asset('images/diamond_rotated.png')}
-                    contentFit="contain"
-                    style={iconStyle}
-                  />
-                  <AppText bold rtl={false} style={priceText}>
-                    {String(game.noOfDiamond)}
-                  </AppText>
-                </View>
-              ) : null}
-              {coins ? (
-                <View testID={`game.${id}.price.coins`} style={styles.price}>
-                  <Image source={asset('images/coin.png')} contentFit="contain" style={iconStyle} />
-                  <AppText bold rtl={false} style={priceText}>
-                    {String(game.noOfCoins)}
-                  </AppText>
-                </View>
-              ) : null}
-            </View>
-          ) : null}
-        </View>
-      </Pressable>
-      <View style={[styles.below, { top: side - hp(32) / 2 }]}>
-        {owned ? (
-          <Image
-            testID={`game.${id}.purchased`}
-            source={asset('images/done_purchased.png')}
-            contentFit="fill"
-            style={purchasedSize}
-          />
-        ) : (
-          <Pressable
-            testID={`game.${id}.buy`}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !canBuy }}
-            onPress={() => canBuy && buy()}
-            style={[styles.button, buttonSize]}
-          >
-            <Image
-              testID={`game.${id}.buy.${canBuy ? 'enabled' : 'disabled'}`}
-              source={asset(buyPicture)}
-              contentFit="fill"
-              style={StyleSheet.absoluteFill}
-            />
-            <AppText bold style={[styles.white, { fontSize: wp(16), textAlign: 'center' }]}>
-              شراء
-            </AppText>
-          </Pressable>
-        )}
-      </View>
-    </View>
+    <ShopItemCard
+      idPrefix={`game.${game.id ?? 'x'}`}
+      title={game.title ?? ''}
+      imageUrl={game.imageUrl}
+      pictureFit="fill"
+      owned={game.isOwned === true}
+      locked={game.isOwned === false}
+      diamonds={showPrice ? game.noOfDiamond : null}
+      coins={showPrice ? game.noOfCoins : null}
+      canBuy={canBuy}
+      onBuy={onBuy}
+      onOpen={onOpen}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  inner: { flex: 1, overflow: 'hidden' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  button: { alignItems: 'center', justifyContent: 'center' },
-  title: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    direction: 'rtl',
-    // Titles stay legible over any picture.
-    backgroundColor: AppColors.gameTitlePanel,
-  },
-  white: { color: AppColors.white },
-  shadow: {
-    textShadowColor: AppColors.shadow,
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 3,
-  },
-  priceBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    // The price reads diamonds then coins, left to right, whatever the page's direction.
-    direction: 'ltr',
-    backgroundColor: AppColors.gamePricePanel,
-  },
-  price: { flexDirection: 'row', alignItems: 'center' },
-  below: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  pressed: { opacity: 0.8 },
-});

@@ -1,8 +1,11 @@
+import { when } from 'mobx';
+
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { BoxNames } from '@/data/services/HiveStorageService';
 import { replayTargets } from '@/data/services/replayTargets';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
+import { settleWhileTimeMoves } from '@/testing/sessionTestKit';
 import {
   completedSurah,
   mapTask,
@@ -65,6 +68,7 @@ describe("a self-learner's map", () => {
   it('plays the mode intro sound after the first frame and blinks every second', async () => {
     await kit.signInWith(SELF_CODE, []);
     const { map } = await kit.openMap({ modeType: 'listening_and_repeating' });
+    // The sound starts on a timer of 0 ms after the first frame.
     await kit.fakes.clock.advance(0);
     expect(kit.audio.played).toEqual(['audio/repeat_surah.mp3']);
     const seen: boolean[] = [];
@@ -158,7 +162,8 @@ describe("a class member's taps", () => {
       mapTask(9, 'listening_and_repeating', 'COMPLETED', { surah: 'الناس' }),
     ]);
     nav.pop();
-    await kit.fakes.clock.advance(0);
+    // The map asks for the completed tasks again once the activity's page has gone.
+    await when(() => map.taskIndexes.includes(113));
     expect(map.taskIndexes).toEqual([66, 113]);
   });
 });
@@ -185,7 +190,6 @@ describe('the surah recording before an activity', () => {
     const player = kit.audio.players[0];
     map.setSurahInfo(94);
     const opening = map.navigateToTask();
-    await kit.fakes.clock.advance(0);
     expect(player.played).toEqual(['audio/95.mp3']);
 
     // A second tap, on another surah, while the name is being said.
@@ -208,7 +212,6 @@ describe('the surah recording before an activity', () => {
     ['a recording whose length never becomes known', () => (kit.audio.durationMs = 0), 2_000],
   ])('%s does not hold the child', async (_, spoil, waitMs) => {
     const { map } = await kit.openMap({ modeType: 'listening_and_repeating' });
-    await kit.fakes.clock.advance(0);
     spoil();
     map.setSurahInfo(113);
     const opening = map.navigateToTask();
@@ -291,8 +294,8 @@ describe('the first scroll', () => {
     await kit.fakes.clock.advance(1_000);
     expect(list.jumps).toEqual([]);
     answer();
-    await kit.fakes.clock.advance(0);
-    await map.whenIdle();
+    // The jump waits for a timer of 0 ms once the list may be drawn.
+    await settleWhileTimeMoves(kit.fakes.clock);
     expect(list.jumps).toEqual([[9, 0]]);
   });
 

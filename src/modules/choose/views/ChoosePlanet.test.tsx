@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { nav } from '@/core/navigation';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
+import type { HttpReply } from '@/platform/http/HttpTransport';
 import {
   completedSurah,
   mapTask,
@@ -10,6 +11,7 @@ import {
   setUpChoose,
   type ChooseKit,
 } from '@/testing/chooseTestKit';
+import { deferred } from '@/testing/deferred';
 
 import { ChoosePlanet, LETTERS_TITLE, SURAHS_TITLE } from './ChoosePlanet';
 
@@ -42,28 +44,22 @@ describe('what the map draws', () => {
   });
 
   it('while the completed surahs load the centre is empty; the bar and the games button are drawn', async () => {
-    let answer: (() => void) | null = null;
+    const reply = deferred<HttpReply>();
+    const asked = deferred<void>();
     await kit.signInWith(SELF_CODE, []);
-    kit.http.setHandler(
-      () =>
-        new Promise((resolve) => {
-          answer = () => resolve(FakeHttpTransport.json(200, []));
-        }),
-    );
+    kit.http.setHandler(() => {
+      asked.resolve();
+      return reply.promise;
+    });
     void nav.clearStackTo('/chooseMode');
     void nav.push('/choose', { modeType: 'reading' });
     render(<ChoosePlanet />);
-    await act(async () => {
-      await kit.fakes.clock.advance(0);
-    });
+    await act(() => asked.promise);
     expect(shown('map.centre')).toBe(false);
     expect(shown('topbar')).toBe(true);
     expect(shown('map.games')).toBe(true);
-    await act(async () => {
-      answer?.();
-      await kit.fakes.clock.advance(0);
-    });
-    expect(shown('map.centre')).toBe(true);
+    reply.resolve(FakeHttpTransport.json(200, []));
+    expect(await screen.findByTestId('map.centre')).toBeTruthy();
   });
 
   it('the games button follows the connection', async () => {
@@ -154,11 +150,9 @@ describe('planets and badges', () => {
   });
 
   it('a tap on a label does what a tap on its badge does', async () => {
-    await draw('listening');
+    const map = await draw('listening');
     fireEvent.press(screen.getByTestId('map.letter.1.label'));
-    await act(async () => {
-      await kit.fakes.clock.advance(0);
-    });
+    await act(() => map.whenIdle());
     expect(nav.currentRoute).toBe('/listening');
     expect(nav.arguments).toBe(1);
   });

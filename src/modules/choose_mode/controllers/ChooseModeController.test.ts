@@ -50,7 +50,6 @@ async function openHome(
   void nav.clearStackTo('/chooseMode', args);
   const home = container.find(ChooseModeController);
   await settleBackground();
-  await kit.fakes.clock.advance(0);
   return home;
 }
 
@@ -117,7 +116,6 @@ describe('the task list online and offline', () => {
     kit.connectivity.setConnected(false);
     void nav.clearStackTo('/chooseMode');
     await settleBackground();
-    await kit.fakes.clock.advance(0);
     expect(nav.toast?.message).toBe(NO_STORED_TASKS);
     expect(kit.auth.student?.tasks).toBeNull();
     expect(audio.played).toEqual([]);
@@ -154,6 +152,8 @@ describe('the task list online and offline', () => {
   it('after a load the centre path is spoken once', async () => {
     kit.taskLists.set(SELF_CODE, []);
     await openHome();
+    // The name is spoken on a timer of 0 ms, once the list has been drawn.
+    await kit.fakes.clock.advance(0);
     expect(audio.played).toHaveLength(1);
   });
 });
@@ -190,7 +190,6 @@ describe('the carousel', () => {
     const requests = kit.paths().length;
     nav.pop();
     await settleBackground();
-    await kit.fakes.clock.advance(0);
     expect(home.canPlaySound).toBe(true);
     expect(
       kit

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container } from '@/core/di';
 import { AppRoutes, nav, readRouteArguments, type VerseRangeParams } from '@/core/navigation';
 import {
   CustomSettingReciteDialog,
@@ -16,18 +16,13 @@ import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
-import { QuranFontService } from '@/data/services/QuranFontService';
 import { QuranService, type QuranLine } from '@/data/services/QuranService';
 import { ports } from '@/platform';
 import { nextInt } from '@/platform/random/Random';
-import { screenWakeLock } from '@/platform/wakelock';
 import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
 import { DRAG_GAME_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
-import {
-  ActivityTasks,
-  areListsSimilar,
-  type SelfTaskValues,
-} from '@/modules/activity_tasks/ActivityTasks';
+import { ActivityTasks } from '@/modules/activity_tasks/ActivityTasks';
+import { VerseRangeTaskController } from '@/modules/activity_tasks/VerseRangeTaskController';
 import { clampRange } from '@/modules/tartel/controllers/tartelRange';
 
 const WAKE_LOCK_TAG = 'drag';
@@ -65,7 +60,7 @@ export function roundsFor(from: number, to: number): number {
  * try-again notice opens. The last card of the last round completes the exercise through the
  * task family.
  */
-export class DragGameController extends Lifecycle implements DragSettingsTarget {
+export class DragGameController extends VerseRangeTaskController implements DragSettingsTarget {
   readonly authService: AuthentcationService;
   readonly connectivityService: ConnectivityService;
   readonly tasks: ActivityTasks;
@@ -147,33 +142,11 @@ export class DragGameController extends Lifecycle implements DragSettingsTarget 
   override onInit(): void {
     super.onInit();
     this.taskProvider = this.tasks.taskProvider;
-    const wakeLock = screenWakeLock();
-    void wakeLock.hold(WAKE_LOCK_TAG).catch((e: unknown) => debugLog('no wake lock', e));
-    // Released with the page: the other activity, which may replace it, holds its own.
-    this.addDisposer(() => void wakeLock.release(WAKE_LOCK_TAG).catch(() => undefined));
-
+    this.holdScreenAwake(WAKE_LOCK_TAG);
     const args = readRouteArguments(AppRoutes.drag, nav.arguments);
-    runInAction(() => {
-      this.arguments = args;
-      this.from = args.from;
-      this.to = args.to;
-      this.surah = args.surah;
-      this.surahName = args.surah_name;
-      this.lengthSurah = args.length_surah;
-    });
-    if (this.authService.isClassStudent) {
-      const task = this.tasks.findOpenTask({ surah: this.surah });
-      if (task) {
-        runInAction(() => {
-          this.classTask = task;
-          this.from = task.fromAyah ?? args.from;
-          this.to = task.toAyah ?? args.to;
-        });
-      } else {
-        runInAction(() => (this.isRestricted = true));
-        this.getStudentAyahsForStudentClass();
-      }
-    }
+    runInAction(() => (this.arguments = args));
+    this.takeRange(args);
+    if (this.applyClassTask(args) === 'noTask') runInAction(() => (this.isRestricted = true));
     this.setRange(this.from, this.to);
     this.getChapterQuran();
   }
@@ -204,7 +177,7 @@ export class DragGameController extends Lifecycle implements DragSettingsTarget 
     const load = this.readChapter().then((chapter) => {
       if (!chapter || this.isClosed || generation !== this.loadGeneration) return;
       this.applyChapter(chapter);
-      this.loadFonts();
+      this.loadFonts(chapter.verses.slice(this.from - 1, this.to).map((verse) => verse.pageNumber));
     });
     const tracked = load.finally(() => {
       if (this.loading === tracked) this.loading = null;
@@ -350,22 +323,6 @@ export class DragGameController extends Lifecycle implements DragSettingsTarget 
     if (this.showScrollIcon) this.showScrollIcon = false;
   }
 
-  private loadFonts(): void {
-    const pages = new Set<number>();
-    for (const line of this.lines) for (const entry of line) pages.add(entry.key.pageNumber);
-    for (const verse of this.chapter?.verses.slice(this.from - 1, this.to) ?? [])
-      pages.add(verse.pageNumber);
-    const fonts = container.maybeFind(QuranFontService);
-    if (!fonts) {
-      runInAction(() => (this.fontsReady = true));
-      return;
-    }
-    fonts
-      .ensurePages(pages)
-      .catch((error: unknown) => debugLog('a page font did not load', error))
-      .finally(() => runInAction(() => (this.fontsReady = true)));
-  }
-
   // ---- moving on ---------------------------------------------------------------------------
 
   /** Shown to a self-learner and to a class member without an open task. */
@@ -396,55 +353,5 @@ export class DragGameController extends Lifecycle implements DragSettingsTarget 
         this.wholeSurahAvailable,
       ),
     );
-  }
-
-  // ---- the task family ---------------------------------------------------------------------
-
-  private selfTask(): SelfTaskValues {
-    return { noOfRepeat: 0, surahName: this.surahName, fromAyah: this.from, toAyah: this.to };
-  }
-
-  private finish(): void {
-    this.tasks.finish({
-      classTask: this.classTask,
-      selfTask: () => this.selfTask(),
-      reward: { surahName: this.surahName },
-    });
-  }
-
-  getStudentAyahsForStudentClass(): void {
-    const allowed = this.tasks.getStudentAyahsForStudentClass({
-      surah: this.surah,
-      from: this.from,
-      to: this.to,
-      lengthSurah: this.lengthSurah,
-    });
-    runInAction(() => {
-      this.completedVerses = allowed.completedVerses;
-      this.wholeSurahAvailable = allowed.wholeSurahAvailable;
-      this.from = allowed.from;
-      this.to = allowed.to;
-      this.lengthSurah = allowed.lengthSurah;
-    });
-  }
-
-  areListsSimilar(first: readonly number[], second: readonly number[]): boolean {
-    return areListsSimilar(first, second);
-  }
-
-  completeTask(): void {
-    if (this.classTask) this.tasks.completeTask(this.classTask, { surahName: this.surahName });
-  }
-
-  completeSelfTask(): void {
-    this.tasks.completeSelfTask(this.selfTask(), { surahName: this.surahName });
-  }
-
-  showCompleteTaskDialogs(
-    collectedCoins: string,
-    isDiamondCollected: boolean,
-    surahName: string,
-  ): void {
-    this.tasks.showCompleteTaskDialogs(collectedCoins, isDiamondCollected, { surahName });
   }
 }

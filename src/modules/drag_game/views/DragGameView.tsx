@@ -11,12 +11,11 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/di';
-import { nav } from '@/core/navigation';
 import { QuranUtil } from '@/core/utils/QuranUtil';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
-import { PictureButton } from '@/core/widgets/PictureButton';
+import { RecitationIcons } from '@/modules/activity_tasks/RecitationIcons';
 import { SurahDecoratedFrame } from '@/core/widgets/SurahDecoratedFrame';
 import { AppColors } from '@/core/values/colors';
 import type { Verses } from '@/data/model/Verses';
@@ -327,7 +326,6 @@ export const DragGameView = observer(function DragGameView() {
   const [wordSize, setWordSize] = useState(wp(21));
   const point = useDragPoint();
   const copy = { width: widthPercentage(29), height: heightPercentage(19) };
-  const margin = heightPercentage(5);
   const side = heightPercentage(15);
   const cardHeight = Math.min(Math.max(heightPercentage(19), 20), screen.height / 2);
   // At least the printed size; larger on tablets, where the cards are larger too.
@@ -398,37 +396,19 @@ export const DragGameView = observer(function DragGameView() {
           </View>
           <View style={{ width: widthPercentage(5) }} />
         </View>
-        <PictureButton
-          testID="drag.back"
-          accessibilityLabel="رجوع"
-          picture="images/back.png"
-          width={side}
-          height={side}
-          onPress={() => nav.back()}
-          style={[styles.icon, { top: margin / 2, right: widthPercentage(3) }]}
+        <RecitationIcons
+          idPrefix="drag"
+          backRight={widthPercentage(3)}
+          showSettings={controller.showSettingsIcon}
+          onSettings={() => controller.showSettingDialog()}
+          other={{
+            show: controller.showPressIcon,
+            name: 'press',
+            picture: 'images/press_icon.png',
+            label: 'تسميع بالضغط',
+            onPress: () => controller.navigateToReadingByPress(),
+          }}
         />
-        {controller.showSettingsIcon ? (
-          <PictureButton
-            testID="drag.settings"
-            accessibilityLabel="الإعدادات"
-            picture="images/setting.png"
-            width={side}
-            height={side}
-            onPress={() => controller.showSettingDialog()}
-            style={[styles.icon, { top: margin / 2, left: margin }]}
-          />
-        ) : null}
-        {controller.showPressIcon ? (
-          <PictureButton
-            testID="drag.press"
-            accessibilityLabel="تسميع بالضغط"
-            picture="images/press_icon.png"
-            width={side}
-            height={side}
-            onPress={() => controller.navigateToReadingByPress()}
-            style={[styles.icon, { bottom: margin, left: margin }]}
-          />
-        ) : null}
         {draggedVerse ? (
           <DraggedCopy
             verse={draggedVerse}
@@ -449,7 +429,6 @@ const styles = StyleSheet.create({
   content: { flex: 1, flexDirection: 'row', direction: 'rtl', alignItems: 'center' },
   frame: { flex: 1, height: '94%' },
   cards: { alignSelf: 'stretch', alignItems: 'center' },
-  icon: { position: 'absolute' },
   scrollBody: { alignItems: 'center', paddingBottom: 12 },
   row: { flexDirection: 'row', direction: 'rtl', justifyContent: 'center', alignItems: 'center' },
   hint: {

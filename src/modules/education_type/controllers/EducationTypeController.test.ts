@@ -162,9 +162,17 @@ describe('answers', () => {
     await settleBackground();
     expect(nav.routeNames).toEqual(['/edu-type', '/qrlogin']);
     expect(nav.arguments).toBeUndefined();
+    // The return is handled as the push's promise settles: wait for the animation to restart.
+    const animation = c.animationController;
+    const forward = animation.forward.bind(animation);
+    const restarted = new Promise<void>((resolve) =>
+      jest.spyOn(animation, 'forward').mockImplementation(() => {
+        forward();
+        resolve();
+      }),
+    );
     nav.pop();
-    // The return is handled as the push's promise settles: drain what the pop resolved.
-    await kit.fakes.clock.advance(0);
+    await restarted;
     expect(c.animationController.isAnimating).toBe(true);
     expect(player().volume).toBe(0);
   });

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
-import { BackgroundWork } from '@/core/utils/BackgroundWork';
+import { PagedListController } from '@/core/utils/PagedListController';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { debugLog } from '@/data/exception/debugLog';
 import { JsonDecodingError } from '@/data/model/json/JsonDecodingError';
@@ -50,7 +50,7 @@ function numericCode(code: string | undefined): string {
  * One page is asked for at a time, so pages arrive and are appended in order, each once; after
  * every page with rows the list goes back to its top.
  */
-export class LeaderboardController extends Lifecycle {
+export class LeaderboardController extends PagedListController {
   readonly rows = observable.array<LeaderboardData>([], { deep: false });
   status: ListStatus = 'loading';
   errorText = '';
@@ -63,12 +63,8 @@ export class LeaderboardController extends Lifecycle {
   showPinnedOwnRow = false;
   /** Raised for each jump to the top, which the list view performs. */
   jumps = 0;
-  connectionWorker: (() => void) | null = null;
 
-  private pageInFlight = false;
-  private scrollHookActive = false;
   private metrics: ListMetrics = { listHeight: 0, rowHeight: 0, gap: 0 };
-  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
@@ -97,28 +93,19 @@ export class LeaderboardController extends Lifecycle {
     return container.find(ConnectivityService);
   }
 
-  whenIdle(): Promise<void> {
-    return this.backgroundWork.whenIdle();
-  }
-
-  get busy(): boolean {
-    return this.backgroundWork.busy;
-  }
-
   override onInit(): void {
     super.onInit();
     void this.backgroundWork.run(this.getCurrentRankOfStudent());
     this.getLeaderData();
-    this.connectionWorker = this.watch(
-      () => this.connectivityService.isConnected,
-      () => void this.updateConnectionStatus(),
-    );
-    this.scrollHookActive = true;
+    this.startList();
   }
 
-  override onClose(): void {
-    this.scrollHookActive = false;
-    super.onClose();
+  protected isConnected(): boolean {
+    return this.connectivityService.isConnected;
+  }
+
+  protected hasMorePages(): boolean {
+    return this.status === 'success' && !this.isLastPage;
   }
 
   /** The place of the child's own row, from 1; null when unknown. */
@@ -153,14 +140,12 @@ export class LeaderboardController extends Lifecycle {
 
   /** Asks for the page at the current offset and advances it; nothing while a page is on its way. */
   getLeaderData(): void {
-    if (this.pageInFlight || this.isLastPage) return;
-    this.pageInFlight = true;
-    const offset = this.offset;
-    this.offset += PAGE_SIZE;
-    void this.backgroundWork.run(this.loadPage(offset));
+    if (!this.isLastPage) void this.requestPage();
   }
 
-  private async loadPage(offset: number): Promise<void> {
+  protected async loadNextPage(): Promise<void> {
+    const offset = this.offset;
+    this.offset += PAGE_SIZE;
     try {
       const page = await this.leaderboardProvider.getLeaderboard(
         numericCode(this.authService.student?.code),
@@ -179,8 +164,6 @@ export class LeaderboardController extends Lifecycle {
           this.errorText = CHECK_CONNECTION;
         });
       }
-    } finally {
-      this.pageInFlight = false;
     }
   }
 
@@ -209,13 +192,6 @@ export class LeaderboardController extends Lifecycle {
     });
     this.onScrollNotice(JUMP_OFFSET);
   }
-
-  async onEndScroll(): Promise<void> {
-    if (!this.scrollHookActive || this.status !== 'success') return;
-    this.getLeaderData();
-  }
-
-  async onTopScroll(): Promise<void> {}
 
   setListMetrics(metrics: ListMetrics): void {
     this.metrics = metrics;

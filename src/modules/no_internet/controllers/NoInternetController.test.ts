@@ -26,7 +26,6 @@ function controller(): NoInternetController {
 async function reconnect(): Promise<void> {
   kit.connectivity.setConnected(false);
   kit.connectivity.setConnected(true);
-  await kit.fakes.clock.advance(0);
 }
 
 describe('route arguments', () => {

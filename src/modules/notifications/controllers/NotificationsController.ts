@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
-import { BackgroundWork } from '@/core/utils/BackgroundWork';
+import { PagedListController } from '@/core/utils/PagedListController';
 import { webAddressOf } from '@/core/utils/webAddress';
 import { debugLog } from '@/data/exception/debugLog';
 import { NotificationsListResponse } from '@/data/model/NotificationsListResponse';
@@ -23,18 +23,13 @@ export const GREY_TOAST = '#9E9E9E';
  * One page is asked for at a time and the page number moves on only when its page has arrived,
  * so each page is appended once and in order; a failed page is asked for again at the next end.
  */
-export class NotificationsController extends Lifecycle {
+export class NotificationsController extends PagedListController {
   page = 0;
   allLoaded = false;
   isLoading = false;
   notificationsResponse: NotificationsListResponse | null = null;
-  connectionWorker: (() => void) | null = null;
   /** Raised whenever the page must be drawn again. */
   redraws = 0;
-
-  private pageInFlight = false;
-  private scrollHookActive = false;
-  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
@@ -59,38 +54,28 @@ export class NotificationsController extends Lifecycle {
     return container.find(ConnectivityService);
   }
 
-  whenIdle(): Promise<void> {
-    return this.backgroundWork.whenIdle();
-  }
-
-  get busy(): boolean {
-    return this.backgroundWork.busy;
-  }
-
   override onInit(): void {
     super.onInit();
     this.fetchData();
-    this.connectionWorker = this.watch(
-      () => this.connectivityService.isConnected,
-      () => void this.updateConnectionStatus(),
-    );
-    this.scrollHookActive = true;
+    this.startList();
   }
 
-  override onClose(): void {
-    this.scrollHookActive = false;
-    super.onClose();
+  protected isConnected(): boolean {
+    return this.connectivityService.isConnected;
+  }
+
+  protected hasMorePages(): boolean {
+    return !this.allLoaded;
   }
 
   /** Asks for page `page` and returns; nothing while a page is on its way. */
   fetchData(): void {
-    if (this.pageInFlight) return;
-    this.pageInFlight = true;
-    this.setLoading(true);
-    void this.backgroundWork.run(this.load(this.page));
+    void this.requestPage();
   }
 
-  private async load(page: number): Promise<void> {
+  protected async loadNextPage(): Promise<void> {
+    const page = this.page;
+    this.setLoading(true);
     try {
       const student = this.authentcationService.student;
       if (!student) throw new Error('nobody is signed in');
@@ -106,7 +91,6 @@ export class NotificationsController extends Lifecycle {
       debugLog(`notifications page ${page} did not arrive`, error);
       if (!this.isClosed) nav.showToast(CHECK_CONNECTION);
     } finally {
-      this.pageInFlight = false;
       this.setLoading(false);
     }
   }
@@ -129,13 +113,6 @@ export class NotificationsController extends Lifecycle {
       this.allLoaded = true;
     this.page += 1;
   }
-
-  async onEndScroll(): Promise<void> {
-    if (!this.scrollHookActive || this.allLoaded) return;
-    this.fetchData();
-  }
-
-  async onTopScroll(): Promise<void> {}
 
   async updateConnectionStatus(): Promise<void> {
     if (!this.connectivityService.isConnected)

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container } from '@/core/di';
 import { AppRoutes, nav, readRouteArguments, type VerseRangeParams } from '@/core/navigation';
 import { asset } from '@/core/widgets/assetSource';
 import {
@@ -15,29 +15,21 @@ import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
-import { QuranFontService } from '@/data/services/QuranFontService';
 import { QuranService, type QuranLine } from '@/data/services/QuranService';
 import { ports } from '@/platform';
 import { audioPlayers, type AudioPlayer } from '@/platform/audio';
 import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import { nextInt } from '@/platform/random/Random';
-import { screenWakeLock } from '@/platform/wakelock';
 import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
 import { HIDDEN_WORDS_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
-import {
-  ActivityTasks,
-  areListsSimilar,
-  type SelfTaskValues,
-} from '@/modules/activity_tasks/ActivityTasks';
+import { ActivityTasks } from '@/modules/activity_tasks/ActivityTasks';
+import { VerseRangeTaskController } from '@/modules/activity_tasks/VerseRangeTaskController';
+import { verseAudioName } from '@/modules/activity_tasks/verseAudio';
 import { clampRange } from '@/modules/tartel/controllers/tartelRange';
 
 const WAKE_LOCK_TAG = 'hiddenWords';
 
-/** A verse's recording: "audio/" + surah and verse number in three digits each + ".mp3". */
-export function getAudioAyahAsset(surah: number, verseNumber: number): string {
-  const three = (n: number) => String(n).padStart(3, '0');
-  return `audio/${three(surah)}${three(verseNumber)}.mp3`;
-}
+export { verseAudioName as getAudioAyahAsset };
 
 export interface RecitingHiddenWordsOptions {
   /** Opens the settings dialog; the binding gives the real one, tests a recorder. */
@@ -50,7 +42,10 @@ export interface RecitingHiddenWordsOptions {
  * each tap on a blank revealing it; a verse with no blank left is heard, and the end of a
  * recording with no blank left in the range completes the exercise through the task family.
  */
-export class RecitingHiddenWordsController extends Lifecycle implements HiddenWordsSettingsTarget {
+export class RecitingHiddenWordsController
+  extends VerseRangeTaskController
+  implements HiddenWordsSettingsTarget
+{
   readonly authService: AuthentcationService;
   readonly connectivityService: ConnectivityService;
   readonly tasks: ActivityTasks;
@@ -123,35 +118,14 @@ export class RecitingHiddenWordsController extends Lifecycle implements HiddenWo
   override onInit(): void {
     super.onInit();
     this.taskProvider = this.tasks.taskProvider;
-    const wakeLock = screenWakeLock();
-    void wakeLock.hold(WAKE_LOCK_TAG).catch((e: unknown) => debugLog('no wake lock', e));
-    // Released with the page: the other activity, which may replace it, holds its own.
-    this.addDisposer(() => void wakeLock.release(WAKE_LOCK_TAG).catch(() => undefined));
-
+    this.holdScreenAwake(WAKE_LOCK_TAG);
     const args = readRouteArguments(AppRoutes.hiddenWords, nav.arguments);
-    runInAction(() => {
-      this.arguments = args;
-      this.from = args.from;
-      this.to = args.to;
-      this.surah = args.surah;
-      this.surahName = args.surah_name;
-      this.lengthSurah = args.length_surah;
+    runInAction(() => (this.arguments = args));
+    this.takeRange(args);
+    const found = this.applyClassTask(args, (task) => {
+      this.hideAll = task.level !== 'EASY';
     });
-
-    if (this.authService.isClassStudent) {
-      const task = this.tasks.findOpenTask({ surah: this.surah });
-      if (task) {
-        runInAction(() => {
-          this.classTask = task;
-          this.from = task.fromAyah ?? args.from;
-          this.to = task.toAyah ?? args.to;
-          this.hideAll = task.level !== 'EASY';
-        });
-      } else {
-        runInAction(() => (this.isRestricted = true));
-        this.getStudentAyahsForStudentClass();
-      }
-    }
+    if (found === 'noTask') runInAction(() => (this.isRestricted = true));
 
     this.addDisposer(appLifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
     this.listenToCompletion();
@@ -166,11 +140,15 @@ export class RecitingHiddenWordsController extends Lifecycle implements HiddenWo
     if (state === 'paused') this.audioPlayer.pause();
   }
 
-  /** At the end of every recording: with no blank left, the exercise is complete. */
+  /**
+   * At the end of every recording: with no blank left, the exercise is complete. A recording that
+   * cannot be played ends there too, or the child who revealed every word would wait for nothing.
+   */
   listenToCompletion(): void {
     this.addDisposer(
       this.audioPlayer.onStateChange((state) => {
-        if (state !== 'completed' || this.hiddenWordsCount > 0 || !this.chapter) return;
+        if (state !== 'completed' && state !== 'failed') return;
+        if (this.hiddenWordsCount > 0 || !this.chapter) return;
         this.finish();
       }),
     );
@@ -303,20 +281,6 @@ export class RecitingHiddenWordsController extends Lifecycle implements HiddenWo
     this.version += 1;
   }
 
-  private loadFonts(): void {
-    const pages = new Set<number>();
-    for (const line of this.lines) for (const entry of line) pages.add(entry.key.pageNumber);
-    const fonts = container.maybeFind(QuranFontService);
-    if (!fonts) {
-      runInAction(() => (this.fontsReady = true));
-      return;
-    }
-    fonts
-      .ensurePages(pages)
-      .catch((error: unknown) => debugLog('a page font did not load', error))
-      .finally(() => runInAction(() => (this.fontsReady = true)));
-  }
-
   // ---- taps --------------------------------------------------------------------------------
 
   /**
@@ -356,7 +320,7 @@ export class RecitingHiddenWordsController extends Lifecycle implements HiddenWo
 
   /** Starts the verse's recording; one still playing is replaced by it. */
   private playVerse(verseNumber: number): void {
-    const name = getAudioAyahAsset(this.surah, verseNumber);
+    const name = verseAudioName(this.surah, verseNumber);
     const start = this.audioPlayer
       .play(asset(name) ?? name)
       .catch((error: unknown) => debugLog('a verse did not play', error));
@@ -396,55 +360,5 @@ export class RecitingHiddenWordsController extends Lifecycle implements HiddenWo
         this.wholeSurahAvailable,
       ),
     );
-  }
-
-  // ---- the task family ---------------------------------------------------------------------
-
-  private selfTask(): SelfTaskValues {
-    return { noOfRepeat: 0, surahName: this.surahName, fromAyah: this.from, toAyah: this.to };
-  }
-
-  private finish(): void {
-    this.tasks.finish({
-      classTask: this.classTask,
-      selfTask: () => this.selfTask(),
-      reward: { surahName: this.surahName },
-    });
-  }
-
-  getStudentAyahsForStudentClass(): void {
-    const allowed = this.tasks.getStudentAyahsForStudentClass({
-      surah: this.surah,
-      from: this.from,
-      to: this.to,
-      lengthSurah: this.lengthSurah,
-    });
-    runInAction(() => {
-      this.completedVerses = allowed.completedVerses;
-      this.wholeSurahAvailable = allowed.wholeSurahAvailable;
-      this.from = allowed.from;
-      this.to = allowed.to;
-      this.lengthSurah = allowed.lengthSurah;
-    });
-  }
-
-  areListsSimilar(first: readonly number[], second: readonly number[]): boolean {
-    return areListsSimilar(first, second);
-  }
-
-  completeTask(): void {
-    if (this.classTask) this.tasks.completeTask(this.classTask, { surahName: this.surahName });
-  }
-
-  completeSelfTask(): void {
-    this.tasks.completeSelfTask(this.selfTask(), { surahName: this.surahName });
-  }
-
-  showCompleteTaskDialogs(
-    collectedCoins: string,
-    isDiamondCollected: boolean,
-    surahName: string,
-  ): void {
-    this.tasks.showCompleteTaskDialogs(collectedCoins, isDiamondCollected, { surahName });
   }
 }

@@ -3,12 +3,11 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
-import { nav } from '@/core/navigation';
 import { QuranUtil } from '@/core/utils/QuranUtil';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
-import { PictureButton } from '@/core/widgets/PictureButton';
+import { RecitationIcons } from '@/modules/activity_tasks/RecitationIcons';
 import { SurahDecoratedFrame } from '@/core/widgets/SurahDecoratedFrame';
 import { AppColors } from '@/core/values/colors';
 import type { QuranLine } from '@/data/services/QuranService';
@@ -145,8 +144,6 @@ const QuranFrame = observer(function QuranFrame({
 export const RecitingHiddenWordsView = observer(function RecitingHiddenWordsView() {
   const controller = useController(RecitingHiddenWordsController);
   const { hp, heightPercentage } = useSizing();
-  const margin = heightPercentage(5);
-  const side = heightPercentage(15);
   return (
     <View testID="page./hiddenWords" style={styles.page}>
       <Image
@@ -167,37 +164,19 @@ export const RecitingHiddenWordsView = observer(function RecitingHiddenWordsView
           />
         </View>
       ) : null}
-      <PictureButton
-        testID="hiddenWords.back"
-        accessibilityLabel="رجوع"
-        picture="images/back.png"
-        width={side}
-        height={side}
-        onPress={() => nav.back()}
-        style={[styles.icon, { top: margin / 2, right: margin }]}
+      <RecitationIcons
+        idPrefix="hiddenWords"
+        backRight={heightPercentage(5)}
+        showSettings={controller.showSettingsIcon}
+        onSettings={() => controller.showSettingDialog()}
+        other={{
+          show: controller.showDragIcon,
+          name: 'drag',
+          picture: 'images/drag_icon.png',
+          label: 'سحب وإفلات',
+          onPress: () => controller.navigateToDragScreen(),
+        }}
       />
-      {controller.showSettingsIcon ? (
-        <PictureButton
-          testID="hiddenWords.settings"
-          accessibilityLabel="الإعدادات"
-          picture="images/setting.png"
-          width={side}
-          height={side}
-          onPress={() => controller.showSettingDialog()}
-          style={[styles.icon, { top: margin / 2, left: margin }]}
-        />
-      ) : null}
-      {controller.showDragIcon ? (
-        <PictureButton
-          testID="hiddenWords.drag"
-          accessibilityLabel="سحب وإفلات"
-          picture="images/drag_icon.png"
-          width={side}
-          height={side}
-          onPress={() => controller.navigateToDragScreen()}
-          style={[styles.icon, { bottom: margin, left: margin }]}
-        />
-      ) : null}
     </View>
   );
 });
@@ -214,7 +193,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { position: 'absolute' },
   scrollBody: { alignItems: 'center', paddingBottom: 12 },
   row: { flexDirection: 'row', direction: 'rtl', justifyContent: 'center', alignItems: 'center' },
   word: { color: AppColors.black, fontWeight: '500', textAlign: 'center' },

@@ -1,3 +1,5 @@
+import { when } from 'mobx';
+
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
@@ -243,7 +245,7 @@ describe('online exits', () => {
       expect(nav.routeNames).toEqual(['/splash', '/chooseAccount']);
       expect(nav.arguments).toBe(argument);
       nav.pop();
-      await kit.fakes.clock.advance(0);
+      await when(() => nav.currentRoute === '/edu-type');
       expect(nav.routeNames).toEqual(['/edu-type']);
     },
   );
@@ -263,7 +265,8 @@ describe('online exits', () => {
     });
     await watchVideos();
     void nav.clearStackTo('/chooseMode');
-    await kit.fakes.clock.advance(0);
+    // Every move asked for so far, the splash's own after the list closed, has run by then.
+    await nav.idle();
     expect(nav.routeNames).toEqual(['/chooseMode']);
   });
 

@@ -101,7 +101,6 @@ beforeEach(async () => {
     return FakeHttpTransport.json(404, {});
   });
   await kit.auth.signIn(MEMBER_CODE, true);
-  await kit.fakes.clock.advance(0);
 });
 
 async function openStore(): Promise<StoreController> {
@@ -291,10 +290,14 @@ describe('purchases', () => {
 
   it('a reload that overtakes a pass still appending leaves no sticker twice', async () => {
     const slow = deferred<HttpReply>();
+    const secondAsked = deferred<void>();
     let calls = 0;
     store.set('api/v2/stickers/mobile/get-all', (request) => {
       calls += 1;
-      if (calls === 2) return slow.promise;
+      if (calls === 2) {
+        secondAsked.resolve();
+        return slow.promise;
+      }
       return ok({
         data: request.query?.categoryId === '1' ? [sticker(11, 1, 20, 0)] : [sticker(21, 2, 0, 1)],
         totalSickers: 1,
@@ -303,7 +306,7 @@ describe('purchases', () => {
     void nav.push('/store');
     const controller = container.find(StoreController);
     // The first pass waits on the second category while a purchase restarts the stickers.
-    await kit.fakes.clock.advance(0);
+    await secondAsked.promise;
     await controller.purchaseSticker(11);
     slow.resolve(ok({ data: [sticker(21, 2, 0, 1)], totalSickers: 1 }));
     await controller.whenIdle();

@@ -1,6 +1,6 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container } from '@/core/di';
 import { AppRoutes, nav, readRouteArguments } from '@/core/navigation';
 import { asset } from '@/core/widgets/assetSource';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
@@ -11,30 +11,21 @@ import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
-import { QuranFontService } from '@/data/services/QuranFontService';
 import { QuranService, type QuranLine } from '@/data/services/QuranService';
 import { audioPlayers, type AudioPlayer } from '@/platform/audio';
 import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
-import { screenWakeLock } from '@/platform/wakelock';
 import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
 import { TARTEL_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
-import {
-  ActivityTasks,
-  areListsSimilar,
-  remainingPassesOf,
-  type AllowedVerses,
-} from '@/modules/activity_tasks/ActivityTasks';
+import { ActivityTasks, remainingPassesOf } from '@/modules/activity_tasks/ActivityTasks';
+import { VerseRangeTaskController } from '@/modules/activity_tasks/VerseRangeTaskController';
+import { verseAudioName } from '@/modules/activity_tasks/verseAudio';
 
 import { clampRange } from './tartelRange';
 
 export const CHOOSE_VERSES = 'من فضلك اختر الآيات المراد ترديدها';
 const WAKE_LOCK_TAG = 'tartel';
 
-/** The verse's recording: "audio/" + surah and verse number in three digits each + ".mp3". */
-export function verseAudioName(surah: number, verseNumber: number): string {
-  const three = (n: number) => String(n).padStart(3, '0');
-  return `audio/${three(surah)}${three(verseNumber)}.mp3`;
-}
+export { verseAudioName };
 
 export interface TartelControllerOptions {
   /** Opens the settings dialog; the binding gives the real one, tests a recorder. */
@@ -53,7 +44,7 @@ export interface ScrollRequest {
  * recordings, the verse playing highlighted on the printed lines, the range played again until
  * the passes are done; then the task family completes the teacher's task or the self task.
  */
-export class TartelController extends Lifecycle {
+export class TartelController extends VerseRangeTaskController {
   readonly authService: AuthentcationService;
   readonly connectivityService: ConnectivityService;
   quranDataProvider!: QuranDataProvider;
@@ -156,35 +147,14 @@ export class TartelController extends Lifecycle {
     this.taskProvider = this.tasks.taskProvider;
     this.quranDataProvider = container.find(QuranDataProvider);
     this.addDisposer(appLifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
-    const wakeLock = screenWakeLock();
-    void wakeLock.hold(WAKE_LOCK_TAG).catch((e: unknown) => debugLog('no wake lock', e));
-    // Released when the screen closes: a child who left the verses needs no lit screen.
-    this.addDisposer(() => void wakeLock.release(WAKE_LOCK_TAG).catch(() => undefined));
-
+    this.holdScreenAwake(WAKE_LOCK_TAG);
     const range = readRouteArguments(AppRoutes.tartel, nav.arguments);
-    runInAction(() => {
-      this.from = range.from;
-      this.to = range.to;
-      this.surah = range.surah;
-      this.surahName = range.surah_name;
-      this.lengthSurah = range.length_surah;
+    this.takeRange(range);
+    this.applyClassTask({ from: 1, to: range.to }, (task) => {
+      const passes = remainingPassesOf(task);
+      this.numberOfRepeats = passes;
+      this.remainingRepeats = passes;
     });
-
-    if (this.authService.isClassStudent) {
-      const task = this.tasks.findOpenTask({ surah: this.surah });
-      if (task) {
-        const passes = remainingPassesOf(task);
-        runInAction(() => {
-          this.classTask = task;
-          this.numberOfRepeats = passes;
-          this.remainingRepeats = passes;
-          this.from = task.fromAyah ?? 1;
-          this.to = task.toAyah ?? range.to;
-        });
-      } else {
-        this.getStudentAyahsForStudentClass();
-      }
-    }
 
     void this.audioPlayer.setVolume(1);
     this.loading = this.getChapterQuran();
@@ -264,20 +234,6 @@ export class TartelController extends Lifecycle {
     this.lineKeys = lines.map((_, i) => `${this.keyGeneration}.${i}`);
   }
 
-  private loadFonts(): void {
-    const pages = new Set<number>();
-    for (const line of this.lines) for (const entry of line) pages.add(entry.key.pageNumber);
-    const fonts = container.maybeFind(QuranFontService);
-    if (!fonts) {
-      runInAction(() => (this.fontsReady = true));
-      return;
-    }
-    fonts
-      .ensurePages(pages)
-      .catch((error: unknown) => debugLog('a page font did not load', error))
-      .finally(() => runInAction(() => (this.fontsReady = true)));
-  }
-
   // ---- playing -----------------------------------------------------------------------------
 
   /** Stops the player, then plays the verse's recording. */
@@ -311,6 +267,8 @@ export class TartelController extends Lifecycle {
       this.currentVerseId = chapter.verses[this.from - 1].id;
       if (this.remainingRepeats < 2) {
         this.audioPlayer.stop();
+        // Nothing plays any more: the button offers play, so one tap starts the range again.
+        this.isPlaying = false;
         this.finish();
       } else {
         this.playCurrentVerse();
@@ -368,68 +326,15 @@ export class TartelController extends Lifecycle {
     };
   }
 
-  /** The end of the last pass: the open task, a class member's free work, or a self task. */
-  private finish(): void {
-    this.tasks.finish({
-      classTask: this.classTask,
-      selfTask: () => ({
-        noOfRepeat: this.numberOfRepeats,
-        surahName: this.surahName,
-        fromAyah: this.from,
-        toAyah: this.to,
-      }),
-      reward: { surahName: this.surahName },
-    });
+  /** A self task records the passes the child chose. */
+  protected override selfTaskRepeats(): number {
+    return this.numberOfRepeats;
   }
 
   // ---- the task family ---------------------------------------------------------------------
 
-  getStudentAyahsForStudentClass(): void {
-    const allowed: AllowedVerses = this.tasks.getStudentAyahsForStudentClass({
-      surah: this.surah,
-      from: this.from,
-      to: this.to,
-      lengthSurah: this.lengthSurah,
-    });
-    runInAction(() => {
-      this.completedVerses = allowed.completedVerses;
-      this.wholeSurahAvailable = allowed.wholeSurahAvailable;
-      this.from = allowed.from;
-      this.to = allowed.to;
-      this.lengthSurah = allowed.lengthSurah;
-    });
-  }
-
-  areListsSimilar(first: readonly number[], second: readonly number[]): boolean {
-    return areListsSimilar(first, second);
-  }
-
   saveProgressTask(): void {
     if (this.classTask) this.tasks.saveProgressTask(this.classTask);
-  }
-
-  completeTask(): void {
-    if (this.classTask) this.tasks.completeTask(this.classTask, { surahName: this.surahName });
-  }
-
-  completeSelfTask(): void {
-    this.tasks.completeSelfTask(
-      {
-        noOfRepeat: this.numberOfRepeats,
-        surahName: this.surahName,
-        fromAyah: this.from,
-        toAyah: this.to,
-      },
-      { surahName: this.surahName },
-    );
-  }
-
-  showCompleteTaskDialogs(
-    collectedCoins: string,
-    isDiamondCollected: boolean,
-    surahName: string,
-  ): void {
-    this.tasks.showCompleteTaskDialogs(collectedCoins, isDiamondCollected, { surahName });
   }
 
   // ---- the settings dialog -----------------------------------------------------------------

@@ -6,6 +6,9 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { PictureButton } from '@/core/widgets/PictureButton';
+import { RepeatCountChooser } from '@/core/widgets/RepeatCountChooser';
+import { PictureChoice, VerseNumberButton } from '@/core/widgets/SettingsChoices';
 import { Image } from '@/platform/image/Picture';
 
 import { TartelController } from '../controllers/TartelController';
@@ -18,135 +21,6 @@ const TO = 'إلى';
 const REPEATS_TITLE = 'مرات تكرار الآيات';
 const OK = 'موافق';
 
-/** A list of verse numbers under its button. */
-const VerseList = observer(function VerseList({
-  testID,
-  numbers,
-  onPick,
-}: {
-  testID: string;
-  numbers: number[];
-  onPick: (n: number) => void;
-}) {
-  const { wp, widthPercentage, heightPercentage } = useSizing();
-  return (
-    <View
-      testID={testID}
-      style={[styles.list, { width: widthPercentage(15), height: heightPercentage(30) }]}
-    >
-      <ScrollView nestedScrollEnabled>
-        {numbers.map((n, i) => (
-          <Pressable
-            key={n}
-            testID={`${testID}.${n}`}
-            accessibilityRole="button"
-            onPress={() => onPick(n)}
-            style={i > 0 ? styles.separated : null}
-          >
-            <AppText bold rtl={false} style={[styles.listText, { fontSize: wp(18) }]}>
-              {String(n)}
-            </AppText>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
-  );
-});
-
-/** A first- or last-verse button, with its list open below it. */
-const VerseChooser = observer(function VerseChooser({
-  testID,
-  label,
-  open,
-  onToggle,
-  numbers,
-  onPick,
-}: {
-  testID: string;
-  label: string;
-  open: boolean;
-  onToggle: () => void;
-  numbers: number[];
-  onPick: (n: number) => void;
-}) {
-  const { wp, widthPercentage, heightPercentage } = useSizing();
-  return (
-    <View style={styles.chooser}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        onPress={onToggle}
-        style={[styles.centre, { width: widthPercentage(15), height: heightPercentage(10) }]}
-      >
-        <Image
-          source={asset('images/dropbutton.png')}
-          contentFit="fill"
-          style={StyleSheet.absoluteFill}
-        />
-        <AppText style={[styles.text, { fontSize: wp(16) }]}>{label}</AppText>
-      </Pressable>
-      {open ? (
-        <View style={{ marginTop: 20 }}>
-          <VerseList testID={`${testID}List`} numbers={numbers} onPick={onPick} />
-        </View>
-      ) : null}
-    </View>
-  );
-});
-
-/** One box of the pass counts. */
-function RepeatBox({
-  testID,
-  text,
-  chosen,
-  onPress,
-}: {
-  testID: string;
-  text: string;
-  chosen: boolean;
-  onPress: () => void;
-}) {
-  const { wp, hp } = useSizing();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      aria-selected={chosen}
-      onPress={onPress}
-      style={[styles.box, chosen ? styles.chosen : styles.other, { height: hp(50), width: wp(60) }]}
-    >
-      <AppText bold rtl={false} style={[styles.text, { fontSize: wp(20) }]}>
-        {text}
-      </AppText>
-    </Pressable>
-  );
-}
-
-function RoundButton({
-  testID,
-  sign,
-  onPress,
-}: {
-  testID: string;
-  sign: string;
-  onPress: () => void;
-}) {
-  const { wp, heightPercentage } = useSizing();
-  const size = heightPercentage(5);
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.round, { width: size, height: size }]}
-    >
-      <AppText rtl={false} style={[styles.sign, { fontSize: wp(18), lineHeight: size }]}>
-        {sign}
-      </AppText>
-    </Pressable>
-  );
-}
-
 /**
  * The settings of listening and repeating: the whole surah or a range of verses, and how many
  * passes. Its choices live in the controller, so they are as they were when it opens again.
@@ -154,22 +28,15 @@ function RoundButton({
 export const CustomTartelDialog = observer(function CustomTartelDialog() {
   const controller = useController(TartelController);
   const { wp, hp, widthPercentage, heightPercentage } = useSizing();
-  const repeats = controller.numberOfRepeats;
-  const choice = (testID: string, text: string, chosen: boolean, onPress: () => void) => (
-    <Pressable
+  const choice = (testID: string, text: string, chosen: boolean, whole: boolean) => (
+    <PictureChoice
       testID={testID}
-      accessibilityRole="button"
-      aria-selected={chosen}
-      onPress={onPress}
-      style={[styles.choice, { paddingHorizontal: wp(12), paddingVertical: hp(2) }]}
+      chosen={chosen}
+      paddingVertical={2}
+      onPress={() => controller.setWholeSurah(whole)}
     >
-      <Image
-        source={asset(chosen ? 'images/choosed_container.png' : 'images/transparent_container.png')}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
       <AppText style={[styles.text, { fontSize: wp(18) }]}>{text}</AppText>
-    </Pressable>
+    </PictureChoice>
   );
   return (
     <View
@@ -193,13 +60,9 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
           <AppText style={[styles.text, styles.title, { fontSize: wp(18) }]}>{TITLE}</AppText>
           <View style={[styles.rowRight, { marginBottom: 12, columnGap: 30 }]}>
             {controller.wholeSurahAvailable
-              ? choice('tartelSettings.whole', WHOLE_SURAH, controller.wholeSurah, () =>
-                  controller.setWholeSurah(true),
-                )
+              ? choice('tartelSettings.whole', WHOLE_SURAH, controller.wholeSurah, true)
               : null}
-            {choice('tartelSettings.picked', PICKED_VERSES, !controller.wholeSurah, () =>
-              controller.setWholeSurah(false),
-            )}
+            {choice('tartelSettings.picked', PICKED_VERSES, !controller.wholeSurah, false)}
           </View>
           {controller.wholeSurah ? null : (
             <View
@@ -209,16 +72,20 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
                 { marginBottom: 12, columnGap: widthPercentage(2) },
               ]}
             >
-              <VerseChooser
+              <VerseNumberButton
                 testID="tartelSettings.from"
+                listTestID="tartelSettings.fromList"
+                labelSize={16}
                 label={controller.chosenFrom > 0 ? String(controller.chosenFrom) : FROM}
                 open={controller.isFromListOpen}
                 onToggle={() => controller.triggerFromClicked()}
                 numbers={controller.fromChoices}
                 onPick={(n) => controller.changeFromAyah(n)}
               />
-              <VerseChooser
+              <VerseNumberButton
                 testID="tartelSettings.to"
+                listTestID="tartelSettings.toList"
+                labelSize={16}
                 label={controller.chosenTo > 0 ? String(controller.chosenTo) : TO}
                 open={controller.isToListOpen}
                 onToggle={() => controller.triggerToClicked()}
@@ -230,48 +97,19 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
           <AppText bold style={[styles.text, { fontSize: wp(20) }]}>
             {REPEATS_TITLE}
           </AppText>
-          <View style={[styles.rowRight, styles.centreItems]}>
-            {/* Right to left: 1 stands rightmost, the column of 4 and more leftmost. */}
-            <RepeatBox
-              testID="tartelSettings.repeats.1"
-              text="1"
-              chosen={repeats === 1}
-              onPress={() => controller.setNumberOfRepeatedAyahs(1)}
-            />
-            <View style={{ width: 15 }} />
-            <RepeatBox
-              testID="tartelSettings.repeats.2"
-              text="2"
-              chosen={repeats === 2}
-              onPress={() => controller.setNumberOfRepeatedAyahs(2)}
-            />
-            <View style={{ width: 15 }} />
-            <RepeatBox
-              testID="tartelSettings.repeats.3"
-              text="3"
-              chosen={repeats === 3}
-              onPress={() => controller.setNumberOfRepeatedAyahs(3)}
-            />
-            <View style={{ width: 25 }} />
-            <View style={[styles.centreItems, { rowGap: 2 }]}>
-              <RoundButton
-                testID="tartelSettings.plus"
-                sign="+"
-                onPress={() => controller.IncreaseOfRepeatedAyahs()}
-              />
-              <RepeatBox
-                testID="tartelSettings.repeats.more"
-                text={repeats < 4 ? '4' : String(repeats)}
-                chosen={repeats > 3}
-                onPress={() => controller.setNumberOfRepeatedAyahs(4)}
-              />
-              <RoundButton
-                testID="tartelSettings.minus"
-                sign="-"
-                onPress={() => controller.decreaseOfRepeatedAyahs()}
-              />
-            </View>
-          </View>
+          <RepeatCountChooser
+            idPrefix="tartelSettings"
+            value={controller.numberOfRepeats}
+            sizes={{
+              boxWidth: wp(60),
+              boxHeight: hp(50),
+              step: heightPercentage(5),
+              rowGap: 2,
+            }}
+            onChoose={(count) => controller.setNumberOfRepeatedAyahs(count)}
+            onIncrease={() => controller.IncreaseOfRepeatedAyahs()}
+            onDecrease={() => controller.decreaseOfRepeatedAyahs()}
+          />
           <Pressable
             testID="tartelSettings.ok"
             accessibilityRole="button"
@@ -292,15 +130,15 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
           </Pressable>
         </ScrollView>
       </View>
-      <Pressable
+      <PictureButton
         testID="tartelSettings.close"
-        accessibilityRole="button"
+        picture="images/close.png"
         accessibilityLabel="إغلاق"
+        width={widthPercentage(4)}
+        height={widthPercentage(4)}
         onPress={() => controller.closeSettingDialog()}
-        style={[styles.close, { width: widthPercentage(4), height: widthPercentage(4) }]}
-      >
-        <Image source={asset('images/close.png')} contentFit="contain" style={styles.fill} />
-      </Pressable>
+        style={styles.close}
+      />
     </View>
   );
 });
@@ -312,34 +150,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: '500' },
   rowRight: { flexDirection: 'row', direction: 'rtl', justifyContent: 'flex-start' },
   top: { alignItems: 'flex-start' },
-  centreItems: { alignItems: 'center' },
-  choice: { alignItems: 'center', justifyContent: 'center' },
-  chooser: { alignItems: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  list: {
-    borderWidth: 3,
-    borderColor: AppColors.white,
-    borderRadius: 15,
-    overflow: 'hidden',
-  },
-  separated: { borderTopWidth: 2, borderTopColor: AppColors.white },
-  listText: { color: AppColors.white, textAlign: 'center' },
-  box: {
-    borderRadius: 17,
-    borderWidth: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chosen: { backgroundColor: AppColors.badgeGreen, borderColor: AppColors.chosenBorderGreen },
-  other: { backgroundColor: AppColors.choiceBlue, borderColor: AppColors.choiceBorderBlue },
-  round: {
-    borderRadius: 30,
-    backgroundColor: AppColors.plusMinusBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sign: { color: AppColors.white, fontWeight: '700', textAlign: 'center' },
   ok: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', right: 0, top: 0 },
-  fill: { width: '100%', height: '100%' },
 });
