@@ -2,8 +2,10 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { Page } from '@playwright/test';
+
 import config from '../playwright.config';
-import { expect, test } from './fixtures';
+import { expect, keepScreenshot, picturesSettled, test } from './fixtures';
 
 // The QR encoder that react-native-qrcode-svg draws with; it ships no types of its own.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -17,6 +19,15 @@ const QRCode = require('qrcode') as {
 };
 
 const STUDENT = '29361048'; // عمر
+const SELF = '58213046'; // زياد, a self-learner
+const FRIEND = '70000411'; // a self-learner زياد may add
+
+const VIEWPORTS = [
+  { width: 844, height: 390 },
+  { width: 1194, height: 834 },
+];
+
+const REFUSED = 'لقد قمت برفض صلاحيات الكاميرا';
 
 /**
  * A still video of a QR code in Chromium's raw camera format (YUV 4:2:0, one frame that the fake
@@ -75,3 +86,89 @@ test('the real camera reads a student QR code with the app’s own barcode reade
   expect(wasm.status()).toBe(200);
   await expect(page.getByTestId('home.carousel')).toBeVisible();
 });
+
+/** The browser refuses the camera, as it does once the child has said no to its prompt. */
+async function refuseCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    MediaDevices.prototype.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  });
+}
+
+/** The refusal in place of the preview, told once by the snack bar, which then goes. */
+async function showsRefusal(page: Page, refusedTestId: string, shot: string): Promise<void> {
+  await expect(page.getByTestId(refusedTestId)).toContainText(REFUSED);
+  const bar = page.getByTestId('snackbar');
+  await expect(bar).toContainText('no permission');
+  await expect(page.locator('video')).toHaveCount(0);
+  await expect.poll(() => picturesSettled(page)).toBe(true);
+  await page.evaluate(() => document.fonts.ready);
+  await keepScreenshot(page, `${shot}-told`);
+  await expect(bar).toHaveCount(0, { timeout: 10_000 });
+  await keepScreenshot(page, shot);
+}
+
+for (const viewport of VIEWPORTS) {
+  const size = `${viewport.width}x${viewport.height}`;
+
+  test.describe(`a refused camera at ${size}`, () => {
+    test.use({ viewport });
+
+    test.beforeEach(async ({ page, request }) => {
+      await request.post('/__control/reset');
+      await refuseCamera(page);
+    });
+
+    test('the QR login page says so, and "دخول يدوي" still signs in', async ({ page }) => {
+      await page.goto(`/?open=${encodeURIComponent('/qrlogin')}`);
+      await showsRefusal(page, 'qr.refused', `camera-refused-${size}-qrlogin`);
+      await page.getByTestId('qr.manual').click();
+      await expect(page.getByTestId('page./login')).toBeVisible();
+      await page.getByTestId('login.code').fill(STUDENT);
+      await page.getByTestId('login.submit').click();
+      await expect(page.getByTestId('home.carousel')).toBeVisible();
+    });
+
+    test('the QR sign-up page says so, and its sign-in button leads to the typed code', async ({
+      page,
+    }) => {
+      await page.goto(`/?open=${encodeURIComponent('/register')}&args=-1`);
+      await page.getByTestId('register.qr').click();
+      await expect(page.getByTestId('page./rq_register')).toBeVisible();
+      await showsRefusal(page, 'rqRegister.refused', `camera-refused-${size}-rq_register`);
+      await page.getByTestId('rqRegister.signIn').click();
+      await expect(page.getByTestId('page./register_with_CODE')).toBeVisible();
+      await page.getByTestId('registerWithCode.code').fill(SELF);
+      await page.getByTestId('registerWithCode.code').press('Enter');
+      await expect(page.getByTestId('home.carousel')).toBeVisible();
+    });
+
+    test('the friend QR page says so, and its back arrow leads to the typed code', async ({
+      page,
+    }) => {
+      await page.addInitScript((code) => {
+        if (sessionStorage.getItem('e2e.selfLearner')) return;
+        sessionStorage.setItem('e2e.selfLearner', '1');
+        localStorage.setItem('secure:k.studentCode', code);
+        const index = localStorage.getItem('secure:zl.keys');
+        const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
+        keys.add('studentCode');
+        localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
+      }, SELF);
+      await page.goto('/');
+      await page.getByTestId('topbar.friends').click({ timeout: 30_000 });
+      await page.getByTestId('friends.add').click();
+      await page.getByTestId('addFriend.useQr').click();
+      await expect(page.getByTestId('page./qr-add-friend')).toBeVisible();
+      await showsRefusal(page, 'qrAddFriend.refused', `camera-refused-${size}-qr-add-friend`);
+      await expect(page.getByText('قم بمسح رمز الاستجابه السريع الخاص بصديقك')).toHaveCount(0);
+      await page.getByTestId('qrAddFriend.back').click();
+      await expect(page.getByTestId('page./add-friend')).toBeVisible();
+      await page.getByTestId('addFriend.code').fill(FRIEND);
+      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await keepScreenshot(page, `camera-refused-${size}-add-friend-typed`);
+      await page.getByTestId('addFriend.submit').click();
+      await expect(page.getByTestId('friends.confirm')).toBeVisible();
+    });
+  });
+}

@@ -174,3 +174,87 @@ export function pagePicturesSettled(page: Page, pageTestId: string): Promise<boo
       .every((image) => image.complete && image.naturalWidth > 0);
   }, pageTestId);
 }
+
+/** One entry of the stand-in server's request log (`/__control/requests`). */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  body: Record<string, unknown> | null;
+  status: number | null;
+  fault: string | null;
+}
+
+export async function serverLog(
+  request: import('@playwright/test').APIRequestContext,
+): Promise<LoggedRequest[]> {
+  return (await (await request.get('/__control/requests')).json()) as LoggedRequest[];
+}
+
+/**
+ * Stores a signed-in student as a later launch finds one: the splash restores the session. Once
+ * per tab, so a reload keeps what the app wrote since.
+ */
+export async function storeSignedIn(page: Page, code: string, isClass: boolean): Promise<void> {
+  await page.addInitScript(
+    ([studentCode, classFlag]) => {
+      if (window !== window.top) return;
+      if (sessionStorage.getItem('e2e.signedIn')) return;
+      sessionStorage.setItem('e2e.signedIn', '1');
+      localStorage.setItem('secure:k.studentCode', studentCode);
+      localStorage.setItem('secure:k.false', classFlag);
+      const index = localStorage.getItem('secure:zl.keys');
+      const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
+      keys.add('studentCode');
+      keys.add('false');
+      localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
+    },
+    [code, String(isClass)] as const,
+  );
+}
+
+/**
+ * Recordings play `rate` times as fast (the placeholders last seconds each); `setMediaRate`
+ * changes it for the plays started afterwards.
+ */
+export async function fasterMedia(page: Page, rate: number): Promise<void> {
+  await page.addInitScript((initial) => {
+    const scope = window as unknown as { __mediaRate?: number };
+    scope.__mediaRate = initial;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function fasterPlay(this: HTMLMediaElement) {
+      this.defaultPlaybackRate = scope.__mediaRate ?? 1;
+      this.playbackRate = scope.__mediaRate ?? 1;
+      return play.call(this);
+    };
+  }, rate);
+}
+
+export async function setMediaRate(page: Page, rate: number): Promise<void> {
+  await page.evaluate((value) => {
+    (window as unknown as { __mediaRate?: number }).__mediaRate = value;
+  }, rate);
+}
+
+/** From the home: brings the path to the carousel's centre, then opens its planet map. */
+export async function openPathMap(page: Page, path: string): Promise<void> {
+  const centre = page.getByTestId(`home.centre.${path}`);
+  await expect(page.locator('[data-testid^="home.centre."]')).toBeAttached();
+  if ((await centre.count()) === 0) {
+    await page.getByTestId(`home.path.${path}`).click();
+    await expect(centre).toBeAttached();
+  }
+  await page.getByTestId(`home.path.${path}`).click();
+  await expect(page.getByTestId('page./choose')).toBeVisible();
+  await expect(page.getByTestId('map.centre')).toBeVisible();
+}
+
+/** Whether every picture that can be seen is decoded and none is fading in. */
+export function shownPicturesSettled(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      [...document.images]
+        .filter((image) => image.checkVisibility())
+        .every((image) => image.complete && image.naturalWidth > 0) &&
+      document.getAnimations().every((animation) => !(animation instanceof CSSTransition)),
+  );
+}

@@ -10,6 +10,7 @@ import { AppColors } from '@/core/values/colors';
 import { interfaceFonts } from '@/core/values/fontSources';
 import { asset } from '@/core/widgets/assetSource';
 import { debugLog } from '@/data/exception/debugLog';
+import { installBenchHooks } from '@/dev/benchHooks';
 import { LocalNotificationService } from '@/data/services/LocalNotificationService';
 import { analytics } from '@/platform/analytics';
 import {
@@ -64,6 +65,7 @@ export async function startUp(routes: readonly RouteDefinition[] = AppPages): Pr
     openFirstRoute();
     openThenWhenAsked();
   }
+  installBenchHooks();
   return { afterFirstFrame };
 }
 

@@ -44,6 +44,14 @@ describe('Container', () => {
     expect(container.built()).toEqual([container.find(Recorder), other]);
   });
 
+  it('names what is registered, built or lazy, and forgets what was deleted', () => {
+    container.lazyPut(Recorder, () => new Recorder('lazy'));
+    container.put(Other);
+    expect(container.registeredNames()).toEqual(['Recorder', 'Other']);
+    container.delete(Recorder);
+    expect(container.registeredNames()).toEqual(['Other']);
+  });
+
   it('throws when a type is missing', () => {
     expect(() => container.find(Other)).toThrow(NotRegisteredError);
     expect(container.maybeFind(Other)).toBeNull();

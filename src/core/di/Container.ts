@@ -67,6 +67,11 @@ export class Container {
       .filter((instance) => instance !== undefined);
   }
 
+  /** The names of the registered types, in registration order (benchmarks and journeys). */
+  registeredNames(): string[] {
+    return [...this.entries.keys()].map((token) => token.name);
+  }
+
   isRegistered<T>(token: Token<T>): boolean {
     return this.entries.has(token);
   }

@@ -218,6 +218,37 @@ describe('Navigation', () => {
     expect(container.isRegistered(MapController)).toBe(false);
   });
 
+  it('reuses the key of a closed instance once the drawn navigator no longer shows it', () => {
+    // The drawn navigator files listeners by route key for good: pages opened and closed again
+    // and again must not hand it a new key each time.
+    const drawn = () => new Set(nav.stack.map((instance) => instance.key));
+    void nav.push(HOME);
+    const keys = new Set<string>();
+    for (let i = 0; i < 20; i++) {
+      void nav.push(MAP);
+      keys.add(nav.stack[1].key);
+      nav.syncRemovedKeys(drawn());
+      nav.pop();
+      nav.syncRemovedKeys(drawn());
+    }
+    expect(keys.size).toBe(1);
+    expect(container.isRegistered(MapController)).toBe(false);
+  });
+
+  it('gives a new key while the drawn navigator may still show the old instance', () => {
+    void nav.push(HOME);
+    void nav.push(MAP);
+    const first = nav.stack[1].key;
+    // Popped and opened again before the navigator has drawn the stack without it.
+    nav.pop();
+    void nav.push(MAP);
+    expect(nav.stack[1].key).not.toBe(first);
+    nav.syncRemovedKeys(new Set([nav.stack[0].key, first, nav.stack[1].key]));
+    nav.pop();
+    void nav.push(MAP);
+    expect(nav.stack[1].key).not.toBe(first);
+  });
+
   it('refuses unknown routes', () => {
     expect(() => nav.push('/nowhere' as AppRoute)).toThrow(UnknownRouteError);
   });

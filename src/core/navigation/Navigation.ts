@@ -140,6 +140,14 @@ export class Navigation {
   /** Raised by `reset`, so that moves still waiting from before it are dropped. */
   private generation = 0;
   private nextKey = 1;
+  /**
+   * Keys of instances that left the stack, by route name, until the drawn navigator shows a state
+   * without them; then they are free for the next instance of that route. The navigator keeps an
+   * entry for every key it has drawn (its event listeners are filed by key and never dropped), so
+   * a fresh key for every push would grow it by one entry each time a page opens.
+   */
+  private leftKeys = new Map<string, string>();
+  private freeKeys = new Map<string, string[]>();
   private nextOverlay = 1;
   private snackbarQueue: SnackbarEntry[] = [];
   private snackbarTimer: TimerHandle | null = null;
@@ -342,13 +350,24 @@ export class Navigation {
     }
   }
 
-  /** The drawn navigator removed routes by itself (a system back gesture): follow it. */
+  /**
+   * The drawn navigator shows these keys: follow the routes it removed by itself (a system back
+   * gesture), and free the keys of instances it no longer draws.
+   */
   syncRemovedKeys(presentKeys: ReadonlySet<string>): void {
     const removed = this.stack.filter((instance) => !presentKeys.has(instance.key));
-    if (removed.length === 0 || removed.length === this.stack.length) return;
-    this.replaceStack(this.stack.filter((instance) => presentKeys.has(instance.key)));
-    for (const instance of removed.reverse()) this.dispose(instance, undefined);
-    this.afterChange();
+    if (removed.length > 0 && removed.length < this.stack.length) {
+      this.replaceStack(this.stack.filter((instance) => presentKeys.has(instance.key)));
+      for (const instance of removed.reverse()) this.dispose(instance, undefined);
+      this.afterChange();
+    }
+    for (const [key, name] of this.leftKeys) {
+      if (presentKeys.has(key) || this.instanceOf(key)) continue;
+      this.leftKeys.delete(key);
+      const free = this.freeKeys.get(name) ?? [];
+      free.push(key);
+      this.freeKeys.set(name, free);
+    }
   }
 
   /**
@@ -436,7 +455,7 @@ export class Navigation {
       settle = resolve;
     });
     const instance: RouteInstance = {
-      key: `${name}#${this.nextKey++}`,
+      key: this.freeKeys.get(name)?.pop() ?? `${name}#${this.nextKey++}`,
       name,
       args,
       owned: [],
@@ -466,6 +485,7 @@ export class Navigation {
   private dispose(instance: RouteInstance, result: unknown): void {
     for (const token of [...instance.owned].reverse()) container.delete(token);
     instance.owned.length = 0;
+    this.leftKeys.set(instance.key, instance.name);
     instance.settle(result);
   }
 
@@ -620,6 +640,8 @@ export class Navigation {
     })();
     this.snackbarQueue = [];
     this.lastReported = null;
+    this.leftKeys.clear();
+    this.freeKeys.clear();
     this.generation += 1;
     this.queued = 0;
   }

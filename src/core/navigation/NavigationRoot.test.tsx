@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { container, Lifecycle } from '@/core/di';
+import { container, Lifecycle, useController } from '@/core/di';
 import { AppRoutes, Navigation } from '@/core/navigation';
 import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
@@ -46,6 +46,47 @@ describe('NavigationRoot', () => {
       nav.pop();
     });
     expect(await screen.findByText('home page')).toBeTruthy();
+  });
+
+  it('draws a fresh page for a route opened again, whether its key is reused or not', async () => {
+    let opened = 0;
+    class VisitController extends Lifecycle {
+      readonly visit = ++opened;
+    }
+    function VisitPage() {
+      const visit = useController(VisitController);
+      return <Text>{`visit ${visit.visit}${visit.isClosed ? ' closed' : ''}`}</Text>;
+    }
+    nav.configure([
+      { name: AppRoutes.chooseMode, component: () => <Text>home page</Text> },
+      {
+        name: AppRoutes.choose,
+        component: VisitPage,
+        binding: () => container.put(VisitController),
+      },
+    ]);
+    render(<NavigationRoot nav={nav} />);
+    await screen.findByText('home page');
+    await act(async () => {
+      void nav.push(AppRoutes.choose, { modeType: 'reading' });
+    });
+    await screen.findByText('visit 1');
+    const firstKey = nav.stack[1].key;
+    await act(async () => nav.pop());
+    await screen.findByText('home page');
+    await act(async () => {
+      void nav.push(AppRoutes.choose, { modeType: 'reading' });
+    });
+    // The navigator has drawn the stack without the first instance: its key is used again.
+    expect(nav.stack[1].key).toBe(firstKey);
+    expect(await screen.findByText('visit 2')).toBeTruthy();
+    // Closed and opened again in one go: a new key, so the closed page is not kept.
+    await act(async () => {
+      nav.pop();
+      void nav.push(AppRoutes.choose, { modeType: 'reading' });
+    });
+    expect(nav.stack[1].key).not.toBe(firstKey);
+    expect(await screen.findByText('visit 3')).toBeTruthy();
   });
 
   it("tells a page's controllers it is ready after its first frame, once", async () => {

@@ -13,6 +13,7 @@ import { useEffect, useMemo } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { ports } from '@/platform';
+import { devSkipsPreload } from '@/platform/devpages/devPageName';
 
 import { ErrorBoundary, type ErrorFallback } from './ErrorBoundary';
 import type { Navigation, RouteInstance } from './Navigation';
@@ -108,7 +109,7 @@ export function NavigationRoot({
           const state = stateOf(nav.stack);
           if (state) navigationRef.dispatch(CommonActions.reset(state));
           // The first frame is drawn: bring in the other pages while the child watches the splash.
-          void nav.preloadPages();
+          if (!devSkipsPreload()) void nav.preloadPages();
         }}
         onStateChange={(state) => {
           if (state) nav.syncRemovedKeys(new Set(state.routes.map((route) => route.key)));

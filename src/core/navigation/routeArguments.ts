@@ -81,7 +81,11 @@ function readCategory(args: unknown): string {
 function readLetterIndex(args: unknown): number {
   if (args === undefined || args === null) return 0;
   if (!isWhole(args) || args < 0 || args >= QuranUtil.characters.length)
-    throw new RouteArgumentsError(AppRoutes.listening, `no letter at ${String(args)}`);
+    // Named by kind unless a number: String() itself throws on a map without a prototype.
+    throw new RouteArgumentsError(
+      AppRoutes.listening,
+      `no letter at ${typeof args === 'number' ? args : typeof args}`,
+    );
   return args;
 }
 

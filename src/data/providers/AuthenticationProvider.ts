@@ -1,7 +1,9 @@
+import { debugLog } from '@/data/exception/debugLog';
 import { InactiveClassExecption } from '@/data/exception/InactiveClassExecption';
 import { InvalidClassCodeException } from '@/data/exception/InvalidClassCodeException';
 import { InvalidGenderException } from '@/data/exception/InvalidGenderException';
 import { InvalidStudentCodeException } from '@/data/exception/InvalidStudentCodeException';
+import { NetworkException } from '@/data/exception/NetworkException';
 import { StudentExistBefore } from '@/data/exception/StudentExistBefore';
 import { asMap, isJsonMap, type JsonMap } from '@/data/model/json/readers';
 import { Student } from '@/data/model/Student';
@@ -83,13 +85,21 @@ export class AuthenticationProvider extends QuranProvider {
     });
   }
 
-  /** True once the server has deleted the account; the reply's body is not read. */
+  /**
+   * True once the server has deleted the account. Whatever the reply holds counts, but it must
+   * hold something: an empty body, or one that says it is JSON and breaks off, is no answer, and
+   * the account must not be forgotten on this device while the server may still keep it.
+   */
   async deleteAccount(code: string, reason: string): Promise<boolean> {
-    await this.get('api/v2/students/mobile/delete', {
+    const response = await this.get<unknown>('api/v2/students/mobile/delete', {
       segment: { text: code },
       query: { reason },
-      decoder: () => true,
     });
+    const saysJson = /json/i.test(response.headers['content-type'] ?? '');
+    if (response.body === null || (saysJson && typeof response.body === 'string')) {
+      debugLog('the deletion reply was empty or broken');
+      throw new NetworkException(response);
+    }
     return true;
   }
 }

@@ -106,8 +106,11 @@ export class ListeningProvider extends QuranProvider {
     const files = ports().files;
     if (files.exists(path)) return path;
     const fileName = path.slice(path.lastIndexOf('/') + 1);
+    // Only a plain file name is looked for again: "." or ".." would name a folder.
+    const plainName =
+      fileName !== '' && fileName !== '.' && fileName !== '..' && !fileName.includes('\\');
     const candidate = joinPath(files.documentsDirectory(), MEDIA_FOLDERS[field], fileName);
-    if (fileName !== '' && files.exists(candidate)) return candidate;
+    if (plainName && files.exists(candidate)) return candidate;
     return present(address) ? address : path;
   }
 }

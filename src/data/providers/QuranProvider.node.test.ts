@@ -228,12 +228,10 @@ describe('the request cycle against the stand-in server', () => {
 });
 
 describe('outside text in requests', () => {
-  it('sends a code as one encoded path segment that cannot reach another endpoint', async () => {
+  it('refuses a code holding separators before any request, since a server may decode them', async () => {
     const { error } = await drive(client.login('../../classes/exist/83415207'));
     expect(error).toBeInstanceOf(InvalidStudentCodeException);
-    const [entry] = await logged();
-    expect(entry.path).toBe('/api/v2/students/mobile/login/../../classes/exist/83415207');
-    expect(entry.status).toBe(404);
+    expect(await logged()).toEqual([]);
   });
 
   it('refuses a code that is a relative path before any request', async () => {

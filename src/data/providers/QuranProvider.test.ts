@@ -226,7 +226,7 @@ describe('codes in paths', () => {
   it.each<[PathSegment, string]>([
     [{ text: '21457836' }, 'api/v2/students/mobile/login/21457836'],
     [{ text: 'ب' }, 'api/v2/students/mobile/login/%D8%A8'],
-    [{ text: '1/../../x?y=1#z' }, 'api/v2/students/mobile/login/1%2F..%2F..%2Fx%3Fy%3D1%23z'],
+    [{ text: '1..x?y=1#z' }, 'api/v2/students/mobile/login/1..x%3Fy%3D1%23z'],
     [{ number: '00123' }, 'api/v2/students/mobile/login/123'],
     [{ number: '0' }, 'api/v2/students/mobile/login/0'],
     [{ id: 42 }, 'api/v2/students/mobile/login/42'],
@@ -240,6 +240,8 @@ describe('codes in paths', () => {
     { text: '' },
     { text: '..' },
     { text: '.' },
+    { text: '1/../../x?y=1#z' },
+    { text: '..\\admin' },
     { number: '12a' },
     { number: '' },
     { number: '-1' },

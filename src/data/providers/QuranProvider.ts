@@ -93,6 +93,11 @@ function encodeSegment(segment: PathSegment): string {
   if (typeof text !== 'string' || text === '' || text === '.' || text === '..') {
     throw new RefusedSegmentError('the code is empty or a relative path');
   }
+  // Encoded, a separator or a control character would still reach the server as "%2F", "%5C" or
+  // "%00", which some servers and proxies decode back into the path; no code holds one.
+  if (/[/\\\u0000-\u001f\u007f]/.test(text)) {
+    throw new RefusedSegmentError('the code holds a separator or a control character');
+  }
   return encodeURIComponent(text);
 }
 

@@ -290,11 +290,14 @@ describe('log-out and deletion', () => {
     await expect(kit.auth.signIn(SELF, false)).rejects.toBeInstanceOf(InvalidStudentCodeException);
   });
 
-  it('a failed deletion cancels nothing', async () => {
+  it.each([
+    ['a server error', { mode: 'status', status: 500 }],
+    ['a reply that breaks off', { mode: 'garbage' }],
+  ] as const)('a deletion that meets %s fails and cancels nothing', async (_name, spec) => {
     await loadSettings();
     await kit.auth.signIn(SELF, false);
     await settleBackground();
-    await fault({ path: 'api/v2/students/mobile/delete', mode: 'status', status: 500 });
+    await fault({ path: 'api/v2/students/mobile/delete', ...spec });
     await expect(kit.auth.deleteAccount('x')).rejects.toBeInstanceOf(NetworkException);
     expect(kit.notifications.local.scheduled.size).toBe(3);
   });

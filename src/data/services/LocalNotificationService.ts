@@ -84,8 +84,9 @@ export function parseNotificationPayload(
   if (isJsonMap(decoded)) {
     const code = decoded.studentCode;
     if (typeof code === 'string' && code.trim() !== '')
-      return { studentCode: code, homeArguments: decoded };
-    if (typeof code === 'number' && Number.isFinite(code))
+      return { studentCode: code.trim(), homeArguments: decoded };
+    // A code sent as a number is a whole number; "3.5", "-1" or "1e+300" name no student.
+    if (typeof code === 'number' && Number.isSafeInteger(code) && code >= 0)
       return { studentCode: String(code), homeArguments: decoded };
     return null;
   }

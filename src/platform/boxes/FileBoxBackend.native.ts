@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { boxFileName } from './boxFileName';
 import type { BoxBackend } from './BoxStore';
 
 const encoder = new TextEncoder();
@@ -13,7 +14,7 @@ export class FileBoxBackend implements BoxBackend {
   private readonly dir = new Directory(Paths.document, 'boxes');
 
   private file(name: string, suffix: string): File {
-    return new File(this.dir, `${encodeURIComponent(name)}${suffix}`);
+    return new File(this.dir, boxFileName(name, suffix));
   }
 
   private ensureDir(): void {

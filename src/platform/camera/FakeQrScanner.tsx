@@ -31,6 +31,11 @@ function fakeScannerView(fake: FakeQrScanner) {
       fake.streams.push(stream);
       onCreated(stream);
       onPermissionSet(fake.granted);
+      // A view that has gone keeps no stream here (pages with a scanner open again and again).
+      return () => {
+        const at = fake.streams.indexOf(stream);
+        if (at >= 0) fake.streams.splice(at, 1);
+      };
       // Reported once, when the view first shows, as the camera view does.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);

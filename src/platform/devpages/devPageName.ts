@@ -18,3 +18,8 @@ export function exposeJourneyOpen(_open: () => void): void {}
 
 /** Marks the route showing where a browser journey can read it; nothing on phones. */
 export function reportRoute(_route: string): void {}
+
+/** Phones always preload the pages' modules. */
+export function devSkipsPreload(): boolean {
+  return false;
+}

@@ -58,3 +58,12 @@ export function exposeJourneyOpen(open: () => void): void {
 export function reportRoute(route: string): void {
   globalThis.document?.documentElement?.setAttribute('data-route', route);
 }
+
+/**
+ * `?preload=off` leaves the pages' modules out until each is opened, so that a benchmark can time
+ * a page's first opening as a child meets it before the preload has reached it.
+ */
+export function devSkipsPreload(): boolean {
+  if (!(__DEV__ || process.env.EXPO_PUBLIC_DEV_SWITCHES === '1')) return false;
+  return params().get('preload') === 'off';
+}

@@ -27,7 +27,13 @@ export function buildUrl(
   if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('//') || path.startsWith('/')) {
     throw new Error(`Refusing a request path that leaves the server: ${path}`);
   }
-  const url = new URL(path, base);
+  let url: URL;
+  try {
+    url = new URL(path, base);
+  } catch {
+    // A backslash then a slash and the like read as an address with no host: refused as well.
+    throw new Error(`Refusing a request path that leaves the server: ${path}`);
+  }
   if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) {
     throw new Error(`Refusing a request path that leaves the server: ${path}`);
   }

@@ -7,21 +7,34 @@ import type { LottieViewHandle, LottieViewProps } from './types';
 
 type PlayerModule = typeof import('@lottiefiles/dotlottie-react');
 
-// The player (half a megabyte) is loaded when the first animation shows, in a chunk of its own,
-// so that screens without animations, the first one among them, do not wait for it.
+// The player (half a megabyte) is loaded when the first animation shows, or once the app is idle
+// after its start, in a chunk of its own, so that screens without animations, the first one among
+// them, do not wait for it.
 let loaded: PlayerModule | null = null;
 let loading: Promise<PlayerModule> | null = null;
 
+/**
+ * The player's WebAssembly renderer, read from the app's own files (metro.config.js bundles .wasm
+ * files as assets) and handed to the player as a blob. The player would otherwise fetch it only
+ * when its first animation starts, and when that fetch fails (the connection lost meanwhile) it
+ * falls back to a public CDN by itself: given the bytes, it never goes to the network for them.
+ */
+async function readRenderer(): Promise<string> {
+  const uri = Asset.fromModule(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'),
+  ).uri;
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`the animation renderer answered ${response.status}`);
+  const bytes = await response.arrayBuffer();
+  return URL.createObjectURL(new Blob([bytes], { type: 'application/wasm' }));
+}
+
 function loadPlayer(): Promise<PlayerModule> {
   if (!loading) {
-    loading = import('@lottiefiles/dotlottie-react').then(
-      (player) => {
-        // The player's WebAssembly renderer ships inside the app (metro.config.js bundles .wasm
-        // files as assets). Left alone, the player would fetch it from a public CDN on first use.
-        player.setWasmUrl(
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri,
-        );
+    loading = Promise.all([import('@lottiefiles/dotlottie-react'), readRenderer()]).then(
+      ([player, renderer]) => {
+        player.setWasmUrl(renderer);
         loaded = player;
         return player;
       },
@@ -33,6 +46,12 @@ function loadPlayer(): Promise<PlayerModule> {
     );
   }
   return loading;
+}
+
+// Fetched as soon as the app is idle after its start: a page whose first animation shows after the
+// connection was lost (the home restored at an offline start, say) still has its player.
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+  window.requestIdleCallback(() => void loadPlayer().catch(() => undefined), { timeout: 5_000 });
 }
 
 const fits: Record<NonNullable<LottieViewProps['resizeMode']>, Fit> = {

@@ -32,14 +32,17 @@ export class ChunkedSecureStore implements SecureStore {
       const encoded = encodeKey(key);
       const previous = parseHeader(await this.raw.getItemAsync(encoded));
       const parts = splitValue(value);
-      if (parts.length === 1) {
+      // A short value that reads like a chunk header is kept as one chunk, or it would read back
+      // as the chunks it seems to announce.
+      const chunked = parts.length > 1 || parseHeader(value) !== null;
+      if (!chunked) {
         await this.raw.setItemAsync(encoded, value);
       } else {
         for (let i = 0; i < parts.length; i++)
           await this.raw.setItemAsync(chunkKey(encoded, i), parts[i]);
         await this.raw.setItemAsync(encoded, headerFor(parts.length));
       }
-      for (let i = parts.length === 1 ? 0 : parts.length; i < (previous ?? 0); i++) {
+      for (let i = chunked ? parts.length : 0; i < (previous ?? 0); i++) {
         await this.raw.deleteItemAsync(chunkKey(encoded, i));
       }
       await this.remember(key);

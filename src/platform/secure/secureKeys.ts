@@ -1,7 +1,7 @@
 /**
  * The native secure store accepts keys of [A-Za-z0-9._-] only and values of about 2 KB. Other
- * characters are escaped as "-xx" (hex of each UTF-8 byte, "-" itself included), and long values
- * are split into numbered chunks behind a small header.
+ * characters are escaped as "-xx" (hex of each UTF-8 byte, "-" and "." included), and long values
+ * are split into numbered chunks ("<key>.part<n>") behind a small header.
  */
 // In UTF-16 units: at most 3 UTF-8 bytes each, so a chunk stays under the ~2 KB limit.
 export const CHUNK_SIZE = 600;
@@ -12,7 +12,8 @@ export function encodeKey(key: string): string {
   let out = 'k.';
   for (const byte of bytes) {
     const ch = String.fromCharCode(byte);
-    out += /[A-Za-z0-9._]/.test(ch) ? ch : `-${byte.toString(16).padStart(2, '0')}`;
+    // "." is escaped too: a key such as "a.part0" must not name a chunk of the key "a".
+    out += /[A-Za-z0-9_]/.test(ch) ? ch : `-${byte.toString(16).padStart(2, '0')}`;
   }
   return out;
 }

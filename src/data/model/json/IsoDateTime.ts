@@ -62,6 +62,8 @@ export class IsoDateTime {
     const at = new Date(0);
     at.setUTCFullYear(year, month - 1, day);
     at.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
+    // Six-digit years reach past the range a date can hold; such a text names no date.
+    if (Number.isNaN(at.getTime())) return null;
     return new IsoDateTime(
       at.getUTCFullYear(),
       at.getUTCMonth() + 1,

@@ -122,6 +122,33 @@ describe('the task list online and offline', () => {
     expect(kit.paths().filter((p) => p.includes('tasks/list'))).toEqual([]);
   });
 
+  it('online with nothing stored, a failed list is tried again on the return to the home and on a tap', async () => {
+    kit.taskLists.set(SELF_CODE, [taskJson(9, 'listening', 'Pending')]);
+    kit.overrides.set('api/v2/students/mobile/tasks/list', () => FakeHttpTransport.json(200, null));
+    const home = await openHome();
+    expect(nav.toast?.message).toBe(NO_STORED_TASKS);
+    expect(kit.auth.student?.tasks).toBeNull();
+
+    // Still failing: another page and back tries once more, and still says so.
+    const lists = () => kit.paths().filter((p) => p.includes('tasks/list')).length;
+    const before = lists();
+    void nav.push('/logout');
+    await settleBackground();
+    nav.back();
+    await settleBackground();
+    expect(lists()).toBe(before + 1);
+    expect(kit.auth.student?.tasks).toBeNull();
+
+    kit.overrides.delete('api/v2/students/mobile/tasks/list');
+    home.retryStudentTasks();
+    await settleBackground();
+    expect(marked(home)).toEqual(['listening']);
+    // With the list in, nothing more is asked for.
+    home.retryStudentTasks();
+    await settleBackground();
+    expect(lists()).toBe(before + 2);
+  });
+
   it('after a load the centre path is spoken once', async () => {
     kit.taskLists.set(SELF_CODE, []);
     await openHome();

@@ -153,6 +153,8 @@ export class ChooseModeController extends Lifecycle {
     return container.find(WorkspaceProvider);
   }
 
+  private tasksRetrying = false;
+
   override onInit(): void {
     super.onInit();
     // The binding runs while this home's route is the one on top: its arguments are these.
@@ -178,7 +180,26 @@ export class ChooseModeController extends Lifecycle {
     );
     this.addDisposer(() => this.audioPlayer.release());
     this.addDisposer(() => this.stopChatWatch?.());
+    // A home whose task list never came shows only its loading picture, with no path to open:
+    // every return to it tries the list again.
+    this.watch(
+      () => nav.currentRoute,
+      (route) => {
+        if (route === HOME_ROUTE) this.retryStudentTasks();
+      },
+    );
     void this.backgroundWork.run(this.initalizeData().then(() => this.handleFcmNotification()));
+  }
+
+  /** Loads the task list again when the home has none yet (a tap on its loading picture too). */
+  retryStudentTasks(): void {
+    if (this.isClosed || this.tasksRetrying || this.authentcationService.student?.tasks) return;
+    this.tasksRetrying = true;
+    void this.backgroundWork.run(
+      this.getStudentTasks({ playSound: true }).finally(() => {
+        this.tasksRetrying = false;
+      }),
+    );
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -333,6 +354,9 @@ export class ChooseModeController extends Lifecycle {
   /** Shows the class chat over the home, marks the conversation shown read and jumps to its end. */
   openChatDialog(): void {
     if (this.isChatOpen) return;
+    // Teachers that did not load with the home are asked for again, or the chat would stay
+    // empty until the next sign-in.
+    if (this.authentcationService.isClassStudent) this.getTeacherId();
     runInAction(() => {
       this.isChatOpen = true;
     });

@@ -128,6 +128,22 @@ describe('sending', () => {
     expect(nav.toast?.message).toBe(MESSAGE_NOT_SENT);
   });
 
+  it('teachers that failed to load with the home are loaded when the chat opens', async () => {
+    kit.overrides.set('api/v2/students/mobile/student/get-teachers', () =>
+      FakeHttpTransport.json(200, null),
+    );
+    const home = await openHome();
+    expect(home.teacherInEffect).toBeNull();
+    kit.overrides.delete('api/v2/students/mobile/student/get-teachers');
+    home.openChatDialog();
+    await settleBackground();
+    expect(home.teacherInEffect).toBe(FIRST);
+    home.setMessageText('مرحبا');
+    await home.sendMessage();
+    await settleBackground();
+    expect(stored(FIRST).map((m) => m.text)).toEqual(['مرحبا']);
+  });
+
   it('the message id is the local date and time with milliseconds', () => {
     expect(localTimestampId(new Date(2024, 2, 5, 9, 7, 2, 45))).toBe('2024-03-05 09:07:02.045');
   });

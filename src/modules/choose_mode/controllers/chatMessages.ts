@@ -1,3 +1,4 @@
+import { webAddressOf } from '@/core/utils/webAddress';
 import { Attachment } from '@/data/model/Attachment';
 import { Message, SENDER_STUDENT } from '@/data/model/Message';
 
@@ -33,9 +34,10 @@ export function isBlank(text: string | null | undefined): boolean {
  */
 export function openableAddress(raw: unknown): string | null {
   if (typeof raw !== 'string') return null;
-  const text = raw.trim();
-  // Checked as text first: no control characters or blanks can hide another scheme or host.
-  if (!/^https?:\/\/[^\s/?#\\]+/i.test(text) || /[\u0000-\u0020\u007f]/.test(text)) return null;
+  // Checked as text first: no blanks, user part ("http://127.0.0.1@evil") or disguised host can
+  // make the address open another host than the one it shows.
+  const text = webAddressOf(raw);
+  if (text === null || /[\u0000-\u0020\u007f]/.test(text)) return null;
   let url: URL;
   try {
     url = new URL(text);

@@ -92,9 +92,14 @@ export const ChooseModeView = observer(function ChooseModeView() {
           </View>
         </View>
       ) : (
-        <View style={styles.centre}>
+        <Pressable
+          testID="home.loading"
+          accessibilityRole="button"
+          style={styles.centre}
+          onPress={() => controller.retryStudentTasks()}
+        >
           <LoadingWidget />
-        </View>
+        </Pressable>
       )}
       <ChatButton />
       <TopBarWidget

@@ -185,6 +185,16 @@ describe('the own row', () => {
     expect(controller.ownRowIndex).toBeNull();
   });
 
+  it.each([
+    ['breaks off', () => ({ ...FakeHttpTransport.json(200, null), bodyText: '{"data": [{"na' })],
+    ['is no list', () => FakeHttpTransport.json(200, { data: 'none' })],
+  ])('a first page that %s warns instead of showing an empty list', async (_name, answer) => {
+    server.refuse.set('api/v2/students/mobile/friends/get-friends/', answer);
+    const controller = await openFriends();
+    expect(controller.friends).toHaveLength(0);
+    expect(dialogTexts()).toEqual([CHECK_CONNECTION]);
+  });
+
   it('reaches rank 25 with the second page, once, while the end of the list asks for one page at a time', async () => {
     server.friendCount = 30;
     server.ownRank = 25;

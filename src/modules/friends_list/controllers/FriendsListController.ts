@@ -191,8 +191,9 @@ export class FriendsListController extends Lifecycle {
       });
     } catch (error) {
       debugLog('a page of friends did not arrive', error);
-      if (error instanceof NetworkException && !this.isClosed)
-        void showWrongDialogContainer(CHECK_CONNECTION);
+      // A broken answer is said too: left silent, the first page would show "no friends" to a
+      // child who has them.
+      if (!this.isClosed) void showWrongDialogContainer(CHECK_CONNECTION);
     } finally {
       this.pageInFlight = false;
       this.setLoading(false, !first);

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppFonts } from '@/core/values/fonts';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
@@ -42,7 +43,7 @@ export const AddFriendView = observer(function AddFriendView() {
           <TextInput
             testID="addFriend.code"
             placeholder="ادخل الكود الخاص بصديقك"
-            placeholderTextColor="#8A8A8A"
+            placeholderTextColor={AppColors.hintGrey}
             keyboardType="number-pad"
             inputMode="numeric"
             allowFontScaling={false}
@@ -102,15 +103,18 @@ export const AddFriendView = observer(function AddFriendView() {
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   content: { alignItems: 'center', direction: 'rtl' },
-  white: { color: '#FFFFFF', textAlign: 'center' },
+  white: { color: AppColors.white, textAlign: 'center' },
   input: {
+    // Above the field's picture: drawn under it, the white code looked as grey as the hint.
+    zIndex: 1,
     fontFamily: AppFonts.cairo,
-    color: '#FFFFFF',
+    color: AppColors.white,
     textAlign: 'right',
     writingDirection: 'rtl',
     height: '100%',
-    // The field sits on its own framed picture; a browser's focus ring would draw a second frame.
-    outlineWidth: 0,
-  },
+    // The field sits on its own framed picture; a browser's focus ring would draw a second frame
+    // (a width of 0 leaves Chromium's ring; the style's types know no "none").
+    outlineStyle: 'none',
+  } as object,
   qrRow: { flexDirection: 'row', direction: 'rtl', alignItems: 'center' },
 });

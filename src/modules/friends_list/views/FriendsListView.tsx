@@ -43,7 +43,7 @@ export function FriendsBackground({ isClassStudent }: { isClassStudent: boolean 
   return (
     <Image
       source={asset(isClassStudent ? 'images/background_blue.png' : 'images/background_planet.png')}
-      contentFit="fill"
+      contentFit="cover"
       style={StyleSheet.absoluteFill}
     />
   );

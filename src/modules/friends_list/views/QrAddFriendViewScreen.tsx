@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { QrScannerView } from '@/platform/camera';
@@ -12,7 +13,7 @@ import { QrScannerView } from '@/platform/camera';
 import { FriendsListController } from '../controllers/FriendsListController';
 import { FriendsBackArrow } from './FriendsListView';
 
-const DIM = 'rgba(0, 0, 0, 0.55)';
+const DIM = AppColors.barrier;
 const MARK = 30;
 const RADIUS = 10;
 const MARK_WIDTH = 6;
@@ -21,7 +22,10 @@ const MARK_WIDTH = 6;
 function ScanWindow({ side }: { side: number }) {
   const corner = (place: object) => (
     <View
-      style={[{ position: 'absolute', width: MARK, height: MARK, borderColor: '#FFF' }, place]}
+      style={[
+        { position: 'absolute', width: MARK, height: MARK, borderColor: AppColors.white },
+        place,
+      ]}
     />
   );
   return (
@@ -83,7 +87,7 @@ export const QrAddFriendViewScreen = observer(function QrAddFriendViewScreen() {
         <View testID="qrAddFriend.refused" style={[StyleSheet.absoluteFill, styles.centre]}>
           <Image
             source={asset('images/background_blue.png')}
-            contentFit="fill"
+            contentFit="cover"
             style={StyleSheet.absoluteFill}
           />
           <AppText bold style={[styles.white, { fontSize: wp(18) }]}>
@@ -93,16 +97,19 @@ export const QrAddFriendViewScreen = observer(function QrAddFriendViewScreen() {
       ) : (
         <ScanWindow side={heightPercentage(50)} />
       )}
-      <View style={[styles.hintRow, { bottom: heightPercentage(5) }]} pointerEvents="none">
-        <View style={[styles.hint, { borderRadius: hp(12), paddingHorizontal: wp(12) }]}>
-          <AppText bold style={[styles.white, { fontSize: wp(13) }]}>
-            قم بمسح رمز الاستجابه السريع الخاص بصديقك
-          </AppText>
+      {/* Asking for a scan makes no sense once the camera is refused. */}
+      {controller.isCameraRefused ? null : (
+        <View style={[styles.hintRow, { bottom: heightPercentage(5) }]} pointerEvents="none">
+          <View style={[styles.hint, { borderRadius: hp(12), paddingHorizontal: wp(12) }]}>
+            <AppText bold style={[styles.white, { fontSize: wp(13) }]}>
+              قم بمسح رمز الاستجابه السريع الخاص بصديقك
+            </AppText>
+          </View>
         </View>
-      </View>
+      )}
       {controller.isLoading ? (
         <View testID="qrAddFriend.loading" style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <ActivityIndicator size="large" color={AppColors.white} />
         </View>
       ) : null}
       <FriendsBackArrow
@@ -114,10 +121,10 @@ export const QrAddFriendViewScreen = observer(function QrAddFriendViewScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
   dim: { backgroundColor: DIM },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#FFFFFF', textAlign: 'center' },
+  white: { color: AppColors.white, textAlign: 'center' },
   hintRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  hint: { backgroundColor: 'rgba(0,0,0,0.6)', paddingVertical: 6 },
+  hint: { backgroundColor: AppColors.shadow, paddingVertical: 6 },
 });

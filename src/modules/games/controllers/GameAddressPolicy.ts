@@ -1,3 +1,5 @@
+import { isDisguisedNumericHost } from '@/core/utils/webAddress';
+
 /**
  * Which addresses a web game may show. Addresses come from the server and from the game's own
  * links, so each is parsed strictly before anything is compared: only absolute http(s) addresses
@@ -27,6 +29,29 @@ const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/i;
 const HOST_NAME = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/;
 const DEFAULT_PORT = { http: 80, https: 443 } as const;
 
+/**
+ * The path as the server will read it: escapes of plain characters decoded ("%62" is "b"), other
+ * escapes in upper case, and "." and ".." segments (written plainly or as "%2e") resolved, as a
+ * browser does. Without this "/x/../blocked" or "/%2e/blocked" would pass a prefix of "/blocked".
+ */
+function normalPath(path: string): string {
+  const decoded = path.replace(/%([0-9a-f]{2})/gi, (escape, hex: string) => {
+    const c = String.fromCharCode(parseInt(hex, 16));
+    return /[A-Za-z0-9\-._~]/.test(c) ? c : escape.toUpperCase();
+  });
+  const segments = decoded.split('/').slice(1);
+  const out: string[] = [];
+  segments.forEach((segment, i) => {
+    if (segment !== '.' && segment !== '..') {
+      out.push(segment);
+      return;
+    }
+    if (segment === '..') out.pop();
+    if (i === segments.length - 1) out.push('');
+  });
+  return `/${out.join('/')}`;
+}
+
 /** Parses an absolute http(s) address; anything else (other schemes, odd hosts) gives null. */
 export function parseWebAddress(text: unknown): WebAddress | null {
   if (typeof text !== 'string') return null;
@@ -42,11 +67,11 @@ export function parseWebAddress(text: unknown): WebAddress | null {
   if (!hostPort) return null;
   let host = hostPort[1].toLowerCase();
   if (host.endsWith('.')) host = host.slice(0, -1);
-  if (!HOST_NAME.test(host)) return null;
+  if (!HOST_NAME.test(host) || isDisguisedNumericHost(host)) return null;
   let port = hostPort[2] === undefined ? null : Number(hostPort[2]);
   if (port !== null && (port < 1 || port > 65_535)) return null;
   if (port === DEFAULT_PORT[scheme]) port = null;
-  const path = match[3] === '' ? '/' : match[3];
+  const path = normalPath(match[3] === '' ? '/' : match[3]);
   const href = `${scheme}://${host}${port === null ? '' : `:${port}`}${path}${match[4] ?? ''}${match[5] ?? ''}`;
   return { scheme, host, port, href };
 }

@@ -156,7 +156,10 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     writingDirection: 'rtl',
     height: '100%',
-  },
+    // The field's picture is its frame; the browser's focus ring drew a box around it (the
+    // style's types know no "none", which react-native-web passes on).
+    outlineStyle: 'none',
+  } as object,
   field: { justifyContent: 'center' },
   qrRow: { flexDirection: 'row', alignItems: 'center', direction: 'rtl' },
   centre: { alignItems: 'center', justifyContent: 'center' },

@@ -178,6 +178,31 @@ describe('taps', () => {
     expect(kit.dialogs.kinds).toEqual(['reward']);
   });
 
+  it('completes when the last recording cannot be played, and not before the last blank', async () => {
+    const { c, player } = await openHiddenWords(kit, rangeArgs(114, 1, 2, AN_NAS));
+    const blanks = [1, 2].flatMap((n) =>
+      verseAt(c, n)
+        .words.filter((word) => word.isHidden)
+        .map((word) => [verseAt(c, n).id, word.position] as const),
+    );
+    const [lastVerse, lastPosition] = blanks.pop()!;
+    for (const [verseId, position] of blanks) c.showTheWord(verseId, position);
+    // A verse fully revealed plays; its failure is no end while a blank is left.
+    const revealed = lastVerse === verseAt(c, 1).id ? verseAt(c, 2) : verseAt(c, 1);
+    c.showTheWord(revealed.id, 1);
+    await c.whenIdle();
+    player.fail();
+    await c.whenIdle();
+    expect(c.hiddenWordsCount).toBe(1);
+    expect(kit.dialogs.kinds).toEqual([]);
+    c.showTheWord(lastVerse, lastPosition);
+    await c.whenIdle();
+    player.fail();
+    await c.whenIdle();
+    expect(kit.dialogs.kinds).toEqual(['reward']);
+    expect(kit.session.fakes.http.requests.filter((r) => r.path === SELF_TASK)).toHaveLength(1);
+  });
+
   it('runs the completion again at the end of every later recording', async () => {
     const { c, player } = await openHiddenWords(kit, rangeArgs(114, 1, 1, AN_NAS));
     await revealAll(c);

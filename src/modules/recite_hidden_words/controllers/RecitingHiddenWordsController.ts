@@ -140,11 +140,15 @@ export class RecitingHiddenWordsController
     if (state === 'paused') this.audioPlayer.pause();
   }
 
-  /** At the end of every recording: with no blank left, the exercise is complete. */
+  /**
+   * At the end of every recording: with no blank left, the exercise is complete. A recording that
+   * cannot be played ends there too, or the child who revealed every word would wait for nothing.
+   */
   listenToCompletion(): void {
     this.addDisposer(
       this.audioPlayer.onStateChange((state) => {
-        if (state !== 'completed' || this.hiddenWordsCount > 0 || !this.chapter) return;
+        if (state !== 'completed' && state !== 'failed') return;
+        if (this.hiddenWordsCount > 0 || !this.chapter) return;
         this.finish();
       }),
     );

@@ -30,7 +30,7 @@ export const AccountSelectionView = observer(function AccountSelectionView() {
     <View testID="page./chooseAccount" style={styles.page}>
       <Image
         source={asset('images/background_blue.png')}
-        contentFit="fill"
+        contentFit="cover"
         style={StyleSheet.absoluteFill}
       />
       <AppText bold style={[styles.title, { fontSize: wp(22), marginTop: heightPercentage(3) }]}>

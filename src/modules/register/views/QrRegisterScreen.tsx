@@ -45,7 +45,7 @@ export const QrRegisterScreen = observer(function QrRegisterScreen() {
         <View testID="rqRegister.refused" style={[StyleSheet.absoluteFill, styles.centre]}>
           <Image
             source={asset('images/background_blue.png')}
-            contentFit="fill"
+            contentFit="cover"
             style={StyleSheet.absoluteFill}
           />
           <AppText bold style={[styles.white, { fontSize: wp(18) }]}>
@@ -53,20 +53,19 @@ export const QrRegisterScreen = observer(function QrRegisterScreen() {
           </AppText>
         </View>
       ) : (
-        <>
-          <ScannerWindow side={heightPercentage(50)} />
-          {/* The camera signs in by itself; the button is the way to type the code instead. */}
-          <PictureTextButton
-            testID="rqRegister.signIn"
-            picture="images/blueButton.png"
-            label={SIGN_IN}
-            width={widthPercentage(20)}
-            height={heightPercentage(20)}
-            style={{ position: 'absolute', bottom: heightPercentage(3), left: widthPercentage(40) }}
-            onPress={() => controller.openTypedCodeFromScanner()}
-          />
-        </>
+        <ScannerWindow side={heightPercentage(50)} />
       )}
+      {/* The camera signs in by itself; the button is the way to type the code instead, and with
+          the camera refused the only way in from here, so it stays. */}
+      <PictureTextButton
+        testID="rqRegister.signIn"
+        picture="images/blueButton.png"
+        label={SIGN_IN}
+        width={widthPercentage(20)}
+        height={heightPercentage(20)}
+        style={{ position: 'absolute', bottom: heightPercentage(3), left: widthPercentage(40) }}
+        onPress={() => controller.openTypedCodeFromScanner()}
+      />
       <RegisterBackButton testID="rqRegister.back" onPress={() => nav.back()} />
       {controller.isLoading ? (
         <View testID="rqRegister.loading" style={[StyleSheet.absoluteFill, styles.centre]}>

@@ -103,7 +103,7 @@ export const RegisterView = observer(function RegisterView() {
     <View testID="page./register" style={styles.page}>
       <Image
         source={asset('images/background.png')}
-        contentFit="fill"
+        contentFit="cover"
         style={StyleSheet.absoluteFill}
       />
       <ScrollView

@@ -15,6 +15,7 @@ import {
 import { RegisterBinding } from '../bindings/RegisterBinding';
 import { RegisterController } from '../controllers/RegisterController';
 import { AccountSelectionView } from './AccountSelectionView';
+import { QrRegisterScreen } from './QrRegisterScreen';
 import { RegisterView } from './RegisterView';
 
 let kit: HomeKit;
@@ -22,7 +23,7 @@ let kit: HomeKit;
 beforeEach(async () => {
   kit = await setUpHome();
   nav.configure([
-    ...['/register', '/chooseAccount'].map((name) => ({
+    ...['/register', '/chooseAccount', '/rq_register', '/register_with_CODE'].map((name) => ({
       name,
       component: () => null,
       binding: RegisterBinding.dependencies,
@@ -106,5 +107,21 @@ describe('the sign-up form', () => {
     fireEvent.press(screen.getByTestId('register.date.day'));
     expect(screen.queryByTestId('register.list.day.31')).toBeNull();
     expect(screen.getByTestId('register.list.day.30')).toBeTruthy();
+  });
+});
+
+describe('the QR sign-in page', () => {
+  it('with the camera refused says so and still leads to the typed code', async () => {
+    const controller = await open('/register', -1);
+    kit.fakes.qrScanner().granted = false;
+    void controller.navigateToScanQRView();
+    await nav.idle();
+    render(<QrRegisterScreen />);
+    expect(screen.getByTestId('rqRegister.refused')).toHaveTextContent(
+      'لقد قمت برفض صلاحيات الكاميرا',
+    );
+    fireEvent.press(screen.getByTestId('rqRegister.signIn'));
+    await nav.idle();
+    expect(nav.currentRoute).toBe('/register_with_CODE');
   });
 });

@@ -27,7 +27,7 @@ export const RegisterWithCodeScreen = observer(function RegisterWithCodeScreen()
     <View testID="page./register_with_CODE" style={styles.page}>
       <Image
         source={asset('images/background.png')}
-        contentFit="fill"
+        contentFit="cover"
         style={StyleSheet.absoluteFill}
       />
       {/* Near the top, so the phone's keyboard leaves the field in sight. */}

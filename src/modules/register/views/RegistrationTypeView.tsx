@@ -66,7 +66,7 @@ export const RegistrationTypeView = observer(function RegistrationTypeView() {
     <View testID="page./registration_type_view" style={styles.page}>
       <Image
         source={asset('images/background.png')}
-        contentFit="fill"
+        contentFit="cover"
         style={StyleSheet.absoluteFill}
       />
       <AppText bold style={[styles.white, { fontSize: wp(22), marginTop: heightPercentage(6) }]}>

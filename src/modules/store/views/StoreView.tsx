@@ -188,13 +188,16 @@ export const StoreView = observer(function StoreView() {
               <StickersTab controller={controller} />
             )}
           </ScrollView>
-          <TopBarWidget
-            topBarService={container.find(TopBarService)}
-            isHome={false}
-            hideFriends={controller.authService.isClassStudent}
-            title=""
-          />
         </>
+      ) : null}
+      {/* Also when the lists failed to load: a phone without a back key has no other way out. */}
+      {!loading ? (
+        <TopBarWidget
+          topBarService={container.find(TopBarService)}
+          isHome={false}
+          hideFriends={controller.authService.isClassStudent}
+          title=""
+        />
       ) : null}
     </View>
   );

@@ -107,7 +107,12 @@ describe('a self-learner', () => {
     expect(player.played).toHaveLength(6);
     expect(player.state).toBe('stopped');
     expect(verseNumber(c)).toBe(1);
-    expect(c.isPlaying).toBe(true);
+    // The button offers play again, and one tap starts the range.
+    expect(c.isPlaying).toBe(false);
+    c.resume();
+    await c.whenIdle();
+    expect(player.state).toBe('playing');
+    expect(verseNumber(c)).toBe(1);
     const sent = kit.fakes.http.requests.filter((r) => r.path === SELF_TASK);
     expect(sent.map((r) => r.body)).toEqual([
       expect.objectContaining({

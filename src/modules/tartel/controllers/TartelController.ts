@@ -267,6 +267,8 @@ export class TartelController extends VerseRangeTaskController {
       this.currentVerseId = chapter.verses[this.from - 1].id;
       if (this.remainingRepeats < 2) {
         this.audioPlayer.stop();
+        // Nothing plays any more: the button offers play, so one tap starts the range again.
+        this.isPlaying = false;
         this.finish();
       } else {
         this.playCurrentVerse();

@@ -1,0 +1,41 @@
+import fc from 'fast-check';
+
+import { browserView, trickyAddress } from '@/testing/trickyAddresses';
+
+import { webAddressOf } from './webAddress';
+
+describe('webAddressOf', () => {
+  it('passes only absolute http(s) addresses whose host is the one written, with no user part', () => {
+    fc.assert(
+      fc.property(trickyAddress(), (text) => {
+        const address = webAddressOf(text);
+        if (address === null) return;
+        const url = browserView(address);
+        expect(url).not.toBeNull();
+        expect(['http:', 'https:']).toContain(url!.protocol);
+        expect(url!.username).toBe('');
+        expect(url!.password).toBe('');
+        // What the child's device opens is the host the text shows after the scheme.
+        const written = /^https?:\/\/([^/?#:]+|\[[^\]]+\])/i.exec(address)![1].toLowerCase();
+        expect(url!.hostname).toBe(written);
+        expect(address).not.toMatch(/[\s\\\u0000-\u001f\u007f]/);
+      }),
+    );
+  });
+});
+
+describe('webAddressOf, the cases the properties found', () => {
+  it.each([
+    ['https://2130706433', null],
+    ['https://0x7f.1/x', null],
+    ['http://127.1:8787/', null],
+    ['https://games.example.org:99999', null],
+    ['https://games.example.org:0/', null],
+    ['http://127.0.0.1@evil.org', null],
+    ['http://127.0.0.1:8787/media/a.png', 'http://127.0.0.1:8787/media/a.png'],
+    [' https://example.org/a?b=1#c ', 'https://example.org/a?b=1#c'],
+    ['https://cdn1.example.org:65535/', 'https://cdn1.example.org:65535/'],
+  ])('%j gives %j', (text, expected) => {
+    expect(webAddressOf(text)).toBe(expected);
+  });
+});
