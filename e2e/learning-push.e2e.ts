@@ -14,6 +14,8 @@ import {
 
 /** عمر: open tasks only, one on each path (303 An-Nas repeated, 315 the letter هـ). */
 const MEMBER = '29361048';
+/** زياد, a self-learner. */
+const SELF_LEARNER = '58213046';
 
 const VIEWPORTS = [
   { width: 844, height: 390 },
@@ -56,13 +58,13 @@ const push = <T>(
     [call.toString(), message] as const,
   );
 
-/** A later launch with عمر signed in, on the home once his tasks are in. */
-async function home(page: Page, query = ''): Promise<void> {
-  await storeSignedIn(page, MEMBER, true);
+/** A later launch with عمر (or the self-learner زياد) signed in, on the home once it is drawn. */
+async function home(page: Page, query = '', member = true): Promise<void> {
+  await storeSignedIn(page, member ? MEMBER : SELF_LEARNER, member);
   await page.goto(`/${query}`);
   await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
   // The task list redraws the home once it is in; a move started before would be undone.
-  await expect(page.getByTestId('home.path.reading.marked')).toBeAttached();
+  if (member) await expect(page.getByTestId('home.path.reading.marked')).toBeAttached();
   await expect(page.locator('[data-testid^="home.centre."]')).toBeAttached();
   await expect(page.getByTestId('home.carousel').locator('canvas').first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
@@ -171,10 +173,11 @@ for (const viewport of VIEWPORTS) {
       await expect(page.getByTestId('map.slot.113.open')).toBeAttached();
     });
 
-    test('an assignment opened from the tray goes to its letter; a message naming nobody changes nothing', async ({
+    test('an assignment opened from the tray signs its student in and goes to its letter; a message naming nobody changes nothing', async ({
       page,
     }) => {
-      await home(page, '?push=fake');
+      // The self-learner is signed in; the message is for the class member.
+      await home(page, '?push=fake', false);
       await push(page, (hooks, message) => hooks.open(message), {
         data: { type: 'ASSIGNMENT', typeId: '315' },
         notification: null,

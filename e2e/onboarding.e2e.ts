@@ -58,7 +58,7 @@ async function seedEarlierRun(page: Page, studentCode?: string) {
  * Plays every video and sound of the page at `rate` times its speed: the intro videos and the
  * mascots' prompts still end one after the other, and the journey stays short.
  */
-async function quickMedia(page: Page, rate = 2) {
+async function quickMedia(page: Page, rate = 4) {
   await page.addInitScript((speed) => {
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
@@ -136,6 +136,12 @@ for (const viewport of VIEWPORTS) {
         await expect(page.getByTestId('qr.manual')).toHaveText('دخول يدوي');
         await expect.poll(() => picturesSettled(page)).toBe(true);
         await keepScreenshot(page, `onboarding-qr-${viewport.name}`);
+        // Back on the question, Yes answers again and opens a fresh scanner.
+        await page.getByTestId('qr.back').click();
+        await expect.poll(() => route(page)).toBe('/edu-type');
+        await expect(page.getByTestId('eduType.question')).toBeVisible();
+        await page.getByTestId('eduType.yes').click();
+        await expect.poll(() => route(page)).toBe('/qrlogin');
 
         await page.getByTestId('qr.manual').click();
         await expect.poll(() => route(page)).toBe('/login');

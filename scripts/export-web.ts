@@ -12,6 +12,8 @@ import { spawn } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { finishIndexHtml } from './finishIndexHtml';
+
 const root = path.resolve(__dirname, '..');
 
 function option(name: string): string | undefined {
@@ -66,6 +68,7 @@ async function main(): Promise<void> {
     [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), ...args],
     env,
   );
+  finishIndexHtml(out);
   process.stdout.write(
     `web build${devSwitches ? ' with development switches' : ''}: ` +
       `${path.relative(root, out) || '.'}/ (${countFiles(out)} files)\n`,

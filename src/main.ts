@@ -6,7 +6,6 @@ import { initServices } from '@/startup/initServices';
 import { isAppRoute, nav, type RouteDefinition } from '@/core/navigation';
 import { listenToFirebaseNotifications, readLaunch } from '@/startup/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
-import { AppColors } from '@/core/values/colors';
 import { interfaceFonts } from '@/core/values/fontSources';
 import { asset } from '@/core/widgets/assetSource';
 import { debugLog } from '@/data/exception/debugLog';
@@ -149,12 +148,14 @@ export function main(): ComponentType {
       };
     }, []);
     // Until start-up is done the splash's own first picture shows, so the child sees the app at
-    // once and the splash then opens over the same picture.
+    // once and the splash then opens over the same picture. Nothing is painted under it: in a
+    // browser the page has drawn that picture already, and it must not blink out while this one
+    // decodes.
     return ready
       ? createElement(App)
       : createElement(
           View,
-          { style: { flex: 1, backgroundColor: AppColors.black } },
+          { style: { flex: 1 } },
           createElement(Image, {
             source: asset(FIRST_FRAME),
             contentFit: 'cover',

@@ -1,14 +1,20 @@
 /**
  * How long the web build takes to show its first frame, against a blank Expo web app on the same
- * stack: both are exported (the blank one in a temporary folder that shares this project's
- * node_modules), served on 127.0.0.1 (the app by the stand-in server, the blank one by a small
- * static server with the same compression) and opened in headless Chromium, alternating, each in a
- * fresh browser context, at normal speed and with the CPU slowed 4x. Prints the median first
- * contentful paints, their ratio, and the size of the scripts each loads before its first frame
- * (the main chunk, and the runtime once the build is split), raw and gzipped.
+ * stack: the app is exported as a release is (scripts/export-web.ts), the blank one in a temporary
+ * folder that shares this project's node_modules; both are served on 127.0.0.1 (the app by the
+ * stand-in server, the blank one by a small static server with the same compression) and opened
+ * in headless Chromium, alternating, each in a fresh browser context, at normal speed and with the
+ * CPU slowed 4x. Two moments of each load, each beside the blank app's own in the same run:
+ * - the first contentful paint: for the app, the splash's first picture, which the page draws
+ *   itself before any script has run;
+ * - the first frame in which the app's own splash page ("page./splash") is drawn with its picture
+ *   decoded; for the blank app, its one text.
+ * Prints the medians with their spread (min-max), the ratio of the medians and the range of the
+ * ratios of the pairs of loads, and the size of the main bundle and of every script loaded before
+ * the first frame, raw and gzipped.
  *
  *   npm run bench:first-frame                      # exports both, 9 runs of each per CPU rate
- *   npm run bench:first-frame -- --runs 15 --app-dist dist   # reuse an existing export of the app
+ *   npm run bench:first-frame -- --runs 15 --app-dist dist-bench   # reuse an export of the app
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import {
@@ -78,7 +84,7 @@ function writeBlankApp(folder: string): void {
     'App.js':
       "import { Text, View } from 'react-native';\n" +
       'export default function App() {\n' +
-      "  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>Blank</Text></View>;\n" +
+      "  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text testID=\"blank\">Blank</Text></View>;\n" +
       '}\n',
     // Metro follows the node_modules link to its real folder, which it must be allowed to read.
     'metro.config.js':
@@ -90,16 +96,31 @@ function writeBlankApp(folder: string): void {
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(folder, name), text);
 }
 
-/** The scripts that index.html loads before anything shows (later chunks load on demand). */
-function firstScripts(dist: string): { files: number; raw: number; gzip: number } {
+interface Size {
+  raw: number;
+  gzip: number;
+}
+
+/**
+ * The scripts that index.html loads before anything shows (later chunks load on demand), and
+ * among them the main bundle, the one that holds the entry.
+ */
+function firstScripts(dist: string): Size & { files: number; main: Size } {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
   if (sources.length === 0) throw new Error(`no script in ${dist}/index.html`);
-  const files = sources.map((src) => readFileSync(path.join(dist, src.replace(/^\//, ''))));
+  const sizes = sources.map((src) => {
+    const bytes = readFileSync(path.join(dist, src.replace(/^\//, '')));
+    return { src, raw: bytes.length, gzip: gzipSync(bytes).length };
+  });
+  const main =
+    sizes.find((size) => /\/(index|entry)-[0-9a-f]+\.js$/.test(size.src)) ??
+    sizes[sizes.length - 1];
   return {
-    files: files.length,
-    raw: files.reduce((sum, bytes) => sum + bytes.length, 0),
-    gzip: files.reduce((sum, bytes) => sum + gzipSync(bytes).length, 0),
+    files: sizes.length,
+    raw: sizes.reduce((sum, size) => sum + size.raw, 0),
+    gzip: sizes.reduce((sum, size) => sum + size.gzip, 0),
+    main: { raw: main.raw, gzip: main.gzip },
   };
 }
 
@@ -130,22 +151,54 @@ function startAppServer(dist: string): Promise<ChildProcess> {
   });
 }
 
-/** First contentful paint of one fresh page load, in milliseconds. */
-async function firstPaint(browser: Browser, url: string, cpuRate: number): Promise<number> {
+interface Frames {
+  /** First contentful paint: the first thing the page draws, whatever draws it. */
+  paint: number;
+  /** The first animation frame in which the app's own first view is in the page, pictures loaded. */
+  frame: number;
+}
+
+/**
+ * Set before the page's scripts: on every animation frame, looks for the view and notes the
+ * frame's time once it is there with every picture in it decoded. Kept as text, as the browser
+ * receives it: a compiled function would carry helpers of the compiler the page does not have.
+ */
+const watchForView = (selector: string) => `(() => {
+  const look = (time) => {
+    const view = document.querySelector(${JSON.stringify(selector)});
+    const pictures = view ? Array.from(view.querySelectorAll('img')) : [];
+    if (view && pictures.every((img) => img.complete && img.naturalWidth > 0))
+      window.__viewDrawn = time;
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+/** One fresh page load: its first paint and the frame its first view is drawn in, in ms. */
+async function measure(
+  browser: Browser,
+  url: string,
+  selector: string,
+  cpuRate: number,
+): Promise<Frames> {
   const context = await browser.newContext({ viewport: { width: 844, height: 390 } });
   try {
+    await context.addInitScript(watchForView(selector));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.goto(url);
     const handle = await page.waitForFunction(
-      () =>
-        performance.getEntriesByName('first-contentful-paint')[0]?.startTime as number | undefined,
+      () => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const frame = (window as unknown as { __viewDrawn?: number }).__viewDrawn;
+        return paint !== undefined && frame !== undefined ? { paint, frame } : undefined;
+      },
       undefined,
-      { timeout: 60_000 },
+      { timeout: 60_000, polling: 50 },
     );
-    return (await handle.jsonValue()) as number;
+    return (await handle.jsonValue()) as Frames;
   } finally {
     await context.close();
   }
@@ -157,6 +210,8 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const spread = (values: number[]) =>
+  `${median(values).toFixed(0)} ms [${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}]`;
 
 async function main(): Promise<void> {
   const runs = Number(option('runs') ?? 9);
@@ -168,17 +223,17 @@ async function main(): Promise<void> {
     else {
       appDist = path.join(work, 'app-dist');
       process.stdout.write('exporting the app...\n');
-      await run('npx', ['tsx', 'scripts/prepare.ts'], root, process.env);
+      // The same export as a release: the page it writes is part of what is measured.
       await run(
         process.execPath,
-        [expoCli, 'export', '--platform', 'web', '--output-dir', appDist],
+        [
+          path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+          'scripts/export-web.ts',
+          '--out',
+          appDist,
+        ],
         root,
-        {
-          ...expoEnv,
-          EXPO_PUBLIC_BASE_URL: '/',
-          EXPO_PUBLIC_PROBE_URL: '/health',
-          EXPO_PUBLIC_REACHABILITY_URL: '/health',
-        },
+        process.env,
       );
     }
     const blank = path.join(work, 'blank');
@@ -205,29 +260,50 @@ async function main(): Promise<void> {
     cleanups.push(() => browser.close());
 
     const targets = [
-      { name: 'app', url: `http://${HOST}:${APP_PORT}/`, dist: appDist },
-      { name: 'blank', url: `http://${HOST}:${BLANK_PORT}/`, dist: blankDist },
+      {
+        name: 'app',
+        url: `http://${HOST}:${APP_PORT}/`,
+        dist: appDist,
+        view: '[data-testid="page./splash"]',
+      },
+      {
+        name: 'blank',
+        url: `http://${HOST}:${BLANK_PORT}/`,
+        dist: blankDist,
+        view: '[data-testid="blank"]',
+      },
     ];
     // One load of each first, so that disk caches and the server's first compression are warm.
-    for (const target of targets) await firstPaint(browser, target.url, 1);
+    for (const target of targets) await measure(browser, target.url, target.view, 1);
 
     const lines: string[] = [];
     for (const rate of CPU_RATES) {
-      const times: Record<string, number[]> = { app: [], blank: [] };
+      const times = { app: [] as Frames[], blank: [] as Frames[] };
       for (let i = 0; i < runs; i++)
         for (const target of i % 2 ? [...targets].reverse() : targets)
-          times[target.name].push(await firstPaint(browser, target.url, rate));
-      const app = median(times.app);
-      const blankTime = median(times.blank);
-      lines.push(
-        `CPU x${rate}: first contentful paint, median of ${runs}: app ${app.toFixed(0)} ms, ` +
-          `blank ${blankTime.toFixed(0)} ms, ratio ${(app / blankTime).toFixed(2)}`,
-      );
+          times[target.name as 'app' | 'blank'].push(
+            await measure(browser, target.url, target.view, rate),
+          );
+      lines.push(`CPU x${rate}, ${runs} loads of each (median [min-max]):`);
+      for (const [key, label] of [
+        ['paint', 'first contentful paint'],
+        ['frame', "first view drawn (the app's splash page / the blank app's text)"],
+      ] as const) {
+        const app = times.app.map((frames) => frames[key]);
+        const blankTimes = times.blank.map((frames) => frames[key]);
+        const ratios = app.map((time, i) => time / blankTimes[i]);
+        lines.push(
+          `  ${label}: app ${spread(app)}, blank ${spread(blankTimes)}, ` +
+            `ratio ${(median(app) / median(blankTimes)).toFixed(2)} ` +
+            `(per pair ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)})`,
+        );
+      }
     }
     for (const target of targets) {
       const first = firstScripts(target.dist);
       lines.push(
-        `${target.name} first scripts: ${kb(first.raw)} raw, ${kb(first.gzip)} gzip ` +
+        `${target.name}: main bundle ${kb(first.main.raw)} raw, ${kb(first.main.gzip)} gzip; ` +
+          `scripts before the first frame ${kb(first.raw)} raw, ${kb(first.gzip)} gzip ` +
           `(${first.files} file${first.files === 1 ? '' : 's'})`,
       );
     }

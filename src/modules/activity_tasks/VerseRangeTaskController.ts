@@ -3,7 +3,9 @@ import { runInAction } from 'mobx';
 import { container, Lifecycle } from '@/core/di';
 import type { VerseRangeParams } from '@/core/navigation';
 import { debugLog } from '@/data/exception/debugLog';
+import type { ChapterQuran } from '@/data/model/ChapterQuran';
 import type { Task } from '@/data/model/Task';
+import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
 import type { AuthentcationService } from '@/data/services/AuthentcationService';
 import { QuranFontService } from '@/data/services/QuranFontService';
 import type { QuranLine } from '@/data/services/QuranService';
@@ -88,6 +90,45 @@ export abstract class VerseRangeTaskController extends Lifecycle {
       take?.(task);
     });
     return 'task';
+  }
+
+  private chapterGeneration = 0;
+  private chapterLoad: Promise<void> | null = null;
+
+  /** The surah's text read through the provider; null when it could not be read or is empty. */
+  protected async readChapter(): Promise<ChapterQuran | null> {
+    try {
+      const reply = await container.find(QuranDataProvider).getQuranChapter(this.surah);
+      if (reply.status === null || reply.status < 200 || reply.status > 299 || !reply.body) {
+        debugLog('the surah text was not read');
+        return null;
+      }
+      return reply.body.verses.length > 0 ? reply.body : null;
+    } catch (error) {
+      debugLog('the surah text could not be read', error);
+      return null;
+    }
+  }
+
+  /**
+   * Reads the surah afresh and hands it to `apply`; what is shown stays until then. A read
+   * overtaken by a later one, or ending after the page closed, is dropped.
+   */
+  protected reloadChapter(apply: (chapter: ChapterQuran) => void): void {
+    const generation = ++this.chapterGeneration;
+    const load = this.readChapter().then((chapter) => {
+      if (!chapter || this.isClosed || generation !== this.chapterGeneration) return;
+      apply(chapter);
+    });
+    const tracked = load.finally(() => {
+      if (this.chapterLoad === tracked) this.chapterLoad = null;
+    });
+    this.chapterLoad = tracked;
+  }
+
+  /** Settles once no read of the surah is under way, including reads started meanwhile. */
+  protected async whenChapterRead(): Promise<void> {
+    while (this.chapterLoad) await this.chapterLoad;
   }
 
   /** The passes a self task records; a single pass unless the page repeats the range. */

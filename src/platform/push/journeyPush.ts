@@ -1,6 +1,8 @@
-import { FakeLocalNotifications } from '../notifications/FakeLocalNotifications';
+import {
+  FakeLocalNotifications,
+  FakePushTokenSource,
+} from '../notifications/FakeLocalNotifications';
 import type { NotificationPorts } from '../notifications/LocalNotifications';
-import { NoPushTokenSource } from '../notifications/BrowserLocalNotifications';
 
 import { fakePushRequested } from './fakePushRequested';
 import { FakePushMessaging } from './FakePushMessaging';
@@ -22,6 +24,9 @@ export interface JourneyPush {
   push: FakePushMessaging;
   notifications: NotificationPorts;
 }
+
+/** The device token a journey's push service hands out. */
+export const JOURNEY_PUSH_TOKEN = 'browser-journey-push-token';
 
 let journey: JourneyPush | null | undefined;
 
@@ -52,6 +57,10 @@ export function journeyPush(): JourneyPush | null {
     },
   };
   (globalThis as { __push?: JourneyPushHooks }).__push = hooks;
-  journey = { push, notifications: { local, pushTokens: new NoPushTokenSource() } };
+  // A token too, so the journeys can follow its upload after a sign-in.
+  journey = {
+    push,
+    notifications: { local, pushTokens: new FakePushTokenSource(JOURNEY_PUSH_TOKEN) },
+  };
   return journey;
 }

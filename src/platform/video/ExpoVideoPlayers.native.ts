@@ -39,6 +39,11 @@ export class ExpoVideoPlayer implements VideoPlayer {
       player.addListener('playToEnd', () =>
         this.set({ position: this.value.duration, isPlaying: false }),
       ),
+      // A failure once loaded is reported too, so that what waits for the end does not wait on.
+      player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'error' && this.value.isInitialized)
+          this.set({ error: error?.message ?? 'the video stopped playing', isPlaying: false });
+      }),
     );
   }
 

@@ -69,6 +69,11 @@ export class FakeVideoPlayer implements VideoPlayer {
     this.set({ position: Math.min(this.value.position + ms, this.value.duration) });
   }
 
+  /** A failure after loading, while playing (a stream cut off, a frame that does not decode). */
+  failPlaying(message = 'fake video: playback failed'): void {
+    this.set({ error: message, isPlaying: false });
+  }
+
   /** Plays to the end. */
   finish(): void {
     this.set({ position: this.value.duration, isPlaying: false });

@@ -38,6 +38,13 @@ export class HtmlVideoPlayer implements VideoPlayer {
   private readonly onEnded = () => {
     if (this.element.ended) this.set({ position: this.value.duration, isPlaying: false });
   };
+  // A failure once loaded (the download cut off mid-way) is reported too: a screen waiting for
+  // the end would otherwise wait for ever.
+  private readonly onError = () => {
+    if (!this.value.isInitialized) return;
+    const message = this.element.error?.message || 'the video stopped playing';
+    this.set({ error: message, isPlaying: false });
+  };
 
   constructor(
     readonly source: VideoSource,
@@ -56,6 +63,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
     element.addEventListener('play', this.onPlay);
     element.addEventListener('pause', this.onPause);
     element.addEventListener('ended', this.onEnded);
+    element.addEventListener('error', this.onError);
     this.element = element;
   }
 
@@ -117,6 +125,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
     element.removeEventListener('play', this.onPlay);
     element.removeEventListener('pause', this.onPause);
     element.removeEventListener('ended', this.onEnded);
+    element.removeEventListener('error', this.onError);
     element.pause();
     element.removeAttribute('src');
     element.load();

@@ -18,7 +18,8 @@ beforeEach(async () => {
   kit = await setUpWidgets();
 });
 
-const settle = () => act(() => kit.fakes.clock.advance(0));
+/** Waits for the count's requests and what their replies open. */
+const settle = () => act(() => kit.topBar.whenIdle());
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 
 function drawBar(isHome: boolean, hideFriends: boolean) {
@@ -144,6 +145,8 @@ describe('the unread count', () => {
   });
 
   it('is not fetched offline or before a student is signed in, and warns of nothing', async () => {
+    // The one fetch, at the start, is answered; the two later calls must ask for nothing.
+    kit.fakes.http.enqueue(FakeHttpTransport.json(200, { unReadCount: 0 }));
     kit.topBar.init();
     kit.connectivity.setConnected(false);
     kit.topBar.getNumOfUnreadNotifications();

@@ -12,7 +12,6 @@ import { debugLog } from '@/data/exception/debugLog';
 import type { ChapterQuran } from '@/data/model/ChapterQuran';
 import type { Task } from '@/data/model/Task';
 import type { Verses } from '@/data/model/Verses';
-import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
@@ -94,8 +93,6 @@ export class DragGameController extends VerseRangeTaskController implements Drag
   tryAgainOpen = false;
 
   private keyGeneration = 0;
-  private loadGeneration = 0;
-  private loading: Promise<void> | null = null;
   private readonly openSettings: (dialog: CustomSettingReciteDialog) => void;
   private readonly showTryAgain: () => Promise<unknown>;
 
@@ -152,7 +149,7 @@ export class DragGameController extends VerseRangeTaskController implements Drag
   }
 
   async whenIdle(): Promise<void> {
-    while (this.loading) await this.loading;
+    await this.whenChapterRead();
     await this.tasks.whenIdle();
   }
 
@@ -173,30 +170,10 @@ export class DragGameController extends VerseRangeTaskController implements Drag
 
   /** Reads the surah afresh and starts the current round; the page stays as it is until then. */
   getChapterQuran(): void {
-    const generation = ++this.loadGeneration;
-    const load = this.readChapter().then((chapter) => {
-      if (!chapter || this.isClosed || generation !== this.loadGeneration) return;
+    this.reloadChapter((chapter) => {
       this.applyChapter(chapter);
       this.loadFonts(chapter.verses.slice(this.from - 1, this.to).map((verse) => verse.pageNumber));
     });
-    const tracked = load.finally(() => {
-      if (this.loading === tracked) this.loading = null;
-    });
-    this.loading = tracked;
-  }
-
-  private async readChapter(): Promise<ChapterQuran | null> {
-    try {
-      const reply = await container.find(QuranDataProvider).getQuranChapter(this.surah);
-      if (reply.status === null || reply.status < 200 || reply.status > 299 || !reply.body) {
-        debugLog('the surah text was not read');
-        return null;
-      }
-      return reply.body.verses.length > 0 ? reply.body : null;
-    } catch (error) {
-      debugLog('the surah text could not be read', error);
-      return null;
-    }
   }
 
   private applyChapter(chapter: ChapterQuran): void {

@@ -207,6 +207,21 @@ describe('a self-learner', () => {
     expect(player.playCount).toBe(plays);
   });
 
+  it('a song that cannot be played counts nothing and offers play; a tap plays it again', async () => {
+    const { c, audio } = await open(1);
+    audio.fail();
+    await c.whenIdle();
+    expect(c.isPlaying).toBe(false);
+    expect(c.remainingRepeats).toBe(1);
+    expect(dialogs.shown).toEqual([]);
+    c.togglePlay();
+    await c.whenIdle();
+    expect(c.isPlaying).toBe(true);
+    expect(audio.state).toBe('playing');
+    await endSong(c, audio);
+    expect(sent(SELF_TASK)).toHaveLength(1);
+  });
+
   it('OK after the song has finished plays it again with the chosen count', async () => {
     const { c, audio } = await open(1);
     await endSong(c, audio);

@@ -249,6 +249,8 @@ export class ListeningController extends Lifecycle {
     this.addDisposer(
       this.audioPlayer.onStateChange((state) => {
         if (state === 'completed') this.soundEnded();
+        // A song that cannot be played counts no play: the button offers play to try it again.
+        else if (state === 'failed') runInAction(() => (this.isPlaying = false));
       }),
     );
   }

@@ -11,7 +11,6 @@ import {
 import { debugLog } from '@/data/exception/debugLog';
 import type { ChapterQuran } from '@/data/model/ChapterQuran';
 import type { Task } from '@/data/model/Task';
-import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
@@ -75,8 +74,6 @@ export class RecitingHiddenWordsController
   /** Raised at every change of the words' blanks, which live in the chapter's records. */
   version = 0;
 
-  private loadGeneration = 0;
-  private loading: Promise<void> | null = null;
   private playing: Promise<void> | null = null;
   private readonly openSettings: (dialog: CustomSettingReciteDialog) => void;
 
@@ -156,7 +153,7 @@ export class RecitingHiddenWordsController
 
   /** Settles once the text is laid out, the recording asked for has started, and the task work ended. */
   async whenIdle(): Promise<void> {
-    while (this.loading) await this.loading;
+    await this.whenChapterRead();
     while (this.playing) await this.playing;
     await this.tasks.whenIdle();
   }
@@ -165,30 +162,10 @@ export class RecitingHiddenWordsController
 
   /** Reads the surah afresh and blanks its words by the level; the lines shown stay until then. */
   getSurah(): void {
-    const generation = ++this.loadGeneration;
-    const load = this.readChapter().then((chapter) => {
-      if (!chapter || this.isClosed || generation !== this.loadGeneration) return;
+    this.reloadChapter((chapter) => {
       this.applyChapter(chapter);
       this.loadFonts();
     });
-    const tracked = load.finally(() => {
-      if (this.loading === tracked) this.loading = null;
-    });
-    this.loading = tracked;
-  }
-
-  private async readChapter(): Promise<ChapterQuran | null> {
-    try {
-      const reply = await container.find(QuranDataProvider).getQuranChapter(this.surah);
-      if (reply.status === null || reply.status < 200 || reply.status > 299 || !reply.body) {
-        debugLog('the surah text was not read');
-        return null;
-      }
-      return reply.body.verses.length > 0 ? reply.body : null;
-    } catch (error) {
-      debugLog('the surah text could not be read', error);
-      return null;
-    }
   }
 
   private applyChapter(chapter: ChapterQuran): void {

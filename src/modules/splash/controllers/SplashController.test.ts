@@ -195,6 +195,24 @@ describe('videos', () => {
     await settle();
     expect(nav.routeNames).toEqual(['/edu-type']);
   });
+
+  it.each([
+    ['the splash video of a later launch', false],
+    ['the first-launch video', true],
+  ])('%s failing while it plays ends it, and the start goes on', async (_, first) => {
+    await launch({ first });
+    if (first) {
+      video.players[0].finish();
+      await settle();
+    }
+    const failing = video.last!;
+    failing.advance(1_000);
+    failing.failPlaying();
+    await settle();
+    expect(failing.value.position).toBeLessThan(failing.value.duration);
+    expect(nav.routeNames).toEqual(['/edu-type']);
+    expect(sources.recordings).toHaveLength(1);
+  });
 });
 
 describe('online exits', () => {

@@ -152,8 +152,9 @@ export class SplashController extends Lifecycle {
   checkVideo(): void {
     const player = this.videoController;
     if (!player) return;
-    const { isInitialized, position, duration } = player.value;
-    if (!isInitialized || duration <= 0 || position < duration) return;
+    const { isInitialized, position, duration, error } = player.value;
+    // A video that stops with a failure is over as well: the start goes on without the rest.
+    if (!error && (!isInitialized || duration <= 0 || position < duration)) return;
     this.detach();
     if (player === this.splashVideo && this.isFirst) {
       void this.backgroundWork.run(this._prefernceProvider.changeFirstTimeUser());

@@ -184,6 +184,21 @@ describe('a self-learner', () => {
     expect(player.played).toHaveLength(1);
   });
 
+  it('a verse that cannot be played offers play; a tap tries it again and the pass goes on', async () => {
+    const { c, player } = await open(args(114, 1, 2));
+    player.fail();
+    await c.whenIdle();
+    expect(c.isPlaying).toBe(false);
+    expect(verseNumber(c)).toBe(1);
+    expect(dialogs.kinds).toEqual([]);
+    c.resume();
+    await c.whenIdle();
+    expect(c.isPlaying).toBe(true);
+    expect(player.played).toHaveLength(2);
+    await endVerse(c, player);
+    expect(verseNumber(c)).toBe(2);
+  });
+
   it('pauses when the app goes to the background, and stays paused on its return', async () => {
     const { c, player } = await open(args(114, 1, 6));
     kit.fakes.lifecycle.emit('inactive');

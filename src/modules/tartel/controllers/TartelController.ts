@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { container } from '@/core/di';
 import { AppRoutes, nav, readRouteArguments } from '@/core/navigation';
@@ -161,6 +161,9 @@ export class TartelController extends VerseRangeTaskController {
     this.addDisposer(
       this.audioPlayer.onStateChange((state) => {
         if (state === 'completed') this.nextAyahPerChapter();
+        // A verse that cannot be played stops the pass where it is: the button offers play, and
+        // a tap tries the verse again rather than counting a pass the child did not hear.
+        else if (state === 'failed') runInAction(() => (this.isPlaying = false));
       }),
     );
     this.addDisposer(() => {

@@ -12,9 +12,8 @@ import {
 import { useController } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
-import { AppColors } from '@/core/values/colors';
-import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { CountBadge, PassCounter } from '@/core/widgets/RepeatCounters';
 import { SurahDecoratedFrame } from '@/core/widgets/SurahDecoratedFrame';
 import { Image } from '@/platform/image/Picture';
 
@@ -55,10 +54,9 @@ function PictureButton({
 
 /** The column of next, play or pause, previous, and the class task's pass counter. */
 const Controls = observer(function Controls({ controller }: { controller: TartelController }) {
-  const { wp, heightPercentage, widthPercentage } = useSizing();
+  const { heightPercentage, widthPercentage } = useSizing();
   const button = { width: widthPercentage(10), height: heightPercentage(20) };
   const free = controller.canChooseVerses;
-  const badge = heightPercentage(6);
   return (
     <View style={[styles.controls, { rowGap: 15 }]}>
       {free ? (
@@ -91,30 +89,7 @@ const Controls = observer(function Controls({ controller }: { controller: Tartel
         <View style={button} />
       )}
       {free ? null : (
-        <View
-          testID="tartel.counter"
-          style={[styles.counter, { width: widthPercentage(7.5), height: heightPercentage(15) }]}
-        >
-          <AppText
-            bold
-            rtl={false}
-            testID="tartel.counter.value"
-            style={[styles.counterText, { fontSize: wp(30) }]}
-          >
-            {String(controller.remainingRepeats)}
-          </AppText>
-          <View
-            style={[
-              styles.badge,
-              { width: badge, height: badge, borderRadius: badge / 2, top: -badge / 3 },
-              { right: -badge / 3 },
-            ]}
-          >
-            <AppText rtl={false} style={[styles.badgeText, { fontSize: badge * 0.7 }]}>
-              ⟳
-            </AppText>
-          </View>
-        </View>
+        <PassCounter testID="tartel.counter" count={String(controller.remainingRepeats)} />
       )}
     </View>
   );
@@ -239,21 +214,11 @@ export const TartelScreen = observer(function TartelScreen() {
             height: side,
           }}
         >
-          <View
-            style={[
-              styles.badge,
-              { width: badge, height: badge, borderRadius: badge / 2, top: 0, right: 0 },
-            ]}
-          >
-            <AppText
-              bold
-              rtl={false}
-              testID="tartel.settings.badge"
-              style={[styles.badgeText, { fontSize: badge * 0.6, lineHeight: badge }]}
-            >
-              {String(controller.remainingRepeats)}
-            </AppText>
-          </View>
+          <CountBadge
+            testID="tartel.settings.badge"
+            text={String(controller.remainingRepeats)}
+            size={badge}
+          />
         </PictureButton>
       ) : null}
     </View>
@@ -267,21 +232,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frameColumn: { flex: 3, justifyContent: 'center' },
   controls: { alignItems: 'center', justifyContent: 'center' },
-  counter: {
-    borderWidth: 4,
-    borderColor: AppColors.counterLilac,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  counterText: { color: AppColors.counterLilac, textAlign: 'center' },
-  badge: {
-    position: 'absolute',
-    backgroundColor: AppColors.badgeGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: AppColors.white, textAlign: 'center' },
   frame: { width: '100%', justifyContent: 'center' },
   frameInside: { flex: 1 },
   scrollBody: { alignItems: 'center', paddingBottom: 12 },

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import { pageFontAssetName } from '@/data/services/QuranFontService';
 
-import { verseAudioName } from './TartelController';
+import { verseAudioName } from './verseAudio';
 
 const anyNumber = fc.oneof(
   fc.integer(),
