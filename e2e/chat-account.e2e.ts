@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, picturesSettled, test } from './fixtures';
+import { expect, keepScreenshot, openHomeAs, picturesSettled, test } from './fixtures';
 
 const MEMBER = '21457836'; // يوسف, in the class of teachers 501 and 502
 const SELF = '58213046'; // زياد, a self-learner
@@ -9,21 +9,6 @@ const VIEWPORTS = [
   { width: 844, height: 390 },
   { width: 1194, height: 834 },
 ];
-
-/** A later launch with a student code stored: the splash signs that student in. */
-async function signedInAs(page: Page, code: string): Promise<void> {
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('e2e.signedIn')) return;
-    sessionStorage.setItem('e2e.signedIn', '1');
-    localStorage.setItem('secure:k.studentCode', stored);
-    const index = localStorage.getItem('secure:zl.keys');
-    const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
-    keys.add('studentCode');
-    localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
-  }, code);
-  await page.goto('/');
-  await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
-}
 
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -39,7 +24,7 @@ for (const viewport of VIEWPORTS) {
     test("a class member reads both teachers' messages, replies, and the dot clears", async ({
       page,
     }) => {
-      await signedInAs(page, MEMBER);
+      await openHomeAs(page, MEMBER);
       await expect(page.getByTestId('home.chat.unread')).toBeVisible();
       await page.getByTestId('home.chat').click();
       const dialog = page.getByTestId('chat.dialog');
@@ -85,14 +70,14 @@ for (const viewport of VIEWPORTS) {
     });
 
     test("a self-learner's chat button reaches the live chat", async ({ page }) => {
-      await signedInAs(page, SELF);
+      await openHomeAs(page, SELF);
       await page.getByTestId('home.chat').click();
       await expect(page.locator('html')).toHaveAttribute('data-livechat', 'openNewChat');
       await expect(page.getByTestId('chat.dialog')).toHaveCount(0);
     });
 
     test('the account menu logs out to the education-type question', async ({ page }) => {
-      await signedInAs(page, MEMBER);
+      await openHomeAs(page, MEMBER);
       await page.getByTestId('topbar.menu').click();
       await expect(page.getByTestId('page./logout')).toBeVisible();
       await expect(page.getByTestId('logout.background.class')).toBeAttached();
@@ -105,7 +90,7 @@ for (const viewport of VIEWPORTS) {
     });
 
     test('"اختيار حساب اخر" opens the account list over the menu', async ({ page }) => {
-      await signedInAs(page, SELF);
+      await openHomeAs(page, SELF);
       await page.getByTestId('topbar.menu').click();
       await expect(page.getByTestId('logout.background.self')).toBeAttached();
       await page.getByRole('button', { name: 'اختيار حساب اخر' }).click();

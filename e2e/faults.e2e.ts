@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, keepScreenshot, test } from './fixtures';
+import { expect, keepScreenshot, openHomeAs, storeSignedIn, test } from './fixtures';
 
 // Every screen's requests meet the stand-in's two bad answers once: "garbage" (a 200 whose body
 // breaks off mid-record) and "drop" (the connection closed without an answer, which the REST
@@ -39,30 +39,6 @@ async function setFault(request: APIRequestContext, path: string, mode: Mode, me
 
 async function clearFaults(request: APIRequestContext): Promise<void> {
   await request.delete('/__control/faults');
-}
-
-/** Stored as a later launch with a signed-in student leaves it. */
-async function storeSignedIn(page: Page, code: string, isClass: boolean): Promise<void> {
-  await page.addInitScript(
-    ([studentCode, classFlag]) => {
-      if (sessionStorage.getItem('e2e.signedIn')) return;
-      sessionStorage.setItem('e2e.signedIn', '1');
-      localStorage.setItem('secure:k.studentCode', studentCode);
-      localStorage.setItem('secure:k.false', classFlag);
-      const index = localStorage.getItem('secure:zl.keys');
-      const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
-      keys.add('studentCode');
-      keys.add('false');
-      localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
-    },
-    [code, String(isClass)] as const,
-  );
-}
-
-async function homeAs(page: Page, code: string, isClass: boolean): Promise<void> {
-  await storeSignedIn(page, code, isClass);
-  await page.goto('/?camera=fake');
-  await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
 }
 
 async function storeAccounts(page: Page): Promise<void> {
@@ -347,7 +323,7 @@ const CASES: FaultCase[] = [
   {
     name: 'the planet map',
     path: 'api/v2/students/mobile/surah/list',
-    open: (page) => homeAs(page, SELF, false),
+    open: (page) => openHomeAs(page, SELF, { isClass: false, address: '/?camera=fake' }),
     act: (page) => openPath(page, 'reading'),
     // The completed surahs are only a decoration of the map: it opens without them, silently.
     failed: async (page) => {
@@ -366,7 +342,7 @@ const CASES: FaultCase[] = [
     name: 'a letter exercise of a class member',
     path: 'api/v2/students/mobile/tasks/complete',
     open: async (page) => {
-      await homeAs(page, MEMBER, true);
+      await openHomeAs(page, MEMBER, { isClass: true, address: '/?camera=fake' });
       await openPath(page, 'listening');
       await memberLetterReady(page);
     },
@@ -393,7 +369,7 @@ const CASES: FaultCase[] = [
     path: 'api/v2/tasks/mobile',
     method: 'POST',
     open: async (page) => {
-      await homeAs(page, SELF, false);
+      await openHomeAs(page, SELF, { isClass: false, address: '/?camera=fake' });
       await openPath(page, 'listening');
       await selfLetterReady(page);
     },
@@ -412,7 +388,7 @@ const CASES: FaultCase[] = [
     path: 'api/v2/students/mobile/',
     method: 'PUT',
     open: async (page) => {
-      await homeAs(page, MEMBER, true);
+      await openHomeAs(page, MEMBER, { isClass: true, address: '/?camera=fake' });
       await fromMenu(page, 'profile');
       await click(page.getByTestId('profile.edit'));
       await page.getByTestId('editProfile.name').fill('يوسف علي');
@@ -432,7 +408,7 @@ const CASES: FaultCase[] = [
     name: 'the account deletion',
     path: 'api/v2/students/mobile/delete',
     open: async (page) => {
-      await homeAs(page, SELF, false);
+      await openHomeAs(page, SELF, { isClass: false, address: '/?camera=fake' });
       await fromMenu(page, 'profile');
       await click(page.getByTestId('profile.delete.open'));
       await page.getByTestId('profile.delete.reason').fill('لا أحتاجه');
@@ -452,7 +428,7 @@ const CASES: FaultCase[] = [
   {
     name: 'the friends list',
     path: 'api/v2/students/mobile/friends/get-friends',
-    open: (page) => homeAs(page, SELF, false),
+    open: (page) => openHomeAs(page, SELF, { isClass: false, address: '/?camera=fake' }),
     act: (page) => click(page.getByTestId('topbar.friends')),
     failed: (page) => warned(page, CONNECTION),
     retry: async (page) => {
@@ -466,7 +442,7 @@ const CASES: FaultCase[] = [
     name: 'a friend looked up by code',
     path: 'api/v2/students/mobile/friends/search-friends',
     open: async (page) => {
-      await homeAs(page, SELF, false);
+      await openHomeAs(page, SELF, { isClass: false, address: '/?camera=fake' });
       await click(page.getByTestId('topbar.friends'));
       await expect(page.getByTestId('friends.row.0')).toBeVisible();
       await click(page.getByTestId('friends.add'));
@@ -485,7 +461,7 @@ const CASES: FaultCase[] = [
     name: 'a friend added',
     path: 'api/v2/students/mobile/friends/add-friend',
     open: async (page) => {
-      await homeAs(page, SELF, false);
+      await openHomeAs(page, SELF, { isClass: false, address: '/?camera=fake' });
       await click(page.getByTestId('topbar.friends'));
       await expect(page.getByTestId('friends.row.0')).toBeVisible();
       await click(page.getByTestId('friends.add'));
@@ -515,7 +491,7 @@ const CASES: FaultCase[] = [
     name: 'a friend removed',
     path: 'api/v2/students/mobile/friends/delete-friend',
     open: async (page) => {
-      await homeAs(page, SELF, false);
+      await openHomeAs(page, SELF, { isClass: false, address: '/?camera=fake' });
       await click(page.getByTestId('topbar.friends'));
       await click(page.getByTestId('friends.row.0.delete'));
       await expect(page.getByTestId('friends.delete')).toBeVisible();
@@ -540,7 +516,7 @@ const CASES: FaultCase[] = [
   {
     name: 'the leaderboard',
     path: 'api/v2/students/mobile/student/get-leaderboard',
-    open: (page) => homeAs(page, SELF, false),
+    open: (page) => openHomeAs(page, SELF, { isClass: false, address: '/?camera=fake' }),
     act: (page) => click(page.getByTestId('topbar.leaderboard')),
     // No answer: the list area says so; an answer that cannot be read: the warning.
     failed: async (page, mode) => {
@@ -557,7 +533,7 @@ const CASES: FaultCase[] = [
   {
     name: 'the notifications',
     path: 'api/v2/student-notification/mobile/notifications/list',
-    open: (page) => homeAs(page, SELF, false),
+    open: (page) => openHomeAs(page, SELF, { isClass: false, address: '/?camera=fake' }),
     act: (page) => click(page.getByTestId('topbar.notifications')),
     failed: (page) => toasted(page, CONNECTION),
     retry: async (page) => {
@@ -569,7 +545,7 @@ const CASES: FaultCase[] = [
   {
     name: 'the store list',
     path: 'api/v2/categories/mobile/get-all',
-    open: (page) => homeAs(page, MEMBER, true),
+    open: (page) => openHomeAs(page, MEMBER, { isClass: true, address: '/?camera=fake' }),
     act: (page) => click(page.getByTestId('topbar.store')),
     failed: (page) => toasted(page, CONNECTION),
     retry: async (page) => {
@@ -582,7 +558,7 @@ const CASES: FaultCase[] = [
     name: 'a sticker bought',
     path: 'api/v2/stickers/mobile/purchase',
     open: async (page) => {
-      await homeAs(page, MEMBER, true);
+      await openHomeAs(page, MEMBER, { isClass: true, address: '/?camera=fake' });
       await click(page.getByTestId('topbar.store'));
       await click(page.getByTestId('store.tab.stickers'));
       await click(page.getByTestId('store.sticker.13.buy'));
@@ -603,7 +579,7 @@ const CASES: FaultCase[] = [
     name: 'a game bought',
     path: 'api/v2/games/mobile/purchase',
     open: async (page) => {
-      await homeAs(page, MEMBER, true);
+      await openHomeAs(page, MEMBER, { isClass: true, address: '/?camera=fake' });
       await click(page.getByTestId('topbar.store'));
       await click(page.getByTestId('game.2.buy'));
     },
@@ -622,7 +598,7 @@ const CASES: FaultCase[] = [
     name: 'the games of the store',
     path: 'api/v2/games/mobile/get-all',
     open: async (page) => {
-      await homeAs(page, MEMBER, true);
+      await openHomeAs(page, MEMBER, { isClass: true, address: '/?camera=fake' });
       await openPath(page, 'reading');
     },
     // The map's games button opens the store at its games.
@@ -646,7 +622,7 @@ const CASES: FaultCase[] = [
   {
     name: 'the achievements',
     path: 'api/v2/students/mobile/student/get-achievements',
-    open: (page) => homeAs(page, MEMBER, true),
+    open: (page) => openHomeAs(page, MEMBER, { isClass: true, address: '/?camera=fake' }),
     act: (page) => fromMenu(page, 'achievements'),
     failed: (page) => warned(page, CONNECTION),
     retry: async (page) => {
@@ -660,7 +636,7 @@ const CASES: FaultCase[] = [
   {
     name: 'how to gain points',
     path: 'api/v2/auto-settings/mobile/general-settings',
-    open: (page) => homeAs(page, MEMBER, true),
+    open: (page) => openHomeAs(page, MEMBER, { isClass: true, address: '/?camera=fake' }),
     act: (page) => fromMenu(page, 'howToGainPoints'),
     // The rate is the only thing asked for; without it the row keeps its start value.
     failed: async (page) => {
@@ -795,7 +771,7 @@ test.describe('a queued exercise and a server that drops it', () => {
     };
 
     await page.clock.install();
-    await homeAs(page, SELF, false);
+    await openHomeAs(page, SELF, { isClass: false, address: '/?camera=fake' });
     await openPath(page, 'listening');
     // Once online, so the letter's song is kept for offline use.
     await selfLetterReady(page);

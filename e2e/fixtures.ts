@@ -34,7 +34,7 @@ async function startStandIn(port: number, webRoot?: string) {
 const portBase = Number(process.env.E2E_WORKER_PORT_BASE ?? 0);
 
 const base = playwrightTest.extend<
-  { launch: Launch; laterLaunch: void },
+  { launch: Launch; laterLaunch: void; freshServer: void },
   { standIn: StandIn; productionStandIn: StandIn }
 >({
   standIn: [
@@ -64,6 +64,16 @@ const base = playwrightTest.extend<
   // Journeys start as on a later launch, past the first-launch video; a journey about the first
   // launch asks for `launch: 'first'`.
   launch: ['later', { option: true }],
+  // A worker's server outlives its tests: each starts from the seed, with no faults and an empty
+  // log, whatever the journey before it bought, completed or broke.
+  freshServer: [
+    async ({ standIn }, use) => {
+      const reply = await fetch(`${standIn.origin}/__control/reset`, { method: 'POST' });
+      if (!reply.ok) throw new Error(`the stand-in server did not reset (${reply.status})`);
+      await use();
+    },
+    { auto: true },
+  ],
   laterLaunch: [
     async ({ page, launch }, use) => {
       if (launch === 'later') await seedLaterLaunch(page);
@@ -194,22 +204,36 @@ export async function serverLog(
  * Stores a signed-in student as a later launch finds one: the splash restores the session. Once
  * per tab, so a reload keeps what the app wrote since.
  */
-export async function storeSignedIn(page: Page, code: string, isClass: boolean): Promise<void> {
+export async function storeSignedIn(page: Page, code: string, isClass?: boolean): Promise<void> {
   await page.addInitScript(
     ([studentCode, classFlag]) => {
       if (window !== window.top) return;
       if (sessionStorage.getItem('e2e.signedIn')) return;
       sessionStorage.setItem('e2e.signedIn', '1');
       localStorage.setItem('secure:k.studentCode', studentCode);
-      localStorage.setItem('secure:k.false', classFlag);
       const index = localStorage.getItem('secure:zl.keys');
       const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
       keys.add('studentCode');
-      keys.add('false');
+      // Without a class flag the app reads the kind of account from the server's answer.
+      if (classFlag !== null) {
+        localStorage.setItem('secure:k.false', classFlag);
+        keys.add('false');
+      }
       localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
     },
-    [code, String(isClass)] as const,
+    [code, isClass === undefined ? null : String(isClass)] as const,
   );
+}
+
+/** A later launch with the student signed in, opened at `address`, up to the home. */
+export async function openHomeAs(
+  page: Page,
+  code: string,
+  { isClass, address = '/' }: { isClass?: boolean; address?: string } = {},
+): Promise<void> {
+  await storeSignedIn(page, code, isClass);
+  await page.goto(address);
+  await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
 }
 
 /**

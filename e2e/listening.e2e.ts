@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, keepScreenshot, test } from './fixtures';
+import { expect, keepScreenshot, openHomeAs, test } from './fixtures';
 
 const SELF_LEARNER = '58213046'; // زياد
 const MEMBER = '21457836'; // يوسف: open task 307 of ت (3 plays, 1 done)
@@ -18,26 +18,6 @@ interface LoggedRequest {
   path: string;
   body: Record<string, unknown> | null;
   status: number | null;
-}
-
-/** A later launch with the student signed in; the splash restores the session to the home. */
-async function signedInAs(page: Page, code: string, isClass: boolean): Promise<void> {
-  await page.addInitScript(
-    ([studentCode, classFlag]) => {
-      if (sessionStorage.getItem('e2e.signedIn')) return;
-      sessionStorage.setItem('e2e.signedIn', '1');
-      localStorage.setItem('secure:k.studentCode', studentCode);
-      localStorage.setItem('secure:k.false', classFlag);
-      const index = localStorage.getItem('secure:zl.keys');
-      const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
-      keys.add('studentCode');
-      keys.add('false');
-      localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
-    },
-    [code, String(isClass)] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
 }
 
 /** From the home to the letters' planet map. */
@@ -122,7 +102,7 @@ for (const viewport of VIEWPORTS) {
       page,
       request,
     }) => {
-      await signedInAs(page, SELF_LEARNER, false);
+      await openHomeAs(page, SELF_LEARNER, { isClass: false });
       await openLetters(page);
       await openLetter(page, TA);
       const video = page.getByTestId('listening.video');
@@ -172,7 +152,7 @@ for (const viewport of VIEWPORTS) {
       page,
       request,
     }) => {
-      await signedInAs(page, SELF_LEARNER, false);
+      await openHomeAs(page, SELF_LEARNER, { isClass: false });
       await openLetters(page);
       await openLetter(page, BA);
       await page.getByTestId('listening.play').click();
@@ -229,7 +209,7 @@ for (const viewport of VIEWPORTS) {
       page,
       request,
     }) => {
-      await signedInAs(page, MEMBER, true);
+      await openHomeAs(page, MEMBER, { isClass: true });
       await openLetters(page);
       await openLetter(page, TA);
       await page.getByTestId('listening.video').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, test } from './fixtures';
+import { expect, keepScreenshot, openHomeAs, test } from './fixtures';
 
 const MEMBER = '21457836'; // يوسف: open, pending and completed tasks of every type
 const SELF = '58213046'; // زياد: earlier exercises of Al-Fatiha, An-Nas, Al-Falaq and أ
@@ -9,26 +9,6 @@ const VIEWPORTS = [
   { width: 844, height: 390 },
   { width: 1194, height: 834 },
 ];
-
-/** A later launch that finds a student signed in: the splash restores the session. */
-async function signedInAs(page: Page, code: string, isClass: boolean): Promise<void> {
-  await page.addInitScript(
-    ([studentCode, classFlag]) => {
-      if (sessionStorage.getItem('e2e.signedIn')) return;
-      sessionStorage.setItem('e2e.signedIn', '1');
-      localStorage.setItem('secure:k.studentCode', studentCode);
-      localStorage.setItem('secure:k.false', classFlag);
-      const index = localStorage.getItem('secure:zl.keys');
-      const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
-      keys.add('studentCode');
-      keys.add('false');
-      localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
-    },
-    [code, String(isClass)] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
-}
 
 /** From the home: brings the path to the carousel's centre and opens its map. */
 async function openPath(page: Page, path: string): Promise<void> {
@@ -89,7 +69,7 @@ for (const viewport of VIEWPORTS) {
     test('a class member: each path opens its map with its open, done and completed badges', async ({
       page,
     }) => {
-      await signedInAs(page, MEMBER, true);
+      await openHomeAs(page, MEMBER, { isClass: true });
 
       await openPath(page, 'reading');
       await expect(page.getByTestId('map.title')).toHaveText('اختر');
@@ -133,7 +113,7 @@ for (const viewport of VIEWPORTS) {
     test('a self-learner: each path opens its map with the exercises done and the surahs completed', async ({
       page,
     }) => {
-      await signedInAs(page, SELF, false);
+      await openHomeAs(page, SELF, { isClass: false });
 
       await openPath(page, 'reading');
       await expect(page.getByTestId('map.slot.113.done.diamond')).toBeAttached();
@@ -156,7 +136,7 @@ for (const viewport of VIEWPORTS) {
     });
 
     test('a tap on an allowed surah opens its activity with the verse range', async ({ page }) => {
-      await signedInAs(page, MEMBER, true);
+      await openHomeAs(page, MEMBER, { isClass: true });
       await openPath(page, 'reading');
       // A slot without a task opens nothing.
       await page.getByTestId('map.slot.100').click();
@@ -171,7 +151,7 @@ for (const viewport of VIEWPORTS) {
     });
 
     test('a juz tab scrolls the list and lights', async ({ page }) => {
-      await signedInAs(page, SELF, false);
+      await openHomeAs(page, SELF, { isClass: false });
       await openPath(page, 'reading');
       await expect(page.getByTestId('map.juz.0.lit')).toBeVisible();
       await page.getByTestId('map.juz.2').click();
@@ -188,7 +168,7 @@ for (const viewport of VIEWPORTS) {
       page,
       request,
     }) => {
-      await signedInAs(page, MEMBER, true);
+      await openHomeAs(page, MEMBER, { isClass: true });
       await openPath(page, 'listening');
       await request.post('/__control/faults', { data: { path: 'health', mode: 'drop' } });
       await expect(page.getByTestId('page./no-internet')).toBeVisible({ timeout: 20_000 });

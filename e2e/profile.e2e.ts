@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
-import { expect, keepScreenshot, picturesSettled, test } from './fixtures';
+import { expect, keepScreenshot, openHomeAs, picturesSettled, test } from './fixtures';
 
 const MEMBER = '21457836'; // يوسف أحمد, a class member
 const SELF = '58213046'; // زياد فهد, a self-learner born in 2015
@@ -10,21 +10,6 @@ const VIEWPORTS = [
   { width: 844, height: 390 },
   { width: 1194, height: 834 },
 ];
-
-/** A later launch with a student code stored: the start signs that student in. */
-async function openHomeAs(page: Page, code: string): Promise<void> {
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('e2e.signedIn')) return;
-    sessionStorage.setItem('e2e.signedIn', '1');
-    localStorage.setItem('secure:k.studentCode', stored);
-    const index = localStorage.getItem('secure:zl.keys');
-    const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
-    keys.add('studentCode');
-    localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
-  }, code);
-  await page.goto('/');
-  await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
-}
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('topbar.menu').click();

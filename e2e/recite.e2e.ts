@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, keepScreenshot, test } from './fixtures';
+import { expect, keepScreenshot, storeSignedIn, test } from './fixtures';
 
 const SELF_LEARNER = '58213046'; // زياد
 
@@ -26,25 +26,10 @@ async function fastAudio(page: Page): Promise<void> {
   });
 }
 
-/** A later launch that finds the self-learner signed in: the splash restores the session. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((code) => {
-    if (sessionStorage.getItem('e2e.signedIn')) return;
-    sessionStorage.setItem('e2e.signedIn', '1');
-    localStorage.setItem('secure:k.studentCode', code);
-    localStorage.setItem('secure:k.false', 'false');
-    const index = localStorage.getItem('secure:zl.keys');
-    const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
-    keys.add('studentCode');
-    keys.add('false');
-    localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
-  }, SELF_LEARNER);
-}
-
 /** From the home, the reciting path's map, then the surah's planet slot: its hidden words. */
 async function openSurah(page: Page, surah: number): Promise<void> {
   await fastAudio(page);
-  await signedIn(page);
+  await storeSignedIn(page, SELF_LEARNER, false);
   await page.goto('/');
   await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
   const path = 'reading';

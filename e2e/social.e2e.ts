@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, keepScreenshot, picturesSettled, test } from './fixtures';
+import { expect, keepScreenshot, openHomeAs, picturesSettled, test } from './fixtures';
 
 const SELF = '58213046'; // زياد, a self-learner with six friends and a rank past 150
 const TYPED_FRIEND = '70000411'; // a self-learner of the ranked crowd
@@ -10,21 +10,6 @@ const VIEWPORTS = [
   { width: 844, height: 390 },
   { width: 1194, height: 834 },
 ];
-
-/** A later launch with زياد's code stored: the start signs him in and opens the home. */
-async function openHomeAsSelfLearner(page: Page): Promise<void> {
-  await page.addInitScript((code) => {
-    if (sessionStorage.getItem('e2e.selfLearner')) return;
-    sessionStorage.setItem('e2e.selfLearner', '1');
-    localStorage.setItem('secure:k.studentCode', code);
-    const index = localStorage.getItem('secure:zl.keys');
-    const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
-    keys.add('studentCode');
-    localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
-  }, SELF);
-  await page.goto('/?camera=fake');
-  await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
-}
 
 /** Scrolls a list (a scroll view drawn as a div) to its far end. */
 async function scrollToEnd(list: Locator): Promise<void> {
@@ -66,7 +51,7 @@ for (const viewport of VIEWPORTS) {
     test('a friend added by typed code and one by scan join the list; one is removed', async ({
       page,
     }) => {
-      await openHomeAsSelfLearner(page);
+      await openHomeAs(page, SELF, { address: '/?camera=fake' });
       await page.getByTestId('topbar.friends').click();
       await expect(page.getByTestId('friends.title')).toBeVisible();
       await expect(page.getByTestId('friends.row.0')).toBeVisible();
@@ -117,7 +102,7 @@ for (const viewport of VIEWPORTS) {
     test('the leaderboard pages to its end with the own row pinned, then in place', async ({
       page,
     }) => {
-      await openHomeAsSelfLearner(page);
+      await openHomeAs(page, SELF, { address: '/?camera=fake' });
       await page.getByTestId('topbar.leaderboard').click();
       const list = page.getByTestId('leaderboard.list');
       await expect(page.getByTestId('leaderboard.row.0')).toBeVisible();
@@ -149,7 +134,7 @@ for (const viewport of VIEWPORTS) {
       page,
       context,
     }) => {
-      await openHomeAsSelfLearner(page);
+      await openHomeAs(page, SELF, { address: '/?camera=fake' });
       await page.getByTestId('topbar.notifications').click();
       const list = page.getByTestId('notifications.list');
       await expect(page.getByTestId('notifications.item.0')).toBeVisible();

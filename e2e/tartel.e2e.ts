@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
-import { expect, keepScreenshot, test } from './fixtures';
+import { expect, keepScreenshot, storeSignedIn, test } from './fixtures';
 
 const SELF_LEARNER = '58213046'; // زياد
 const MEMBER = '21457836'; // يوسف: task 303, surah 114 verses 1-6, 3 passes, 1 done
@@ -42,29 +42,11 @@ async function setAudioRate(page: Page, rate: number): Promise<void> {
   }, rate);
 }
 
-/** A later launch that finds the student signed in: the splash restores the session. */
-async function signedInAs(page: Page, code: string, isClass: boolean): Promise<void> {
-  await page.addInitScript(
-    ([studentCode, classFlag]) => {
-      if (sessionStorage.getItem('e2e.signedIn')) return;
-      sessionStorage.setItem('e2e.signedIn', '1');
-      localStorage.setItem('secure:k.studentCode', studentCode);
-      localStorage.setItem('secure:k.false', classFlag);
-      const index = localStorage.getItem('secure:zl.keys');
-      const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
-      keys.add('studentCode');
-      keys.add('false');
-      localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
-    },
-    [code, String(isClass)] as const,
-  );
-}
-
 /** From the home, the listening-and-repeating path's map, then An-Nas on it. */
 async function openTartel(page: Page, code: string, rate = 8): Promise<void> {
   await fastAudio(page, rate);
   await recordHighlights(page);
-  await signedInAs(page, code, code === MEMBER);
+  await storeSignedIn(page, code, code === MEMBER);
   await page.goto('/');
   await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
   const path = 'listening_and_repeating';
