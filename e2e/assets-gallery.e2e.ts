@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { afterFrames, expect, keepScreenshot, test } from './fixtures';
 
@@ -49,7 +49,18 @@ function canvasesInViewDrawn(gallery: Locator): Promise<boolean> {
   });
 }
 
-test('the asset gallery shows every picture and plays every animation, with the player served locally', async ({
+/** Opens the gallery; the page's uncaught errors are collected for the end of the test. */
+async function openGallery(page: Page): Promise<{ gallery: Locator; pageErrors: string[] }> {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto('/?dev=assets');
+  const gallery = page.getByTestId('asset-gallery');
+  await expect(gallery).toBeVisible();
+  return { gallery, pageErrors };
+}
+
+// Three looks at the same gallery, each its own test so that they run side by side.
+test('the asset gallery shows every picture decoded, with the player served locally', async ({
   page,
 }) => {
   expect(pictures.length).toBeGreaterThan(100);
@@ -64,12 +75,7 @@ test('the asset gallery shows every picture and plays every animation, with the 
         type: response.headers()['content-type'] ?? '',
       });
   });
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-
-  await page.goto('/?dev=assets');
-  const gallery = page.getByTestId('asset-gallery');
-  await expect(gallery).toBeVisible();
+  const { pageErrors } = await openGallery(page);
 
   for (const name of [...pictures, ...animations]) {
     const tile = page.getByTestId(name.endsWith('.json') ? `animation.${name}` : `asset.${name}`);
@@ -84,6 +90,13 @@ test('the asset gallery shows every picture and plays every animation, with the 
   expect(wasmResponses).toHaveLength(1);
   expect(wasmResponses[0]).toMatchObject({ status: 200, type: 'application/wasm' });
   expect(new URL(wasmResponses[0].url).hostname).toBe('127.0.0.1');
+  expect(pageErrors).toEqual([]);
+});
+
+test('the asset gallery plays every animation, and holds or plays the ones driven from code', async ({
+  page,
+}) => {
+  const { pageErrors } = await openGallery(page);
 
   // Each animation draws something and moves: two looks a moment apart differ.
   for (const name of animations) {
@@ -125,6 +138,14 @@ test('the asset gallery shows every picture and plays every animation, with the 
   await expect
     .poll(async () => (await canvasImage(segment)).url !== segmentStart.url, { timeout: 3_000 })
     .toBe(true);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the asset gallery, a viewport at a time', async ({ page }) => {
+  const { gallery, pageErrors } = await openGallery(page);
+  await expect(page.getByTestId('tile-state.loaded')).toHaveCount(
+    pictures.length + animations.length,
+  );
 
   // Screenshots down the whole page, a viewport at a time.
   const { scrollHeight, clientHeight } = await gallery.evaluate((element) => ({

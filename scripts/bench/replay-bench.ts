@@ -70,7 +70,7 @@ async function main(): Promise<void> {
     seed: seedWithClassTasks(CLASS / 2),
   });
   try {
-    const rounds = 3;
+    const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
     const replayTimes: number[] = [];
     const plainTimes: number[] = [];
     const httpTimes: number[] = [];
@@ -124,7 +124,13 @@ async function main(): Promise<void> {
     console.log(
       `${SELF + CLASS} plain node:http requests: ${raw.toFixed(0)} ms (best of ${rounds})`,
     );
-    console.log(`ratio to plain fetch: ${(replay / plain).toFixed(2)}x`);
+    console.log(`ratio to plain fetch: ${(replay / plain).toFixed(2)}x (best against best)`);
+    // Each round's replay against the plain run right after it, which shared its machine load.
+    const ratios = replayTimes.map((time, i) => time / plainTimes[i]).sort((a, b) => a - b);
+    console.log(
+      `per-round ratio to plain fetch: median ${ratios[Math.floor(ratios.length / 2)].toFixed(2)}x` +
+        ` [${ratios[0].toFixed(2)}-${ratios[ratios.length - 1].toFixed(2)}]`,
+    );
     console.log(`ratio to plain node:http: ${(replay / raw).toFixed(2)}x`);
   } finally {
     await server.close();

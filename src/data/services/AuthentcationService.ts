@@ -85,15 +85,6 @@ function findLinked<T>(token: Token<T> | null, what: string): T {
   return container.find(token);
 }
 
-/** Starts work nobody waits for; its failure ends in the debug log only. */
-function background(work: () => Promise<unknown>, what: string): void {
-  try {
-    work().catch((error: unknown) => debugLog(`${what} failed`, error));
-  } catch (error) {
-    debugLog(`${what} failed`, error);
-  }
-}
-
 /**
  * The signed-in state of the app: who is signed in, signing in online or from the stored
  * accounts, sign-up, log-out, account deletion, and the updates of the signed-in student after

@@ -108,6 +108,11 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function
 
   // Set while a play restarts the player, so its own pause is not reported as a cancelled run.
   const restarting = useRef(false);
+  // Whether the view is out of sight (its page covered by another, so not displayed), and whether
+  // it was this view that froze the player for that: a hidden animation draws no frames.
+  const box = useRef<View>(null);
+  const hidden = useRef(false);
+  const frozenWhileHidden = useRef(false);
 
   const runPlay = useCallback((target: DotLottie, request: PlayRequest) => {
     // Paused first, a running player restarts cleanly from the frame set below.
@@ -129,6 +134,10 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function
       if (start !== undefined) target.setFrame(start);
     }
     target.play();
+    if (hidden.current) {
+      target.freeze();
+      frozenWhileHidden.current = target.isFrozen;
+    }
   }, []);
 
   useEffect(() => {
@@ -176,6 +185,32 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function
     if (player?.isLoaded && progress !== undefined) player.setFrame(frameAt(player, progress));
   }, [player, progress]);
 
+  // The player's own off-screen freeze is off (see renderConfig); this one counts the view as
+  // out of sight only when no part of it shows, as on a page that another page covers: the home's
+  // animations would otherwise keep drawing under every page opened over it.
+  useEffect(() => {
+    const element = box.current as unknown as Element | null;
+    if (!player || !element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (!entry) return;
+      hidden.current = !entry.isIntersecting;
+      if (hidden.current && player.isPlaying && !player.isFrozen) {
+        player.freeze();
+        frozenWhileHidden.current = player.isFrozen;
+      } else if (!hidden.current && frozenWhileHidden.current) {
+        frozenWhileHidden.current = false;
+        if (player.isFrozen) player.unfreeze();
+      }
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      hidden.current = false;
+      frozenWhileHidden.current = false;
+    };
+  }, [player]);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -200,7 +235,7 @@ export const LottieView = forwardRef<LottieViewHandle, LottieViewProps>(function
   );
 
   return (
-    <View style={style} testID={testID} pointerEvents="none">
+    <View ref={box} style={style} testID={testID} pointerEvents="none">
       {Player && (
         <Player.DotLottieReact
           data={source as Record<string, unknown>}
