@@ -42,6 +42,8 @@ describe('PersistentBoxStore', () => {
         expect(reopened.keys().sort()).toEqual(keys);
         expect(contents(keys, (k) => reopened.get(k))).toEqual(contents(keys, (k) => model.get(k)));
       }),
+      // A failure must report, never leave the run waiting while it is narrowed down.
+      { interruptAfterTimeLimit: 5_000, markInterruptAsFailure: true },
     );
   });
 
@@ -63,6 +65,18 @@ describe('PersistentBoxStore', () => {
         const reopened = await new PersistentBoxStore(backend).open('tasks');
         expect(reopened.get('k')).toEqual({ a: 1 });
       }),
+      // A failure must report, never leave the run waiting while it is narrowed down.
+      { interruptAfterTimeLimit: 5_000, markInterruptAsFailure: true },
     );
   });
+});
+
+it('keeps the records of a snapshot whose generation is past exact whole numbers, and what comes after', async () => {
+  const backend = new MemoryBoxBackend();
+  backend.texts.set('tasks', '#99999999999999999999\n{"old":1}');
+  const box = await new PersistentBoxStore(backend).open('tasks');
+  await box.put('k', { a: 1 });
+  await box.put('j', 2);
+  const reopened = await new PersistentBoxStore(backend).open('tasks');
+  expect([reopened.get('old'), reopened.get('k'), reopened.get('j')]).toEqual([1, { a: 1 }, 2]);
 });

@@ -185,6 +185,12 @@ export class PersistentBoxStore implements BoxStore {
         const snapshot = readSnapshot(text);
         generation = snapshot.generation;
         for (const [key, value] of Object.entries(snapshot.entries)) data.set(key, value);
+        if (!Number.isSafeInteger(generation + 1)) {
+          // A generation past exact whole numbers could never be told from the next one, and its
+          // log lines would be refused: the records are kept and saved whole under a fresh count.
+          generation = 0;
+          needsSnapshot = true;
+        }
       } catch {
         // Only a first snapshot cut short leaves no whole one behind: the log still holds the
         // changes made before it.
