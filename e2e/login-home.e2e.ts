@@ -104,6 +104,18 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('home.path.reading').click();
       await expect(page.getByTestId('home.centre.reading')).toBeAttached();
       await keepScreenshot(page, `login-home-${size}-moved`);
+      // A swipe moves the carousel on; the finger lifting over an item does not open it.
+      const box = (await page.getByTestId('home.carousel').boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 20; step++) await page.mouse.move(x, y - (step * box.height) / 16);
+      await page.mouse.up();
+      await expect(page.getByTestId('home.centre.reading')).toHaveCount(0);
+      await expect(page.locator('html')).toHaveAttribute('data-route', '/chooseMode');
+      await page.getByTestId('home.path.reading').click();
+      await expect(page.getByTestId('home.centre.reading')).toBeAttached();
       await page.getByTestId('home.path.reading').click();
       await expect(page.getByTestId('page./choose')).toBeVisible();
     });

@@ -175,6 +175,22 @@ describe('the carousel', () => {
     expect(nav.currentRoute).toBe('/chooseMode');
   });
 
+  it('a finger that swipes the carousel and lifts over an item neither opens nor moves', async () => {
+    kit.taskLists.set(SELF_CODE, []);
+    const home = await openHome();
+    home.setCurrentIndex(1);
+    home.onItemPressIn();
+    home.onCarouselMoveStart();
+    home.setCurrentIndex(2);
+    home.onItemTap(2);
+    expect(nav.currentRoute).toBe('/chooseMode');
+    expect(home.swiperController.moves).toEqual([]);
+    // The next press, made with the carousel still, is a tap again.
+    home.onItemPressIn();
+    home.onItemTap(2);
+    expect(nav.currentRoute).toBe('/choose');
+  });
+
   it('a tap on the centre opens its planet map silently and reloads on return', async () => {
     kit.taskLists.set(SELF_CODE, []);
     const home = await openHome();

@@ -80,6 +80,9 @@ export class ChooseModeController extends Lifecycle {
   readonly openTaskMarks = observable.map<string, boolean>();
   currentIndex = 0;
   readonly swiperController = new SwiperController();
+  /** Moves the carousel began, and their count when the finger now down came down. */
+  private carouselMoves = 0;
+  private movesAtPressIn: number | null = null;
   readonly audioPlayer: AudioPlayer;
   /** Task-list loads and the chat's load under way, which nobody awaits. */
   private readonly backgroundWork = new BackgroundWork();
@@ -293,8 +296,22 @@ export class ChooseModeController extends Lifecycle {
     if (path !== undefined) this.playCategorySound(path);
   }
 
+  /** The carousel began to move: by a swipe, or by one of its own steps. */
+  onCarouselMoveStart(): void {
+    this.carouselMoves += 1;
+  }
+
+  /** A finger came down on an item; what it does on lifting depends on whether it swiped. */
+  onItemPressIn(): void {
+    this.movesAtPressIn = this.carouselMoves;
+  }
+
   /** A tap on an item: the centre one opens its map, a neighbour moves the carousel. */
   onItemTap(index: number): void {
+    const swiped = this.movesAtPressIn !== null && this.movesAtPressIn !== this.carouselMoves;
+    this.movesAtPressIn = null;
+    // A finger that dragged the carousel lifts over an item: the end of a swipe, not a tap.
+    if (swiped) return;
     if (index === this.currentIndex) void this.navigateToChoosePlanet(this.categories[index]);
     else this.moveSwiper(index);
   }

@@ -75,6 +75,7 @@ const PathItem = observer(function PathItem({
       testID={`home.path.${path}`}
       accessibilityRole="button"
       accessibilityLabel={labelOfPath(path)}
+      onPressIn={() => controller.onItemPressIn()}
       onPress={() => controller.onItemTap(index)}
       style={({ pressed }) => [
         styles.item,
@@ -157,6 +158,7 @@ export const WorkspaceSlider = observer(function WorkspaceSlider() {
         renderWindowSize={3}
         animation={{ type: 'timing', duration: MOVE_MS, easing: LINEAR_TO_EASE_OUT }}
         itemAnimation={slots}
+        onScrollStart={() => controller.onCarouselMoveStart()}
         onSnapToItem={(index: number) => controller.setCurrentIndex(index)}
         renderItem={({ item, index, relativeProgress }) => (
           <PathItem path={item} index={index} progress={relativeProgress} />
