@@ -1,6 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, keepScreenshot, openHomeAs, storeSignedIn, test } from './fixtures';
+import {
+  expect,
+  keepScreenshot,
+  openHomeAs,
+  storeSelfAccounts,
+  storeSignedIn,
+  test,
+} from './fixtures';
 
 // Every screen's requests meet the stand-in's two bad answers once: "garbage" (a 200 whose body
 // breaks off mid-record) and "drop" (the connection closed without an answer, which the REST
@@ -39,31 +46,6 @@ async function setFault(request: APIRequestContext, path: string, mode: Mode, me
 
 async function clearFaults(request: APIRequestContext): Promise<void> {
   await request.delete('/__control/faults');
-}
-
-async function storeAccounts(page: Page): Promise<void> {
-  const accounts = [STORED_SELF].map((s) => ({
-    id: s.id,
-    name: s.name,
-    birthDate: '2016-01-20',
-    code: s.code,
-    type: 'BOY',
-    isActive: true,
-    score: 5,
-    coins: 5,
-    diamond: 0,
-    profileImg: null,
-    class: null,
-  }));
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('e2e.accounts')) return;
-    sessionStorage.setItem('e2e.accounts', '1');
-    localStorage.setItem('secure:k.listOfSelfStudentsAccounts', stored);
-    const index = localStorage.getItem('secure:zl.keys');
-    const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
-    keys.add('listOfSelfStudentsAccounts');
-    localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
-  }, JSON.stringify(accounts));
 }
 
 async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
@@ -289,7 +271,7 @@ const CASES: FaultCase[] = [
     name: 'the account list',
     path: 'api/v2/students/mobile/login',
     open: async (page) => {
-      await storeAccounts(page);
+      await storeSelfAccounts(page, [STORED_SELF]);
       await openRoute(page, '/chooseAccount', -1);
       await click(page.getByTestId(`accounts.tile.${SELF}`));
     },

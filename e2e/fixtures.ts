@@ -225,6 +225,35 @@ export async function storeSignedIn(page: Page, code: string, isClass?: boolean)
   );
 }
 
+/** Self-learners stored on the device as earlier sign-ins leave them, seeded once per tab. */
+export async function storeSelfAccounts(
+  page: Page,
+  students: { id: number; name: string; code: string }[],
+): Promise<void> {
+  const accounts = students.map((s) => ({
+    id: s.id,
+    name: s.name,
+    birthDate: '2016-01-20',
+    code: s.code,
+    type: 'BOY',
+    isActive: true,
+    score: 5,
+    coins: 5,
+    diamond: 0,
+    profileImg: null,
+    class: null,
+  }));
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('e2e.accounts')) return;
+    sessionStorage.setItem('e2e.accounts', '1');
+    localStorage.setItem('secure:k.listOfSelfStudentsAccounts', stored);
+    const index = localStorage.getItem('secure:zl.keys');
+    const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
+    keys.add('listOfSelfStudentsAccounts');
+    localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
+  }, JSON.stringify(accounts));
+}
+
 /** A later launch with the student signed in, opened at `address`, up to the home. */
 export async function openHomeAs(
   page: Page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, test } from './fixtures';
+import { expect, keepScreenshot, storeSelfAccounts, test } from './fixtures';
 
 // The mascots' prompts have sound: let them play without a tap, as a phone would, so the
 // question reaches its "no" button.
@@ -27,32 +27,6 @@ const VIEWPORTS = [
 const ACTIVE_CLASS = '83415207';
 const SELF_A = { id: 2305, code: '58213046', name: 'زياد فهد' };
 const SELF_B = { id: 2312, code: '63920417', name: 'ليان عبدالله' };
-
-/** Two self-learners stored on the device, as earlier sign-ins leave them. */
-async function seedStoredAccounts(page: Page): Promise<void> {
-  const accounts = [SELF_A, SELF_B].map((s) => ({
-    id: s.id,
-    name: s.name,
-    birthDate: '2016-01-20',
-    code: s.code,
-    type: 'BOY',
-    isActive: true,
-    score: 5,
-    coins: 5,
-    diamond: 0,
-    profileImg: null,
-    class: null,
-  }));
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('e2e.accounts')) return;
-    sessionStorage.setItem('e2e.accounts', '1');
-    localStorage.setItem('secure:k.listOfSelfStudentsAccounts', stored);
-    const index = localStorage.getItem('secure:zl.keys');
-    const keys = new Set<string>(index ? (JSON.parse(index) as string[]) : []);
-    keys.add('listOfSelfStudentsAccounts');
-    localStorage.setItem('secure:zl.keys', JSON.stringify([...keys]));
-  }, JSON.stringify(accounts));
-}
 
 async function openAccountList(page: Page): Promise<void> {
   await page.goto(`/?${new URLSearchParams({ open: '/chooseAccount', args: '-1' })}`);
@@ -198,7 +172,7 @@ for (const viewport of VIEWPORTS) {
     });
 
     test('the account list with two stored accounts signs in with the second', async ({ page }) => {
-      await seedStoredAccounts(page);
+      await storeSelfAccounts(page, [SELF_A, SELF_B]);
       await openAccountList(page);
       await expect(page.getByTestId(`accounts.tile.${SELF_A.code}`)).toBeVisible();
       await page.getByTestId('accounts.enter').click();
@@ -242,7 +216,7 @@ for (const viewport of VIEWPORTS) {
     });
 
     test('offline, the account list signs in from the stored data', async ({ page, request }) => {
-      await seedStoredAccounts(page);
+      await storeSelfAccounts(page, [SELF_A, SELF_B]);
       await openAccountList(page);
       await expect(page.getByTestId('accounts.new')).toBeVisible();
       await request.post('/__control/faults', { data: { path: 'health', mode: 'drop' } });
