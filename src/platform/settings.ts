@@ -40,6 +40,16 @@ function flag(raw: string | undefined, fallback: boolean): boolean {
   return text === 'true' || text === '1';
 }
 
+/** The Firebase project's values, the same on every platform. */
+const firebaseProject = {
+  messagingSenderId: value(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
+  projectId: value(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'zafir-lamar-dev'),
+  storageBucket: value(
+    process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    'zafir-lamar-dev.appspot.com',
+  ),
+};
+
 export const settings = {
   baseUrl,
   probeUrl: value(process.env.EXPO_PUBLIC_PROBE_URL, 'http://127.0.0.1:8787/health'),
@@ -51,15 +61,7 @@ export const settings = {
         process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID,
         '1:000000000000:android:0000000000000000',
       ),
-      messagingSenderId: value(
-        process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
-        '000000000000',
-      ),
-      projectId: value(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'zafir-lamar-dev'),
-      storageBucket: value(
-        process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
-        'zafir-lamar-dev.appspot.com',
-      ),
+      ...firebaseProject,
     } satisfies FirebasePlatformOptions,
     ios: {
       apiKey: value(process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY, 'dev-ios-api-key'),
@@ -67,15 +69,7 @@ export const settings = {
         process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID,
         '1:000000000000:ios:0000000000000000',
       ),
-      messagingSenderId: value(
-        process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
-        '000000000000',
-      ),
-      projectId: value(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'zafir-lamar-dev'),
-      storageBucket: value(
-        process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
-        'zafir-lamar-dev.appspot.com',
-      ),
+      ...firebaseProject,
       androidClientId: value(
         process.env.EXPO_PUBLIC_FIREBASE_ANDROID_CLIENT_ID,
         'dev-android-client-id',
@@ -89,15 +83,7 @@ export const settings = {
         process.env.EXPO_PUBLIC_FIREBASE_MACOS_APP_ID,
         '1:000000000000:ios:0000000000000001',
       ),
-      messagingSenderId: value(
-        process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
-        '000000000000',
-      ),
-      projectId: value(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'zafir-lamar-dev'),
-      storageBucket: value(
-        process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
-        'zafir-lamar-dev.appspot.com',
-      ),
+      ...firebaseProject,
       androidClientId: value(
         process.env.EXPO_PUBLIC_FIREBASE_ANDROID_CLIENT_ID,
         'dev-android-client-id',
