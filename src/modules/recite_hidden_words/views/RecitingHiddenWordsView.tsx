@@ -1,50 +1,51 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
-import { QuranUtil } from '@/core/utils/QuranUtil';
 import { useSizing } from '@/core/utils/SizingExtension';
-import { AppText } from '@/core/widgets/AppText';
-import { asset } from '@/core/widgets/assetSource';
-import { RecitationIcons } from '@/modules/activity_tasks/RecitationIcons';
-import { SurahDecoratedFrame } from '@/core/widgets/SurahDecoratedFrame';
 import { AppColors } from '@/core/values/colors';
+import { asset } from '@/core/widgets/assetSource';
 import type { QuranLine } from '@/data/services/QuranService';
 import { Image } from '@/platform/image/Picture';
-import { LINE_HEIGHT, PRINTED_LINE_WIDTH } from '@/modules/tartel/views/TartelLines';
+import {
+  LINE_HEIGHT,
+  PrintedGlyph,
+  PrintedLine,
+  type LineLayout,
+} from '@/modules/activity_tasks/PrintedLine';
+import { RecitationIcons } from '@/modules/activity_tasks/RecitationIcons';
+import { ScrollHint, VerseActivityFrame } from '@/modules/activity_tasks/VerseActivityFrame';
 
 import { RecitingHiddenWordsController } from '../controllers/RecitingHiddenWordsController';
 
-/** One printed line: a right-to-left row of glyphs, a blank keeping its word's width. */
+/** Each verse's number and place in the chapter's verse list, by its id. */
+type VersePlaces = ReadonlyMap<number, { number: number; index: number }>;
+
+/** One printed line; a blank keeps its word's width, drawn in clear ink over a line. */
 const Line = observer(function Line({
   controller,
   line,
   index,
-  fontSize,
-  verseNumbers,
+  layout,
+  verses,
 }: {
   controller: RecitingHiddenWordsController;
   line: QuranLine;
   index: number;
-  fontSize: number;
-  verseNumbers: ReadonlyMap<number, number>;
+  layout: LineLayout;
+  verses: VersePlaces;
 }) {
-  // Read so that the line redraws when a blank is revealed.
-  void controller.version;
-  const height = fontSize * LINE_HEIGHT;
+  const { fontSize } = layout;
   return (
-    <View
-      testID={`hiddenWords.line.${index}`}
-      style={[styles.row, { columnGap: fontSize / 4, height }]}
-    >
+    <PrintedLine testID={`hiddenWords.line.${index}`} index={index} layout={layout}>
       {line.map(({ key: word, value: verseId }) => {
-        const verse = verseNumbers.get(verseId) ?? 0;
-        const blank = word.isHidden;
+        const verse = verses.get(verseId);
+        const blank = verse ? controller.isBlankAt(verse.index, word.position) : false;
         return (
           <Pressable
             key={word.id}
-            testID={`hiddenWords.${blank ? 'blank' : 'word'}.${verse}.${word.position}`}
+            testID={`hiddenWords.${blank ? 'blank' : 'word'}.${verse?.number ?? 0}.${word.position}`}
             accessibilityRole="button"
             onPress={() => {
               controller.cancelScrollIcon();
@@ -52,25 +53,18 @@ const Line = observer(function Line({
             }}
             style={blank ? styles.blank : null}
           >
-            <AppText
-              rtl={false}
-              style={[
-                styles.word,
-                {
-                  fontFamily: QuranUtil.pageFontFamily(word.pageNumber),
-                  fontSize,
-                  lineHeight: height * 0.9,
-                },
-                word.isVerseEnd ? styles.verseEnd : null,
-                blank ? styles.hidden : null,
-              ]}
-            >
-              {word.codeV2}
-            </AppText>
+            <PrintedGlyph
+              codeV2={word.codeV2}
+              pageNumber={word.pageNumber}
+              isEnd={word.isVerseEnd}
+              fontSize={fontSize}
+              lineHeight={fontSize * LINE_HEIGHT * 0.9}
+              clear={blank}
+            />
           </Pressable>
         );
       })}
-    </View>
+    </PrintedLine>
   );
 });
 
@@ -81,69 +75,45 @@ const QuranFrame = observer(function QuranFrame({
   controller: RecitingHiddenWordsController;
 }) {
   const { wp, widthPercentage, heightPercentage } = useSizing();
-  const [innerWidth, setInnerWidth] = useState(0);
-  const fontSize = Math.min(wp(23), innerWidth > 0 ? innerWidth / PRINTED_LINE_WIDTH : wp(23));
   const chapter = controller.chapter;
-  const verseNumbers = useMemo(
-    () => new Map((chapter?.verses ?? []).map((verse) => [verse.id, verse.verseNumber])),
+  const verses = useMemo<VersePlaces>(
+    () =>
+      new Map(
+        (chapter?.verses ?? []).map((verse, index) => [
+          verse.id,
+          { number: verse.verseNumber, index },
+        ]),
+      ),
     [chapter],
   );
+  const lines = controller.lines;
   return (
-    <View
-      testID="hiddenWords.frame"
-      onStartShouldSetResponderCapture={() => {
-        controller.cancelScrollIcon();
-        return false;
-      }}
+    <VerseActivityFrame
+      idPrefix="hiddenWords"
       style={{ width: widthPercentage(62), height: heightPercentage(90) }}
-    >
-      <Image
-        source={asset('images/frameQuran.png')}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
-      <View
-        style={{
-          flex: 1,
-          marginHorizontal: widthPercentage(2) + widthPercentage(3),
-          marginTop: heightPercentage(12),
-          marginBottom: heightPercentage(10),
-        }}
-        onLayout={(event) => setInnerWidth(event.nativeEvent.layout.width)}
-      >
-        <ScrollView testID="hiddenWords.scroll" contentContainerStyle={styles.scrollBody}>
-          {chapter && controller.fontsReady ? (
-            <>
-              <View style={{ paddingHorizontal: widthPercentage(4) }}>
-                <SurahDecoratedFrame
-                  surahName={String(controller.surah).padStart(3, '0')}
-                  showBasmala={controller.surah !== 1}
-                />
-              </View>
-              <View testID="hiddenWords.lines">
-                {controller.lines.map((line, index) => (
-                  <Line
-                    key={`${controller.lines.length}.${index}.${line[0]?.key.id ?? 0}`}
-                    controller={controller}
-                    line={line}
-                    index={index}
-                    fontSize={fontSize}
-                    verseNumbers={verseNumbers}
-                  />
-                ))}
-              </View>
-            </>
-          ) : null}
-        </ScrollView>
-      </View>
-    </View>
+      inset={{
+        horizontal: widthPercentage(2) + widthPercentage(3),
+        top: heightPercentage(12),
+        bottom: heightPercentage(10),
+      }}
+      largestFontSize={wp(23)}
+      titlePadding={widthPercentage(4)}
+      surah={controller.surah}
+      ready={chapter !== null && controller.fontsReady}
+      lines={lines}
+      lineKey={(index) => `${lines.length}.${index}.${lines[index][0]?.key.id ?? 0}`}
+      renderLine={(line, index, layout) => (
+        <Line controller={controller} line={line} index={index} layout={layout} verses={verses} />
+      )}
+      onTouchFrame={() => controller.cancelScrollIcon()}
+    />
   );
 });
 
 /** The hidden-words recitation: the child recites and taps each blank to reveal it. */
 export const RecitingHiddenWordsView = observer(function RecitingHiddenWordsView() {
   const controller = useController(RecitingHiddenWordsController);
-  const { hp, heightPercentage } = useSizing();
+  const { heightPercentage } = useSizing();
   return (
     <View testID="page./hiddenWords" style={styles.page}>
       <Image
@@ -155,14 +125,7 @@ export const RecitingHiddenWordsView = observer(function RecitingHiddenWordsView
         <QuranFrame controller={controller} />
       </View>
       {controller.showScrollIcon && controller.lines.length > 0 ? (
-        <View pointerEvents="none" style={styles.hint}>
-          <Image
-            testID="hiddenWords.scrollHint"
-            source={asset('images/scroll.gif')}
-            contentFit="contain"
-            style={{ height: hp(75), width: hp(75) }}
-          />
-        </View>
+        <ScrollHint testID="hiddenWords.scrollHint" />
       ) : null}
       <RecitationIcons
         idPrefix="hiddenWords"
@@ -184,19 +147,5 @@ export const RecitingHiddenWordsView = observer(function RecitingHiddenWordsView
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.white },
   content: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
-  hint: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  scrollBody: { alignItems: 'center', paddingBottom: 12 },
-  row: { flexDirection: 'row', direction: 'rtl', justifyContent: 'center', alignItems: 'center' },
-  word: { color: AppColors.black, fontWeight: '500', textAlign: 'center' },
-  verseEnd: { color: AppColors.verseEndGreen, fontWeight: '700' },
-  hidden: { color: AppColors.transparent },
   blank: { borderBottomWidth: 2, borderBottomColor: AppColors.black },
 });
