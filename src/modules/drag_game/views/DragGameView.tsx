@@ -239,6 +239,7 @@ const QuranFrame = observer(function QuranFrame({
     () => new Map((chapter?.verses ?? []).map((verse, index) => [verse.id, { verse, index }])),
     [chapter],
   );
+  const viewportRef = useCallback((view: View | null) => targets.setViewport(view), [targets]);
   const lines = controller.lines;
   return (
     <VerseActivityFrame
@@ -260,6 +261,7 @@ const QuranFrame = observer(function QuranFrame({
       )}
       scrollRequest={controller.scrollRequest}
       onTouchFrame={() => controller.cancelScrollIcon()}
+      viewportRef={viewportRef}
       onFontSize={onFontSize}
     >
       {controller.showScrollIcon && lines.length > 0 ? (
