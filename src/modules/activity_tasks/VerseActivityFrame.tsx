@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import {
   Fragment,
   useCallback,
@@ -17,38 +18,115 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useSizing } from '@/core/utils/SizingExtension';
+import { useSizing, type Sizing } from '@/core/utils/SizingExtension';
 import { asset } from '@/core/widgets/assetSource';
 import { SurahDecoratedFrame } from '@/core/widgets/SurahDecoratedFrame';
+import type { ChapterQuran } from '@/data/model/ChapterQuran';
+import type { Verses } from '@/data/model/Verses';
+import type { Words } from '@/data/model/Words';
 import type { QuranLine } from '@/data/services/QuranService';
 import { Image } from '@/platform/image/Picture';
 
-import { LINE_HEIGHT, printedFontSize, type LineLayout } from './PrintedLine';
+import { LINE_HEIGHT, PrintedLine, printedFontSize, type LineLayout } from './PrintedLine';
 import type { LineScrollRequest } from './VerseRangeTaskController';
 
 /** Where a line brought into sight stands: a fifth of the way down the frame's visible part. */
 export const SCROLL_ALIGNMENT = 0.2;
 
-export interface VerseActivityFrameProps {
-  /** Test ids: `<idPrefix>.frame`, `<idPrefix>.scroll`, `<idPrefix>.lines`. */
-  idPrefix: string;
-  /** The frame's own box on the page. */
+/** What the frame draws from: the activity's controller. */
+export interface VersePage {
+  surah: number;
+  /** The surah's text, none until it has loaded. */
+  chapter: ChapterQuran | null;
+  /** The page fonts of the lines are ready: until then, and until the text is in, the frame is empty. */
+  fontsReady: boolean;
+  lines: readonly QuranLine[];
+  /** Brings a line into sight at each new request. */
+  scrollRequest?: LineScrollRequest;
+  /** Hides the scroll hint: a touch anywhere on the frame does, before what it lands on. */
+  cancelScrollIcon?(): void;
+}
+
+/** Each verse of the chapter by its id, with its place in the chapter's verse list. */
+export type VersePlaces = ReadonlyMap<number, { verse: Verses; index: number }>;
+
+/** What a frame hands each of its lines. */
+export interface FrameLineProps {
+  line: QuranLine;
+  index: number;
+  layout: LineLayout;
+  verses: VersePlaces;
+}
+
+/** A word of a line, with its verse's id and, when the chapter has it, the verse and its place. */
+export interface FrameWord {
+  word: Words;
+  verseId: number;
+  verse: { verse: Verses; index: number } | undefined;
+  fontSize: number;
+}
+
+/**
+ * One printed line of a frame, each word drawn by `renderWord`; it redraws by itself when what
+ * `renderWord` reads changes. Test id: `<idPrefix>.line.<index>`.
+ */
+export const FrameLine = observer(function FrameLine({
+  idPrefix,
+  line,
+  index,
+  layout,
+  verses,
+  renderWord,
+}: FrameLineProps & { idPrefix: string; renderWord: (word: FrameWord) => ReactNode }) {
+  return (
+    <PrintedLine testID={`${idPrefix}.line.${index}`} index={index} layout={layout}>
+      {line.map(({ key: word, value: verseId }) =>
+        renderWord({ word, verseId, verse: verses.get(verseId), fontSize: layout.fontSize }),
+      )}
+    </PrintedLine>
+  );
+});
+
+/** The three activities' frames: where each stands and how large its text may be drawn. */
+export type FrameKind = 'hiddenWords' | 'drag' | 'tartel';
+
+interface FrameLayout {
   style: StyleProp<ViewStyle>;
   /** The picture's border: the text stands this far inside it. */
   inset: { horizontal: number; top: number; bottom: number };
   /** The font size of the lines on a frame wide enough; a narrower one draws them smaller. */
   largestFontSize: number;
   /** Left and right of the surah's title. */
-  titlePadding?: number;
-  surah: number;
-  /** The text has loaded and its page fonts are ready: until then the frame is empty. */
-  ready: boolean;
-  lines: readonly QuranLine[];
+  titlePadding: number;
+}
+
+const FRAME_LAYOUTS: Record<FrameKind, (sizing: Sizing) => FrameLayout> = {
+  hiddenWords: ({ wp, widthPercentage: w, heightPercentage: h }) => ({
+    style: { width: w(62), height: h(90) },
+    inset: { horizontal: w(5), top: h(12), bottom: h(10) },
+    largestFontSize: wp(23),
+    titlePadding: w(4),
+  }),
+  drag: ({ wp, widthPercentage: w, heightPercentage: h }) => ({
+    style: { flex: 1, height: '94%' },
+    inset: { horizontal: w(4.5), top: h(13), bottom: h(11) },
+    largestFontSize: wp(21),
+    titlePadding: wp(25),
+  }),
+  tartel: ({ wp, widthPercentage: w, heightPercentage: h }) => ({
+    style: { width: '100%', height: h(90), justifyContent: 'center' },
+    inset: { horizontal: w(6), top: h(12), bottom: h(12) },
+    largestFontSize: wp(23),
+    titlePadding: 0,
+  }),
+};
+
+export interface VerseActivityFrameProps {
+  /** Its layout, and its test ids: `<kind>.frame`, `<kind>.scroll`, `<kind>.lines`. */
+  kind: FrameKind;
+  page: VersePage;
   lineKey: (index: number) => string;
-  renderLine: (line: QuranLine, index: number, layout: LineLayout) => ReactNode;
-  scrollRequest?: LineScrollRequest;
-  /** A touch anywhere on the frame, before whatever it lands on handles it. */
-  onTouchFrame?: () => void;
+  renderLine: (props: FrameLineProps) => ReactNode;
   /** The visible part of the scroll view. */
   viewportRef?: Ref<View>;
   /** Told the lines' font size whenever it changes. */
@@ -82,23 +160,17 @@ class LinePlaces {
  * holding the surah's title and the lines of the range, drawn at the size at which the widest
  * printed line fills the frame.
  */
-export function VerseActivityFrame({
-  idPrefix,
-  style,
-  inset,
-  largestFontSize,
-  titlePadding = 0,
-  surah,
-  ready,
-  lines,
+export const VerseActivityFrame = observer(function VerseActivityFrame({
+  kind,
+  page,
   lineKey,
   renderLine,
-  scrollRequest,
-  onTouchFrame,
   viewportRef,
   onFontSize,
   children,
 }: VerseActivityFrameProps) {
+  const sizing = useSizing();
+  const { style, inset, largestFontSize, titlePadding } = FRAME_LAYOUTS[kind](sizing);
   const scroll = useRef<ScrollView>(null);
   const [places] = useState(() => new LinePlaces());
   const [viewport, setViewport] = useState({ width: 0, height: 0 });
@@ -115,9 +187,14 @@ export function VerseActivityFrame({
     () => ({ fontSize, width: viewport.width, onLineLayout }),
     [fontSize, viewport.width, onLineLayout],
   );
+  const chapter = page.chapter;
+  const verses = useMemo<VersePlaces>(
+    () => new Map((chapter?.verses ?? []).map((verse, index) => [verse.id, { verse, index }])),
+    [chapter],
+  );
 
-  const lineIndex = scrollRequest?.lineIndex ?? 0;
-  const version = scrollRequest?.version ?? 0;
+  const lineIndex = page.scrollRequest?.lineIndex ?? 0;
+  const version = page.scrollRequest?.version ?? 0;
   useEffect(() => {
     if (version === 0) return;
     const top = places.topOf(lineIndex);
@@ -127,13 +204,15 @@ export function VerseActivityFrame({
     scroll.current?.scrollTo({ y: Math.max(0, y), animated: true });
   }, [places, version, lineIndex, fontSize, viewport.height]);
 
+  const idPrefix = kind;
+  const lines = page.lines;
   return (
     <View
       testID={`${idPrefix}.frame`}
       onStartShouldSetResponderCapture={
-        onTouchFrame
+        page.cancelScrollIcon
           ? () => {
-              onTouchFrame();
+              page.cancelScrollIcon?.();
               return false;
             }
           : undefined
@@ -167,12 +246,12 @@ export function VerseActivityFrame({
           testID={`${idPrefix}.scroll`}
           contentContainerStyle={styles.scrollBody}
         >
-          {ready ? (
+          {chapter && page.fontsReady ? (
             <>
               <View style={{ paddingHorizontal: titlePadding }}>
                 <SurahDecoratedFrame
-                  surahName={String(surah).padStart(3, '0')}
-                  showBasmala={surah !== 1}
+                  surahName={String(page.surah).padStart(3, '0')}
+                  showBasmala={page.surah !== 1}
                 />
               </View>
               <View
@@ -181,7 +260,9 @@ export function VerseActivityFrame({
                 onLayout={(event) => places.setLinesTop(event.nativeEvent.layout.y)}
               >
                 {lines.map((line, index) => (
-                  <Fragment key={lineKey(index)}>{renderLine(line, index, layout)}</Fragment>
+                  <Fragment key={lineKey(index)}>
+                    {renderLine({ line, index, layout, verses })}
+                  </Fragment>
                 ))}
               </View>
             </>
@@ -191,7 +272,7 @@ export function VerseActivityFrame({
       {children}
     </View>
   );
-}
+});
 
 /** The animated hint that the frame scrolls, centred over whatever holds it. */
 export function ScrollHint({ testID }: { testID: string }) {

@@ -18,11 +18,15 @@ import { asset } from '@/core/widgets/assetSource';
 import { AppColors } from '@/core/values/colors';
 import type { Verses } from '@/data/model/Verses';
 import { debugLog } from '@/data/exception/debugLog';
-import type { QuranLine } from '@/data/services/QuranService';
 import { Image } from '@/platform/image/Picture';
-import { LINE_HEIGHT, PrintedLine, type LineLayout } from '@/modules/activity_tasks/PrintedLine';
-import { RecitationIcons } from '@/modules/activity_tasks/RecitationIcons';
-import { ScrollHint, VerseActivityFrame } from '@/modules/activity_tasks/VerseActivityFrame';
+import { LINE_HEIGHT } from '@/modules/activity_tasks/PrintedLine';
+import { RecitationIcons, RECITE_BY_PRESS } from '@/modules/activity_tasks/RecitationIcons';
+import {
+  FrameLine,
+  ScrollHint,
+  VerseActivityFrame,
+  type FrameWord,
+} from '@/modules/activity_tasks/VerseActivityFrame';
 
 import { DragGameController } from '../controllers/DragGameController';
 import { DraggableWord, DropTargetsContext } from './DraggableWord';
@@ -183,93 +187,25 @@ function DraggedCopy({
   );
 }
 
-/** One printed line; every word a drop target. */
-const Line = observer(function Line({
-  controller,
-  line,
-  index,
-  layout,
-  verses,
-}: {
-  controller: DragGameController;
-  line: QuranLine;
-  index: number;
-  layout: LineLayout;
-  verses: ReadonlyMap<number, { verse: Verses; index: number }>;
-}) {
-  const { fontSize } = layout;
+/** A word of a line, and a drop target. */
+function renderWord(controller: DragGameController, { word, verseId, verse, fontSize }: FrameWord) {
   return (
-    <PrintedLine testID={`drag.line.${index}`} index={index} layout={layout}>
-      {line.map(({ key: word, value: verseId }) => {
-        const found = verses.get(verseId);
-        return (
-          <DraggableWord
-            key={controller.roundKeyOf(verseId, word.position) ?? word.id}
-            wordId={word.id}
-            codeV2={word.codeV2}
-            pageNumber={word.pageNumber}
-            verseId={verseId}
-            verseNumber={found?.verse.verseNumber ?? 0}
-            position={word.position}
-            isEnd={word.isVerseEnd}
-            isVerseVisible={controller.isVerseVisible(verseId)}
-            verseIndex={found?.index ?? -1}
-            fontSize={fontSize}
-            lineHeight={fontSize * LINE_HEIGHT * 0.9}
-          />
-        );
-      })}
-    </PrintedLine>
+    <DraggableWord
+      key={controller.roundKeyOf(verseId, word.position) ?? word.id}
+      wordId={word.id}
+      codeV2={word.codeV2}
+      pageNumber={word.pageNumber}
+      verseId={verseId}
+      verseNumber={verse?.verse.verseNumber ?? 0}
+      position={word.position}
+      isEnd={word.isVerseEnd}
+      isVerseVisible={controller.isVerseVisible(verseId)}
+      verseIndex={verse?.index ?? -1}
+      fontSize={fontSize}
+      lineHeight={fontSize * LINE_HEIGHT * 0.9}
+    />
   );
-});
-
-/** The surah's title and the lines of the range, with the scroll hint over them. */
-const QuranFrame = observer(function QuranFrame({
-  controller,
-  targets,
-  onFontSize,
-}: {
-  controller: DragGameController;
-  targets: DropTargets;
-  onFontSize: (size: number) => void;
-}) {
-  const { wp, widthPercentage, heightPercentage } = useSizing();
-  const chapter = controller.chapter;
-  const verses = useMemo(
-    () => new Map((chapter?.verses ?? []).map((verse, index) => [verse.id, { verse, index }])),
-    [chapter],
-  );
-  const viewportRef = useCallback((view: View | null) => targets.setViewport(view), [targets]);
-  const lines = controller.lines;
-  return (
-    <VerseActivityFrame
-      idPrefix="drag"
-      style={styles.frame}
-      inset={{
-        horizontal: widthPercentage(2) + widthPercentage(2.5),
-        top: heightPercentage(13),
-        bottom: heightPercentage(11),
-      }}
-      largestFontSize={wp(21)}
-      titlePadding={wp(25)}
-      surah={controller.surah}
-      ready={chapter !== null && controller.fontsReady}
-      lines={lines}
-      lineKey={(index) => `${controller.roundKeys[0]}.${index}`}
-      renderLine={(line, index, layout) => (
-        <Line controller={controller} line={line} index={index} layout={layout} verses={verses} />
-      )}
-      scrollRequest={controller.scrollRequest}
-      onTouchFrame={() => controller.cancelScrollIcon()}
-      viewportRef={viewportRef}
-      onFontSize={onFontSize}
-    >
-      {controller.showScrollIcon && lines.length > 0 ? (
-        <ScrollHint testID="drag.scrollHint" />
-      ) : null}
-    </VerseActivityFrame>
-  );
-});
+}
 
 /** The drag game: each card of the round dragged onto its verse in the frame. */
 export const DragGameView = observer(function DragGameView() {
@@ -277,6 +213,7 @@ export const DragGameView = observer(function DragGameView() {
   const { wp, widthPercentage, heightPercentage, screen } = useSizing();
   const insets = useSafeAreaInsets();
   const targets = useMemo(() => new DropTargets(), []);
+  const viewportRef = useCallback((view: View | null) => targets.setViewport(view), [targets]);
   const page = useRef<View>(null);
   const [origin, setOrigin] = useState({ x: 0, y: 0 });
   const [dragged, setDragged] = useState<number | null>(null);
@@ -333,7 +270,24 @@ export const DragGameView = observer(function DragGameView() {
             },
           ]}
         >
-          <QuranFrame controller={controller} targets={targets} onFontSize={setWordSize} />
+          <VerseActivityFrame
+            kind="drag"
+            page={controller}
+            lineKey={(index) => `${controller.roundKeys[0]}.${index}`}
+            renderLine={(props) => (
+              <FrameLine
+                idPrefix="drag"
+                {...props}
+                renderWord={(word) => renderWord(controller, word)}
+              />
+            )}
+            viewportRef={viewportRef}
+            onFontSize={setWordSize}
+          >
+            {controller.showScrollIcon && controller.lines.length > 0 ? (
+              <ScrollHint testID="drag.scrollHint" />
+            ) : null}
+          </VerseActivityFrame>
           <View
             testID="drag.cards"
             style={[styles.cards, { paddingTop: heightPercentage(4), marginRight: wp(25) }]}
@@ -357,15 +311,10 @@ export const DragGameView = observer(function DragGameView() {
         <RecitationIcons
           idPrefix="drag"
           backRight={widthPercentage(3)}
-          showSettings={controller.showSettingsIcon}
-          onSettings={() => controller.showSettingDialog()}
-          other={{
-            show: controller.showPressIcon,
-            name: 'press',
-            picture: 'images/press_icon.png',
-            label: 'تسميع بالضغط',
-            onPress: () => controller.navigateToReadingByPress(),
-          }}
+          page={controller}
+          other={RECITE_BY_PRESS}
+          showOther={controller.showPressIcon}
+          onOther={() => controller.navigateToReadingByPress()}
         />
         {draggedVerse ? (
           <DraggedCopy
@@ -385,7 +334,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.white, userSelect: 'none' },
   // Right to left: the frame on the right, then the cards, then the strip of the left icons.
   content: { flex: 1, flexDirection: 'row', direction: 'rtl', alignItems: 'center' },
-  frame: { flex: 1, height: '94%' },
   cards: { alignSelf: 'stretch', alignItems: 'center' },
   card: {
     flex: 1,

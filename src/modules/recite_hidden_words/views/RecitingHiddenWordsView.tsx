@@ -1,114 +1,51 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
 import { asset } from '@/core/widgets/assetSource';
-import type { QuranLine } from '@/data/services/QuranService';
 import { Image } from '@/platform/image/Picture';
+import { LINE_HEIGHT, PrintedGlyph } from '@/modules/activity_tasks/PrintedLine';
+import { RecitationIcons, RECITE_BY_DRAG } from '@/modules/activity_tasks/RecitationIcons';
 import {
-  LINE_HEIGHT,
-  PrintedGlyph,
-  PrintedLine,
-  type LineLayout,
-} from '@/modules/activity_tasks/PrintedLine';
-import { RecitationIcons } from '@/modules/activity_tasks/RecitationIcons';
-import { ScrollHint, VerseActivityFrame } from '@/modules/activity_tasks/VerseActivityFrame';
+  FrameLine,
+  ScrollHint,
+  VerseActivityFrame,
+  type FrameWord,
+} from '@/modules/activity_tasks/VerseActivityFrame';
 
 import { RecitingHiddenWordsController } from '../controllers/RecitingHiddenWordsController';
 
-/** Each verse's number and place in the chapter's verse list, by its id. */
-type VersePlaces = ReadonlyMap<number, { number: number; index: number }>;
-
-/** One printed line; a blank keeps its word's width, drawn in clear ink over a line. */
-const Line = observer(function Line({
-  controller,
-  line,
-  index,
-  layout,
-  verses,
-}: {
-  controller: RecitingHiddenWordsController;
-  line: QuranLine;
-  index: number;
-  layout: LineLayout;
-  verses: VersePlaces;
-}) {
-  const { fontSize } = layout;
+/** A word of a line; a blank keeps its word's width, drawn in clear ink over a line. */
+function renderWord(
+  controller: RecitingHiddenWordsController,
+  { word, verseId, verse, fontSize }: FrameWord,
+) {
+  const blank = verse ? controller.isBlankAt(verse.index, word.position) : false;
+  const number = verse?.verse.verseNumber ?? 0;
   return (
-    <PrintedLine testID={`hiddenWords.line.${index}`} index={index} layout={layout}>
-      {line.map(({ key: word, value: verseId }) => {
-        const verse = verses.get(verseId);
-        const blank = verse ? controller.isBlankAt(verse.index, word.position) : false;
-        return (
-          <Pressable
-            key={word.id}
-            testID={`hiddenWords.${blank ? 'blank' : 'word'}.${verse?.number ?? 0}.${word.position}`}
-            accessibilityRole="button"
-            onPress={() => {
-              controller.cancelScrollIcon();
-              controller.showTheWord(verseId, word.position);
-            }}
-            style={blank ? styles.blank : null}
-          >
-            <PrintedGlyph
-              codeV2={word.codeV2}
-              pageNumber={word.pageNumber}
-              isEnd={word.isVerseEnd}
-              fontSize={fontSize}
-              lineHeight={fontSize * LINE_HEIGHT * 0.9}
-              clear={blank}
-            />
-          </Pressable>
-        );
-      })}
-    </PrintedLine>
-  );
-});
-
-/** The surah's title and the lines of the range, in a frame that scrolls. */
-const QuranFrame = observer(function QuranFrame({
-  controller,
-}: {
-  controller: RecitingHiddenWordsController;
-}) {
-  const { wp, widthPercentage, heightPercentage } = useSizing();
-  const chapter = controller.chapter;
-  const verses = useMemo<VersePlaces>(
-    () =>
-      new Map(
-        (chapter?.verses ?? []).map((verse, index) => [
-          verse.id,
-          { number: verse.verseNumber, index },
-        ]),
-      ),
-    [chapter],
-  );
-  const lines = controller.lines;
-  return (
-    <VerseActivityFrame
-      idPrefix="hiddenWords"
-      style={{ width: widthPercentage(62), height: heightPercentage(90) }}
-      inset={{
-        horizontal: widthPercentage(2) + widthPercentage(3),
-        top: heightPercentage(12),
-        bottom: heightPercentage(10),
+    <Pressable
+      key={word.id}
+      testID={`hiddenWords.${blank ? 'blank' : 'word'}.${number}.${word.position}`}
+      accessibilityRole="button"
+      onPress={() => {
+        controller.cancelScrollIcon();
+        controller.showTheWord(verseId, word.position);
       }}
-      largestFontSize={wp(23)}
-      titlePadding={widthPercentage(4)}
-      surah={controller.surah}
-      ready={chapter !== null && controller.fontsReady}
-      lines={lines}
-      lineKey={(index) => `${lines.length}.${index}.${lines[index][0]?.key.id ?? 0}`}
-      renderLine={(line, index, layout) => (
-        <Line controller={controller} line={line} index={index} layout={layout} verses={verses} />
-      )}
-      onTouchFrame={() => controller.cancelScrollIcon()}
-    />
+      style={blank ? styles.blank : null}
+    >
+      <PrintedGlyph
+        codeV2={word.codeV2}
+        pageNumber={word.pageNumber}
+        isEnd={word.isVerseEnd}
+        fontSize={fontSize}
+        lineHeight={fontSize * LINE_HEIGHT * 0.9}
+        clear={blank}
+      />
+    </Pressable>
   );
-});
+}
 
 /** The hidden-words recitation: the child recites and taps each blank to reveal it. */
 export const RecitingHiddenWordsView = observer(function RecitingHiddenWordsView() {
@@ -122,7 +59,21 @@ export const RecitingHiddenWordsView = observer(function RecitingHiddenWordsView
         style={StyleSheet.absoluteFill}
       />
       <View style={[styles.content, { paddingRight: heightPercentage(23) }]}>
-        <QuranFrame controller={controller} />
+        <VerseActivityFrame
+          kind="hiddenWords"
+          page={controller}
+          lineKey={(index) => {
+            const lines = controller.lines;
+            return `${lines.length}.${index}.${lines[index][0]?.key.id ?? 0}`;
+          }}
+          renderLine={(props) => (
+            <FrameLine
+              idPrefix="hiddenWords"
+              {...props}
+              renderWord={(word) => renderWord(controller, word)}
+            />
+          )}
+        />
       </View>
       {controller.showScrollIcon && controller.lines.length > 0 ? (
         <ScrollHint testID="hiddenWords.scrollHint" />
@@ -130,15 +81,10 @@ export const RecitingHiddenWordsView = observer(function RecitingHiddenWordsView
       <RecitationIcons
         idPrefix="hiddenWords"
         backRight={heightPercentage(5)}
-        showSettings={controller.showSettingsIcon}
-        onSettings={() => controller.showSettingDialog()}
-        other={{
-          show: controller.showDragIcon,
-          name: 'drag',
-          picture: 'images/drag_icon.png',
-          label: 'سحب وإفلات',
-          onPress: () => controller.navigateToDragScreen(),
-        }}
+        page={controller}
+        other={RECITE_BY_DRAG}
+        showOther={controller.showDragIcon}
+        onOther={() => controller.navigateToDragScreen()}
       />
     </View>
   );

@@ -86,23 +86,13 @@ const Controls = observer(function Controls({ controller }: { controller: Tartel
 
 /** The surah's title and lines, scrolled so that the verse playing stays in sight. */
 const QuranFrame = observer(function QuranFrame({ controller }: { controller: TartelController }) {
-  const { wp, heightPercentage, widthPercentage } = useSizing();
   const playing = controller.currentVerseId;
   return (
     <VerseActivityFrame
-      idPrefix="tartel"
-      style={[styles.frame, { height: heightPercentage(90) }]}
-      inset={{
-        horizontal: widthPercentage(6),
-        top: heightPercentage(12),
-        bottom: heightPercentage(12),
-      }}
-      largestFontSize={wp(23)}
-      surah={controller.surah}
-      ready={controller.chapter !== null && controller.fontsReady}
-      lines={controller.lines}
+      kind="tartel"
+      page={controller}
       lineKey={(index) => controller.lineKeys[index]}
-      renderLine={(line, index, layout) => (
+      renderLine={({ line, index, layout }) => (
         <TartelLine
           line={line}
           index={index}
@@ -110,7 +100,6 @@ const QuranFrame = observer(function QuranFrame({ controller }: { controller: Ta
           highlightedVerseId={line.some((entry) => entry.value === playing) ? playing : 0}
         />
       )}
-      scrollRequest={controller.scrollRequest}
     />
   );
 });
@@ -177,5 +166,4 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frameColumn: { flex: 3, justifyContent: 'center' },
   controls: { alignItems: 'center', justifyContent: 'center' },
-  frame: { width: '100%', justifyContent: 'center' },
 });
