@@ -204,11 +204,10 @@ export const VerseActivityFrame = observer(function VerseActivityFrame({
     scroll.current?.scrollTo({ y: Math.max(0, y), animated: true });
   }, [places, version, lineIndex, fontSize, viewport.height]);
 
-  const idPrefix = kind;
   const lines = page.lines;
   return (
     <View
-      testID={`${idPrefix}.frame`}
+      testID={`${kind}.frame`}
       onStartShouldSetResponderCapture={
         page.cancelScrollIcon
           ? () => {
@@ -243,7 +242,7 @@ export const VerseActivityFrame = observer(function VerseActivityFrame({
       >
         <ScrollView
           ref={scroll}
-          testID={`${idPrefix}.scroll`}
+          testID={`${kind}.scroll`}
           contentContainerStyle={styles.scrollBody}
         >
           {chapter && page.fontsReady ? (
@@ -255,7 +254,7 @@ export const VerseActivityFrame = observer(function VerseActivityFrame({
                 />
               </View>
               <View
-                testID={`${idPrefix}.lines`}
+                testID={`${kind}.lines`}
                 style={styles.lines}
                 onLayout={(event) => places.setLinesTop(event.nativeEvent.layout.y)}
               >
