@@ -1,3 +1,5 @@
+import { MemoryRawSecureStore } from '@/platform/secure/ChunkedSecureStore';
+
 /**
  * Storage that can lose power part-way through a save: every change to it is one step, a write
  * of text is two (half of it, then the rest), and once the allowance of steps is spent every
@@ -132,4 +134,21 @@ export function crashingLocalStorage(disk: CrashingDisk = crashingDisk): Storage
       return 0;
     },
   };
+}
+
+/** The keychain (or Android's encrypted store) on the disk above: each set or delete is one step. */
+export class CrashingKeychain extends MemoryRawSecureStore {
+  constructor(private readonly disk: CrashingDisk = crashingDisk) {
+    super();
+  }
+
+  override async setItemAsync(key: string, value: string): Promise<void> {
+    this.disk.step();
+    await super.setItemAsync(key, value);
+  }
+
+  override async deleteItemAsync(key: string): Promise<void> {
+    this.disk.step();
+    await super.deleteItemAsync(key);
+  }
 }
