@@ -9,15 +9,24 @@ export class CrashingDisk {
   readonly files = new Map<string, string>();
   readonly dirs = new Set<string>();
   private allowance = Infinity;
+  private refusing = false;
 
   /** Lets that many more steps happen before the power goes. */
   killAfter(steps: number): void {
     this.allowance = steps;
+    this.refusing = false;
+  }
+
+  /** Lets that many more steps happen, then refuses one (a full disk, say) and works on. */
+  refuseAfter(steps: number): void {
+    this.allowance = steps;
+    this.refusing = true;
   }
 
   /** A new run over whatever was stored. */
   restart(): void {
     this.allowance = Infinity;
+    this.refusing = false;
   }
 
   get killed(): boolean {
@@ -25,7 +34,13 @@ export class CrashingDisk {
   }
 
   step(): void {
-    if (this.allowance <= 0) throw new Error('killed');
+    if (this.allowance <= 0) {
+      if (this.refusing) {
+        this.restart();
+        throw new Error('refused');
+      }
+      throw new Error('killed');
+    }
     this.allowance -= 1;
   }
 

@@ -94,7 +94,9 @@ class PersistentBox implements Box {
   }
 
   delete(key: string): Promise<void> {
-    if (!this.data.has(String(key))) return this.writing.catch(() => undefined);
+    // A key already gone from memory may still be in storage, when the write of its delete
+    // failed: the box is then saved whole, so a delete asked again is written all the same.
+    if (!this.data.has(String(key))) return this.save(null);
     this.data.delete(String(key));
     this.sortedKeys = null;
     return this.save({ d: String(key) });
@@ -124,15 +126,21 @@ class PersistentBox implements Box {
    * storage is in doubt) saves a snapshot. Saves are chained so that storage always ends with the
    * latest state, and each decides when its turn comes, from what storage holds by then.
    */
-  private save(change: Change): Promise<void> {
+  private save(change: Change | null): Promise<void> {
     const next = this.writing.catch(() => undefined).then(() => this.store(change));
     this.writing = next;
     return next;
   }
 
-  private async store(change: Change): Promise<void> {
+  private async store(change: Change | null): Promise<void> {
+    if (change === null && !this.needsSnapshot) return;
     const append = this.backend.append?.bind(this.backend);
-    if (append && !this.needsSnapshot && this.logged < Math.max(MIN_LOG, this.data.size)) {
+    if (
+      change &&
+      append &&
+      !this.needsSnapshot &&
+      this.logged < Math.max(MIN_LOG, this.data.size)
+    ) {
       this.logged += 1;
       try {
         await append(this.name, JSON.stringify({ g: this.generation, ...change }));

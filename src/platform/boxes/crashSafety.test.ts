@@ -96,6 +96,37 @@ describe.each(backends)('a save stopped part-way, on %s', (_, backend) => {
     }));
 });
 
+describe.each(backends)('a delete refused by storage, on %s', (_, backend) => {
+  const open = () => new PersistentBoxStore(backend()).open('selfStudentProgress');
+
+  it.each([
+    ['after the refusal', false],
+    ['while the refused one is still being written', true],
+  ])('is written when it is asked again %s', async (_when, overlapping) => {
+    for (let steps = 0; ; steps++) {
+      crashingDisk.files.clear();
+      crashingDisk.dirs.clear();
+      crashingDisk.restart();
+      const box = await open();
+      for (let i = 0; i < 3; i++) await box.put(String(i), { record: i });
+
+      crashingDisk.refuseAfter(steps);
+      const first = box.delete('1').then(
+        () => true,
+        () => false,
+      );
+      let retry: Promise<void> | null = null;
+      if (overlapping) retry = box.delete('1');
+      const refused = !(await first);
+      await (retry ?? box.delete('1'));
+
+      const after = await open();
+      expect({ steps, keys: after.keys() }).toEqual({ steps, keys: ['0', '2'] });
+      if (!refused) break;
+    }
+  });
+});
+
 describe('stored data from before snapshots were numbered', () => {
   it.each([
     ['a snapshot and its log', '{"a":1,"b":2}', ['{"p":["c",3]}', '{"d":"a"}'], { b: 2, c: 3 }],
