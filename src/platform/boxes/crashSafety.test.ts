@@ -96,6 +96,52 @@ describe.each(backends)('a save stopped part-way, on %s', (_, backend) => {
     }));
 });
 
+describe.each(backends)('two kills in a row, on %s', (_, backend) => {
+  const open = () => new PersistentBoxStore(backend()).open('selfStudentProgress');
+  const records = Array.from({ length: 10 }, (_unused, i) => String(i));
+
+  /** Runs `work` with the power going after `steps` changes; true when it finished. */
+  async function killedAfter(steps: number, work: () => Promise<unknown>): Promise<boolean> {
+    crashingDisk.killAfter(steps);
+    const done = await work().then(
+      () => true,
+      () => false,
+    );
+    crashingDisk.restart();
+    return done;
+  }
+
+  it('lose no record that was stored: in a whole-box save, then in the next start and save', async () => {
+    for (let first = 0; ; first++) {
+      let firstDone = false;
+      for (let second = 0; ; second++) {
+        crashingDisk.files.clear();
+        crashingDisk.dirs.clear();
+        crashingDisk.restart();
+        const box = await open();
+        // Ten records changed until the box has been saved whole once and the log is full again:
+        // the next save writes the box whole a second time.
+        for (let i = 0; i < 129; i++) await box.put(records[i % 10], i);
+        firstDone = await killedAfter(first, () => box.put('0', 'whole'));
+        const secondDone = await killedAfter(second, async () => {
+          await (await open()).put('after', true);
+        });
+
+        const after = await open();
+        const context = `killed after ${first} steps, then after ${second}`;
+        const found = Object.fromEntries(after.keys().map((key) => [key, after.get(key)]));
+        const expected: Record<string, unknown> = {};
+        for (let i = 119; i < 129; i++) expected[records[i % 10]] = i;
+        if (firstDone || found['0'] === 'whole') expected['0'] = 'whole';
+        if (secondDone || found.after === true) expected.after = true;
+        expect({ context, found }).toEqual({ context, found: expected });
+        if (secondDone) break;
+      }
+      if (firstDone) break;
+    }
+  });
+});
+
 describe.each(backends)('a delete refused by storage, on %s', (_, backend) => {
   const open = () => new PersistentBoxStore(backend()).open('selfStudentProgress');
 
