@@ -9,10 +9,10 @@ import { AppColors } from '@/core/values/colors';
 import { interfaceFonts } from '@/core/values/fontSources';
 import { ErrorPage } from '@/core/widgets/ErrorPage';
 import { devPages } from '@/dev/devPages';
+import { ports } from '@/platform';
 import { devPageName } from '@/platform/devpages/devPageName';
 import { useFonts } from '@/platform/fonts/useFonts';
 import { GestureRootView } from '@/platform/gestures/GestureRootView';
-import { sessionRecording } from '@/platform/sessionrecording';
 
 const devPage = devPageName();
 const DevPage = devPage && devPages[devPage] ? devPages[devPage]() : null;
@@ -21,7 +21,7 @@ const DevPage = devPage && devPages[devPage] ? devPages[devPage]() : null;
 export function App() {
   const [fontsLoaded, fontError] = useFonts(interfaceFonts);
   if (!fontsLoaded && !fontError) return <View style={styles.loading} />;
-  const { Wrapper } = sessionRecording();
+  const { Wrapper } = ports().sessionRecording;
   return (
     <GestureRootView style={styles.fill}>
       <SafeAreaProvider>
