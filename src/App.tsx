@@ -8,6 +8,7 @@ import { NavigationRoot } from '@/core/navigation/NavigationRoot';
 import { AppColors } from '@/core/values/colors';
 import { interfaceFonts } from '@/core/values/fontSources';
 import { ErrorPage } from '@/core/widgets/ErrorPage';
+import { OverlayHosts } from '@/core/widgets/OverlayHosts';
 import { devPages } from '@/dev/devPages';
 import { ports } from '@/platform';
 import { devPageName } from '@/platform/devpages/devPageName';
@@ -28,7 +29,15 @@ export function App() {
         <StatusBar hidden />
         <ErrorBoundary where="app" fallback={ErrorPage}>
           <Wrapper>
-            {DevPage ? <DevPage /> : <NavigationRoot nav={nav} errorFallback={ErrorPage} />}
+            {DevPage ? (
+              <DevPage />
+            ) : (
+              <NavigationRoot
+                nav={nav}
+                errorFallback={ErrorPage}
+                overlays={<OverlayHosts nav={nav} />}
+              />
+            )}
           </Wrapper>
         </ErrorBoundary>
       </SafeAreaProvider>
