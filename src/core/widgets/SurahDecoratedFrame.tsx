@@ -1,3 +1,4 @@
+import { ports } from '@/platform';
 import { Image } from '@/platform/image/Picture';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,7 +9,6 @@ import { AppColors } from '@/core/values/colors';
 import { withFallback } from '@/core/values/fontFamilies';
 import { AppFonts } from '@/core/values/fonts';
 import { debugLog } from '@/data/exception/debugLog';
-import { fontLoader } from '@/platform/fonts';
 
 import { AppText } from './AppText';
 import { asset } from './assetSource';
@@ -36,7 +36,7 @@ export function surahTitleOf(threeDigits: string): string {
 
 /** Whether the surah-name font is ready; loads it on first use. */
 export function useQuranKarimFont(): boolean {
-  const loader = fontLoader();
+  const loader = ports().fonts;
   const [ready, setReady] = useState(() => loader.isLoaded(AppFonts.quranKarim));
   useEffect(() => {
     if (ready) return;
