@@ -12,6 +12,7 @@ import { SelfTaskComplete } from '@/data/model/SelfTaskComplete';
 import { CLASS_PROGRESS_BOX, openedBox, SELF_PROGRESS_BOX } from '@/data/providers/localBoxes';
 import type { ApiResponse } from '@/data/providers/QuranProvider';
 import { ReplayProvider } from '@/data/providers/ReplayProvider';
+import { replayOutcome, type ReplayOutcome } from '@/data/providers/replayOutcome';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { ports } from '@/platform';
 import type { Box } from '@/platform/boxes/BoxStore';
@@ -23,29 +24,14 @@ import { dataEvents } from './DataEvents';
 import { replayTargets } from './replayTargets';
 import { sessionLinks } from './sessionLinks';
 
-/** What became of one queued record's request. */
-type Outcome =
-  /** The server took it (2xx): remove it. */
-  | 'accepted'
-  /** The server refused it for good (a 4xx other than 408): remove it. */
-  | 'refused'
-  /** No status, 408 or 5xx, or nothing known: keep it for the next replay. */
-  | 'retry';
-
 /** The task's new play count in a progress reply, or null. */
 function replyPlayCount(body: unknown): number | null {
   return isJsonMap(body) ? queuedWholeNumber(body.noOfRepeat) : null;
 }
 
-function outcomeOf(status: number | null | undefined): Outcome {
-  if (status === null || status === undefined) return 'retry';
-  if (status >= 200 && status <= 299) return 'accepted';
-  if (status >= 400 && status <= 499 && status !== 408) return 'refused';
-  return 'retry';
-}
-
-function statusOfFailure(error: unknown): number | null {
-  return error instanceof NetworkException ? error.response.status : null;
+/** The reply a failed call carries, or null when it failed before any reply. */
+function responseOfFailure(error: unknown): ApiResponse<unknown> | null {
+  return error instanceof NetworkException ? error.response : null;
 }
 
 /** Queue keys in the order the records were made: numbers by value, other keys after, as text. */
@@ -251,16 +237,20 @@ export class ConnectivityService extends Lifecycle {
         continue;
       }
       let reply: ApiResponse<SelfTaskComplete> | null = null;
-      let outcome: Outcome;
+      let outcome: ReplayOutcome;
       try {
         reply = await this.replay.sendStoredSelfTask(record.toJson());
-        outcome = outcomeOf(reply.status);
+        outcome = replayOutcome(reply);
       } catch (error) {
-        outcome = outcomeOf(statusOfFailure(error));
+        outcome = replayOutcome(responseOfFailure(error));
         this.noteFailure('self-learner', key, error, outcome);
       }
-      if (outcome === 'retry') continue;
+      if (outcome === 'kept') {
+        if (reply) this.noteUnknownReply('self-learner', key, reply);
+        continue;
+      }
       await this.removeIfUnchanged(box, key, stored);
+      if (outcome !== 'delivered') continue;
       const body = reply?.body;
       const studentId = record.studentId;
       if (body instanceof SelfTaskComplete && this.isSignedIn(studentId)) {
@@ -290,19 +280,22 @@ export class ConnectivityService extends Lifecycle {
       const plays = record.noOfRepeat;
       const completes = record.completes;
       let reply: ApiResponse<unknown> | null = null;
-      let outcome: Outcome;
+      let outcome: ReplayOutcome;
       try {
         reply = completes
           ? await this.taskProvider.completeTask(studentId, taskId)
           : await this.taskProvider.saveProgressForStudent(plays ?? 0, studentId, taskId);
-        outcome = outcomeOf(reply.status);
+        outcome = replayOutcome(reply);
       } catch (error) {
-        outcome = outcomeOf(statusOfFailure(error));
+        outcome = replayOutcome(responseOfFailure(error));
         this.noteFailure('class', key, error, outcome);
       }
-      if (outcome === 'retry') continue;
+      if (outcome === 'kept') {
+        if (reply) this.noteUnknownReply('class', key, reply);
+        continue;
+      }
       await this.settleClassRecord(box, key, stored, completes, plays ?? 0);
-      if (outcome !== 'accepted' || !this.isSignedIn(studentId)) continue;
+      if (outcome !== 'delivered' || !this.isSignedIn(studentId)) continue;
       try {
         if (completes) {
           if (reply?.body instanceof TaskComplete) this.auth.updateScoreAndStudentData(reply.body);
@@ -349,13 +342,20 @@ export class ConnectivityService extends Lifecycle {
     return student !== null && studentId !== null && student.id === studentId;
   }
 
-  private noteFailure(queue: string, key: string, error: unknown, outcome: Outcome): void {
-    const status = statusOfFailure(error);
+  private noteFailure(queue: string, key: string, error: unknown, outcome: ReplayOutcome): void {
+    const status = responseOfFailure(error)?.status ?? null;
     if (outcome === 'refused') {
       debugLog(`the ${queue} record ${key} was refused with status ${status}; it is dropped`);
     } else {
       debugLog(`the ${queue} record ${key} stays queued (status ${status ?? 'none'})`, error);
     }
+  }
+
+  private noteUnknownReply(queue: string, key: string, reply: ApiResponse<unknown>): void {
+    const type = reply.headers['content-type'] ?? 'none';
+    debugLog(
+      `the ${queue} record ${key} stays queued: status ${reply.status} with a body that is not the server's (${type})`,
+    );
   }
 
   private get replay(): ReplayProvider {
