@@ -3,6 +3,7 @@ import type { BoxStore } from './boxes/BoxStore';
 import type { Clock } from './clock/Clock';
 import type { Files } from './files/Files';
 import type { HttpTransport } from './http/HttpTransport';
+import type { Locks } from './locks/Locks';
 import type { NetworkMonitor, ReachabilityChecker } from './network/Network';
 import type { Preferences } from './preferences/Preferences';
 import type { HostProbe } from './probe/HostProbe';
@@ -22,4 +23,5 @@ export interface Ports {
   assets: AssetBundle;
   network: NetworkMonitor;
   reachability: ReachabilityChecker;
+  locks: Locks;
 }

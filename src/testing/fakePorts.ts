@@ -19,6 +19,7 @@ import { setGameService } from '@/platform/gameservice';
 import { FakeGameService } from '@/platform/gameservice/FakeGameService';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import { setLiveChat } from '@/platform/livechat';
+import { MemoryLocks } from '@/platform/locks/MemoryLocks';
 import { FakeLiveChat } from '@/platform/livechat/FakeLiveChat';
 import { setPorts } from '@/platform/index';
 import { setAppLifecycle } from '@/platform/lifecycle';
@@ -101,6 +102,7 @@ export interface FakePorts extends Ports, FakeDevicePorts {
   assets: MemoryAssetBundle;
   network: FakeNetworkMonitor;
   reachability: FakeReachability;
+  locks: MemoryLocks;
 }
 
 /** Fresh fakes for every port, installed as the ones in use: one call gives a test a clean set. */
@@ -121,6 +123,7 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     assets: new MemoryAssetBundle(),
     network: new FakeNetworkMonitor(),
     reachability: new FakeReachability(),
+    locks: new MemoryLocks(),
     audio: new FakeAudioPlayers(),
     video: new FakeVideoPlayers(),
     lifecycle: new FakeAppLifecycle(),

@@ -12,7 +12,9 @@ import { TASK_COMPLETED } from '@/data/model/Task';
 import { TaskComplete } from '@/data/model/TaskComplete';
 import type { Box } from '@/platform/boxes/BoxStore';
 
-import { CLASS_PROGRESS_BOX, openedBox, SELF_PROGRESS_BOX } from './localBoxes';
+import { ports } from '@/platform';
+
+import { CLASS_PROGRESS_BOX, openedBox, QUEUE_WRITE_LOCK, SELF_PROGRESS_BOX } from './localBoxes';
 import { mapDecoder, QuranProvider, type ApiResponse } from './QuranProvider';
 
 /** Records one student may have waiting in each offline queue. */
@@ -140,7 +142,8 @@ export class TaskProvider extends QuranProvider {
           return;
         }
         const box = openedBox(SELF_PROGRESS_BOX);
-        const key = nextSelfProgressKey([...knownStudents(box, selfRecordStudentId).keys()]);
+        // Read now, under the lock: another tab may have queued a record since.
+        const key = nextSelfProgressKey(box.keys());
         await putRecord(box, key, record.toJson(), selfTask.student[0].id);
       } catch (error) {
         debugLog('a self task could not be queued', error);
@@ -216,8 +219,14 @@ export class TaskProvider extends QuranProvider {
     return this.serially(() => removeQueuedRecordsOf(studentId));
   }
 
+  /**
+   * One queue write after another, each holding the write lock from reading the key (and the
+   * record under it) to storing the new record, so that a second tab never writes between.
+   */
   private serially<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.writing.catch(() => undefined).then(work);
+    const run = this.writing
+      .catch(() => undefined)
+      .then(() => ports().locks.request(QUEUE_WRITE_LOCK, work));
     this.writing = run;
     return run;
   }

@@ -7,7 +7,7 @@ import { classProgressKey } from '@/data/providers/TaskProvider';
 import { startTestServer, type Running } from '../../../server/testing';
 import { RECONNECT_MESSAGE } from '@/core/widgets/DataEventsPresenter';
 
-import { creationOrder } from './ConnectivityService';
+import { ConnectivityService, creationOrder } from './ConnectivityService';
 import {
   faultPattern,
   fillQueues,
@@ -212,6 +212,29 @@ describe('the replay', () => {
     expect(log.filter((e) => e.path === '/api/v2/tasks/mobile')).toHaveLength(queued.self.length);
     expect(log.filter((e) => e.path !== '/api/v2/tasks/mobile')).toHaveLength(queued.class.length);
     expect(kit.connectivity.checkIfThereOfflineProgress()).toBe(false);
+  });
+
+  it('two copies of the app replaying the same queues at once send each record once', async () => {
+    await kit.connectivity.init();
+    await signIn(SELF_A.code);
+    const queued = await fillQueues(selfBox(), classBox(), 20, 6);
+    // A second copy of the service over the same queues, as a second browser tab runs one.
+    const otherTab = new ConnectivityService();
+    otherTab.onInit();
+    await whileTimeMoves(
+      kit.fakes.clock,
+      Promise.all([kit.connectivity.syncStudentData(), otherTab.syncStudentData()]),
+    );
+    const log = await requests();
+    expect(log.filter((e) => e.path === '/api/v2/tasks/mobile')).toHaveLength(queued.self.length);
+    expect(log.filter((e) => e.path.startsWith('/api/v2/tasks/mobile/progress')).length).toBe(
+      queued.class.filter((r) => !r.completes).length,
+    );
+    expect(log.filter((e) => e.path.endsWith('/tasks/complete')).length).toBe(
+      queued.class.filter((r) => r.completes).length,
+    );
+    expect(kit.connectivity.checkIfThereOfflineProgress()).toBe(false);
+    otherTab.dispose();
   });
 
   /** The server's own empty answer, which the stand-in never gives: the transport answers it. */

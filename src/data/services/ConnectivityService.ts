@@ -9,7 +9,13 @@ import { isJsonMap } from '@/data/model/json/readers';
 import { SelfProgressRecord } from '@/data/model/SelfProgressRecord';
 import { TaskComplete } from '@/data/model/TaskComplete';
 import { SelfTaskComplete } from '@/data/model/SelfTaskComplete';
-import { CLASS_PROGRESS_BOX, openedBox, SELF_PROGRESS_BOX } from '@/data/providers/localBoxes';
+import {
+  CLASS_PROGRESS_BOX,
+  openedBox,
+  QUEUE_REPLAY_LOCK,
+  QUEUE_WRITE_LOCK,
+  SELF_PROGRESS_BOX,
+} from '@/data/providers/localBoxes';
 import type { ApiResponse } from '@/data/providers/QuranProvider';
 import { ReplayProvider } from '@/data/providers/ReplayProvider';
 import { replayOutcome, type ReplayOutcome } from '@/data/providers/replayOutcome';
@@ -224,8 +230,15 @@ export class ConnectivityService extends Lifecycle {
     }
   }
 
-  /** Sends the self-learner records present when the pass starts, oldest first. */
-  async syncSelfStudentTasks(): Promise<void> {
+  /**
+   * Sends the self-learner records present when the pass starts, oldest first. One pass at a
+   * time sends the queues, in this tab or another.
+   */
+  syncSelfStudentTasks(): Promise<void> {
+    return ports().locks.request(QUEUE_REPLAY_LOCK, () => this.sendSelfStudentTasks());
+  }
+
+  private async sendSelfStudentTasks(): Promise<void> {
     const box = openedBox(SELF_PROGRESS_BOX);
     for (const key of creationOrder(box.keys())) {
       const stored = box.get(key);
@@ -263,8 +276,12 @@ export class ConnectivityService extends Lifecycle {
     }
   }
 
-  /** Sends the class records present when the pass starts, in key order. */
-  async syncClassStudentTasks(): Promise<void> {
+  /** Sends the class records present when the pass starts, in key order, one pass at a time. */
+  syncClassStudentTasks(): Promise<void> {
+    return ports().locks.request(QUEUE_REPLAY_LOCK, () => this.sendClassStudentTasks());
+  }
+
+  private async sendClassStudentTasks(): Promise<void> {
     const box = openedBox(CLASS_PROGRESS_BOX);
     for (const key of creationOrder(box.keys())) {
       const stored = box.get(key);
@@ -313,7 +330,19 @@ export class ConnectivityService extends Lifecycle {
    * Removes an answered class record. Plays counted into the same record while its request was
    * out stay queued: the record keeps only the plays the server has not received.
    */
-  private async settleClassRecord(
+  private settleClassRecord(
+    box: Box,
+    key: string,
+    sent: unknown,
+    completed: boolean,
+    sentPlays: number,
+  ): Promise<void> {
+    return ports().locks.request(QUEUE_WRITE_LOCK, () =>
+      this.settleClassRecordNow(box, key, sent, completed, sentPlays),
+    );
+  }
+
+  private async settleClassRecordNow(
     box: Box,
     key: string,
     sent: unknown,
@@ -333,8 +362,11 @@ export class ConnectivityService extends Lifecycle {
     }
   }
 
-  private async removeIfUnchanged(box: Box, key: string, sent: unknown): Promise<void> {
-    if (sameJson(box.get(key), sent)) await box.delete(key);
+  /** Removes a record unless it changed since it was sent (another tab may have rewritten it). */
+  private removeIfUnchanged(box: Box, key: string, sent: unknown): Promise<void> {
+    return ports().locks.request(QUEUE_WRITE_LOCK, async () => {
+      if (sameJson(box.get(key), sent)) await box.delete(key);
+    });
   }
 
   private isSignedIn(studentId: number | null): boolean {
