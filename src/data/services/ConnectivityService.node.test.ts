@@ -7,7 +7,9 @@ import { classProgressKey } from '@/data/providers/TaskProvider';
 import { startTestServer, type Running } from '../../../server/testing';
 import { RECONNECT_MESSAGE } from '@/core/widgets/DataEventsPresenter';
 
-import { ConnectivityService, creationOrder } from './ConnectivityService';
+import { creationOrder } from '@/data/providers/SelfProgressQueue';
+
+import { ConnectivityService } from './ConnectivityService';
 import {
   faultPattern,
   fillQueues,

@@ -9,19 +9,12 @@ import { isJsonMap } from '@/data/model/json/readers';
 import { SelfProgressRecord } from '@/data/model/SelfProgressRecord';
 import { TaskComplete } from '@/data/model/TaskComplete';
 import { SelfTaskComplete } from '@/data/model/SelfTaskComplete';
-import {
-  CLASS_PROGRESS_BOX,
-  openedBox,
-  QUEUE_REPLAY_LOCK,
-  QUEUE_WRITE_LOCK,
-  SELF_PROGRESS_BOX,
-} from '@/data/providers/localBoxes';
+import { QUEUE_REPLAY_LOCK } from '@/data/providers/localBoxes';
 import type { ApiResponse } from '@/data/providers/QuranProvider';
 import { ReplayProvider } from '@/data/providers/ReplayProvider';
 import { replayOutcome, type ReplayOutcome } from '@/data/providers/replayOutcome';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { ports } from '@/platform';
-import type { Box } from '@/platform/boxes/BoxStore';
 import type { NetworkType, ReachabilityChecker } from '@/platform/network/Network';
 
 import { AuthentcationService } from './AuthentcationService';
@@ -38,17 +31,6 @@ function replyPlayCount(body: unknown): number | null {
 /** The reply a failed call carries, or null when it failed before any reply. */
 function responseOfFailure(error: unknown): ApiResponse<unknown> | null {
   return error instanceof NetworkException ? error.response : null;
-}
-
-/** Queue keys in the order the records were made: numbers by value, other keys after, as text. */
-export function creationOrder(keys: readonly string[]): string[] {
-  const numeric = keys.filter((k) => /^\d{1,15}$/.test(k)).sort((a, b) => Number(a) - Number(b));
-  const other = keys.filter((k) => !/^\d{1,15}$/.test(k)).sort();
-  return [...numeric, ...other];
-}
-
-function sameJson(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 /**
@@ -161,7 +143,7 @@ export class ConnectivityService extends Lifecycle {
 
   /** True when either queue holds a record. */
   checkIfThereOfflineProgress(): boolean {
-    return this.hive.getBoxSize() > 0 || openedBox(CLASS_PROGRESS_BOX).count() > 0;
+    return this.taskProvider.selfQueue.size > 0 || this.taskProvider.classQueue.size > 0;
   }
 
   /**
@@ -239,14 +221,13 @@ export class ConnectivityService extends Lifecycle {
   }
 
   private async sendSelfStudentTasks(): Promise<void> {
-    const box = openedBox(SELF_PROGRESS_BOX);
-    for (const key of creationOrder(box.keys())) {
-      const stored = box.get(key);
-      if (stored === undefined) continue;
-      const record = SelfProgressRecord.tryFromJson(stored);
+    const queue = this.taskProvider.selfQueue;
+    for (const queued of queue.pending()) {
+      const { key } = queued;
+      const record = SelfProgressRecord.tryFromJson(queued.stored);
       if (!record) {
         debugLog(`the self-learner record ${key} is not a map; it is dropped`);
-        await this.removeIfUnchanged(box, key, stored);
+        await queue.remove(queued);
         continue;
       }
       let reply: ApiResponse<SelfTaskComplete> | null = null;
@@ -262,11 +243,10 @@ export class ConnectivityService extends Lifecycle {
         if (reply) this.noteUnknownReply('self-learner', key, reply);
         continue;
       }
-      await this.removeIfUnchanged(box, key, stored);
+      await queue.remove(queued);
       if (outcome !== 'delivered') continue;
       const body = reply?.body;
-      const studentId = record.studentId;
-      if (body instanceof SelfTaskComplete && this.isSignedIn(studentId)) {
+      if (body instanceof SelfTaskComplete && this.isSignedIn(record.studentId)) {
         try {
           this.auth.updateScore(body);
         } catch (error) {
@@ -282,26 +262,28 @@ export class ConnectivityService extends Lifecycle {
   }
 
   private async sendClassStudentTasks(): Promise<void> {
-    const box = openedBox(CLASS_PROGRESS_BOX);
-    for (const key of creationOrder(box.keys())) {
-      const stored = box.get(key);
-      if (stored === undefined) continue;
-      const record = ClassProgressRecord.tryFromJson(stored);
+    const queue = this.taskProvider.classQueue;
+    for (const queued of queue.pending()) {
+      const { key } = queued;
+      const record = ClassProgressRecord.tryFromJson(queued.stored);
       const taskId = record?.taskId ?? null;
       const studentId = record?.studentId ?? null;
       if (!record || taskId === null || studentId === null) {
         debugLog(`the class record ${key} has no task or student; it is dropped`);
-        await this.removeIfUnchanged(box, key, stored);
+        await queue.remove(queued);
         continue;
       }
-      const plays = record.noOfRepeat;
       const completes = record.completes;
       let reply: ApiResponse<unknown> | null = null;
       let outcome: ReplayOutcome;
       try {
         reply = completes
           ? await this.taskProvider.completeTask(studentId, taskId)
-          : await this.taskProvider.saveProgressForStudent(plays ?? 0, studentId, taskId);
+          : await this.taskProvider.saveProgressForStudent(
+              record.noOfRepeat ?? 0,
+              studentId,
+              taskId,
+            );
         outcome = replayOutcome(reply);
       } catch (error) {
         outcome = replayOutcome(responseOfFailure(error));
@@ -311,7 +293,7 @@ export class ConnectivityService extends Lifecycle {
         if (reply) this.noteUnknownReply('class', key, reply);
         continue;
       }
-      await this.settleClassRecord(box, key, stored, completes, plays ?? 0);
+      await queue.settle(queued);
       if (outcome !== 'delivered' || !this.isSignedIn(studentId)) continue;
       try {
         if (completes) {
@@ -324,49 +306,6 @@ export class ConnectivityService extends Lifecycle {
         debugLog('a class-task reply was not applied', error);
       }
     }
-  }
-
-  /**
-   * Removes an answered class record. Plays counted into the same record while its request was
-   * out stay queued: the record keeps only the plays the server has not received.
-   */
-  private settleClassRecord(
-    box: Box,
-    key: string,
-    sent: unknown,
-    completed: boolean,
-    sentPlays: number,
-  ): Promise<void> {
-    return ports().locks.request(QUEUE_WRITE_LOCK, () =>
-      this.settleClassRecordNow(box, key, sent, completed, sentPlays),
-    );
-  }
-
-  private async settleClassRecordNow(
-    box: Box,
-    key: string,
-    sent: unknown,
-    completed: boolean,
-    sentPlays: number,
-  ): Promise<void> {
-    const now = box.get(key);
-    if (now === undefined) return;
-    if (completed || sameJson(now, sent)) {
-      await box.delete(key);
-      return;
-    }
-    const record = ClassProgressRecord.tryFromJson(now);
-    const nowPlays = record?.noOfRepeat ?? null;
-    if (record && nowPlays !== null && nowPlays > sentPlays) {
-      await box.put(key, record.withPlays(nowPlays - sentPlays).toJson());
-    }
-  }
-
-  /** Removes a record unless it changed since it was sent (another tab may have rewritten it). */
-  private removeIfUnchanged(box: Box, key: string, sent: unknown): Promise<void> {
-    return ports().locks.request(QUEUE_WRITE_LOCK, async () => {
-      if (sameJson(box.get(key), sent)) await box.delete(key);
-    });
   }
 
   private isSignedIn(studentId: number | null): boolean {
