@@ -21,7 +21,6 @@ import { AuthentcationService } from './AuthentcationService';
 import { HiveStorageService } from './HiveStorageService';
 import { dataEvents } from './DataEvents';
 import { replayTargets } from './replayTargets';
-import { sessionLinks } from './sessionLinks';
 
 /** The task's new play count in a progress reply, or null. */
 function replyPlayCount(body: unknown): number | null {
@@ -335,6 +334,3 @@ export class ConnectivityService extends Lifecycle {
     return this.replayProvider;
   }
 }
-
-// The session looks this service up without importing it.
-sessionLinks.connection = ConnectivityService;
