@@ -69,6 +69,8 @@ for (const viewport of VIEWPORTS) {
 
   test.describe(`two tabs of the app at ${size}`, () => {
     test.use({ viewport });
+    // Two whole tabs open the same exercise one after the other: time enough on a loaded machine.
+    test.setTimeout(180_000);
 
     test('send the exercises both finished offline once each when the connection returns', async ({
       page,
