@@ -15,7 +15,6 @@ import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { BoxNames, HiveStorageService } from '@/data/services/HiveStorageService';
 import { LottieService } from '@/data/services/LottieService';
-import { replayTargets } from '@/data/services/replayTargets';
 import { TopBarService } from '@/data/services/TopBarService';
 import { ports } from '@/platform';
 import type { AudioPlayer } from '@/platform/audio';
@@ -687,5 +686,3 @@ export class ChooseController extends Lifecycle {
     return this.backgroundWork.run(work);
   }
 }
-
-replayTargets.planetMap = ChooseController;
