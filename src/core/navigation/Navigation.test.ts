@@ -12,6 +12,9 @@ import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 const Page = () => null;
 const events: string[] = [];
 
+/** Lets every callback already due run (promise reactions included), to see what did not. */
+const pendingCallbacks = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 const HOME = AppRoutes.chooseMode;
 const MAP = AppRoutes.gamePlay;
 const STORE = AppRoutes.store;
@@ -81,13 +84,20 @@ describe('Navigation', () => {
     expect(nav.currentRoute).toBe(MAP);
   });
 
-  it('does nothing when the route showing is pushed again or replaced by itself', async () => {
+  it('opens nothing when the route showing is pushed again or replaced by itself, and settles those when it leaves', async () => {
     void nav.push(HOME);
-    const again = await nav.push(HOME, { other: true });
-    expect(again).toBeUndefined();
-    await expect(nav.replace(HOME)).resolves.toBeUndefined();
+    const settled: string[] = [];
+    const again = nav.push(HOME, { other: true }).then(() => settled.push('push'));
+    const itself = nav.replace(HOME).then(() => settled.push('replace'));
     expect(nav.routeNames).toEqual([HOME]);
     expect(events).toEqual(['bind /home']);
+    // Nothing has left: what waits for the page to be left must not run yet.
+    await pendingCallbacks();
+    expect(settled).toEqual([]);
+
+    void nav.clearStackTo(STORE);
+    await Promise.all([again, itself]);
+    expect(settled).toEqual(['push', 'replace']);
   });
 
   it('settles a push with the pop result, and on replace', async () => {
@@ -360,6 +370,30 @@ describe('routes whose page module loads on first opening', () => {
     expect(nav.routeNames).toEqual([AppRoutes.chooseAccount, AppRoutes.rqRegister]);
     void nav.clearStackTo(AppRoutes.rqRegister);
     expect(nav.routeNames).toEqual([AppRoutes.register, AppRoutes.rqRegister]);
+  });
+
+  it('a route pushed again while its module loads opens once; the second push settles only when it leaves', async () => {
+    void nav.push(AppRoutes.splash);
+    const first = nav.push(AppRoutes.store);
+    expect(nav.currentRoute).toBe(AppRoutes.splash);
+    expect(nav.routeAhead).toBe(AppRoutes.store);
+    let secondSettled = false;
+    const second = nav.push(AppRoutes.store).then((result) => {
+      secondSettled = true;
+      return result;
+    });
+
+    modules[AppRoutes.store].resolve(plain);
+    await nav.idle();
+    await pendingCallbacks();
+    expect(nav.routeNames).toEqual([AppRoutes.splash, AppRoutes.store]);
+    expect(nav.routeAhead).toBe(AppRoutes.store);
+    expect(secondSettled).toBe(false);
+
+    nav.pop('done');
+    await expect(first).resolves.toBe('done');
+    await expect(second).resolves.toBeUndefined();
+    expect(nav.routeAhead).toBe(AppRoutes.splash);
   });
 
   it('a module that fails to load leaves an instance that shows the failure, and is tried again next time', async () => {

@@ -43,6 +43,8 @@ export interface RouteInstance {
   /** Why the page's module could not be loaded; the page shows the error view instead. */
   failure?: unknown;
   settle: (result: unknown) => void;
+  /** Settles with the pop result when the instance leaves the stack. */
+  readonly left: Promise<unknown>;
 }
 
 export interface DialogOptions {
@@ -137,6 +139,8 @@ export class Navigation {
   /** Moves waiting for a page's module run in the order they were asked for. */
   private queue: Promise<void> = Promise.resolve();
   private queued = 0;
+  /** The route of the last move that is waiting, while any is. */
+  private lastQueued: string | null = null;
   /** Raised by `reset`, so that moves still waiting from before it are dropped. */
   private generation = 0;
   private nextKey = 1;
@@ -205,6 +209,15 @@ export class Navigation {
     return this.top?.name ?? null;
   }
 
+  /**
+   * The route that will show once the moves still waiting for their pages' modules have run (the
+   * last one asked for), else the route showing. A tap that must not open its page twice compares
+   * with this: while a page loads, the route showing is still the one below it.
+   */
+  get routeAhead(): string | null {
+    return this.queued > 0 ? this.lastQueued : this.currentRoute;
+  }
+
   /** The arguments of the route instance showing (or being bound). */
   get arguments(): unknown {
     return this.top?.args;
@@ -251,19 +264,24 @@ export class Navigation {
 
   /**
    * Opens a route on top. Settles with the pop result when this instance leaves the stack (pop,
-   * replace or clear). Pushing the route that is showing does nothing.
+   * replace or clear). Pushing the route that is showing (also once a page that was loading has
+   * opened) opens nothing: that promise settles, with no result, when the instance showing leaves,
+   * so that what waits for the page to be left does not run while it still shows.
    */
   push<R extends AppRoute, T = unknown>(name: R, ...args: RouteArgs<R>): Promise<T | undefined> {
     return this.schedule(name, () => {
-      if (this.currentRoute === name) return Promise.resolve(undefined);
+      if (this.currentRoute === name) return this.leavingOfTop();
       return this.open(name, args[0], [...this.stack]);
     }) as Promise<T | undefined>;
   }
 
-  /** Replaces the route showing with another; replacing it with itself does nothing. */
+  /**
+   * Replaces the route showing with another; replacing it with itself does nothing (and settles,
+   * as a push of it would, when the instance showing leaves).
+   */
   replace<R extends AppRoute, T = unknown>(name: R, ...args: RouteArgs<R>): Promise<T | undefined> {
     return this.schedule(name, () => {
-      if (this.currentRoute === name) return Promise.resolve(undefined);
+      if (this.currentRoute === name) return this.leavingOfTop();
       const below = this.stack.slice(0, -1);
       const leaving = this.top ? [this.top] : [];
       return this.open(name, args[0], below, leaving);
@@ -294,6 +312,10 @@ export class Navigation {
       void (run as (route: string, routeArgs: unknown) => Promise<unknown>).call(this, name, last);
     });
     return true;
+  }
+
+  private leavingOfTop(): Promise<undefined> {
+    return this.top!.left.then(() => undefined);
   }
 
   /** Settles once every move asked for so far has run (its page's module loaded and bound). */
@@ -380,6 +402,7 @@ export class Navigation {
     const needed = [...providersOf(definition).slice(0, 1), name];
     if (this.queued === 0 && needed.every((route) => this.loaded.has(route))) return move();
     this.queued += 1;
+    this.lastQueued = name;
     const generation = this.generation;
     return new Promise<unknown>((resolve, reject) => {
       this.queue = this.queue
@@ -461,6 +484,7 @@ export class Navigation {
       owned: [],
       readyDone: false,
       settle,
+      left: settled,
     };
     const page = this.loaded.get(name);
     if (!page) {
