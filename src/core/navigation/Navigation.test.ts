@@ -179,6 +179,23 @@ describe('Navigation', () => {
     expect(nav.back()).toBe(false);
   });
 
+  it('drops the snack bars still waiting when the page that asked for them leaves', async () => {
+    void nav.push(HOME);
+    nav.showSnackbar({ message: 'home', durationMs: 1000 });
+    void nav.push(MAP);
+    nav.showSnackbar({ message: 'map 1', durationMs: 1000 });
+    nav.showSnackbar({ message: 'map 2', durationMs: 1000 });
+    nav.pop();
+    // The bar showing runs out its time; the map's waiting ones are gone with the map.
+    expect(nav.snackbar?.message).toBe('home');
+    void nav.push(STORE);
+    nav.showSnackbar({ message: 'store', durationMs: 1000 });
+    await fakes.clock.advance(1000);
+    expect(nav.snackbar?.message).toBe('store');
+    await fakes.clock.advance(1000);
+    expect(nav.isSnackbarOpen).toBe(false);
+  });
+
   it('a barrier tap closes only a dismissible dialog', () => {
     void nav.showDialog(() => null, { barrierDismissible: false });
     nav.barrierTapped(nav.dialogs[0].id);

@@ -87,6 +87,8 @@ type OptionalSnackbarFields = 'title' | 'leadingIcon' | 'trailingIcon' | 'maxWid
 
 export interface SnackbarEntry extends Required<Omit<SnackbarOptions, OptionalSnackbarFields>> {
   readonly id: number;
+  /** The route instance showing when the bar was asked for; none before the first route. */
+  readonly owner: string | null;
   readonly title?: string;
   readonly leadingIcon?: SnackbarIcon;
   readonly trailingIcon?: SnackbarIcon;
@@ -509,6 +511,9 @@ export class Navigation {
   private dispose(instance: RouteInstance, result: unknown): void {
     for (const token of [...instance.owned].reverse()) container.delete(token);
     instance.owned.length = 0;
+    // A bar still waiting for its turn would tell of a page that is gone (the one showing runs
+    // out its time).
+    this.snackbarQueue = this.snackbarQueue.filter((entry) => entry.owner !== instance.key);
     this.leftKeys.set(instance.key, instance.name);
     instance.settle(result);
   }
@@ -592,6 +597,7 @@ export class Navigation {
   showSnackbar(options: SnackbarOptions): void {
     const entry: SnackbarEntry = {
       id: this.nextOverlay++,
+      owner: this.top?.key ?? null,
       title: options.title,
       message: options.message,
       position: options.position ?? 'bottom',
