@@ -41,6 +41,8 @@ import { SeededRandom } from '@/platform/random/SeededRandom';
 import { ChunkedSecureStore, MemoryRawSecureStore } from '@/platform/secure/ChunkedSecureStore';
 import { setSessionRecording } from '@/platform/sessionrecording';
 import { FakeSessionRecording } from '@/platform/sessionrecording/FakeSessionRecording';
+import { setSystemBack } from '@/platform/systemback';
+import { FakeSystemBack } from '@/platform/systemback/FakeSystemBack';
 import { setSystemUi } from '@/platform/system';
 import { FakeSystemUi } from '@/platform/system/FakeSystemUi';
 import { setVideoPlayers } from '@/platform/video';
@@ -77,6 +79,7 @@ export interface FakeDevicePorts {
   analytics: FakeAnalytics;
   launchLinks: FakeLaunchLinks;
   systemUi: FakeSystemUi;
+  systemBack: FakeSystemBack;
   sessionRecording: FakeSessionRecording;
   playServices: FakePlayServices;
   /** The live-chat service, as outside phones unless a test installs another system's. */
@@ -143,6 +146,7 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     analytics: new FakeAnalytics(),
     launchLinks: new FakeLaunchLinks(),
     systemUi: new FakeSystemUi(),
+    systemBack: new FakeSystemBack(),
     sessionRecording: new FakeSessionRecording(),
     playServices: new FakePlayServices(),
     liveChat: new FakeLiveChat('other'),
@@ -166,6 +170,7 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
   setAnalytics(fakes.analytics);
   setLaunchLinks(fakes.launchLinks);
   setSystemUi(fakes.systemUi);
+  setSystemBack(fakes.systemBack);
   setSessionRecording(fakes.sessionRecording);
   setPlayServices(fakes.playServices);
   setLiveChat(fakes.liveChat);

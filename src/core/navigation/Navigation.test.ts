@@ -196,6 +196,19 @@ describe('Navigation', () => {
     expect(nav.isSnackbarOpen).toBe(false);
   });
 
+  it('the system back, once followed, closes a dialog, then pops, and leaves the first page', () => {
+    nav.followSystemBack();
+    void nav.push(HOME);
+    void nav.push(MAP);
+    void nav.showDialog(() => null, { barrierDismissible: false });
+    expect(fakes.systemBack.press()).toBe(true);
+    expect(nav.isDialogOpen).toBe(false);
+    expect(fakes.systemBack.press()).toBe(true);
+    expect(nav.routeNames).toEqual([HOME]);
+    expect(fakes.systemBack.press()).toBe(false);
+    expect(nav.routeNames).toEqual([HOME]);
+  });
+
   it('a barrier tap closes only a dismissible dialog', () => {
     void nav.showDialog(() => null, { barrierDismissible: false });
     nav.barrierTapped(nav.dialogs[0].id);

@@ -6,6 +6,7 @@ import { AppColors } from '@/core/values/colors';
 import { ports } from '@/platform';
 import type { TimerHandle } from '@/platform/clock/Clock';
 import { logFailure } from '@/platform/log/failureLog';
+import { systemBack } from '@/platform/systemback';
 
 import { readRouteArguments, type ReadArguments, type RouteWithArguments } from './routeArguments';
 import { isAppRoute, type AppRoute, type RouteArgs } from '@/core/values/routes';
@@ -161,6 +162,7 @@ export class Navigation {
   private screenViewListeners = new Set<ScreenViewListener>();
   private stackListeners = new Set<StackListener>();
   private lastReported: string | null = null;
+  private stopSystemBack: (() => void) | null = null;
 
   constructor() {
     makeObservable<Navigation, 'replaceStack'>(this, {
@@ -361,6 +363,16 @@ export class Navigation {
       return true;
     }
     return false;
+  }
+
+  /**
+   * Lets the system's back (Android's back key, the browser's back button and swipe) take the
+   * back action above. Start-up calls it first thing, so that a back while the first page is
+   * still loading stays in the app too.
+   */
+  followSystemBack(): void {
+    this.stopSystemBack?.();
+    this.stopSystemBack = systemBack().onBack(() => this.back());
   }
 
   /** Runs the page's `onReady` hooks once, after its first frame. */

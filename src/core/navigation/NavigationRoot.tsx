@@ -10,7 +10,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ports } from '@/platform';
 import { devSkipsPreload } from '@/platform/devpages/devPageName';
@@ -95,13 +95,10 @@ export function NavigationRoot({
     [nav],
   );
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => nav.back());
-    return () => subscription.remove();
-  }, [nav]);
-
   return (
     <View style={styles.fill}>
+      {/* No `linking`: in a browser the tab's history is the system back's (platform/systemback),
+          and the address stays the one the app was opened with. */}
       <NavigationContainer
         ref={navigationRef}
         initialState={initialState}
