@@ -8,8 +8,13 @@ import type { TimerHandle } from '@/platform/clock/Clock';
 import { logFailure } from '@/platform/log/failureLog';
 import { systemBack } from '@/platform/systemback';
 
-import { readRouteArguments, type ReadArguments, type RouteWithArguments } from './routeArguments';
-import { isAppRoute, type AppRoute, type RouteArgs } from '@/core/values/routes';
+import {
+  isAppRoute,
+  readRouteArguments,
+  type AppRoute,
+  type ReadArguments,
+  type RouteArgs,
+} from '@/core/values/routes';
 
 /** The page a route draws and the binding that registers what the page needs. */
 export interface RoutePage {
@@ -19,24 +24,24 @@ export interface RoutePage {
 }
 
 /**
- * What a route is: its page given at once, or a loader that brings the page's module in on the
- * route's first opening (a bundle of its own on the web), so the first frame carries only the shell.
+ * Where a route's page comes from: given at once, or a loader that brings the page's module in on
+ * the route's first opening (a bundle of its own on the web), so the first frame carries only the
+ * shell; and the routes whose bindings register the controller the page reads.
  */
-export type RouteDefinition = {
-  name: string;
-  /**
-   * The routes whose bindings register the controller this page reads; when none of them is in
-   * the stack, the first is opened below this page.
-   */
-  providedBy?: string | readonly string[];
+export type RouteEntry = {
+  /** When none of these is in the stack, the first is opened below this page. */
+  providedBy?: AppRoute | readonly AppRoute[];
 } & (
   | (RoutePage & { load?: undefined })
   | { load: () => Promise<RoutePage>; component?: undefined; binding?: undefined }
 );
 
+/** A route of the table: its name and its page. */
+export type RouteDefinition = RouteEntry & { name: AppRoute };
+
 export interface RouteInstance {
   readonly key: string;
-  readonly name: string;
+  readonly name: AppRoute;
   readonly args: unknown;
   /** Types this instance's binding registered; removed when the instance leaves the stack. */
   readonly owned: Token<unknown>[];
@@ -109,7 +114,7 @@ export interface ToastEntry {
   readonly textColor: string;
 }
 
-export type ScreenViewListener = (routeName: string) => void;
+export type ScreenViewListener = (routeName: AppRoute) => void;
 /** Called whenever the stack changes, so that the drawn navigator follows the model. */
 export type StackListener = (stack: readonly RouteInstance[]) => void;
 
@@ -120,7 +125,7 @@ export class UnknownRouteError extends Error {
   }
 }
 
-const providersOf = ({ providedBy }: RouteDefinition): readonly string[] =>
+const providersOf = ({ providedBy }: RouteDefinition): readonly AppRoute[] =>
   providedBy === undefined ? [] : typeof providedBy === 'string' ? [providedBy] : providedBy;
 
 const SHORT_TOAST_MS = 2_000;
@@ -136,14 +141,14 @@ export class Navigation {
   snackbar: SnackbarEntry | null = null;
   toast: ToastEntry | null = null;
 
-  private routes = new Map<string, RouteDefinition>();
-  private loaded = new Map<string, RoutePage>();
-  private loadFailures = new Map<string, unknown>();
+  private routes = new Map<AppRoute, RouteDefinition>();
+  private loaded = new Map<AppRoute, RoutePage>();
+  private loadFailures = new Map<AppRoute, unknown>();
   /** Moves waiting for a page's module run in the order they were asked for. */
   private queue: Promise<void> = Promise.resolve();
   private queued = 0;
   /** The route of the last move that is waiting, while any is. */
-  private lastQueued: string | null = null;
+  private lastQueued: AppRoute | null = null;
   /** Raised by `reset`, so that moves still waiting from before it are dropped. */
   private generation = 0;
   private nextKey = 1;
@@ -153,8 +158,8 @@ export class Navigation {
    * entry for every key it has drawn (its event listeners are filed by key and never dropped), so
    * a fresh key for every push would grow it by one entry each time a page opens.
    */
-  private leftKeys = new Map<string, string>();
-  private freeKeys = new Map<string, string[]>();
+  private leftKeys = new Map<string, AppRoute>();
+  private freeKeys = new Map<AppRoute, string[]>();
   private nextOverlay = 1;
   private snackbarQueue: SnackbarEntry[] = [];
   private snackbarTimer: TimerHandle | null = null;
@@ -192,7 +197,7 @@ export class Navigation {
   }
 
   /** The page of a route whose module is in (always so for a route that has an instance). */
-  pageOf(name: string): RoutePage | undefined {
+  pageOf(name: AppRoute): RoutePage | undefined {
     return this.loaded.get(name);
   }
 
@@ -200,7 +205,7 @@ export class Navigation {
     return [...this.routes.values()];
   }
 
-  definitionOf(name: string): RouteDefinition {
+  definitionOf(name: AppRoute): RouteDefinition {
     const route = this.routes.get(name);
     if (!route) throw new UnknownRouteError(name);
     return route;
@@ -209,7 +214,7 @@ export class Navigation {
   // ---- reading the stack ---------------------------------------------------------------------
 
   /** The route showing, dialogs aside. */
-  get currentRoute(): string | null {
+  get currentRoute(): AppRoute | null {
     return this.top?.name ?? null;
   }
 
@@ -218,7 +223,7 @@ export class Navigation {
    * last one asked for), else the route showing. A tap that must not open its page twice compares
    * with this: while a page loads, the route showing is still the one below it.
    */
-  get routeAhead(): string | null {
+  get routeAhead(): AppRoute | null {
     return this.queued > 0 ? this.lastQueued : this.currentRoute;
   }
 
@@ -228,7 +233,7 @@ export class Navigation {
   }
 
   /** The arguments of the instance showing (or being bound), read by `route`'s reader. */
-  readArguments<R extends RouteWithArguments>(route: R): ReadArguments<R> {
+  readArguments<R extends AppRoute>(route: R): ReadArguments<R> {
     return readRouteArguments(route, this.arguments);
   }
 
@@ -240,11 +245,11 @@ export class Navigation {
     return this.stack.find((instance) => instance.key === key);
   }
 
-  get routeNames(): string[] {
+  get routeNames(): AppRoute[] {
     return this.stack.map((instance) => instance.name);
   }
 
-  isInStack(name: string): boolean {
+  isInStack(name: AppRoute): boolean {
     return this.stack.some((instance) => instance.name === name);
   }
 
@@ -337,7 +342,7 @@ export class Navigation {
   }
 
   /** Pops until the named route shows, or until one route is left. Returns whether it was found. */
-  popUntil(name: string): boolean {
+  popUntil(name: AppRoute): boolean {
     const index = this.stack.map((i) => i.name).lastIndexOf(name);
     const keep = index >= 0 ? index + 1 : 1;
     if (this.stack.length <= keep) return index >= 0;
@@ -411,7 +416,7 @@ export class Navigation {
    * after the earlier moves, once the pages' modules have loaded. The returned promise is the
    * move's own (it settles when the opened instance leaves the stack).
    */
-  private schedule(name: string, move: () => Promise<unknown>): Promise<unknown> {
+  private schedule(name: AppRoute, move: () => Promise<unknown>): Promise<unknown> {
     const definition = this.definitionOf(name);
     const needed = [...providersOf(definition).slice(0, 1), name];
     if (this.queued === 0 && needed.every((route) => this.loaded.has(route))) return move();
@@ -449,7 +454,7 @@ export class Navigation {
   }
 
   /** Loads a page's module; a failure is kept on the instance, which then shows the error view. */
-  private async loadPage(name: string): Promise<void> {
+  private async loadPage(name: AppRoute): Promise<void> {
     const definition = this.definitionOf(name);
     if (this.loaded.has(name) || !definition.load) return;
     try {
@@ -461,7 +466,7 @@ export class Navigation {
   }
 
   private open(
-    name: string,
+    name: AppRoute,
     args: unknown,
     keep: RouteInstance[],
     leaving: RouteInstance[] = [],
@@ -483,7 +488,7 @@ export class Navigation {
 
   /** Puts a new instance of a route on top of `below` and runs its binding. */
   private instantiate(
-    name: string,
+    name: AppRoute,
     args: unknown,
     below: RouteInstance[],
   ): { instance: RouteInstance; settled: Promise<unknown> } {

@@ -25,7 +25,7 @@ async function openScanner(): Promise<void> {
   installFakeAppLifecycle();
   nav.configure([
     { name: '/qrlogin', component: () => null, binding: LoginBinding.dependencies },
-    ...['/login', '/register', '/chooseMode', '/edu-type'].map((name) => ({
+    ...(['/login', '/register', '/chooseMode', '/edu-type'] as const).map((name) => ({
       name,
       component: () => null,
     })),

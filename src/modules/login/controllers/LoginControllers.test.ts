@@ -35,7 +35,7 @@ beforeEach(async () => {
   lifecycle = installFakeAppLifecycle();
   nav.configure([
     { name: '/qrlogin', component: () => null, binding: LoginBinding.dependencies },
-    ...['/login', '/register', '/chooseMode', '/edu-type'].map((name) => ({
+    ...(['/login', '/register', '/chooseMode', '/edu-type'] as const).map((name) => ({
       name,
       component: () => null,
     })),

@@ -24,19 +24,21 @@ async function openScanner(): Promise<void> {
   kit = await setUpHome();
   installFakeAppLifecycle();
   nav.configure([
-    ...['/register', '/chooseAccount'].map((name) => ({
+    ...(['/register', '/chooseAccount'] as const).map((name) => ({
       name,
       component: () => null,
       binding: RegisterBinding.dependencies,
     })),
-    ...[
-      '/rq_register',
-      '/register_with_CODE',
-      '/chooseMode',
-      '/no-internet',
-      '/edu-type',
-      '/qrlogin',
-    ].map((name) => ({ name, component: () => null })),
+    ...(
+      [
+        '/rq_register',
+        '/register_with_CODE',
+        '/chooseMode',
+        '/no-internet',
+        '/edu-type',
+        '/qrlogin',
+      ] as const
+    ).map((name) => ({ name, component: () => null })),
   ]);
   void nav.push('/edu-type');
   void nav.push('/chooseAccount');
