@@ -6,7 +6,6 @@ import { AppColors } from '@/core/values/colors';
 import { ports } from '@/platform';
 import type { TimerHandle } from '@/platform/clock/Clock';
 import { logFailure } from '@/platform/log/failureLog';
-import { systemBack } from '@/platform/systemback';
 
 import {
   isAppRoute,
@@ -377,7 +376,7 @@ export class Navigation {
    */
   followSystemBack(): void {
     this.stopSystemBack?.();
-    this.stopSystemBack = systemBack().onBack(() => this.back());
+    this.stopSystemBack = ports().systemBack.onBack(() => this.back());
   }
 
   /** Runs the page's `onReady` hooks once, after its first frame. */
