@@ -10,7 +10,7 @@ import { Label } from '@/core/widgets/Label';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
 import type { LeaderboardData } from '@/data/model/LeaderboardData';
 
-import { FriendsListController } from '../controllers/FriendsListController';
+import { CHECK_CONNECTION, FriendsListController } from '../controllers/FriendsListController';
 import { AddFriendButton } from './widgets/AddFriendButton';
 import { LeaderboardFriendItem } from './widgets/LeaderboardFriendItem';
 
@@ -151,7 +151,12 @@ const EmptyBox = observer(function EmptyBox() {
         },
       ]}
     >
-      <Label text="لا يوجد لديك اصدقاء" fontSize={wp(16)} centered />
+      <Label
+        testID="friends.empty.text"
+        text={controller.firstPageFailed ? CHECK_CONNECTION : 'لا يوجد لديك اصدقاء'}
+        fontSize={wp(16)}
+        centered
+      />
       <AddFriendButton
         testID="friends.empty.add"
         onPress={() => controller.navigateToAddFriendView()}
