@@ -16,7 +16,10 @@ import type { WordData } from '@/data/model/WordData';
 import { LottieView } from '@/platform/lottie';
 
 import { categoryOf } from '../../last_achievements/controllers/achievementCategories';
-import { AchievementsDetailsController } from '../controllers/AchievementsDetailsController';
+import {
+  AchievementsDetailsController,
+  CHECK_CONNECTION,
+} from '../controllers/AchievementsDetailsController';
 import { PlanetsAchievementsList, stepSizes } from './widgets/PlanetsAchievementsList';
 
 type Step =
@@ -105,39 +108,48 @@ export const AchievementsDetailsView = observer(function AchievementsDetailsView
         <NuhaAndZafirBackButton />
       </View>
       <View style={styles.middle}>
-        <FlatList
-          ref={list}
-          testID="achievements.path"
-          horizontal
-          data={steps}
-          style={{ width: visibleWidth, height: pathHeight, flexGrow: 0, direction: 'ltr' }}
-          showsHorizontalScrollIndicator={false}
-          // At most 58 steps: all are drawn, so a jump to the last ones never shows an empty path.
-          initialNumToRender={steps.length}
-          windowSize={steps.length + 1}
-          keyExtractor={(_, index) => String(index)}
-          getItemLayout={(_, index) => ({ length: stepWidth, offset: stepWidth * index, index })}
-          onContentSizeChange={() => {
-            const index = pending.current;
-            if (index === null || steps.length === 0) return;
-            pending.current = null;
-            controller.scrollTo(index);
-          }}
-          onScrollToIndexFailed={() => undefined}
-          renderItem={({ item, index }) => (
-            <PlanetsAchievementsList
-              controller={controller}
-              index={index}
-              // The fixed last step, and the list's real end, which draws no line into nothing.
-              isLastStep={controller.isLastStep(index) || index === steps.length - 1}
-              surah={item.surah}
-              letter={item.letter}
-              isLoading={isLoading}
-              tall={tall}
-              height={pathHeight}
-            />
-          )}
-        />
+        {controller.loadFailed ? (
+          <AppText
+            testID="achievements.path.failed"
+            bold
+            style={[styles.white, { fontSize: wp(16), textAlign: 'center' }]}
+          >
+            {CHECK_CONNECTION}
+          </AppText>
+        ) : (
+          <FlatList
+            ref={list}
+            testID="achievements.path"
+            horizontal
+            data={steps}
+            style={{ width: visibleWidth, height: pathHeight, flexGrow: 0, direction: 'ltr' }}
+            showsHorizontalScrollIndicator={false}
+            // At most 58 steps: all are drawn, so a jump to the last ones never shows an empty path.
+            initialNumToRender={steps.length}
+            windowSize={steps.length + 1}
+            keyExtractor={(_, index) => String(index)}
+            getItemLayout={(_, index) => ({ length: stepWidth, offset: stepWidth * index, index })}
+            onContentSizeChange={() => {
+              const index = pending.current;
+              if (index === null || steps.length === 0) return;
+              pending.current = null;
+              controller.scrollTo(index);
+            }}
+            onScrollToIndexFailed={() => undefined}
+            renderItem={({ item, index }) => (
+              <PlanetsAchievementsList
+                controller={controller}
+                index={index}
+                // The fixed last step, and the list's real end, which draws no line into nothing.
+                isLastStep={controller.isLastStep(index) || index === steps.length - 1}
+                surah={item.surah}
+                letter={item.letter}
+                isLoading={isLoading}
+                height={pathHeight}
+              />
+            )}
+          />
+        )}
       </View>
     </View>
   );

@@ -73,7 +73,7 @@ export class NotificationsController extends PagedListController {
     void this.requestPage();
   }
 
-  protected async loadNextPage(): Promise<void> {
+  protected async loadNextPage(isCurrent: () => boolean): Promise<void> {
     const page = this.page;
     this.setLoading(true);
     try {
@@ -83,13 +83,13 @@ export class NotificationsController extends PagedListController {
         page,
         String(student.id),
       );
-      if (this.isClosed) return;
+      if (!isCurrent()) return;
       if (!(reply.body instanceof NotificationsListResponse))
         throw new Error('the page did not decode');
       this.take(reply.body);
     } catch (error) {
       debugLog(`notifications page ${page} did not arrive`, error);
-      if (!this.isClosed) nav.showToast(CHECK_CONNECTION);
+      if (isCurrent()) nav.showToast(CHECK_CONNECTION);
     } finally {
       this.setLoading(false);
     }
