@@ -37,7 +37,6 @@ export const AchievementsDetailsView = observer(function AchievementsDetailsView
   const sizes = stepSizes(wp);
   const stepWidth = sizes.column + sizes.connector;
   const pathHeight = hp(250);
-  const tall = pathHeight > 400;
   const surahs = controller.achievementsDetails?.data ?? [];
   const letters = controller.listeningAchievements?.data ?? [];
   const steps: Step[] =
