@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { asset } from '@/core/widgets/assetSource';
@@ -222,10 +223,10 @@ const styles = StyleSheet.create({
   empty: {
     borderWidth: 2,
     borderStyle: 'dotted',
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: AppColors.emptyBoxFill,
   },
   fill: { width: '100%', height: '100%' },
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { AppColors } from '@/core/values/colors';
 import { container } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
 import { PagedListController } from '@/core/utils/PagedListController';
@@ -14,7 +15,7 @@ import { urlLauncher } from '@/platform/urls';
 const NO_INTERNET_ROUTE = AppRoutes.noInternet;
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
 /** The toast of a link that could not be opened. */
-export const GREY_TOAST = '#9E9E9E';
+export const GREY_TOAST = AppColors.socialToastGrey;
 
 /**
  * The student's notifications, page by page from page 0 as the child reaches the end of the list,
