@@ -1,6 +1,6 @@
 import { isLaunchableAddress } from '@/platform/urls/launchable';
 
-export { isDisguisedNumericHost } from '@/platform/urls/launchable';
+export { hasBidiControl, isDisguisedNumericHost } from '@/platform/urls/launchable';
 
 /**
  * The address as an absolute http(s) address, or null. Server texts reach children's screens:
