@@ -1,7 +1,7 @@
 import { Image } from '@/platform/image/Picture';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/values/colors';
@@ -31,12 +31,20 @@ const SCROLL_ALIGNMENT = 0.2;
 /** The path of a category's surahs or letters, scrolled to the one worked on last. */
 export const AchievementsDetailsView = observer(function AchievementsDetailsView() {
   const controller = useController(AchievementsDetailsController);
-  const { wp, hp, widthPercentage, heightPercentage } = useSizing();
+  const { wp, hp, widthPercentage, heightPercentage, screen } = useSizing();
   const list = useRef<FlatList<Step>>(null);
   const composition = useComposition((lottie) => lottie.achievementsDetailsComposition);
   const sizes = stepSizes(wp);
   const stepWidth = sizes.column + sizes.connector;
   const pathHeight = hp(250);
+  // On a tall screen the path stands under the title and the animation in the room left under
+  // the path, so that no planet or card covers the mascot; a short screen has no such room.
+  const tall = screen.height > 400;
+  const [pathBottom, setPathBottom] = useState<number | null>(null);
+  const animationSide =
+    tall && pathBottom !== null
+      ? Math.min(heightPercentage(70), screen.height - pathBottom)
+      : heightPercentage(70);
   const surahs = controller.achievementsDetails?.data ?? [];
   const letters = controller.listeningAchievements?.data ?? [];
   const steps: Step[] =
@@ -88,8 +96,9 @@ export const AchievementsDetailsView = observer(function AchievementsDetailsView
       />
       {composition ? (
         <View
+          testID="achievements.animation"
           pointerEvents="none"
-          style={[styles.animation, { height: heightPercentage(70), width: heightPercentage(70) }]}
+          style={[styles.animation, { height: animationSide, width: animationSide }]}
         >
           <LottieView source={composition} autoPlay loop resizeMode="contain" style={styles.fill} />
         </View>
@@ -106,7 +115,16 @@ export const AchievementsDetailsView = observer(function AchievementsDetailsView
       <View style={[styles.back, { top: heightPercentage(3), right: widthPercentage(3) }]}>
         <NuhaAndZafirBackButton />
       </View>
-      <View style={styles.middle}>
+      <View
+        style={[
+          styles.middle,
+          tall ? { justifyContent: 'flex-start', paddingTop: heightPercentage(4) } : null,
+        ]}
+        onLayout={(event) => {
+          const { y } = event.nativeEvent.layout;
+          setPathBottom(y + (tall ? heightPercentage(4) : 0) + pathHeight);
+        }}
+      >
         {controller.loadFailed ? (
           <AppText
             testID="achievements.path.failed"
