@@ -1,3 +1,4 @@
+import { ports } from '@/platform';
 import { Image } from '@/platform/image/Picture';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -5,9 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { QuranUtil } from '@/core/utils/QuranUtil';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
+import { withFallback } from '@/core/values/fontFamilies';
 import { AppFonts } from '@/core/values/fonts';
 import { debugLog } from '@/data/exception/debugLog';
-import { fontLoader } from '@/platform/fonts';
 
 import { AppText } from './AppText';
 import { asset } from './assetSource';
@@ -35,7 +36,7 @@ export function surahTitleOf(threeDigits: string): string {
 
 /** Whether the surah-name font is ready; loads it on first use. */
 export function useQuranKarimFont(): boolean {
-  const loader = fontLoader();
+  const loader = ports().fonts;
   const [ready, setReady] = useState(() => loader.isLoaded(AppFonts.quranKarim));
   useEffect(() => {
     if (ready) return;
@@ -72,7 +73,9 @@ export function SurahDecoratedFrame({ surahName, showBasmala }: SurahDecoratedFr
         <AppText
           testID="surahDecoratedFrame.title"
           style={{
-            fontFamily: fontReady ? AppFonts.quranKarim : AppFonts.cairo,
+            fontFamily: fontReady
+              ? withFallback(AppFonts.quranKarim, AppFonts.cairo)
+              : AppFonts.cairo,
             fontSize: titleSize,
             lineHeight: titleSize * 1.6,
             marginTop: -titleSize * 0.35,

@@ -16,7 +16,6 @@ import { removeQueuedRecordsOf, TaskProvider } from '@/data/providers/TaskProvid
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { ports } from '@/platform';
-import { notificationPorts } from '@/platform/notifications';
 
 import { GameCenterService } from './GameCenterService';
 import { absenceReminderId, legacyAbsenceReminderId } from './reminderIds';
@@ -398,11 +397,13 @@ export class AuthentcationService extends Lifecycle {
     this.raiseDataChanged();
   }
 
-  /** A self task's reply: its score, coins and diamonds, each of which must be present. */
+  /** A self task's reply: its score, coins and diamonds, all three of which must be present. */
   updateScore(reply: SelfTaskComplete): void {
-    this.replaceStudent({ score: present(reply.score, 'score') });
-    this.replaceStudent({ coins: present(reply.coins, 'coins') });
-    const student = this.replaceStudent({ diamond: present(reply.diamond, 'diamond') });
+    // The whole reply is checked first: one that lacks a total changes nothing.
+    const score = present(reply.score, 'score');
+    const coins = present(reply.coins, 'coins');
+    const diamond = present(reply.diamond, 'diamond');
+    const student = this.replaceStudent({ score, coins, diamond });
     this.scoreX = student.score;
     this.handToTopBar(student);
     this.saveStudentDataInCache();
@@ -478,7 +479,7 @@ export class AuthentcationService extends Lifecycle {
 
   /** Sends the device's push token for the student (id as decimal text); nothing without a token. */
   async updateDeviceFcmToken(studentId: string): Promise<void> {
-    const token = await notificationPorts().pushTokens.deviceToken();
+    const token = await ports().notifications.pushTokens.deviceToken();
     if (!token) return;
     await container.find(NotificationProvider).updateDeviceFcmToken(token, studentId);
   }

@@ -7,17 +7,15 @@ import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { ports } from '@/platform';
 import { joinPath } from '@/platform/files/Files';
-import {
-  notificationPorts,
-  type LocalNotificationRequest,
-  type LocalNotificationResponse,
-  type NotificationChannel,
-  type NotificationPicture,
+import type {
+  LocalNotificationRequest,
+  LocalNotificationResponse,
+  NotificationChannel,
+  NotificationPicture,
 } from '@/platform/notifications';
 
 import { AuthentcationService } from './AuthentcationService';
 import { dataEvents } from './DataEvents';
-import { sessionLinks } from './sessionLinks';
 
 /** Notifications shown at once (push messages that arrive in the foreground). */
 export const CHANNEL_NOW: NotificationChannel = {
@@ -128,7 +126,7 @@ export class LocalNotificationService extends Lifecycle {
   }
 
   private get local() {
-    return notificationPorts().local;
+    return ports().notifications.local;
   }
 
   /**
@@ -290,6 +288,3 @@ export class LocalNotificationService extends Lifecycle {
 export function notificationTapBackground(response: LocalNotificationResponse): Promise<void> {
   return container.find(LocalNotificationService).onDidReceiveNotificationResponse(response);
 }
-
-// The session looks this service up without importing it.
-sessionLinks.reminders = LocalNotificationService;

@@ -12,15 +12,18 @@ import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { QuranService, type QuranLine } from '@/data/services/QuranService';
-import { audioPlayers, type AudioPlayer } from '@/platform/audio';
-import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
+import { ports } from '@/platform';
+import type { AudioPlayer } from '@/platform/audio';
+import type { AppLifecycleState } from '@/platform/lifecycle';
 import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
 import { TARTEL_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
 import { ActivityTasks, remainingPassesOf } from '@/modules/activity_tasks/ActivityTasks';
-import { VerseRangeTaskController } from '@/modules/activity_tasks/VerseRangeTaskController';
+import {
+  VerseRangeTaskController,
+  type LineScrollRequest,
+} from '@/modules/activity_tasks/VerseRangeTaskController';
 import { verseAudioName } from '@/modules/activity_tasks/verseAudio';
-
-import { clampRange } from './tartelRange';
+import { clampRange } from '@/modules/activity_tasks/verseRange';
 
 export const CHOOSE_VERSES = 'من فضلك اختر الآيات المراد ترديدها';
 const WAKE_LOCK_TAG = 'tartel';
@@ -31,12 +34,6 @@ export interface TartelControllerOptions {
   /** Opens the settings dialog; the binding gives the real one, tests a recorder. */
   openSettingsDialog?: () => void;
   dialogs?: ActivityDialogs;
-}
-
-/** A request to the view to bring a line into sight; the version makes every request count. */
-export interface ScrollRequest {
-  lineIndex: number;
-  version: number;
 }
 
 /**
@@ -72,7 +69,7 @@ export class TartelController extends VerseRangeTaskController {
   wholeSurahAvailable = true;
   /** The page fonts of the lines have loaded (or failed: the lines are shown all the same). */
   fontsReady = false;
-  scrollRequest: ScrollRequest = { lineIndex: 0, version: 0 };
+  scrollRequest: LineScrollRequest = { lineIndex: 0, version: 0 };
 
   // The settings dialog's choices, kept while the screen stays open.
   wholeSurah = false;
@@ -98,7 +95,7 @@ export class TartelController extends VerseRangeTaskController {
       dialogs: options.dialogs,
     });
     this.openSettings = options.openSettingsDialog ?? (() => undefined);
-    this.audioPlayer = audioPlayers().create({ releaseMode: 'release' });
+    this.audioPlayer = ports().audio.create({ releaseMode: 'release' });
     makeObservable<TartelController, 'applyChapter'>(this, {
       chapter: observableRef,
       from: observable,
@@ -146,7 +143,9 @@ export class TartelController extends VerseRangeTaskController {
     super.onInit();
     this.taskProvider = this.tasks.taskProvider;
     this.quranDataProvider = container.find(QuranDataProvider);
-    this.addDisposer(appLifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
+    this.addDisposer(
+      ports().lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state)),
+    );
     this.holdScreenAwake(WAKE_LOCK_TAG);
     const range = readRouteArguments(AppRoutes.tartel, nav.arguments);
     this.takeRange(range);
