@@ -214,6 +214,30 @@ describe('the carousel', () => {
         .some((p) => p.includes('tasks/list')),
     ).toBe(true);
   });
+
+  it('a quick double tap on the centre opens its map once, and nothing reloads or speaks over it', async () => {
+    kit.taskLists.set(SELF_CODE, []);
+    const home = await openHome();
+    home.setCurrentIndex(2);
+    const requests = kit.paths().length;
+    for (let tap = 0; tap < 2; tap++) {
+      home.onItemPressIn();
+      home.onItemTap(2);
+    }
+    await nav.idle();
+    await settleBackground();
+    expect(nav.routeNames).toEqual(['/chooseMode', '/choose']);
+    expect(home.canPlaySound).toBe(false);
+    expect(kit.paths().slice(requests)).not.toContainEqual(expect.stringContaining('tasks/list'));
+
+    nav.pop();
+    await settleBackground();
+    expect(home.canPlaySound).toBe(true);
+    // Back on the home, the centre opens its map again.
+    home.onItemPressIn();
+    home.onItemTap(2);
+    expect(nav.currentRoute).toBe('/choose');
+  });
 });
 
 describe('a push message argument', () => {

@@ -157,6 +157,8 @@ export class ChooseModeController extends Lifecycle {
   }
 
   private tasksRetrying = false;
+  /** The planet map's opening, from the tap until the map has left again. */
+  private planetMapOpening: Promise<void> | null = null;
 
   override onInit(): void {
     super.onInit();
@@ -316,14 +318,28 @@ export class ChooseModeController extends Lifecycle {
     else this.moveSwiper(index);
   }
 
-  async navigateToChoosePlanet(mode: string): Promise<void> {
-    this.audioPlayer.stop();
-    this.canPlaySound = false;
-    await nav.push(PLANET_MAP_ROUTE, { modeType: mode });
-    if (this.isClosed) return;
-    void this.backgroundWork.run(this.getStudentTasks());
-    this.topBarService.getNumOfUnreadNotifications();
-    this.canPlaySound = true;
+  /**
+   * Opens a path's planet map, silently; on the return the tasks are reloaded and the names may
+   * be spoken again. One opening at a time: a second tap while the map opens or shows does
+   * nothing (pushing the page that shows ends at once, and would reload and speak over the map).
+   */
+  navigateToChoosePlanet(mode: string): Promise<void> {
+    this.planetMapOpening ??= this.openPlanetMap(mode);
+    return this.planetMapOpening;
+  }
+
+  private async openPlanetMap(mode: string): Promise<void> {
+    try {
+      this.audioPlayer.stop();
+      this.canPlaySound = false;
+      await nav.push(PLANET_MAP_ROUTE, { modeType: mode });
+      if (this.isClosed) return;
+      void this.backgroundWork.run(this.getStudentTasks());
+      this.topBarService.getNumOfUnreadNotifications();
+      this.canPlaySound = true;
+    } finally {
+      this.planetMapOpening = null;
+    }
   }
 
   handleFcmNotification(): void {
