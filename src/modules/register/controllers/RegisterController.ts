@@ -32,6 +32,7 @@ import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { qrCodeOf, STUDENT_WORD, typedCodeOf } from '@/modules/login/controllers/qrCode';
+import { toAsciiDigits } from '@/core/utils/asciiDigits';
 import { ports } from '@/platform';
 import type { QrScannerController, QrScanResult } from '@/platform/camera';
 import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
@@ -331,10 +332,13 @@ export class RegisterController extends Lifecycle {
       this.setLoading(false);
       return;
     }
+    // A class code typed in Arabic digits is the same code.
+    const classCode = selfLearner ? mode : toAsciiDigits(mode);
     try {
       // Class codes are whole numbers; anything else is refused before a request is made.
-      if (!selfLearner && !/^\d+$/.test(mode)) throw new Error('the class code is not a number');
-      await this.auth.signUp(mode, birthDate, type, name);
+      if (!selfLearner && !/^\d+$/.test(classCode))
+        throw new Error('the class code is not a number');
+      await this.auth.signUp(classCode, birthDate, type, name);
     } catch (error) {
       runInAction(() => {
         nav.toast = null;
