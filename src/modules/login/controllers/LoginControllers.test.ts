@@ -23,7 +23,9 @@ import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import { installFakeAppLifecycle, type FakeAppLifecycle } from '@/platform/lifecycle/index';
 
 import { LoginBinding } from '../bindings/LoginBinding';
-import { CHECK_CONNECTION, EMPTY_CODE, LoginControllers, NO_PERMISSION } from './LoginControllers';
+import { NO_PERMISSION } from '@/core/widgets/cameraRefusedSnackBar';
+
+import { CHECK_CONNECTION, EMPTY_CODE, LoginControllers } from './LoginControllers';
 import { qrCodeOf } from './qrCode';
 
 let kit: HomeKit;

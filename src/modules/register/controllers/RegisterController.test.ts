@@ -30,9 +30,9 @@ import {
   CHOOSE_ACCOUNT_FIRST,
   INCOMPLETE_FORM,
   INCORRECT_CODE,
-  NO_PERMISSION,
   RegisterController,
 } from './RegisterController';
+import { NO_PERMISSION } from '@/core/widgets/cameraRefusedSnackBar';
 
 const REGISTER = 'api/v2/students/mobile/register';
 const NEW_STUDENT = { ...kitStudentJson(SELF_CODE), id: 2400, code: '64120387', name: 'نور' };
