@@ -22,6 +22,7 @@ import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import { systemUi } from '@/platform/system';
 import { urlLauncher } from '@/platform/urls';
 
+import { swipeStep, type CarouselStep } from './carouselSwipe';
 import { isBlank, openableAddress, studentMessage } from './chatMessages';
 import { SwiperController } from './SwiperController';
 
@@ -83,6 +84,8 @@ export class ChooseModeController extends Lifecycle {
   /** Moves the carousel began, and their count when the finger now down came down. */
   private carouselMoves = 0;
   private movesAtPressIn: number | null = null;
+  /** The swipe under way has stepped the carousel already. */
+  private swipeStepped = false;
   readonly audioPlayer: AudioPlayer;
   /** Task-list loads and the chat's load under way, which nobody awaits. */
   private readonly backgroundWork = new BackgroundWork();
@@ -296,6 +299,34 @@ export class ChooseModeController extends Lifecycle {
     this.currentIndex = index;
     const path = this.categories[index];
     if (path !== undefined) this.playCategorySound(path);
+  }
+
+  /** A finger began to swipe the carousel. */
+  onSwipeStart(): void {
+    this.swipeStepped = false;
+    this.onCarouselMoveStart();
+  }
+
+  /** The swipe under way: it steps the carousel once, as soon as it is long enough. */
+  onSwipeMove(translationY: number, itemHeight: number): void {
+    if (this.swipeStepped) return;
+    const step = swipeStep(translationY, 0, itemHeight);
+    if (step) this.stepBySwipe(step);
+  }
+
+  /** The finger lifted: a swipe too short to have stepped still steps when it ended in a flick. */
+  onSwipeEnd(translationY: number, velocityY: number, itemHeight: number): void {
+    if (!this.swipeStepped) {
+      const step = swipeStep(translationY, velocityY, itemHeight);
+      if (step) this.stepBySwipe(step);
+    }
+    this.swipeStepped = false;
+  }
+
+  private stepBySwipe(step: CarouselStep): void {
+    this.swipeStepped = true;
+    if (step === 'next') this.swiperController.next();
+    else this.swiperController.previous();
   }
 
   /** The carousel began to move: by a swipe, or by one of its own steps. */
