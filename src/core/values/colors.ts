@@ -84,4 +84,12 @@ export const AppColors = {
   nameCardBorder: 'rgba(255, 255, 255, 0.5)',
   /** The dark box round the item of the purchase confirmation. */
   pictureBox: 'rgba(8, 12, 40, 0.55)',
+  /** The home's class chat: its panel's gradient from top to bottom, the teachers' bar, the teacher's bubbles, links, the read ticks, and the barrier under it (black at a quarter). */
+  chatPanelTop: '#1E5BD8',
+  chatPanelBottom: '#4FD3F0',
+  chatTeacherBar: '#1846B8',
+  chatTheirBubble: '#C1EFFF',
+  chatLink: '#1565C0',
+  chatReadTint: '#1E88E5',
+  chatBarrier: 'rgba(0, 0, 0, 0.25)',
 } as const;

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { container, useController } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { OneLineText } from '@/core/widgets/OneLineText';
@@ -157,8 +158,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   entryRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   labelRoom: { flex: 1, marginHorizontal: 10 },
-  label: { color: '#FFFFFF', textAlign: 'right' },
-  arrow: { color: '#FFFFFF' },
+  label: { color: AppColors.white, textAlign: 'right' },
+  arrow: { color: AppColors.white },
   icon: { position: 'absolute', top: 0 },
   pressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },
   close: { position: 'absolute' },
