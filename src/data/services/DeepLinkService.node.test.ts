@@ -110,14 +110,16 @@ describe('push messages', () => {
   });
 
   it.each([
-    ['names no student', { type: 'ASSIGNMENT' }, false],
-    ['names an unknown student', { studentCode: '00000001' }, false],
-    ['meets a failing permission request', { studentCode: SELF }, true],
+    ['names no student', { type: 'ASSIGNMENT' }, ''],
+    ['names an unknown student', { studentCode: '00000001' }, ''],
+    ['names a student not stored, offline', { studentCode: SELF }, 'offline'],
+    ['meets a failing permission request', { studentCode: SELF }, 'permission fails'],
   ])(
     'a launching message that %s changes nothing and counts as not handled',
-    async (_what, data, permissionFails) => {
+    async (_what, data, trouble) => {
       const push = new FakePushMessaging({ data, notification: null });
-      if (permissionFails) push.permissionError = new Error('no push service');
+      if (trouble === 'permission fails') push.permissionError = new Error('no push service');
+      if (trouble === 'offline') kit.connectivity.setConnected(false);
       await readLaunch(push);
       expect(launchState.openedFromNotification).toBe(true);
       await listenToFirebaseNotifications(push).catch(() => undefined);
