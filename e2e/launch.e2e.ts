@@ -14,6 +14,24 @@ const VIEWPORTS = [
 
 const route = (page: Page) => page.locator('html').getAttribute('data-route');
 
+/**
+ * Keeps every toast text the page shows: a short toast shown while the page still loads may have
+ * gone before the journey looks.
+ */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = toast.textContent ?? '';
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
 interface PushLaunch {
   message?: { data: Record<string, string>; notification: null };
   permissionFails?: boolean;
@@ -35,8 +53,9 @@ for (const viewport of VIEWPORTS) {
     test('a link whose sign-in fails shows the toast, then the start goes on to the question', async ({
       page,
     }) => {
+      const toasts = await recordToasts(page);
       await page.goto(`/?STUDENT=${UNKNOWN}`);
-      await expect(page.getByTestId('toast')).toContainText(CONNECTION_TOAST);
+      await expect.poll(toasts).toEqual([CONNECTION_TOAST]);
       await keepScreenshot(page, `launch-${size}-link-failed`);
       await expect.poll(() => route(page), { timeout: 30_000 }).toBe('/edu-type');
       await expect(page.getByTestId('page./edu-type')).toBeVisible();
@@ -60,8 +79,9 @@ test.describe('launches that open nothing', () => {
     ['a NUL for a code', '?STUDENT=%00'],
   ])
     test(`a link with ${what} shows the toast and ends on the question`, async ({ page }) => {
+      const toasts = await recordToasts(page);
       await page.goto(`/${query}`);
-      await expect(page.getByTestId('toast')).toContainText(CONNECTION_TOAST);
+      await expect.poll(toasts).toEqual([CONNECTION_TOAST]);
       await expect.poll(() => route(page), { timeout: 30_000 }).toBe('/edu-type');
     });
 
