@@ -7,14 +7,9 @@ import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { LottieService } from '@/data/services/LottieService';
 import { ports } from '@/platform';
-import {
-  audioPlayers,
-  type AudioPlayer,
-  type AudioPlayerState,
-  type AudioStatus,
-} from '@/platform/audio';
+import type { AudioPlayer, AudioPlayerState, AudioStatus } from '@/platform/audio';
 import type { TimerHandle } from '@/platform/clock/Clock';
-import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
+import type { AppLifecycleState } from '@/platform/lifecycle';
 import type { NetworkMonitor } from '@/platform/network/Network';
 
 import { assetRegistry } from '../../../../assets/registry';
@@ -58,7 +53,7 @@ export class EducationTypeController extends Lifecycle {
 
   constructor() {
     super();
-    this.audioPlayer = audioPlayers().create();
+    this.audioPlayer = ports().audio.create();
     this.connectivity = ports().network;
     this.prefernceProvider = container.find(PrefernceProvider);
     makeObservable(this, {
@@ -74,7 +69,9 @@ export class EducationTypeController extends Lifecycle {
   override onInit(): void {
     super.onInit();
     this.startRoute = nav.currentRoute;
-    this.addDisposer(appLifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
+    this.addDisposer(
+      ports().lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state)),
+    );
     this.lottieService = container.find(LottieService);
     this.animationController = new AnimationController();
     this.starYesController = new AnimationController();

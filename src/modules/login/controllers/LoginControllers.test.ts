@@ -8,7 +8,9 @@ import {
   TRY_AGAIN_LATER,
   WRONG_CLASS_CODE,
 } from '@/data/exception/errorSentences';
+import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
 import { arabicDigits } from '@/testing/arabicDigits';
+import { installFake } from '@/testing/fakePorts';
 import { settleBackground } from '@/testing/sessionTestKit';
 import {
   ACTIVE_CLASS,
@@ -20,7 +22,6 @@ import {
 } from '@/testing/homeTestKit';
 import { ScanStream } from '@/platform/camera/QrScanner';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
-import { installFakeAppLifecycle, type FakeAppLifecycle } from '@/platform/lifecycle/index';
 
 import { LoginBinding } from '../bindings/LoginBinding';
 import { NO_PERMISSION } from '@/core/widgets/cameraRefusedSnackBar';
@@ -35,7 +36,7 @@ let scanner: ScanStream;
 
 beforeEach(async () => {
   kit = await setUpHome();
-  lifecycle = installFakeAppLifecycle();
+  lifecycle = installFake('lifecycle', new FakeAppLifecycle());
   nav.configure([
     { name: '/qrlogin', component: () => null, binding: LoginBinding.dependencies },
     ...['/login', '/register', '/chooseMode', '/edu-type'].map((name) => ({

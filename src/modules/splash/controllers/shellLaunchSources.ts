@@ -1,7 +1,7 @@
 import { container } from '@/core/di';
 import { launchState } from '@/core/launchState';
 import { DeepLinkService } from '@/data/services/DeepLinkService';
-import { sessionRecording } from '@/platform/sessionrecording';
+import { ports } from '@/platform';
 
 import type { SplashLaunchSources } from './SplashLaunchSources';
 
@@ -13,6 +13,6 @@ export function splashLaunchSources(): SplashLaunchSources {
     // Start-up has read the launching message before the splash exists.
     openedFromNotification: async () => launchState.openedFromNotification,
     pushHandled: () => launchState.launchMessageHandled,
-    startSessionRecording: (projectKey) => sessionRecording().start(projectKey),
+    startSessionRecording: (projectKey) => ports().sessionRecording.start(projectKey),
   };
 }
