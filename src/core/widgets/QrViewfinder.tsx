@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
@@ -58,15 +59,22 @@ function ScanWindow({ testID }: { testID: string }) {
   );
 }
 
+/** What a scanner page's controller offers its viewfinder. */
+export interface QrScanning {
+  /** The camera was refused: the preview gives way to the refusal text. */
+  readonly isCameraRefused: boolean;
+  /** A request started by a scan is under way. */
+  readonly isLoading: boolean;
+  onQRViewCreated(scanner: QrScannerController): void;
+  onPermissionSet(granted: boolean): void;
+}
+
 export interface QrViewfinderProps {
   /** The page's test id prefix: its window, refusal and spinner are named after it. */
   testID: string;
-  /** The camera was refused: the preview gives way to the refusal text. */
-  refused: boolean;
-  /** A request started by a scan is under way. */
-  loading: boolean;
-  onCreated(scanner: QrScannerController): void;
-  onPermissionSet(granted: boolean): void;
+  controller: QrScanning;
+  /** Told of the scanner too, before the controller is. */
+  onCreated?(scanner: QrScannerController): void;
   /** The page's own buttons, drawn over the preview and under the spinner. */
   children?: React.ReactNode;
 }
@@ -76,12 +84,10 @@ export interface QrViewfinderProps {
  * refused, "images/background_blue.png" with the refusal text), the page's own buttons, and the
  * spinner while a scan's request runs.
  */
-export function QrViewfinder({
+export const QrViewfinder = observer(function QrViewfinder({
   testID,
-  refused,
-  loading,
+  controller,
   onCreated,
-  onPermissionSet,
   children,
 }: QrViewfinderProps) {
   const { wp } = useSizing();
@@ -89,10 +95,13 @@ export function QrViewfinder({
     <>
       <QrScannerView
         style={StyleSheet.absoluteFill}
-        onCreated={onCreated}
-        onPermissionSet={onPermissionSet}
+        onCreated={(scanner) => {
+          onCreated?.(scanner);
+          controller.onQRViewCreated(scanner);
+        }}
+        onPermissionSet={(granted) => controller.onPermissionSet(granted)}
       />
-      {refused ? (
+      {controller.isCameraRefused ? (
         <View testID={`${testID}.refused`} style={[StyleSheet.absoluteFill, styles.centre]}>
           <Image
             source={asset('images/background_blue.png')}
@@ -107,14 +116,14 @@ export function QrViewfinder({
         <ScanWindow testID={`${testID}.window`} />
       )}
       {children}
-      {loading ? (
+      {controller.isLoading ? (
         <View testID={`${testID}.loading`} style={[StyleSheet.absoluteFill, styles.centre]}>
           <ActivityIndicator size="large" color={AppColors.white} />
         </View>
       ) : null}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: AppColors.barrier },

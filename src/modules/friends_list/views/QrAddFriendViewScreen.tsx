@@ -19,13 +19,7 @@ export const QrAddFriendViewScreen = observer(function QrAddFriendViewScreen() {
   useEffect(() => () => controller.setSearchCode(''), [controller]);
   return (
     <View testID="page./qr-add-friend" style={styles.page}>
-      <QrViewfinder
-        testID="qrAddFriend"
-        refused={controller.isCameraRefused}
-        loading={controller.isLoading}
-        onCreated={(scanner) => controller.onQRViewCreated(scanner)}
-        onPermissionSet={(granted) => controller.onPermissionSet(granted)}
-      >
+      <QrViewfinder testID="qrAddFriend" controller={controller}>
         {/* Asking for a scan makes no sense once the camera is refused. */}
         {controller.isCameraRefused ? null : (
           <View style={[styles.hintRow, { bottom: heightPercentage(5) }]} pointerEvents="none">

@@ -17,13 +17,7 @@ export const QrViewScreen = observer(function QrViewScreen() {
   const { widthPercentage, heightPercentage, wp } = useSizing();
   return (
     <View testID="page./qrlogin" style={styles.page}>
-      <QrViewfinder
-        testID="qr"
-        refused={controller.isCameraRefused}
-        loading={controller.isLoading}
-        onCreated={(scanner) => controller.onQRViewCreated(scanner)}
-        onPermissionSet={(granted) => controller.onPermissionSet(granted)}
-      >
+      <QrViewfinder testID="qr" controller={controller}>
         <PictureButton
           testID="qr.manual"
           picture="images/blueButton.png"

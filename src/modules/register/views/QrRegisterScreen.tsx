@@ -30,13 +30,8 @@ export const QrRegisterScreen = observer(function QrRegisterScreen() {
     <View testID="page./rq_register" style={styles.page}>
       <QrViewfinder
         testID="rqRegister"
-        refused={controller.isCameraRefused}
-        loading={controller.isLoading}
-        onCreated={(created) => {
-          scanner.current = created;
-          controller.onQRViewCreated(created);
-        }}
-        onPermissionSet={(granted) => controller.onPermissionSet(granted)}
+        controller={controller}
+        onCreated={(created) => (scanner.current = created)}
       >
         {/* The camera signs in by itself; the button is the way to type the code instead, and
             with the camera refused the only way in from here, so it stays. */}
