@@ -120,7 +120,7 @@ beforeEach(async () => {
   });
   nav.configure([
     { name: '/friends-list', component: () => null, binding: FriendsListBinding.dependencies },
-    ...['/chooseMode', '/add-friend', '/qr-add-friend', '/no-internet'].map((name) => ({
+    ...(['/chooseMode', '/add-friend', '/qr-add-friend', '/no-internet'] as const).map((name) => ({
       name,
       component: () => null,
     })),

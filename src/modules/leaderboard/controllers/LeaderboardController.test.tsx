@@ -88,7 +88,7 @@ beforeEach(async () => {
   kit = await setUpHome({ routes: ['/chooseMode', '/no-internet'] });
   nav.configure([
     { name: '/leaderboard', component: () => null, binding: LeaderboardBinding.dependencies },
-    ...['/chooseMode', '/no-internet'].map((name) => ({ name, component: () => null })),
+    ...(['/chooseMode', '/no-internet'] as const).map((name) => ({ name, component: () => null })),
   ]);
   board = { students: 45, ownRank: 3, held: [], hold: false, refuse: new Map() };
   kit.http.setHandler((request) => {

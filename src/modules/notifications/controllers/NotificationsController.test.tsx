@@ -67,7 +67,7 @@ beforeEach(async () => {
   kit = await setUpHome({ routes: ['/chooseMode', '/no-internet'] });
   nav.configure([
     { name: '/notifications', component: () => null, binding: NotificationBinding.dependencies },
-    ...['/chooseMode', '/no-internet'].map((name) => ({ name, component: () => null })),
+    ...(['/chooseMode', '/no-internet'] as const).map((name) => ({ name, component: () => null })),
   ]);
   launcher = kit.fakes.urls;
   pages = new Map();
