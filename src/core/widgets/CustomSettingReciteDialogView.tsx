@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
 import { nav } from '@/core/navigation';
@@ -11,6 +11,7 @@ import { asset } from './assetSource';
 import { DRAG_MODE, PRESS_MODE, type CustomSettingReciteDialog } from './CustomSettingReciteDialog';
 import { PictureButton } from './PictureButton';
 import { PictureChoice, VerseNumberButton } from './SettingsChoices';
+import { TouchFit } from './TouchArea';
 
 const WHITE = AppColors.white;
 
@@ -145,11 +146,12 @@ export const CustomSettingReciteDialogView = observer(function CustomSettingReci
               </PictureChoice>
             </View>
           )}
-          <Pressable
+          <TouchFit
             testID="reciteSettings.ok"
             accessibilityRole="button"
             onPress={() => dialog.applyCustomTartel(dialog.wholeSurah)}
-            style={[styles.ok, { paddingHorizontal: wp(14), paddingVertical: hp(5) }]}
+            style={styles.okPlace}
+            faceStyle={[styles.ok, { paddingHorizontal: wp(14), paddingVertical: hp(5) }]}
           >
             <Image
               source={asset('images/confirm.png')}
@@ -159,7 +161,7 @@ export const CustomSettingReciteDialogView = observer(function CustomSettingReci
             <AppText bold numberOfLines={1} style={[styles.text, { fontSize: wp(20) }]}>
               موافق
             </AppText>
-          </Pressable>
+          </TouchFit>
         </ScrollView>
       </View>
       <PictureButton
@@ -186,6 +188,7 @@ const styles = StyleSheet.create({
   rowRight: { flexDirection: 'row', direction: 'rtl', justifyContent: 'flex-start' },
   top: { alignItems: 'flex-start' },
   centreItems: { alignItems: 'center' },
-  ok: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  okPlace: { alignSelf: 'center' },
+  ok: { alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', right: 0, top: 0 },
 });

@@ -9,6 +9,8 @@ import { Image } from '@/platform/image/Picture';
 import { AppText } from './AppText';
 import { asset } from './assetSource';
 import { pictureBox } from './PictureButton';
+import { TouchFit } from './TouchArea';
+import { MIN_TOUCH_SIDE } from './touchArea';
 
 /**
  * A choice of a settings dialog on its picture: the chosen one on the lit container, the others
@@ -29,12 +31,15 @@ export function PictureChoice({
 }) {
   const { wp, hp } = useSizing();
   return (
-    <Pressable
+    <TouchFit
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      role="radio"
+      aria-checked={chosen}
       onPress={onPress}
-      style={[styles.choice, { paddingHorizontal: wp(12), paddingVertical: hp(paddingVertical) }]}
+      faceStyle={[
+        styles.choice,
+        { paddingHorizontal: wp(12), paddingVertical: hp(paddingVertical) },
+      ]}
     >
       <Image
         source={asset(chosen ? 'images/choosed_container.png' : 'images/transparent_container.png')}
@@ -42,7 +47,7 @@ export function PictureChoice({
         style={StyleSheet.absoluteFill}
       />
       {children}
-    </Pressable>
+    </TouchFit>
   );
 }
 
@@ -102,7 +107,7 @@ export const VerseNumberButton = observer(function VerseNumberButton({
                 testID={`${listTestID}.${n}`}
                 accessibilityRole="button"
                 onPress={() => onPick(n)}
-                style={i > 0 ? styles.separated : null}
+                style={[styles.number, i > 0 ? styles.separated : null]}
               >
                 <AppText bold rtl={false} style={[styles.listText, { fontSize: wp(18) }]}>
                   {String(n)}
@@ -122,6 +127,8 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   choice: { alignItems: 'center', justifyContent: 'center' },
   list: { borderWidth: 3, borderColor: AppColors.white, borderRadius: 15, overflow: 'hidden' },
+  // Each number is a fingertip high.
+  number: { minHeight: MIN_TOUCH_SIDE, justifyContent: 'center' },
   separated: { borderTopWidth: 2, borderTopColor: AppColors.white },
   listText: { color: AppColors.white, textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import { useController } from '@/core/di';
 import { QuranUtil } from '@/core/utils/QuranUtil';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
+import { scrollRegion } from '@/core/widgets/scrollRegion';
 import { asset } from '@/core/widgets/assetSource';
 import { RecitationIcons } from '@/modules/activity_tasks/RecitationIcons';
 import { SurahDecoratedFrame } from '@/core/widgets/SurahDecoratedFrame';
@@ -26,6 +27,9 @@ import { LINE_HEIGHT, PRINTED_LINE_WIDTH } from '@/modules/tartel/views/TartelLi
 import { DragGameController } from '../controllers/DragGameController';
 import { DraggableWord, DropTargetsContext } from './DraggableWord';
 import { DropTargets } from './dropTargets';
+
+/** What a screen reader calls the scrolled verses. */
+const VERSES_REGION = 'آيات السورة';
 
 /** Where a verse brought into sight stands: a fifth of the way down the frame. */
 const SCROLL_ALIGNMENT = 0.2;
@@ -67,6 +71,15 @@ function useDragPoint(): DragPoint {
     }),
     [x, y, grabX, grabY],
   );
+}
+
+/** A verse's words as text, without its number: what a card says to a screen reader. */
+function verseText(verse: Verses): string {
+  if (!verse.hasWords) return `الآية ${verse.verseNumber}`;
+  return verse.words
+    .filter((word) => !word.isVerseEnd)
+    .map((word) => word.text)
+    .join(' ');
 }
 
 /** A verse's text on a card: its glyphs without the verse-number glyph, in its page's font. */
@@ -144,7 +157,10 @@ function Card({
       <GestureDetector gesture={pan}>
         <Animated.View
           testID={`drag.card.${verse.verseNumber}`}
-          accessibilityLabel={`الآية ${verse.verseNumber}`}
+          // The glyphs are codes of the page's font: a screen reader says the verse's words.
+          accessible
+          role="img"
+          accessibilityLabel={verseText(verse)}
           style={[styles.card, { opacity: dragging ? 0 : 1 }]}
         >
           <CardText verse={verse} fontSize={fontSize} />
@@ -254,7 +270,12 @@ const QuranFrame = observer(function QuranFrame({
           setViewport({ width, height });
         }}
       >
-        <ScrollView ref={scroll} testID="drag.scroll" contentContainerStyle={styles.scrollBody}>
+        <ScrollView
+          ref={scroll}
+          testID="drag.scroll"
+          {...scrollRegion(VERSES_REGION)}
+          contentContainerStyle={styles.scrollBody}
+        >
           {chapter && controller.fontsReady ? (
             <>
               <View style={{ paddingHorizontal: wp(25) }}>
@@ -281,6 +302,7 @@ const QuranFrame = observer(function QuranFrame({
                           key={controller.roundKeyOf(verseId, word.position) ?? word.id}
                           wordId={word.id}
                           codeV2={word.codeV2}
+                          text={word.text}
                           pageNumber={word.pageNumber}
                           verseId={verseId}
                           verseNumber={found?.verse.verseNumber ?? 0}

@@ -7,6 +7,7 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
 import { AppFonts } from '@/core/values/fonts';
 import { AppText } from '@/core/widgets/AppText';
+import { touchPadding } from '@/core/widgets/touchArea';
 import { asset } from '@/core/widgets/assetSource';
 import { Label } from '@/core/widgets/Label';
 
@@ -80,7 +81,12 @@ export const AddFriendView = observer(function AddFriendView() {
           testID="addFriend.useQr"
           accessibilityRole="button"
           onPress={() => controller.navigateToQRScreen()}
-          style={[styles.qrRow, { marginTop: heightPercentage(3) }]}
+          style={[
+            styles.qrRow,
+            { marginTop: heightPercentage(3) },
+            // As high as its QR picture; it answers over a fingertip's height, taking no room.
+            touchPadding(heightPercentage(9), heightPercentage(3)),
+          ]}
         >
           <Image
             source={asset('images/QR.png')}

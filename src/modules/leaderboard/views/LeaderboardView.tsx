@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
+import { scrollRegion } from '@/core/widgets/scrollRegion';
 import { asset } from '@/core/widgets/assetSource';
 import { Label } from '@/core/widgets/Label';
 import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
@@ -34,6 +35,7 @@ const Rows = observer(function Rows() {
       <FlatList
         ref={list}
         testID="leaderboard.list"
+        {...scrollRegion('قائمة المتصدرين')}
         style={{ flex: 1 }}
         data={controller.rows.slice()}
         keyExtractor={(row, index) => `${index}:${row.code ?? ''}`}

@@ -9,6 +9,8 @@ import { AppFonts } from '@/core/values/fonts';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { PictureButton, pictureBox } from '@/core/widgets/PictureButton';
+import { TouchArea } from '@/core/widgets/TouchArea';
+import { touchPadding } from '@/core/widgets/touchArea';
 
 import { LoginControllers } from '../controllers/LoginControllers';
 import { LoginBackButton, LoginBusyOverlay } from './widgets/LoginChrome';
@@ -31,20 +33,22 @@ const CodeOption = observer(function CodeOption({
       <AppText bold style={[styles.dark, { fontSize: wp(14) }]}>
         {label}
       </AppText>
-      <Pressable
+      <TouchArea
         testID={testID}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
+        role="radio"
+        aria-checked={chosen}
         accessibilityLabel={label}
         onPress={() => controller.changeRadioButton(personal)}
-        style={{ width: mark, height: mark, marginStart: wp(6) }}
+        width={mark}
+        height={mark}
+        style={{ marginStart: wp(6) }}
       >
         <Image
           source={asset(chosen ? 'images/selected.png' : 'images/unselected.png')}
           contentFit="contain"
           style={styles.fill}
         />
-      </Pressable>
+      </TouchArea>
     </View>
   );
 });
@@ -59,6 +63,8 @@ export const LoginView = observer(function LoginView() {
     heightPercentage(14),
   );
 
+  // The row is as high as its QR picture; it answers over a fingertip's height, taking no room.
+  const rowTouch = touchPadding(heightPercentage(8), heightPercentage(3));
   return (
     <View testID="page./login" style={styles.page}>
       <Image
@@ -86,7 +92,10 @@ export const LoginView = observer(function LoginView() {
         <AppText bold style={[styles.dark, { fontSize: wp(22) }]}>
           تسجيل الدخول
         </AppText>
-        <View style={[styles.options, { marginTop: heightPercentage(3), gap: widthPercentage(5) }]}>
+        <View
+          role="radiogroup"
+          style={[styles.options, { marginTop: heightPercentage(3), gap: widthPercentage(5) }]}
+        >
           <CodeOption label="كود الحلقة" personal={false} testID="login.classCode" />
           <CodeOption label="الكود الشخصي" personal testID="login.personalCode" />
         </View>
@@ -123,7 +132,7 @@ export const LoginView = observer(function LoginView() {
           testID="login.useQr"
           accessibilityRole="button"
           onPress={() => void controller.backToQrCodeScreen()}
-          style={[styles.qrRow, { marginTop: heightPercentage(3) }]}
+          style={[styles.qrRow, { marginTop: heightPercentage(3) }, rowTouch]}
         >
           <AppText bold style={[styles.dark, { fontSize: wp(12) }]}>
             أو استخدم رمز الاستجابة السريع

@@ -16,6 +16,8 @@ import { LINE_HEIGHT, PRINTED_LINE_WIDTH } from '@/modules/tartel/views/TartelLi
 
 import { RecitingHiddenWordsController } from '../controllers/RecitingHiddenWordsController';
 
+const HIDDEN_WORD = 'كلمة مخفية';
+
 /** One printed line: a right-to-left row of glyphs, a blank keeping its word's width. */
 const Line = observer(function Line({
   controller,
@@ -46,6 +48,9 @@ const Line = observer(function Line({
             key={word.id}
             testID={`hiddenWords.${blank ? 'blank' : 'word'}.${verse}.${word.position}`}
             accessibilityRole="button"
+            // The glyphs are codes of the page's font: a screen reader says the word's text, and
+            // of a covered word only that it is covered, as a child sees it.
+            accessibilityLabel={blank ? HIDDEN_WORD : word.text}
             onPress={() => {
               controller.cancelScrollIcon();
               controller.showTheWord(verseId, word.position);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
@@ -8,6 +8,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { PictureButton } from '@/core/widgets/PictureButton';
 import { RepeatCountChooser } from '@/core/widgets/RepeatCountChooser';
+import { TouchFit } from '@/core/widgets/TouchArea';
 import { PictureChoice, VerseNumberButton } from '@/core/widgets/SettingsChoices';
 import { Image } from '@/platform/image/Picture';
 
@@ -110,14 +111,12 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
             onIncrease={() => controller.IncreaseOfRepeatedAyahs()}
             onDecrease={() => controller.decreaseOfRepeatedAyahs()}
           />
-          <Pressable
+          <TouchFit
             testID="tartelSettings.ok"
             accessibilityRole="button"
             onPress={() => controller.applyCustomTartel(controller.wholeSurah)}
-            style={[
-              styles.ok,
-              { paddingHorizontal: wp(10), paddingVertical: hp(4), marginTop: hp(2) },
-            ]}
+            style={[styles.okPlace, { marginTop: hp(2) }]}
+            faceStyle={[styles.ok, { paddingHorizontal: wp(10), paddingVertical: hp(4) }]}
           >
             <Image
               source={asset('images/confirm.png')}
@@ -127,7 +126,7 @@ export const CustomTartelDialog = observer(function CustomTartelDialog() {
             <AppText bold numberOfLines={1} style={[styles.text, { fontSize: wp(16) }]}>
               {OK}
             </AppText>
-          </Pressable>
+          </TouchFit>
         </ScrollView>
       </View>
       <PictureButton
@@ -150,6 +149,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '500' },
   rowRight: { flexDirection: 'row', direction: 'rtl', justifyContent: 'flex-start' },
   top: { alignItems: 'flex-start' },
-  ok: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  okPlace: { alignSelf: 'center' },
+  ok: { alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', right: 0, top: 0 },
 });

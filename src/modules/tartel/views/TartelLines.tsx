@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { QuranUtil } from '@/core/utils/QuranUtil';
 import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
+import { ariaCurrent } from '@/core/widgets/ariaCurrent';
 import type { QuranLine } from '@/data/services/QuranService';
 
 /**
@@ -48,7 +49,10 @@ export const TartelLine = memo(function TartelLine({
             key={word.id}
             rtl={false}
             testID={`tartel.word.${verseId}.${word.id}`}
-            aria-selected={lit}
+            // The glyphs are codes of the page's font: a screen reader says the word's text.
+            role="img"
+            accessibilityLabel={word.text}
+            {...ariaCurrent(lit)}
             style={[
               styles.word,
               {

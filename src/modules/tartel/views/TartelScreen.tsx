@@ -13,12 +13,16 @@ import { useController } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { asset } from '@/core/widgets/assetSource';
+import { scrollRegion } from '@/core/widgets/scrollRegion';
 import { CountBadge, PassCounter } from '@/core/widgets/RepeatCounters';
 import { SurahDecoratedFrame } from '@/core/widgets/SurahDecoratedFrame';
 import { Image } from '@/platform/image/Picture';
 
 import { TartelController } from '../controllers/TartelController';
 import { LINE_HEIGHT, PRINTED_LINE_WIDTH, TartelLine } from './TartelLines';
+
+/** What a screen reader calls the scrolled verses. */
+const VERSES_REGION = 'آيات السورة';
 
 /** Where a line brought into sight stands: a fifth of the way down the frame. */
 const SCROLL_ALIGNMENT = 0.2;
@@ -140,7 +144,12 @@ const QuranFrame = observer(function QuranFrame({ controller }: { controller: Ta
           setViewport({ width, height });
         }}
       >
-        <ScrollView ref={scroll} testID="tartel.scroll" contentContainerStyle={styles.scrollBody}>
+        <ScrollView
+          ref={scroll}
+          testID="tartel.scroll"
+          {...scrollRegion(VERSES_REGION)}
+          contentContainerStyle={styles.scrollBody}
+        >
           {chapter && controller.fontsReady ? (
             <>
               <SurahDecoratedFrame
@@ -203,7 +212,8 @@ export const TartelScreen = observer(function TartelScreen() {
       {controller.canChooseVerses ? (
         <PictureButton
           testID="tartel.settings"
-          label="اختيار الآيات"
+          // The badge's number is part of what the button says.
+          label={`اختيار الآيات، المرات المتبقية ${controller.remainingRepeats}`}
           picture="images/change.png"
           onPress={() => controller.showSettingDialog()}
           style={{
