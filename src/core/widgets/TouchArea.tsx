@@ -17,8 +17,8 @@ export interface TouchAreaProps extends Omit<PressableProps, 'style' | 'children
   height: number;
   /** Where it stands: position and margins. */
   style?: StyleProp<ViewStyle>;
-  /** The drawn box's own look: alignment, padding, opacity. */
-  faceStyle?: StyleProp<ViewStyle>;
+  /** The drawn box's own look: alignment, padding, opacity (which may follow a press). */
+  faceStyle?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
   children?: ReactNode;
 }
 
@@ -33,7 +33,16 @@ export function TouchArea({ width, height, style, faceStyle, children, ...props 
       {...props}
       style={[styles.centre, style, touch.margins, { width: touch.width, height: touch.height }]}
     >
-      <View style={[{ width, height }, faceStyle]}>{children}</View>
+      {({ pressed }) => (
+        <View
+          style={[
+            { width, height },
+            typeof faceStyle === 'function' ? faceStyle({ pressed }) : faceStyle,
+          ]}
+        >
+          {children}
+        </View>
+      )}
     </Pressable>
   );
 }
