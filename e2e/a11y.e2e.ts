@@ -65,9 +65,9 @@ function latinNames(page: Page): Promise<string[]> {
 }
 
 /** Waits for the pictures and fonts, then checks what a reader meets on the page. */
-async function readable(page: Page, screen: string): Promise<void> {
+async function readable(page: Page, screen: string, shot = screen): Promise<void> {
   await settled(page);
-  await keepScreenshot(page, `a11y-${screen}`);
+  await keepScreenshot(page, `a11y-${shot}`);
   expect(await faults(page, screen), screen).toEqual([]);
   expect(await latinNames(page), `${screen}: names that are not Arabic`).toEqual([]);
 }
@@ -88,10 +88,18 @@ function wordNames(page: Page, selector: string): Promise<(string | null)[]> {
     .evaluateAll((words) => words.map((word) => word.getAttribute('aria-label')));
 }
 
-for (const screen of SCREENS) {
-  test(`${screen.name} can be read`, async ({ page }) => {
-    await screen.open(page);
-    await readable(page, screen.name);
+for (const viewport of [
+  { width: 844, height: 390 },
+  { width: 1194, height: 834 },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+    for (const screen of SCREENS) {
+      test(`${screen.name} can be read`, async ({ page }) => {
+        await screen.open(page);
+        await readable(page, screen.name, `${screen.name}-${viewport.width}`);
+      });
+    }
   });
 }
 
