@@ -396,8 +396,13 @@ const CASES: FaultCase[] = [
       await page.getByTestId('profile.delete.reason').fill('لا أحتاجه');
     },
     act: (page) => click(page.getByTestId('profile.delete.confirm')),
-    failed: (page) => warned(page, CONNECTION),
-    retry: async (page) => {
+    // A 2xx says the server deleted the account, whatever its body holds: the child is out.
+    failed: (page, mode) =>
+      mode === 'garbage'
+        ? expect(page.getByTestId('page./edu-type')).toBeVisible({ timeout: 15_000 })
+        : warned(page, CONNECTION),
+    retry: async (page, mode) => {
+      if (mode === 'garbage') return;
       await closeWarning(page);
       await expect(page.getByTestId('page./profile')).toBeVisible();
       if (!(await page.getByTestId('profile.delete').isVisible()))

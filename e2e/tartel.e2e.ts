@@ -146,11 +146,11 @@ for (const viewport of VIEWPORTS) {
       await expect(page.getByTestId('tartelSettings')).toBeVisible();
       await expect(page.getByTestId('tartel.play')).toHaveAttribute('aria-label', 'تشغيل');
       await page.getByTestId('tartelSettings.from').click();
-      await page.getByTestId('tartelSettings.fromList.5').click();
+      await page.getByTestId('tartelSettings.from.list.5').click();
       await page.getByTestId('tartelSettings.repeats.2').click();
       await expect(page.getByTestId('tartelSettings.to')).toContainText('5');
       await page.getByTestId('tartelSettings.to').click();
-      await page.getByTestId('tartelSettings.toList.6').click();
+      await page.getByTestId('tartelSettings.to.list.6').click();
       await expect.poll(() => shownPicturesSettled(page)).toBe(true);
       await keepScreenshot(page, `tartel-${size}-self-settings`);
       await setAudioRate(page, 8);

@@ -13,6 +13,7 @@ import type { HttpTransport } from './http/HttpTransport';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { LaunchLinks } from './linking/LaunchLinks';
 import type { LiveChat } from './livechat/LiveChat';
+import type { Locks } from './locks/Locks';
 import type { NetworkMonitor, ReachabilityChecker } from './network/Network';
 import type { NotificationPorts } from './notifications/LocalNotifications';
 import type { PlayServices } from './playservices/PlayServices';
@@ -41,6 +42,7 @@ interface CorePorts {
   assets: AssetBundle;
   network: NetworkMonitor;
   reachability: ReachabilityChecker;
+  locks: Locks;
 }
 
 /** The device's other facilities: players, notifications, vendor services, system views. */
@@ -86,6 +88,7 @@ export const PORT_NAMES = Object.keys({
   assets: 0,
   network: 0,
   reachability: 0,
+  locks: 0,
   audio: 0,
   video: 0,
   lifecycle: 0,

@@ -13,6 +13,7 @@ import { FakeFontLoader } from '@/platform/fonts/FakeFontLoader';
 import { FakeGameService } from '@/platform/gameservice/FakeGameService';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import { FakeLiveChat } from '@/platform/livechat/FakeLiveChat';
+import { MemoryLocks } from '@/platform/locks/MemoryLocks';
 import { overridePorts, setPorts } from '@/platform/index';
 import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
 import { FakeLaunchLinks } from '@/platform/linking/FakeLaunchLinks';
@@ -84,6 +85,7 @@ export interface FakePorts extends Omit<Ports, keyof FakeDevicePorts>, FakeDevic
   assets: MemoryAssetBundle;
   network: FakeNetworkMonitor;
   reachability: FakeReachability;
+  locks: MemoryLocks;
 }
 
 /** Fresh fakes for every port, installed as the ones in use: one call gives a test a clean set. */
@@ -105,6 +107,7 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     assets: new MemoryAssetBundle(),
     network: new FakeNetworkMonitor(),
     reachability: new FakeReachability(),
+    locks: new MemoryLocks(),
     audio: new FakeAudioPlayers(),
     video: new FakeVideoPlayers(),
     lifecycle: new FakeAppLifecycle(),

@@ -415,12 +415,10 @@ describe('the connection and the close', () => {
       mapTask(1, 'reading_using_press', null, { surah: 'الملك' }),
     ]);
     const { map } = await kit.openMap({ modeType: 'reading' });
-    const before = map.redraws;
     kit.connectivity.setConnected(false);
     expect(top()).toEqual({ route: '/no-internet', args: { continueToApp: true } });
     nav.pop();
     kit.connectivity.setConnected(true);
-    expect(map.redraws).toBeGreaterThan(before + 1);
     expect(map.openTaskIndexes).toEqual([66]);
     expect(map.taskIndexes).toEqual([66]);
     expect(nav.currentRoute).toBe('/choose');

@@ -15,7 +15,6 @@ import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { BoxNames, HiveStorageService } from '@/data/services/HiveStorageService';
 import { LottieService } from '@/data/services/LottieService';
-import { replayTargets } from '@/data/services/replayTargets';
 import { TopBarService } from '@/data/services/TopBarService';
 import { ports } from '@/platform';
 import type { AudioPlayer } from '@/platform/audio';
@@ -107,8 +106,6 @@ export class ChooseController extends Lifecycle {
   blinkOn = false;
   selectedJuzTab = 0;
   lastFirstIndex = 0;
-  /** Raised whenever the map must be drawn again. */
-  redraws = 0;
   /** True from a tap that opens an activity until that activity is open: later taps wait. */
   isOpening = false;
 
@@ -154,9 +151,7 @@ export class ChooseController extends Lifecycle {
       isLoading: observable,
       blinkOn: observable,
       selectedJuzTab: observable,
-      redraws: observable,
       isOpening: observable,
-      redraw: action,
       setSurahInfo: action,
       setindexOfSelectedCharacter: action,
       getIndexsOfTasks: action,
@@ -281,7 +276,6 @@ export class ChooseController extends Lifecycle {
         action(() => {
           this.metaQuran = meta;
         })();
-        this.redraw();
       }
     } catch (error) {
       debugLog('the surah list could not be read', error);
@@ -309,7 +303,6 @@ export class ChooseController extends Lifecycle {
     }
     if (this.isClosed) return;
     this.setLoading(false);
-    this.redraw();
   }
 
   private collectCompletedSurahs(surahs: readonly CompletedSurah[]): void {
@@ -345,7 +338,6 @@ export class ChooseController extends Lifecycle {
       const slot = this.slotOfTask(task);
       if (slot !== null) this.openTaskIndexes.push(slot);
     }
-    this.redraw();
   }
 
   /**
@@ -385,7 +377,6 @@ export class ChooseController extends Lifecycle {
       }
     }
     this.taskIndexes = slots;
-    this.redraw();
   }
 
   /**
@@ -618,7 +609,6 @@ export class ChooseController extends Lifecycle {
     const tab = juzTabOfItem(item);
     if (tab === null) return;
     this.selectedJuzTab = tab;
-    this.redraw();
   }
 
   /** Scrolls to the tab's item, then lights the tab. */
@@ -636,7 +626,6 @@ export class ChooseController extends Lifecycle {
         action(() => {
           this.selectedJuzTab = tab;
         })();
-        this.redraw();
       }),
     );
   }
@@ -669,15 +658,10 @@ export class ChooseController extends Lifecycle {
   updateConnectionStatus(): void {
     if (!this.connectivityService.isConnected && nav.currentRoute === AppRoutes.choose)
       void nav.push(AppRoutes.noInternet, { continueToApp: true });
-    this.redraw();
   }
 
   navigateToStoreGames(): void {
     void nav.replace(AppRoutes.store);
-  }
-
-  redraw(): void {
-    this.redraws += 1;
   }
 
   private flipBlink(): void {
@@ -702,5 +686,3 @@ export class ChooseController extends Lifecycle {
     return this.backgroundWork.run(work);
   }
 }
-
-replayTargets.planetMap = ChooseController;

@@ -13,7 +13,6 @@ import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ChatService } from '@/data/services/ChatService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { LottieService } from '@/data/services/LottieService';
-import { replayTargets } from '@/data/services/replayTargets';
 import { TopBarService } from '@/data/services/TopBarService';
 import { ZohoChatService } from '@/data/services/ZohoChatService';
 import { ports } from '@/platform';
@@ -605,5 +604,3 @@ export class ChooseModeController extends Lifecycle {
     }
   }
 }
-
-replayTargets.home = ChooseModeController;

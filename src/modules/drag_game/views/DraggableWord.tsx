@@ -1,9 +1,8 @@
 import { createContext, memo, useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { QuranUtil } from '@/core/utils/QuranUtil';
 import { AppColors } from '@/core/values/colors';
-import { AppText } from '@/core/widgets/AppText';
+import { PrintedGlyph } from '@/modules/activity_tasks/PrintedLine';
 
 import { DropTargets } from './dropTargets';
 
@@ -63,17 +62,14 @@ export const DraggableWord = memo(function DraggableWord({
       accessibilityLabel={blank ? HIDDEN_WORD : text}
       style={styles.word}
     >
-      <AppText
-        rtl={false}
-        style={[
-          styles.glyph,
-          { fontFamily: QuranUtil.pageFontFamily(pageNumber), fontSize, lineHeight },
-          isEnd ? styles.verseEnd : null,
-          blank ? styles.hidden : null,
-        ]}
-      >
-        {codeV2}
-      </AppText>
+      <PrintedGlyph
+        codeV2={codeV2}
+        pageNumber={pageNumber}
+        isEnd={isEnd}
+        fontSize={fontSize}
+        lineHeight={lineHeight}
+        clear={blank}
+      />
       {blank ? <View pointerEvents="none" style={styles.strike} /> : null}
     </View>
   );
@@ -81,9 +77,6 @@ export const DraggableWord = memo(function DraggableWord({
 
 const styles = StyleSheet.create({
   word: { justifyContent: 'center' },
-  glyph: { color: AppColors.black, fontWeight: '500', textAlign: 'center' },
-  verseEnd: { color: AppColors.verseEndGreen, fontWeight: '700' },
-  hidden: { color: AppColors.transparent },
   strike: {
     position: 'absolute',
     left: 0,
