@@ -2,7 +2,7 @@ import { when } from 'mobx';
 
 import { container, type Token } from '@/core/di';
 import { launchState } from '@/core/launchState';
-import { nav } from '@/core/navigation';
+import { nav, type RouteDefinition } from '@/core/navigation';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { GameCenterProvider } from '@/data/providers/GameCenterProvider';
 import { FIRST_RUN, PreferenceKeys } from '@/data/providers/PrefernceProvider';
@@ -35,12 +35,14 @@ const PLAYER = 'player-7';
 const TOKEN_UPLOAD = 'api/v2/students/mobile/student/update-store-device-token';
 
 /** The splash with its real binding; the pages it leads to draw nothing. */
-const ROUTES = [
+const ROUTES: RouteDefinition[] = [
   { name: '/splash', component: () => null, binding: SplashBinding.dependencies },
-  ...['/chooseMode', '/edu-type', '/chooseAccount', '/no-internet', '/register'].map((name) => ({
-    name,
-    component: () => null,
-  })),
+  ...(['/chooseMode', '/edu-type', '/chooseAccount', '/no-internet', '/register'] as const).map(
+    (name) => ({
+      name,
+      component: () => null,
+    }),
+  ),
 ];
 
 function studentJson(code: string) {

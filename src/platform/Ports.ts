@@ -24,6 +24,7 @@ import type { Random } from './random/Random';
 import type { SecureStore } from './secure/SecureStore';
 import type { SessionRecording } from './sessionrecording/SessionRecording';
 import type { SystemUi } from './system/SystemUi';
+import type { SystemBack } from './systemback/SystemBack';
 import type { UrlLauncher } from './urls/UrlLauncher';
 import type { VideoPlayers } from './video/VideoPlayer';
 import type { ScreenWakeLock } from './wakelock/ScreenWakeLock';
@@ -59,6 +60,8 @@ export interface DevicePorts {
   analytics: Analytics;
   launchLinks: LaunchLinks;
   systemUi: SystemUi;
+  /** Android's back key, the browser's back button and swipe. */
+  systemBack: SystemBack;
   sessionRecording: SessionRecording;
   playServices: PlayServices;
   liveChat: LiveChat;
@@ -101,6 +104,7 @@ export const PORT_NAMES = Object.keys({
   analytics: 0,
   launchLinks: 0,
   systemUi: 0,
+  systemBack: 0,
   sessionRecording: 0,
   playServices: 0,
   liveChat: 0,

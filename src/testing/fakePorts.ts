@@ -30,6 +30,7 @@ import { FakePushMessaging } from '@/platform/push/FakePushMessaging';
 import { SeededRandom } from '@/platform/random/SeededRandom';
 import { ChunkedSecureStore, MemoryRawSecureStore } from '@/platform/secure/ChunkedSecureStore';
 import { FakeSessionRecording } from '@/platform/sessionrecording/FakeSessionRecording';
+import { FakeSystemBack } from '@/platform/systemback/FakeSystemBack';
 import { FakeSystemUi } from '@/platform/system/FakeSystemUi';
 import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
 import { FakeUrlLauncher } from '@/platform/urls/FakeUrlLauncher';
@@ -61,6 +62,7 @@ export interface FakeDevicePorts {
   analytics: FakeAnalytics;
   launchLinks: FakeLaunchLinks;
   systemUi: FakeSystemUi;
+  systemBack: FakeSystemBack;
   sessionRecording: FakeSessionRecording;
   playServices: FakePlayServices;
   /** The live-chat service, as outside phones unless a test installs another system's. */
@@ -132,6 +134,7 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     analytics: new FakeAnalytics(),
     launchLinks: new FakeLaunchLinks(),
     systemUi: new FakeSystemUi(),
+    systemBack: new FakeSystemBack(),
     sessionRecording: new FakeSessionRecording(),
     playServices: new FakePlayServices(),
     liveChat: new FakeLiveChat('other'),

@@ -85,4 +85,24 @@ export const AppColors = {
   nameCardBorder: 'rgba(255, 255, 255, 0.5)',
   /** The dark box round the item of the purchase confirmation. */
   pictureBox: 'rgba(8, 12, 40, 0.55)',
+  // The social, rewards and store pages.
+  /** The grey toasts of the profile and the notification list. */
+  socialToastGrey: '#9E9E9E',
+  /** The child's own row in the rankings, and the friends list's add button. */
+  ownRowOrange: '#FA9300',
+  /** Names and scores on the white rows of the rankings. */
+  rankingRowText: '#3A2A1A',
+  /** The box round a friend's delete button. */
+  deleteBoxGrey: '#E6E6E6',
+  /** The leaderboard's number of ranked children. */
+  childrenCountBlue: '#74DDFF',
+  /** The frame of the friends list's empty box and its pale fill. */
+  emptyBoxFill: 'rgba(255, 255, 255, 0.12)',
+  /** The profile's divider. */
+  profileDivider: 'rgba(255, 255, 255, 0.6)',
+  /** A notification card, its text, its date and its link. */
+  notificationCard: 'rgba(238, 238, 238, 0.9)',
+  notificationText: '#2D2D2D',
+  notificationDate: '#6B6B6B',
+  notificationLink: '#1565C0',
 } as const;

@@ -4,6 +4,7 @@ import { container, Lifecycle } from '@/core/di';
 import { AppRoutes, nav, type AppRoute, type RouteArgs } from '@/core/navigation';
 import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { QuranUtil } from '@/core/utils/QuranUtil';
+import type { ModeType } from '@/core/values/modeTypes';
 import { asset } from '@/core/widgets/assetSource';
 import { debugLog } from '@/data/exception/debugLog';
 import type { CompletedSurah } from '@/data/model/CompletedSurah';
@@ -91,7 +92,7 @@ function textAt(record: Record<string, unknown>, key: string, field: string): st
  * tap opens with which arguments.
  */
 export class ChooseController extends Lifecycle {
-  modeType: string | null;
+  modeType: ModeType | null;
   metaQuran: MetaQuran | null = null;
   selectedSurahIndex = 57;
   from = 0;

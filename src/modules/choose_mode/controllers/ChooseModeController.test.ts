@@ -35,7 +35,7 @@ beforeEach(async () => {
   container.put(ChatProvider);
   nav.configure([
     { name: '/chooseMode', component: () => null, binding: ChooseModeBinding.dependencies },
-    ...['/choose', '/no-internet', '/logout', '/edu-type'].map((name) => ({
+    ...(['/choose', '/no-internet', '/logout', '/edu-type'] as const).map((name) => ({
       name,
       component: () => null,
     })),

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableShallow, reaction, runInA
 import { container, Lifecycle } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
 import { BackgroundWork } from '@/core/utils/BackgroundWork';
+import { ModeTypes, TaskTypeNames, type ModeType } from '@/core/values/modeTypes';
 import { asset } from '@/core/widgets/assetSource';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import { debugLog } from '@/data/exception/debugLog';
@@ -30,12 +31,15 @@ const EDU_TYPE_ROUTE = AppRoutes.eduType;
 const CHOOSE_ACCOUNT_ROUTE = AppRoutes.chooseAccount;
 const HOW_TO_GAIN_POINTS_ROUTE = AppRoutes.howToGainPoints;
 
-export const LISTENING_AND_REPEATING = 'listening_and_repeating';
-export const READING = 'reading';
-export const LISTENING = 'listening';
+export const LISTENING_AND_REPEATING = ModeTypes.listeningAndRepeating;
+export const READING = ModeTypes.reading;
+export const LISTENING = ModeTypes.listening;
 /** The journey paths in the carousel's order. */
 export const JOURNEY_PATHS = [LISTENING_AND_REPEATING, READING, LISTENING] as const;
-const READING_TASK_TYPES = ['reading_using_press', 'reading_using_drag_and_drop'];
+const READING_TASK_TYPES: readonly string[] = [
+  TaskTypeNames.readingUsingPress,
+  TaskTypeNames.readingUsingDragAndDrop,
+];
 export const NO_STORED_TASKS = 'حدث خطأ اثناء فتح المهمات المحفوظة';
 /** An attachment or a link that could not be opened. */
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
@@ -73,7 +77,7 @@ function assignmentTaskId(args: unknown): number | null {
 export class ChooseModeController extends Lifecycle {
   readonly connectivityService: ConnectivityService;
   readonly topBarService: TopBarService;
-  categories: string[] = [];
+  categories: ModeType[] = [];
   readonly openTaskMarks = observable.map<string, boolean>();
   currentIndex = 0;
   readonly swiperController = new SwiperController();
@@ -315,7 +319,7 @@ export class ChooseModeController extends Lifecycle {
     else this.moveSwiper(index);
   }
 
-  async navigateToChoosePlanet(mode: string): Promise<void> {
+  async navigateToChoosePlanet(mode: ModeType): Promise<void> {
     this.audioPlayer.stop();
     this.canPlaySound = false;
     await nav.push(PLANET_MAP_ROUTE, { modeType: mode });

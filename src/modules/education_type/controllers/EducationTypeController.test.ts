@@ -15,7 +15,7 @@ import {
   YES_PROMPT,
 } from './EducationTypeController';
 
-const ROUTES = ['/splash', '/qrlogin', '/chooseAccount', '/no-internet'];
+const ROUTES = ['/splash', '/qrlogin', '/chooseAccount', '/no-internet'] as const;
 let kit: SessionKit;
 let audio: FakeAudioPlayers;
 let lifecycle: FakeAppLifecycle;

@@ -36,7 +36,7 @@ beforeEach(async () => {
   lifecycle = installFake('lifecycle', new FakeAppLifecycle());
   nav.configure([
     { name: '/qrlogin', component: () => null, binding: LoginBinding.dependencies },
-    ...['/login', '/register', '/chooseMode', '/edu-type'].map((name) => ({
+    ...(['/login', '/register', '/chooseMode', '/edu-type'] as const).map((name) => ({
       name,
       component: () => null,
     })),

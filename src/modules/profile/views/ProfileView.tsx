@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   buttonRow: { flexDirection: 'row', alignItems: 'center' },
   white: { color: AppColors.white },
-  divider: { height: 1, backgroundColor: 'rgba(255,255,255,0.6)' },
+  divider: { height: 1, backgroundColor: AppColors.profileDivider },
   // A light plate under the transparent code, so black modules stay readable on the dark sky.
   qr: { position: 'absolute', backgroundColor: AppColors.white, borderRadius: 12 },
   back: { position: 'absolute' },

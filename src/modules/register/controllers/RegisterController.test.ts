@@ -44,19 +44,21 @@ beforeEach(async () => {
   kit = await setUpHome();
   lifecycle = installFake('lifecycle', new FakeAppLifecycle());
   nav.configure([
-    ...['/register', '/chooseAccount'].map((name) => ({
+    ...(['/register', '/chooseAccount'] as const).map((name) => ({
       name,
       component: () => null,
       binding: RegisterBinding.dependencies,
     })),
-    ...[
-      '/rq_register',
-      '/register_with_CODE',
-      '/chooseMode',
-      '/no-internet',
-      '/edu-type',
-      '/qrlogin',
-    ].map((name) => ({ name, component: () => null })),
+    ...(
+      [
+        '/rq_register',
+        '/register_with_CODE',
+        '/chooseMode',
+        '/no-internet',
+        '/edu-type',
+        '/qrlogin',
+      ] as const
+    ).map((name) => ({ name, component: () => null })),
   ]);
   kit.overrides.set(REGISTER, () => FakeHttpTransport.json(201, NEW_STUDENT));
 });

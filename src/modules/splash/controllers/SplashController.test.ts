@@ -14,7 +14,7 @@ import type { HttpRequest } from '@/platform/http/HttpTransport';
 import { SplashController } from './SplashController';
 import type { SplashLaunchSources } from './SplashLaunchSources';
 
-const ROUTES = ['/chooseMode', '/edu-type', '/chooseAccount', '/no-internet', '/register'];
+const ROUTES = ['/chooseMode', '/edu-type', '/chooseAccount', '/no-internet', '/register'] as const;
 const CLASS_CODE = '21457836';
 const SELF_CODE = '58213046';
 

@@ -33,8 +33,6 @@ export interface PlanetsAchievementsListProps {
   surah?: AchievementsData;
   letter?: WordData;
   isLoading: boolean;
-  /** Whether the path is taller than 400 logical pixels. */
-  tall: boolean;
   height: number;
 }
 
@@ -49,10 +47,11 @@ export const PlanetsAchievementsList = observer(function PlanetsAchievementsList
   surah,
   letter,
   isLoading,
-  tall,
   height,
 }: PlanetsAchievementsListProps) {
-  const { hp, wp } = useSizing();
+  const { hp, wp, screen } = useSizing();
+  // Even steps stand in the middle of the path on screens taller than 400, at its foot otherwise.
+  const tall = screen.height > 400;
   const sizes = stepSizes(wp);
   const even = index % 2 === 0;
   const planet = controller.setPlanetImage({
@@ -72,6 +71,7 @@ export const PlanetsAchievementsList = observer(function PlanetsAchievementsList
   return (
     <View testID={id} style={[styles.step, { height }]}>
       <View
+        testID={`${id}.column`}
         style={[
           styles.column,
           { width: sizes.column },
