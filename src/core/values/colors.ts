@@ -105,4 +105,12 @@ export const AppColors = {
   notificationText: '#2D2D2D',
   notificationDate: '#6B6B6B',
   notificationLink: '#1565C0',
+  /** The home's class chat: its panel's gradient from top to bottom, the teachers' bar, the teacher's bubbles, links, the read ticks, and the barrier under it (black at a quarter). */
+  chatPanelTop: '#1E5BD8',
+  chatPanelBottom: '#4FD3F0',
+  chatTeacherBar: '#1846B8',
+  chatTheirBubble: '#C1EFFF',
+  chatLink: '#1565C0',
+  chatReadTint: '#1E88E5',
+  chatBarrier: 'rgba(0, 0, 0, 0.25)',
 } as const;

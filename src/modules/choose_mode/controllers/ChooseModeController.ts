@@ -20,6 +20,7 @@ import { ports } from '@/platform';
 import type { AudioPlayer } from '@/platform/audio';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 
+import { swipeStep, type CarouselStep } from './carouselSwipe';
 import { isBlank, openableAddress, studentMessage } from './chatMessages';
 import { SwiperController } from './SwiperController';
 
@@ -84,6 +85,8 @@ export class ChooseModeController extends Lifecycle {
   /** Moves the carousel began, and their count when the finger now down came down. */
   private carouselMoves = 0;
   private movesAtPressIn: number | null = null;
+  /** The swipe under way has stepped the carousel already. */
+  private swipeStepped = false;
   readonly audioPlayer: AudioPlayer;
   /** Task-list loads and the chat's load under way, which nobody awaits. */
   private readonly backgroundWork = new BackgroundWork();
@@ -158,6 +161,8 @@ export class ChooseModeController extends Lifecycle {
   }
 
   private tasksRetrying = false;
+  /** The planet map's opening, from the tap until the map has left again. */
+  private planetMapOpening: Promise<void> | null = null;
 
   override onInit(): void {
     super.onInit();
@@ -299,6 +304,34 @@ export class ChooseModeController extends Lifecycle {
     if (path !== undefined) this.playCategorySound(path);
   }
 
+  /** A finger began to swipe the carousel. */
+  onSwipeStart(): void {
+    this.swipeStepped = false;
+    this.onCarouselMoveStart();
+  }
+
+  /** The swipe under way: it steps the carousel once, as soon as it is long enough. */
+  onSwipeMove(translationY: number, itemHeight: number): void {
+    if (this.swipeStepped) return;
+    const step = swipeStep(translationY, 0, itemHeight);
+    if (step) this.stepBySwipe(step);
+  }
+
+  /** The finger lifted: a swipe too short to have stepped still steps when it ended in a flick. */
+  onSwipeEnd(translationY: number, velocityY: number, itemHeight: number): void {
+    if (!this.swipeStepped) {
+      const step = swipeStep(translationY, velocityY, itemHeight);
+      if (step) this.stepBySwipe(step);
+    }
+    this.swipeStepped = false;
+  }
+
+  private stepBySwipe(step: CarouselStep): void {
+    this.swipeStepped = true;
+    if (step === 'next') this.swiperController.next();
+    else this.swiperController.previous();
+  }
+
   /** The carousel began to move: by a swipe, or by one of its own steps. */
   onCarouselMoveStart(): void {
     this.carouselMoves += 1;
@@ -319,14 +352,28 @@ export class ChooseModeController extends Lifecycle {
     else this.moveSwiper(index);
   }
 
-  async navigateToChoosePlanet(mode: ModeType): Promise<void> {
-    this.audioPlayer.stop();
-    this.canPlaySound = false;
-    await nav.push(PLANET_MAP_ROUTE, { modeType: mode });
-    if (this.isClosed) return;
-    void this.backgroundWork.run(this.getStudentTasks());
-    this.topBarService.getNumOfUnreadNotifications();
-    this.canPlaySound = true;
+  /**
+   * Opens a path's planet map, silently; on the return the tasks are reloaded and the names may
+   * be spoken again. One opening at a time: a second tap while the map opens or shows does
+   * nothing (pushing the page that shows ends at once, and would reload and speak over the map).
+   */
+  navigateToChoosePlanet(mode: ModeType): Promise<void> {
+    this.planetMapOpening ??= this.openPlanetMap(mode);
+    return this.planetMapOpening;
+  }
+
+  private async openPlanetMap(mode: ModeType): Promise<void> {
+    try {
+      this.audioPlayer.stop();
+      this.canPlaySound = false;
+      await nav.push(PLANET_MAP_ROUTE, { modeType: mode });
+      if (this.isClosed) return;
+      void this.backgroundWork.run(this.getStudentTasks());
+      this.topBarService.getNumOfUnreadNotifications();
+      this.canPlaySound = true;
+    } finally {
+      this.planetMapOpening = null;
+    }
   }
 
   handleFcmNotification(): void {

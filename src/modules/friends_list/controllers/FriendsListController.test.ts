@@ -6,6 +6,7 @@ import { ScanStream } from '@/platform/camera/QrScanner';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpRequest } from '@/platform/http/HttpTransport';
 import { deferred } from '@/testing/deferred';
+import { arabicDigits } from '@/testing/arabicDigits';
 import { kitStudentJson, SELF_CODE, setUpHome, type HomeKit } from '@/testing/homeTestKit';
 import { settleBackground, settleWhileTimeMoves } from '@/testing/sessionTestKit';
 
@@ -305,6 +306,14 @@ describe('searching and adding', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it('a code typed in Arabic digits is searched with its ASCII digits', async () => {
+    await search(arabicDigits(FRIEND_A, 'eastern'));
+    expect(calls('search-friends')).toEqual([
+      `api/v2/students/mobile/friends/search-friends/${FRIEND_A}`,
+    ]);
+    expect(dialogTexts()).toEqual(['confirm:ليان']);
+  });
+
   it('a code the server refuses says a class member cannot be added; the code is kept', async () => {
     server.refuse.set('api/v2/students/mobile/friends/search-friends/', () =>
       FakeHttpTransport.json(400, { message: 'x' }),
@@ -394,6 +403,14 @@ describe('the scanner', () => {
     nav.closeDialog();
     await settleBackground();
     expect(scanner.paused).toBe(false);
+  });
+
+  it('a code scanned in Arabic digits is searched with its ASCII digits', async () => {
+    await scan(`STUDENT${arabicDigits(FRIEND_A)}`);
+    expect(calls('search-friends')).toEqual([
+      `api/v2/students/mobile/friends/search-friends/${FRIEND_A}`,
+    ]);
+    expect(dialogTexts()).toEqual(['confirm:ليان']);
   });
 
   it('adding from the scanner returns to the list in one step', async () => {

@@ -4,6 +4,7 @@ import { container } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
 import { PagedListController } from '@/core/utils/PagedListController';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
+import { showCameraRefusedSnackBar } from '@/core/widgets/cameraRefusedSnackBar';
 import { debugLog } from '@/data/exception/debugLog';
 import { NetworkException } from '@/data/exception/NetworkException';
 import { StudentRelatedToClassException } from '@/data/exception/StudentRelatedToClassException';
@@ -28,8 +29,6 @@ export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
 export const EMPTY_CODE = 'برجاء ادخال الرمز';
 export const CLASS_STUDENT = 'لا يمكن اضافة طالب تابع لحلقة';
 export const WRONG_CODE = 'هذ الرمز غير صحيح. تأكد من ادخال رمز صحيح';
-export const NO_PERMISSION = 'no permission';
-const PERMISSION_SNACKBAR_MS = 4_000;
 
 export function deletedToast(name: string): string {
   return `تم حذف صديقك ${name} من قائمة الاصدقاء`;
@@ -375,7 +374,7 @@ export class FriendsListController extends PagedListController {
       void this.backgroundWork.run(this.resumeCamera());
       return;
     }
-    nav.showSnackbar({ message: NO_PERMISSION, durationMs: PERMISSION_SNACKBAR_MS });
+    showCameraRefusedSnackBar();
   }
 
   /**

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { AppColors } from '@/core/values/colors';
 import { container, useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppFonts } from '@/core/values/fonts';
@@ -23,7 +24,6 @@ import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ChatService } from '@/data/services/ChatService';
 
 import { ChooseModeController } from '../../controllers/ChooseModeController';
-import { ChatColors } from './chatLook';
 import { LamarAndZafirDropDown } from './LamarAndZafirDropDown';
 import { MessageWidget } from './MessageWidget';
 import { useKeyboardHeight } from './useKeyboardHeight';
@@ -141,7 +141,7 @@ const InputRow = observer(function InputRow({
         onChangeText={(text) => controller.setMessageText(text)}
         onFocus={() => controller.restoreImmersiveMode()}
         placeholder="اكتب هنا"
-        placeholderTextColor={ChatColors.hint}
+        placeholderTextColor={AppColors.hintGrey}
         multiline
         numberOfLines={1}
         allowFontScaling={false}
@@ -180,8 +180,8 @@ export const ChatDialog = observer(function ChatDialog() {
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
           <Defs>
             <LinearGradient id="chatPanel" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={ChatColors.panelTop} />
-              <Stop offset="1" stopColor={ChatColors.panelBottom} />
+              <Stop offset="0" stopColor={AppColors.chatPanelTop} />
+              <Stop offset="1" stopColor={AppColors.chatPanelBottom} />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width="100%" height="100%" fill="url(#chatPanel)" />
@@ -251,9 +251,9 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   headerText: { marginRight: 8 },
-  headerLine: { color: ChatColors.white },
+  headerLine: { color: AppColors.white },
   teacherBar: {
-    backgroundColor: ChatColors.teacherBar,
+    backgroundColor: AppColors.chatTeacherBar,
     borderRadius: 15,
     flexDirection: 'row-reverse',
     alignItems: 'center',
@@ -262,9 +262,9 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     zIndex: 10,
   },
-  caption: { color: ChatColors.white, fontSize: 14 },
+  caption: { color: AppColors.white, fontSize: 14 },
   listContent: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: 6 },
-  divider: { height: 0.5, backgroundColor: ChatColors.white, marginTop: 4 },
+  divider: { height: 0.5, backgroundColor: AppColors.white, marginTop: 4 },
   inputRow: { flexDirection: 'row', paddingTop: 6 },
   send: { marginRight: 8 },
   sending: { opacity: 0.5 },
@@ -272,11 +272,11 @@ const styles = StyleSheet.create({
     flex: 1,
     // A fingertip high.
     minHeight: MIN_TOUCH_SIDE,
-    backgroundColor: ChatColors.white,
+    backgroundColor: AppColors.white,
     borderRadius: 19,
     paddingHorizontal: 14,
     paddingVertical: 9,
-    color: ChatColors.ink,
+    color: AppColors.black,
     fontFamily: AppFonts.cairo,
     fontSize: 14,
     textAlign: 'right',

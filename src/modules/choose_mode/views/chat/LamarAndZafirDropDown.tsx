@@ -3,12 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { TouchArea } from '@/core/widgets/TouchArea';
 import { MIN_TOUCH_SIDE } from '@/core/widgets/touchArea';
 import { asset } from '@/core/widgets/assetSource';
-
-import { ChatColors } from './chatLook';
 
 export interface DropDownEntry {
   value: number;
@@ -137,15 +136,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  label: { color: ChatColors.white, textAlign: 'center', flexShrink: 1 },
+  label: { color: AppColors.white, textAlign: 'center', flexShrink: 1 },
   dot: {
     width: 9,
     height: 9,
     borderRadius: 4.5,
-    backgroundColor: ChatColors.unreadDot,
+    backgroundColor: AppColors.unreadYellow,
     marginHorizontal: 6,
   },
-  list: { position: 'absolute', left: 0, backgroundColor: 'transparent' },
-  backing: { backgroundColor: ChatColors.teacherBar, overflow: 'hidden' },
+  list: { position: 'absolute', left: 0, backgroundColor: AppColors.transparent },
+  backing: { backgroundColor: AppColors.chatTeacherBar, overflow: 'hidden' },
   listItem: { marginBottom: 3, alignItems: 'center' },
 });
