@@ -12,9 +12,8 @@ export const AppColors = {
   unreadYellow: '#FFD600',
   /** The bar that tells the child the connection is back. */
   reconnectGreen: '#4CAF50',
-  /** Plain snack bars and toasts of the platform. */
+  /** Plain snack bars of the platform. */
   snackbarGrey: '#323232',
-  toastGrey: '#616161',
   /** Short grey toasts of the screens. */
   grey: '#808080',
   /** The title of an absence reminder. */

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 
+import { AppColors } from '@/core/values/colors';
 import { container, Lifecycle } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
 import { BackgroundWork } from '@/core/utils/BackgroundWork';
@@ -267,7 +268,7 @@ export class ChooseModeController extends Lifecycle {
       debugLog('the stored task list could not be read', error);
     }
     if (!stored) {
-      nav.showToast(NO_STORED_TASKS);
+      nav.showToast(NO_STORED_TASKS, { backgroundColor: AppColors.grey });
       return;
     }
     void this.backgroundWork.run(this.takeTasks(stored, playSound));
@@ -565,7 +566,7 @@ export class ChooseModeController extends Lifecycle {
     } else {
       debugLog('an address that is not http(s) was not opened');
     }
-    if (!opened) nav.showToast(CHECK_CONNECTION);
+    if (!opened) nav.showToast(CHECK_CONNECTION, { backgroundColor: AppColors.grey });
   }
 
   private markShownChatRead(): void {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { AppColors } from '@/core/values/colors';
 import { container, Lifecycle } from '@/core/di';
 import { AppRoutes, nav, type AppRoute, type RouteArgs } from '@/core/navigation';
 import { BackgroundWork } from '@/core/utils/BackgroundWork';
@@ -190,7 +191,7 @@ export class LoginControllers extends Lifecycle {
       this.code = code;
       void this.navigateToRegisterScreen();
     } else {
-      nav.showToast(TRY_AGAIN_LATER);
+      nav.showToast(TRY_AGAIN_LATER, { backgroundColor: AppColors.grey });
       void this.backgroundWork.run(this.resumeCamera());
     }
     this.setLoading(false);
