@@ -1,6 +1,8 @@
 /**
  * Exports the web build quietly: the build preparation and Expo's export run with their output
- * held back (shown only if a step fails), and one line says where the build went.
+ * held back (shown only if a step fails), then the page is finished and the service worker that
+ * keeps the build for offline use is written; one line says where the build went and what the
+ * worker keeps.
  *
  *   tsx scripts/export-web.ts                       production build into dist/
  *   tsx scripts/export-web.ts --dev-switches        with the development switches (?open=, ?dev=,
@@ -13,6 +15,7 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { finishIndexHtml } from './finishIndexHtml';
+import { writeServiceWorker } from './serviceWorker';
 
 const root = path.resolve(__dirname, '..');
 
@@ -69,9 +72,12 @@ async function main(): Promise<void> {
     env,
   );
   finishIndexHtml(out);
+  // Last: the worker lists the finished page with the rest.
+  const kept = await writeServiceWorker(out);
   process.stdout.write(
     `web build${devSwitches ? ' with development switches' : ''}: ` +
-      `${path.relative(root, out) || '.'}/ (${countFiles(out)} files)\n`,
+      `${path.relative(root, out) || '.'}/ (${countFiles(out)} files; ` +
+      `${kept.count} kept for offline use, ${(kept.size / 1024 / 1024).toFixed(1)} MB)\n`,
   );
 }
 
