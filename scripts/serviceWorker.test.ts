@@ -5,9 +5,6 @@ import path from 'node:path';
 
 import { writeServiceWorker } from './serviceWorker';
 
-// Copying the worker's runtime and hashing the build may take a while on a busy machine.
-jest.setTimeout(60_000);
-
 const HASH = '0123456789abcdef0123456789abcdef';
 const FILES: Record<string, string> = {
   'index.html': '<html>one</html>',
