@@ -78,7 +78,8 @@ export async function writeServiceWorker(out: string): Promise<KeptFiles> {
       swDest: path.join(out, SERVICE_WORKER_FILE),
       globDirectory: out,
       globPatterns: ['**/*'],
-      globIgnores: [SERVICE_WORKER_FILE, `${workboxFolder}/**`, 'metadata.json'],
+      // Source maps (of an export made with them) are for people, never asked for by the app.
+      globIgnores: [SERVICE_WORKER_FILE, `${workboxFolder}/**`, 'metadata.json', '**/*.map'],
       dontCacheBustURLsMatching: CONTENT_HASHED,
       maximumFileSizeToCacheInBytes: LARGEST_FILE,
     });
