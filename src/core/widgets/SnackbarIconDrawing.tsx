@@ -2,18 +2,15 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { SnackbarIcon } from '@/core/navigation/Navigation';
 
-/** A line icon of a snack bar, drawn in `color` on a square of `size`. */
-export function SnackbarIconView({
-  icon,
-  color,
-  size,
-  testID,
-}: {
+export interface SnackbarIconProps {
   icon: SnackbarIcon;
   color: string;
   size: number;
   testID?: string;
-}) {
+}
+
+/** A line icon of a snack bar, drawn in `color` on a square of `size`. */
+export function SnackbarIconDrawing({ icon, color, size, testID }: SnackbarIconProps) {
   const line = {
     stroke: color,
     strokeWidth: 2.2,
