@@ -151,8 +151,11 @@ for (const viewport of VIEWPORTS) {
       expect((await plays(page)).filter((entry) => entry.outcome === 'failed')).toEqual([]);
 
       // The worker keeps no answer of the server: back online, the app sees it and sends the
-      // completion it queued.
+      // completion it queued. The bar that says so draws its icons, fetched on first use.
       await context.setOffline(false);
+      for (const icon of ['sync', 'wifi'])
+        await expect(page.locator(`svg[data-testid="snackbar.icon.${icon}"]`)).toBeVisible();
+      await keepScreenshot(page, `offline-${size}-back-online`);
       await expect
         .poll(
           async () =>
