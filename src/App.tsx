@@ -8,11 +8,12 @@ import { NavigationRoot } from '@/core/navigation/NavigationRoot';
 import { AppColors } from '@/core/values/colors';
 import { interfaceFonts } from '@/core/values/fontSources';
 import { ErrorPage } from '@/core/widgets/ErrorPage';
+import { OverlayHosts } from '@/core/widgets/OverlayHosts';
 import { devPages } from '@/dev/devPages';
+import { ports } from '@/platform';
 import { devPageName } from '@/platform/devpages/devPageName';
 import { useFonts } from '@/platform/fonts/useFonts';
 import { GestureRootView } from '@/platform/gestures/GestureRootView';
-import { sessionRecording } from '@/platform/sessionrecording';
 
 const devPage = devPageName();
 const DevPage = devPage && devPages[devPage] ? devPages[devPage]() : null;
@@ -21,14 +22,22 @@ const DevPage = devPage && devPages[devPage] ? devPages[devPage]() : null;
 export function App() {
   const [fontsLoaded, fontError] = useFonts(interfaceFonts);
   if (!fontsLoaded && !fontError) return <View style={styles.loading} />;
-  const { Wrapper } = sessionRecording();
+  const { Wrapper } = ports().sessionRecording;
   return (
     <GestureRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar hidden />
         <ErrorBoundary where="app" fallback={ErrorPage}>
           <Wrapper>
-            {DevPage ? <DevPage /> : <NavigationRoot nav={nav} errorFallback={ErrorPage} />}
+            {DevPage ? (
+              <DevPage />
+            ) : (
+              <NavigationRoot
+                nav={nav}
+                errorFallback={ErrorPage}
+                overlays={<OverlayHosts nav={nav} />}
+              />
+            )}
           </Wrapper>
         </ErrorBoundary>
       </SafeAreaProvider>

@@ -13,27 +13,22 @@ import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { HiveStorageService } from '@/data/services/HiveStorageService';
 import { SplashBinding } from '@/modules/splash/bindings/SplashBinding';
 import { SplashController } from '@/modules/splash/controllers/SplashController';
-import { setAnalytics } from '@/platform/analytics';
 import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
-import { setGameService } from '@/platform/gameservice';
 import { FakeGameService } from '@/platform/gameservice/FakeGameService';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpRequest } from '@/platform/http/HttpTransport';
-import { setLaunchLinks } from '@/platform/linking';
 import { FakeLaunchLinks } from '@/platform/linking/FakeLaunchLinks';
 import type { NotificationPermission } from '@/platform/notifications/LocalNotifications';
-import { FakePlayServices, setPlayServices } from '@/platform/playservices';
-import { FakePushMessaging, setPushMessaging, type PushMessage } from '@/platform/push';
-import { setSessionRecording } from '@/platform/sessionrecording';
-import { setSystemUi } from '@/platform/system';
+import { FakePlayServices } from '@/platform/playservices/PlayServices';
+import type { PushMessage } from '@/platform/push';
+import { FakePushMessaging } from '@/platform/push/FakePushMessaging';
 import { FakeSystemUi } from '@/platform/system/FakeSystemUi';
-import { installFakeVideo } from '@/platform/video';
-import type { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
+import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
 import {
   installFakeNotifications,
   type FakeNotificationPorts,
 } from '@/testing/notificationsTestKit';
-import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
+import { installFake, installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { main, startUp } from './main';
 
@@ -87,17 +82,17 @@ async function prepare(options: { playServices?: boolean | Error; message?: Push
   fakes = installFakePorts();
   notifications = installFakeNotifications('android');
   push = new FakePushMessaging(options.message ?? null);
-  setPushMessaging(push);
+  installFake('push', push);
   links = new FakeLaunchLinks(null);
-  setLaunchLinks(links);
+  installFake('launchLinks', links);
   ui = new FakeSystemUi();
-  setSystemUi(ui);
+  installFake('systemUi', ui);
   game = new FakeGameService('android', PLAYER);
-  setGameService(game);
-  setPlayServices(new FakePlayServices(options.playServices ?? true));
-  setAnalytics(new FakeAnalytics());
-  setSessionRecording({ Wrapper: ({ children }) => children, start: () => undefined });
-  video = installFakeVideo();
+  installFake('gameService', game);
+  installFake('playServices', new FakePlayServices(options.playServices ?? true));
+  installFake('analytics', new FakeAnalytics());
+  installFake('sessionRecording', { Wrapper: ({ children }) => children, start: () => undefined });
+  video = installFake('video', new FakeVideoPlayers());
   await fakes.preferences.setBool(FIRST_RUN, false);
   await fakes.secure.write(PreferenceKeys.studentCode, STORED_CODE);
   await fakes.secure.write(PreferenceKeys.first, 'false');
@@ -142,7 +137,9 @@ describe('start-up', () => {
       return openBoxes.call(this);
     });
     const services = new FakePlayServices(true);
-    setPlayServices({ isAvailable: () => (events.push('Play services'), services.isAvailable()) });
+    installFake('playServices', {
+      isAvailable: () => (events.push('Play services'), services.isAvailable()),
+    });
     const record = <T extends object>(target: T, method: keyof T & string, name: string) => {
       const real = (target[method] as (...args: unknown[]) => unknown).bind(target);
       jest.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {

@@ -2,6 +2,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { container } from '@/core/di';
+import { ports } from '@/platform';
 import { initServices } from '@/startup/initServices';
 import { isAppRoute, nav, type RouteDefinition } from '@/core/navigation';
 import { listenToFirebaseNotifications, readLaunch } from '@/startup/pushSetUp';
@@ -12,8 +13,6 @@ import { loadSnackbarIcons } from '@/core/widgets/SnackbarIconView';
 import { debugLog } from '@/data/exception/debugLog';
 import { installBenchHooks } from '@/dev/benchHooks';
 import { LocalNotificationService } from '@/data/services/LocalNotificationService';
-import { ports } from '@/platform';
-import { analytics } from '@/platform/analytics';
 import {
   devOpenRequest,
   devSkipsPreload,
@@ -21,10 +20,7 @@ import {
   exposeJourneyOpen,
   reportRoute,
 } from '@/platform/devpages/devPageName';
-import { fontLoader } from '@/platform/fonts';
 import { Image } from '@/platform/image/Picture';
-import { playServices } from '@/platform/playservices';
-import { systemUi } from '@/platform/system';
 import { AppPages, INITIAL_ROUTE } from '@/routes/AppPages';
 
 import { App } from './App';
@@ -48,8 +44,8 @@ export interface Started {
  * otherwise hold a blank screen.
  */
 export async function startUp(routes: readonly RouteDefinition[] = AppPages): Promise<Started> {
-  systemUi()
-    .enterImmersiveMode()
+  ports()
+    .systemUi.enterImmersiveMode()
     .catch((error: unknown) => debugLog('immersive mode failed', error));
   await initServices();
   ZafirLamarConst.hasGooglePlayService = await checkPlayServices();
@@ -60,7 +56,7 @@ export async function startUp(routes: readonly RouteDefinition[] = AppPages): Pr
   nav.configure(routes);
   // Subscribed before the first route, so that the splash's screen view is recorded too.
   nav.onScreenView((route) => {
-    analytics().logScreenView(route);
+    ports().analytics.logScreenView(route);
     reportRoute(route);
   });
   if (nav.stack.length === 0) {
@@ -74,7 +70,7 @@ export async function startUp(routes: readonly RouteDefinition[] = AppPages): Pr
 /** Written once, before the root view exists; a failing check means no Play services. */
 async function checkPlayServices(): Promise<boolean> {
   try {
-    return await playServices().isAvailable();
+    return await ports().playServices.isAvailable();
   } catch (error) {
     debugLog('the Play-services check failed', error);
     return false;
@@ -83,7 +79,7 @@ async function checkPlayServices(): Promise<boolean> {
 
 async function lockLandscape(): Promise<void> {
   try {
-    await systemUi().lockLandscape();
+    await ports().systemUi.lockLandscape();
   } catch (error) {
     debugLog('the landscape lock failed', error);
   }
@@ -108,7 +104,7 @@ async function startNotifications(): Promise<void> {
 
 /** Settles once the interface fonts are in or have failed (the root view then shows why). */
 function loadInterfaceFonts(): Promise<void> {
-  const loader = fontLoader();
+  const loader = ports().fonts;
   return Promise.all(
     Object.entries(interfaceFonts).map(([family, source]) => loader.ensure(family, source)),
   ).then(

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { container } from '@/core/di';
 import { registerServices } from '@/startup/initServices';
 import { nav } from '@/core/navigation';
-import { DialogHost } from '@/core/navigation/OverlayHosts';
+import { DialogHost } from '@/core/widgets/OverlayHosts';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';

@@ -7,25 +7,25 @@ import { SystemClock } from './clock/SystemClock';
 import { MemoryFiles } from './files/MemoryFiles';
 import { FetchHttpTransport } from './http/FetchHttpTransport';
 import { FakeNetworkMonitor, FakeReachability } from './network/FakeNetwork';
-import type { Ports } from './Ports';
+import { devicePorts } from './devicePorts';
+import type { PortMakers } from './Ports';
 import { MemoryPreferences } from './preferences/Preferences';
 import { DnsHostProbe } from './probe/DnsHostProbe';
 import { SystemRandom } from './random/SystemRandom';
 import { ChunkedSecureStore, MemoryRawSecureStore } from './secure/ChunkedSecureStore';
 
 /** Plain Node (scripts): real network and time, storage in memory. */
-export function createDefaultPorts(): Ports {
-  return {
-    http: new FetchHttpTransport(),
-    probe: new DnsHostProbe(new URL(settings.probeUrl).hostname),
-    clock: new SystemClock(),
-    random: new SystemRandom(),
-    boxes: new PersistentBoxStore(new MemoryBoxBackend()),
-    secure: new ChunkedSecureStore(new MemoryRawSecureStore(), false),
-    preferences: new MemoryPreferences(),
-    files: new MemoryFiles(),
-    assets: new MemoryAssetBundle(),
-    network: new FakeNetworkMonitor(),
-    reachability: new FakeReachability(),
-  };
-}
+export const defaultPorts: PortMakers = {
+  http: () => new FetchHttpTransport(),
+  probe: () => new DnsHostProbe(new URL(settings.probeUrl).hostname),
+  clock: () => new SystemClock(),
+  random: () => new SystemRandom(),
+  boxes: () => new PersistentBoxStore(new MemoryBoxBackend()),
+  secure: () => new ChunkedSecureStore(new MemoryRawSecureStore(), false),
+  preferences: () => new MemoryPreferences(),
+  files: () => new MemoryFiles(),
+  assets: () => new MemoryAssetBundle(),
+  network: () => new FakeNetworkMonitor(),
+  reachability: () => new FakeReachability(),
+  ...devicePorts,
+};

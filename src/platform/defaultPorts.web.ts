@@ -7,25 +7,25 @@ import { SystemClock } from './clock/SystemClock';
 import { MemoryFiles } from './files/MemoryFiles';
 import { FetchHttpTransport } from './http/FetchHttpTransport';
 import { BrowserNetworkMonitor, BrowserReachability } from './network/BrowserNetwork.web';
-import type { Ports } from './Ports';
+import { devicePorts } from './devicePorts';
+import type { PortMakers } from './Ports';
 import { AsyncStoragePreferences } from './preferences/AsyncStoragePreferences';
 import { RequestHostProbe } from './probe/RequestHostProbe';
 import { SystemRandom } from './random/SystemRandom';
 import { createSecureStore } from './secure/createSecureStore.web';
 
-export function createDefaultPorts(): Ports {
-  return {
-    http: new FetchHttpTransport(),
-    probe: new RequestHostProbe(settings.probeUrl),
-    clock: new SystemClock(),
-    random: new SystemRandom(),
-    boxes: new PersistentBoxStore(new LocalStorageBoxBackend()),
-    secure: createSecureStore(),
-    preferences: new AsyncStoragePreferences(),
-    // Browsers keep downloaded media for the session only and show it through blob URLs.
-    files: new MemoryFiles(),
-    assets: new ExpoAssetBundle(),
-    network: new BrowserNetworkMonitor(),
-    reachability: new BrowserReachability(settings.reachabilityUrl),
-  };
-}
+export const defaultPorts: PortMakers = {
+  http: () => new FetchHttpTransport(),
+  probe: () => new RequestHostProbe(settings.probeUrl),
+  clock: () => new SystemClock(),
+  random: () => new SystemRandom(),
+  boxes: () => new PersistentBoxStore(new LocalStorageBoxBackend()),
+  secure: () => createSecureStore(),
+  preferences: () => new AsyncStoragePreferences(),
+  // Browsers keep downloaded media for the session only and show it through blob URLs.
+  files: () => new MemoryFiles(),
+  assets: () => new ExpoAssetBundle(),
+  network: () => new BrowserNetworkMonitor(),
+  reachability: () => new BrowserReachability(settings.reachabilityUrl),
+  ...devicePorts,
+};

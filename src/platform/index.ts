@@ -5,35 +5,56 @@
  *   createName.web.ts        the browser adapter
  *   createName.ts            everywhere else (plain Node), or every platform when one adapter fits all
  *   FakeName.ts              the fake that tests drive
- *   index.ts                 `name()` / `setName()`: the adapter in use, loaded on first use
+ *   index.ts                 what other layers take from the folder (types, views), if anything
  * An adapter class big enough for a file of its own is named after its class, with the platform
  * suffix when it only runs there (ExpoVideoPlayers.native.ts, HtmlVideoPlayers.web.ts). MemoryName
  * classes are real in-memory adapters that a browser or plain Node runs on, not test doubles.
- * `installFakePorts` (src/testing/fakePorts.ts) installs a fresh fake for every port at once.
+ *
+ * Every port is reached through `ports()`: the platform's adapter (defaultPorts.<platform>.ts
+ * says how each is made), made on first use, unless a test installed another. `installFakePorts`
+ * (src/testing/fakePorts.ts) installs a fresh fake for every port at once.
  */
-import type { Ports } from './Ports';
+import { PORT_NAMES, type PortMakers, type Ports } from './Ports';
 
 export type { Ports } from './Ports';
 
-let current: Ports | null = null;
+let inUse: Partial<Ports> = {};
+let makers: PortMakers | null = null;
 
-/** The ports in use: the platform's own adapters unless a test installed fakes. */
-export function ports(): Ports {
-  if (!current) {
+function make<Name extends keyof Ports>(name: Name): Ports[Name] {
+  if (!makers) {
     // Loaded on first use, so that importing this module never loads a native module by itself.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createDefaultPorts } = require('./defaultPorts') as typeof import('./defaultPorts');
-    current = createDefaultPorts();
+    makers = (require('./defaultPorts') as typeof import('./defaultPorts')).defaultPorts;
   }
-  return current;
+  const port = makers[name]();
+  inUse[name] = port;
+  return port;
 }
 
+const registry = {} as Ports;
+for (const name of PORT_NAMES) {
+  Object.defineProperty(registry, name, {
+    enumerable: true,
+    get: () => inUse[name] ?? make(name),
+  });
+}
+
+/** The ports in use: each the platform's own adapter, made on first use, unless a test installed another. */
+export function ports(): Ports {
+  return registry;
+}
+
+/**
+ * Puts these ports in use, all of them. The object itself is kept: a test that swaps a port in it
+ * swaps the one in use, and `overridePorts` writes into it.
+ */
 export function setPorts(next: Ports): void {
-  current = next;
+  inUse = next;
 }
 
 /** Replaces some ports, keeping the others. */
 export function overridePorts(partial: Partial<Ports>): Ports {
-  current = { ...ports(), ...partial };
-  return current;
+  Object.assign(inUse, partial);
+  return registry;
 }

@@ -1,10 +1,9 @@
 import { container, type Token } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { ALL_BOXES, HiveStorageService } from '@/data/services/HiveStorageService';
-import { setGameService } from '@/platform/gameservice';
 import { FakeGameService } from '@/platform/gameservice/FakeGameService';
 import { installFakeNotifications } from '@/testing/notificationsTestKit';
-import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
+import { installFake, installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
@@ -46,7 +45,7 @@ beforeEach(() => {
   nav.reset();
   fakes = installFakePorts();
   installFakeNotifications('android');
-  setGameService(new FakeGameService('android'));
+  installFake('gameService', new FakeGameService('android'));
 });
 
 it('registers the services in start-up order, each after the ones it looks up, boxes first opened after the launch link', async () => {

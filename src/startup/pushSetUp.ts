@@ -6,7 +6,8 @@ import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { LocalNotificationService } from '@/data/services/LocalNotificationService';
-import { pushMessaging, type PushMessage, type PushMessaging } from '@/platform/push';
+import { ports } from '@/platform';
+import type { PushMessage, PushMessaging } from '@/platform/push';
 
 import { launchState } from '@/core/launchState';
 
@@ -14,7 +15,7 @@ import { launchState } from '@/core/launchState';
 export const pushMessagesWork = new BackgroundWork();
 
 /** Asks for push permission with the defaults (alert, badge, sound). */
-export function getPermissions(push: PushMessaging = pushMessaging()): Promise<void> {
+export function getPermissions(push: PushMessaging = ports().push): Promise<void> {
   return push.requestPermission();
 }
 
@@ -24,7 +25,7 @@ export function getPermissions(push: PushMessaging = pushMessaging()): Promise<v
  * launch details, which the service keeps for the splash. A read that fails counts as no launch
  * by that kind of notification.
  */
-export async function readLaunch(push: PushMessaging = pushMessaging()): Promise<void> {
+export async function readLaunch(push: PushMessaging = ports().push): Promise<void> {
   const [message] = await Promise.all([
     push.getInitialMessage().catch((error: unknown) => {
       debugLog('the launching push message could not be read', error);
@@ -47,7 +48,7 @@ export async function readLaunch(push: PushMessaging = pushMessaging()): Promise
  * as local notifications. Gives the function that ends both subscriptions.
  */
 export async function listenToFirebaseNotifications(
-  push: PushMessaging = pushMessaging(),
+  push: PushMessaging = ports().push,
 ): Promise<() => void> {
   await getPermissions(push);
   const initial = launchState.launchMessage;

@@ -1,3 +1,5 @@
+import { MemoryRawSecureStore } from '@/platform/secure/ChunkedSecureStore';
+
 /**
  * Storage that can lose power part-way through a save: every change to it is one step, a write
  * of text is two (half of it, then the rest), and once the allowance of steps is spent every
@@ -7,15 +9,24 @@ export class CrashingDisk {
   readonly files = new Map<string, string>();
   readonly dirs = new Set<string>();
   private allowance = Infinity;
+  private refusing = false;
 
   /** Lets that many more steps happen before the power goes. */
   killAfter(steps: number): void {
     this.allowance = steps;
+    this.refusing = false;
+  }
+
+  /** Lets that many more steps happen, then refuses one (a full disk, say) and works on. */
+  refuseAfter(steps: number): void {
+    this.allowance = steps;
+    this.refusing = true;
   }
 
   /** A new run over whatever was stored. */
   restart(): void {
     this.allowance = Infinity;
+    this.refusing = false;
   }
 
   get killed(): boolean {
@@ -23,7 +34,13 @@ export class CrashingDisk {
   }
 
   step(): void {
-    if (this.allowance <= 0) throw new Error('killed');
+    if (this.allowance <= 0) {
+      if (this.refusing) {
+        this.restart();
+        throw new Error('refused');
+      }
+      throw new Error('killed');
+    }
     this.allowance -= 1;
   }
 
@@ -132,4 +149,21 @@ export function crashingLocalStorage(disk: CrashingDisk = crashingDisk): Storage
       return 0;
     },
   };
+}
+
+/** The keychain (or Android's encrypted store) on the disk above: each set or delete is one step. */
+export class CrashingKeychain extends MemoryRawSecureStore {
+  constructor(private readonly disk: CrashingDisk = crashingDisk) {
+    super();
+  }
+
+  override async setItemAsync(key: string, value: string): Promise<void> {
+    this.disk.step();
+    await super.setItemAsync(key, value);
+  }
+
+  override async deleteItemAsync(key: string): Promise<void> {
+    this.disk.step();
+    await super.deleteItemAsync(key);
+  }
 }

@@ -1,55 +1,38 @@
-import { ports } from '@/platform';
-import { analytics } from '@/platform/analytics';
-import { appExit } from '@/platform/appexit';
-import { audioPlayers } from '@/platform/audio';
-import { chatStore } from '@/platform/chatstore';
-import { fontLoader } from '@/platform/fonts';
-import { gameService } from '@/platform/gameservice';
-import { appLifecycle } from '@/platform/lifecycle';
-import { launchLinks } from '@/platform/linking';
-import { notificationPorts } from '@/platform/notifications';
-import { playServices } from '@/platform/playservices';
-import { pushMessaging } from '@/platform/push';
-import { sessionRecording } from '@/platform/sessionrecording';
-import { systemUi } from '@/platform/system';
-import { videoPlayers } from '@/platform/video';
-import { screenWakeLock } from '@/platform/wakelock';
+import { overridePorts, ports } from '@/platform';
+import { FakeAudioPlayers } from '@/platform/audio/FakeAudioPlayers';
+import { PORT_NAMES } from '@/platform/Ports';
 
-import { installFakePorts, type FakePorts } from './fakePorts';
-
-const accessors: [keyof FakePorts, () => unknown][] = [
-  ['clock', () => ports().clock],
-  ['audio', audioPlayers],
-  ['video', videoPlayers],
-  ['lifecycle', appLifecycle],
-  ['appExit', appExit],
-  ['notifications', notificationPorts],
-  ['push', pushMessaging],
-  ['gameService', gameService],
-  ['chat', chatStore],
-  ['fonts', fontLoader],
-  ['analytics', analytics],
-  ['launchLinks', launchLinks],
-  ['systemUi', systemUi],
-  ['sessionRecording', sessionRecording],
-  ['playServices', playServices],
-  ['wakeLock', screenWakeLock],
-];
+import { installFake, installFakePorts } from './fakePorts';
 
 describe('installFakePorts', () => {
-  it.each(accessors)('installs a fresh %s fake with every call', (name, accessor) => {
+  // The web view's fake draws through one component for all its controllers.
+  const everyFresh = PORT_NAMES.filter((name) => name !== 'webSurface');
+
+  it.each(everyFresh)('installs a fresh %s fake with every call', (name) => {
     const first = installFakePorts();
-    expect(accessor()).toBe(first[name]);
+    expect(ports()[name]).toBe(first[name]);
     const second = installFakePorts();
-    expect(accessor()).toBe(second[name]);
+    expect(ports()[name]).toBe(second[name]);
     expect(second[name]).not.toBe(first[name]);
+  });
+
+  it("draws web views through the web view fake's surface", () => {
+    const fakes = installFakePorts();
+    expect(ports().webSurface).toBe(fakes.webView.Surface);
   });
 
   it('installs what a test passes in place of a fake', () => {
     const fakes = installFakePorts();
     const again = installFakePorts({ audio: fakes.audio });
-    expect(audioPlayers()).toBe(fakes.audio);
+    expect(ports().audio).toBe(fakes.audio);
     expect(again.video).not.toBe(fakes.video);
+  });
+
+  it('replaces one port and keeps the others', () => {
+    const fakes = installFakePorts();
+    const audio = installFake('audio', new FakeAudioPlayers());
+    expect(ports().audio).toBe(audio);
+    expect(overridePorts({}).video).toBe(fakes.video);
   });
 
   it('gives a fresh fake camera scanner with every call', () => {

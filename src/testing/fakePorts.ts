@@ -1,56 +1,39 @@
-import { setAnalytics } from '@/platform/analytics';
 import { FakeAnalytics } from '@/platform/analytics/FakeAnalytics';
-import { setAppExit } from '@/platform/appexit';
 import { FakeAppExit } from '@/platform/appexit/FakeAppExit';
 import { MemoryAssetBundle } from '@/platform/assets/AssetBundle';
-import { setAudioPlayers } from '@/platform/audio';
 import { FakeAudioPlayers } from '@/platform/audio/FakeAudioPlayers';
 import { MemoryBoxBackend } from '@/platform/boxes/MemoryBoxBackend';
 import { PersistentBoxStore } from '@/platform/boxes/PersistentBoxStore';
 import type { FakeQrScanner } from '@/platform/camera/FakeQrScanner';
 import { resetToFakeScanner, scannerSlot } from '@/platform/camera/scannerSlot';
-import { setChatStore } from '@/platform/chatstore';
 import { MemoryChatStore } from '@/platform/chatstore/MemoryChatStore';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { MemoryFiles } from '@/platform/files/MemoryFiles';
-import { setFontLoader } from '@/platform/fonts';
 import { FakeFontLoader } from '@/platform/fonts/FakeFontLoader';
-import { setGameService } from '@/platform/gameservice';
 import { FakeGameService } from '@/platform/gameservice/FakeGameService';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
-import { setLiveChat } from '@/platform/livechat';
 import { FakeLiveChat } from '@/platform/livechat/FakeLiveChat';
-import { setPorts } from '@/platform/index';
-import { setAppLifecycle } from '@/platform/lifecycle';
+import { overridePorts, setPorts } from '@/platform/index';
 import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
-import { setLaunchLinks } from '@/platform/linking';
 import { FakeLaunchLinks } from '@/platform/linking/FakeLaunchLinks';
 import { FakeNetworkMonitor, FakeReachability } from '@/platform/network/FakeNetwork';
-import { setNotificationPorts } from '@/platform/notifications';
 import {
   FakeLocalNotifications,
   FakePushTokenSource,
 } from '@/platform/notifications/FakeLocalNotifications';
-import { FakePlayServices, setPlayServices } from '@/platform/playservices';
+import { FakePlayServices } from '@/platform/playservices/PlayServices';
 import type { Ports } from '@/platform/Ports';
 import { MemoryPreferences } from '@/platform/preferences/Preferences';
 import { FakeHostProbe } from '@/platform/probe/FakeHostProbe';
-import { setPushMessaging } from '@/platform/push';
 import { FakePushMessaging } from '@/platform/push/FakePushMessaging';
 import { SeededRandom } from '@/platform/random/SeededRandom';
 import { ChunkedSecureStore, MemoryRawSecureStore } from '@/platform/secure/ChunkedSecureStore';
-import { setSessionRecording } from '@/platform/sessionrecording';
 import { FakeSessionRecording } from '@/platform/sessionrecording/FakeSessionRecording';
-import { setSystemUi } from '@/platform/system';
 import { FakeSystemUi } from '@/platform/system/FakeSystemUi';
-import { setVideoPlayers } from '@/platform/video';
 import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
-import { setUrlLauncher } from '@/platform/urls';
 import { FakeUrlLauncher } from '@/platform/urls/FakeUrlLauncher';
-import { FakeScreenWakeLock, setScreenWakeLock } from '@/platform/wakelock';
-import { setWebSurface } from '@/platform/webview';
+import { FakeScreenWakeLock } from '@/platform/wakelock/FakeScreenWakeLock';
 import { FakeWebSurfaces } from '@/platform/webview/FakeWebSurface';
-import { setClipboard } from '@/platform/clipboard';
 import { FakeClipboard } from '@/platform/clipboard/FakeClipboard';
 
 export interface FakeNotificationPorts {
@@ -87,7 +70,7 @@ export interface FakeDevicePorts {
   clipboard: FakeClipboard;
 }
 
-export interface FakePorts extends Ports, FakeDevicePorts {
+export interface FakePorts extends Omit<Ports, keyof FakeDevicePorts>, FakeDevicePorts {
   http: FakeHttpTransport;
   probe: FakeHostProbe;
   clock: FakeClock;
@@ -107,6 +90,7 @@ export interface FakePorts extends Ports, FakeDevicePorts {
 export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
   const boxBackend = overrides.boxBackend ?? new MemoryBoxBackend();
   const rawSecure = overrides.rawSecure ?? new MemoryRawSecureStore();
+  const webView = overrides.webView ?? new FakeWebSurfaces();
   const fakes: FakePorts = {
     http: new FakeHttpTransport(),
     probe: new FakeHostProbe(),
@@ -133,10 +117,12 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     gameService: new FakeGameService('android'),
     qrScanner: () => {
       if (scannerSlot.fake) return scannerSlot.fake;
-      const { installFakeQrScanner } =
+      const { FakeQrScanner } =
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        require('@/platform/camera') as typeof import('@/platform/camera');
-      return installFakeQrScanner();
+        require('@/platform/camera/FakeQrScanner') as typeof import('@/platform/camera/FakeQrScanner');
+      scannerSlot.fake = new FakeQrScanner();
+      scannerSlot.current = scannerSlot.fake.View;
+      return scannerSlot.fake;
     },
     chat: new MemoryChatStore(),
     fonts: new FakeFontLoader(),
@@ -148,30 +134,21 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     liveChat: new FakeLiveChat('other'),
     urls: new FakeUrlLauncher(),
     wakeLock: new FakeScreenWakeLock(),
-    webView: new FakeWebSurfaces(),
+    webView,
+    webSurface: webView.Surface,
     clipboard: new FakeClipboard(),
     ...overrides,
   };
   setPorts(fakes);
   resetToFakeScanner();
-  setAudioPlayers(fakes.audio);
-  setVideoPlayers(fakes.video);
-  setAppLifecycle(fakes.lifecycle);
-  setAppExit(fakes.appExit);
-  setNotificationPorts(fakes.notifications);
-  setPushMessaging(fakes.push);
-  setGameService(fakes.gameService);
-  setChatStore(fakes.chat);
-  setFontLoader(fakes.fonts);
-  setAnalytics(fakes.analytics);
-  setLaunchLinks(fakes.launchLinks);
-  setSystemUi(fakes.systemUi);
-  setSessionRecording(fakes.sessionRecording);
-  setPlayServices(fakes.playServices);
-  setLiveChat(fakes.liveChat);
-  setUrlLauncher(fakes.urls);
-  setScreenWakeLock(fakes.wakeLock);
-  setWebSurface(fakes.webView);
-  setClipboard(fakes.clipboard);
   return fakes;
+}
+
+/** Puts one fake in place of the port in use, keeping the others, and gives it back. */
+export function installFake<Name extends keyof Ports, Fake extends Ports[Name]>(
+  name: Name,
+  fake: Fake,
+): Fake {
+  overridePorts({ [name]: fake } as Partial<Ports>);
+  return fake;
 }

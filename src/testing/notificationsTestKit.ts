@@ -3,8 +3,8 @@ import {
   FakePushTokenSource,
 } from '@/platform/notifications/FakeLocalNotifications';
 import type { NotificationPlatform } from '@/platform/notifications/LocalNotifications';
-import { setNotificationPorts } from '@/platform/notifications/index';
 import type { FakeNotificationPorts } from '@/testing/fakePorts';
+import { installFake } from '@/testing/fakePorts';
 
 export type { FakeNotificationPorts } from '@/testing/fakePorts';
 
@@ -16,6 +16,6 @@ export function installFakeNotifications(
     local: new FakeLocalNotifications(platform),
     pushTokens: new FakePushTokenSource(),
   };
-  setNotificationPorts(fakes);
+  installFake('notifications', fakes);
   return fakes;
 }

@@ -26,7 +26,6 @@ import {
   type FakeNotificationPorts,
 } from '@/testing/notificationsTestKit';
 import type { NotificationPlatform } from '@/platform/notifications';
-import { installedChatStore } from '@/platform/chatstore';
 import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { AuthentcationService } from '@/data/services/AuthentcationService';
@@ -36,6 +35,7 @@ import { ALL_BOXES, HiveStorageService } from '@/data/services/HiveStorageServic
 import { LocalNotificationService } from '@/data/services/LocalNotificationService';
 import { NotificationSettingsService } from '@/data/services/NotificationSettingsService';
 import { TopBarService } from '@/data/services/TopBarService';
+import { ports } from '@/platform';
 
 export interface SessionKit {
   fakes: FakePorts;
@@ -137,9 +137,7 @@ function tracksBackgroundWork(value: unknown): value is HasBackgroundWork {
 
 /** What tracks its work: the services and controllers built so far, push handling, the chat store. */
 function backgroundTrackers(): HasBackgroundWork[] {
-  return [...container.built(), pushMessagesWork, installedChatStore()].filter(
-    tracksBackgroundWork,
-  );
+  return [...container.built(), pushMessagesWork, ports().chat].filter(tracksBackgroundWork);
 }
 
 /**

@@ -7,7 +7,7 @@ import { container } from '@/core/di';
 import { registerServices } from '@/startup/initServices';
 import { AppRoutes, nav, type AppRoute } from '@/core/navigation';
 import { DataEventsPresenter } from '@/core/widgets/DataEventsPresenter';
-import { DialogHost } from '@/core/navigation/OverlayHosts';
+import { DialogHost } from '@/core/widgets/OverlayHosts';
 import { Student } from '@/data/model/Student';
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
 import { TaskProvider } from '@/data/providers/TaskProvider';

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { container, Lifecycle, useController } from '@/core/di';
 import { AppRoutes, Navigation } from '@/core/navigation';
+import { OverlayHosts } from '@/core/widgets/OverlayHosts';
 import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { NavigationRoot } from './NavigationRoot';
@@ -104,7 +105,7 @@ describe('NavigationRoot', () => {
   });
 
   it('draws dialogs over the page; a tap on a dismissible barrier closes it', async () => {
-    render(<NavigationRoot nav={nav} />);
+    render(<NavigationRoot nav={nav} overlays={<OverlayHosts nav={nav} />} />);
     await screen.findByText('home page');
     let closed: unknown = 'open';
     await act(async () => {
@@ -123,7 +124,7 @@ describe('NavigationRoot', () => {
   });
 
   it('shows snack bars and toasts', async () => {
-    render(<NavigationRoot nav={nav} />);
+    render(<NavigationRoot nav={nav} overlays={<OverlayHosts nav={nav} />} />);
     await screen.findByText('home page');
     await act(async () => {
       nav.showSnackbar({ title: 'تنبيه', message: 'تم الحفظ', position: 'top' });

@@ -9,14 +9,13 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { ports } from '@/platform';
 
 import { ErrorBoundary, type ErrorFallback } from './ErrorBoundary';
 import type { Navigation, RouteInstance } from './Navigation';
-import { DialogHost, SnackbarHost, ToastHost } from './OverlayHosts';
 
 import { AppColors } from '@/core/values/colors';
 
@@ -65,14 +64,17 @@ function PlainFallback() {
   return <View style={styles.fill} testID="page.error" />;
 }
 
-/** The drawn native stack, kept in step with the facade's own stack, with the overlay hosts on top. */
+/** The drawn native stack, kept in step with the facade's own stack, with the overlays on top. */
 export function NavigationRoot({
   nav,
   errorFallback = PlainFallback,
+  overlays = null,
 }: {
   nav: Navigation;
   /** What a route shows instead of a page that failed to draw. */
   errorFallback?: ErrorFallback;
+  /** Drawn over the pages: the hosts of the dialogs, snack bars and toasts the facade opens. */
+  overlays?: ReactNode;
 }) {
   const screens = useMemo(
     () =>
@@ -122,9 +124,7 @@ export function NavigationRoot({
           {screens}
         </Stack.Navigator>
       </NavigationContainer>
-      <DialogHost nav={nav} />
-      <SnackbarHost nav={nav} />
-      <ToastHost nav={nav} />
+      {overlays}
     </View>
   );
 }

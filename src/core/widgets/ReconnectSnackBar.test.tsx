@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { nav } from '@/core/navigation';
-import { SnackbarHost } from '@/core/navigation/OverlayHosts';
+import { SnackbarHost } from '@/core/widgets/OverlayHosts';
 import { AppColors } from '@/core/values/colors';
 import { RECONNECT_MESSAGE, showReconnectSnackBar } from '@/core/widgets/DataEventsPresenter';
 import { installFakePorts } from '@/testing/fakePorts';

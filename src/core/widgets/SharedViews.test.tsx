@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Game } from '@/data/model/Game';
-import { setFontLoader } from '@/platform/fonts';
 import { FakeFontLoader } from '@/platform/fonts/FakeFontLoader';
-import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
+import { installFake, installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 import { AnimatedNetworkError } from './AnimatedNetworkError';
 import { GameCard } from './GameCard';
@@ -86,8 +85,7 @@ describe('NameTextField', () => {
 });
 
 describe('SurahDecoratedFrame', () => {
-  beforeEach(() => setFontLoader(new FakeFontLoader()));
-  afterEach(() => setFontLoader(null));
+  beforeEach(() => installFake('fonts', new FakeFontLoader()));
 
   it('shows a gap instead of the basmala for Al-Fatiha, and the basmala for another surah', async () => {
     const view = render(<SurahDecoratedFrame surahName="001" showBasmala={false} />);

@@ -1,3 +1,4 @@
+import { ports } from '@/platform';
 import { Image } from '@/platform/image/Picture';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,7 +8,6 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
 import { AppFonts } from '@/core/values/fonts';
 import { debugLog } from '@/data/exception/debugLog';
-import { fontLoader } from '@/platform/fonts';
 
 import { AppText } from './AppText';
 import { asset } from './assetSource';
@@ -35,7 +35,7 @@ export function surahTitleOf(threeDigits: string): string {
 
 /** Whether the surah-name font is ready; loads it on first use. */
 export function useQuranKarimFont(): boolean {
-  const loader = fontLoader();
+  const loader = ports().fonts;
   const [ready, setReady] = useState(() => loader.isLoaded(AppFonts.quranKarim));
   useEffect(() => {
     if (ready) return;

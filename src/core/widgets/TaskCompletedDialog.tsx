@@ -9,7 +9,7 @@ import { debugLog } from '@/data/exception/debugLog';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
-import { audioPlayers } from '@/platform/audio';
+import { ports } from '@/platform';
 import { LottieView, type LottieViewHandle } from '@/platform/lottie';
 
 import { AppText } from './AppText';
@@ -71,7 +71,7 @@ export function TaskCompletedDialog({ taskType, isClassStudent }: TaskCompletedD
   useEffect(() => {
     // Effects run after the first frame has been drawn. The player lives as long as the dialog;
     // at the end of the sound it stops and keeps its source.
-    const player = audioPlayers().create();
+    const player = ports().audio.create();
     player
       .play(asset(soundSource) ?? soundSource)
       .catch((error: unknown) => debugLog('the completion sound did not play', error));

@@ -1,6 +1,6 @@
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { StudentsOfPlayer } from '@/data/model/StudentsOfPlayer';
-import { gameService } from '@/platform/gameservice';
+import { ports } from '@/platform';
 
 import { mapDecoder, QuranProvider, type ApiResponse } from './QuranProvider';
 
@@ -10,7 +10,7 @@ export type GameCenterType = 'IOS' | 'ANDROID' | 'HUAWEI';
 export class GameCenterProvider extends QuranProvider {
   /** "IOS" on iOS; elsewhere "ANDROID" with Google Play services, "HUAWEI" without them. */
   getGameCenterType(): GameCenterType {
-    if (gameService().os === 'ios') return 'IOS';
+    if (ports().gameService.os === 'ios') return 'IOS';
     return ZafirLamarConst.hasGooglePlayService ? 'ANDROID' : 'HUAWEI';
   }
 

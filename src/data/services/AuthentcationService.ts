@@ -16,7 +16,6 @@ import { removeQueuedRecordsOf, TaskProvider } from '@/data/providers/TaskProvid
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { ports } from '@/platform';
-import { notificationPorts } from '@/platform/notifications';
 
 import { GameCenterService } from './GameCenterService';
 import { absenceReminderId, legacyAbsenceReminderId } from './reminderIds';
@@ -478,7 +477,7 @@ export class AuthentcationService extends Lifecycle {
 
   /** Sends the device's push token for the student (id as decimal text); nothing without a token. */
   async updateDeviceFcmToken(studentId: string): Promise<void> {
-    const token = await notificationPorts().pushTokens.deviceToken();
+    const token = await ports().notifications.pushTokens.deviceToken();
     if (!token) return;
     await container.find(NotificationProvider).updateDeviceFcmToken(token, studentId);
   }

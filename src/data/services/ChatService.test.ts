@@ -4,10 +4,9 @@ import { container } from '@/core/di';
 import { Attachment } from '@/data/model/Attachment';
 import { ChatProvider } from '@/data/providers/ChatProvider';
 import { Message } from '@/data/model/Message';
-import { installMemoryChatStore } from '@/platform/chatstore';
-import type { MemoryChatStore } from '@/platform/chatstore/MemoryChatStore';
+import { MemoryChatStore } from '@/platform/chatstore/MemoryChatStore';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
-
+import { installFake } from '@/testing/fakePorts';
 import {
   MEMBER_CODE as MEMBER,
   OTHER_MEMBER_CODE as OTHER_MEMBER,
@@ -24,7 +23,7 @@ let chat: ChatService;
 
 beforeEach(async () => {
   kit = await setUpHome();
-  store = installMemoryChatStore();
+  store = installFake('chat', new MemoryChatStore());
   container.put(ChatProvider);
   chat = container.put(ChatService);
 });

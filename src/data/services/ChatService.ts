@@ -16,7 +16,7 @@ import type { TeacherClass } from '@/data/model/TeacherClass';
 import { ChatProvider } from '@/data/providers/ChatProvider';
 import { Message, SENDER_STUDENT, SENDER_TEACHER } from '@/data/model/Message';
 import { ports } from '@/platform';
-import { chatStore, type ChatStore, type ChatUnsubscribe } from '@/platform/chatstore';
+import type { ChatStore, ChatUnsubscribe } from '@/platform/chatstore';
 
 import { AuthentcationService } from './AuthentcationService';
 
@@ -78,7 +78,7 @@ export class ChatService extends Lifecycle {
 
   override onInit(): void {
     super.onInit();
-    this.db = chatStore();
+    this.db = ports().chat;
     this.chatProvider = container.find(ChatProvider);
     const auth = container.find(AuthentcationService);
     this.authenticationService = auth;

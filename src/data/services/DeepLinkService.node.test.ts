@@ -3,14 +3,15 @@ import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { handleMessage, listenToFirebaseNotifications, readLaunch } from '@/startup/pushSetUp';
 import { launchState } from '@/core/launchState';
-import { FakeLaunchLinks, setLaunchLinks } from '@/platform/linking';
-import { FakePushMessaging } from '@/platform/push';
 
 import { startTestServer, type Running } from '../../../server/testing';
 import { LINK_FAILED_TOAST } from '@/core/widgets/DataEventsPresenter';
 
 import { DeepLinkService, linkQuery } from './DeepLinkService';
 import { setUpSession, settleBackground, type SessionKit } from '@/testing/sessionTestKit';
+import { installFake } from '@/testing/fakePorts';
+import { FakeLaunchLinks } from '@/platform/linking/FakeLaunchLinks';
+import { FakePushMessaging } from '@/platform/push/FakePushMessaging';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
@@ -33,7 +34,7 @@ beforeEach(async () => {
 });
 
 const linkWith = async (url: string | null) => {
-  setLaunchLinks(new FakeLaunchLinks(url));
+  installFake('launchLinks', new FakeLaunchLinks(url));
   const answer = await container.put(DeepLinkService).initDynamicLink();
   // The sign-in a link starts runs in the background over a real socket.
   await settleBackground();

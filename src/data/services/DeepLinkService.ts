@@ -2,7 +2,7 @@ import { container, Lifecycle } from '@/core/di';
 import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
-import { launchLinks } from '@/platform/linking';
+import { ports } from '@/platform';
 
 import { AuthentcationService } from './AuthentcationService';
 import { dataEvents } from './DataEvents';
@@ -49,7 +49,7 @@ export class DeepLinkService extends Lifecycle {
 
   /** False when no link opened the app; true whenever one did, whatever it carried. */
   async initDynamicLink(): Promise<boolean> {
-    const url = await launchLinks().initialUrl();
+    const url = await ports().launchLinks.initialUrl();
     if (!url) return false;
     const query = linkQuery(url);
     const studentCode = query.get('STUDENT');

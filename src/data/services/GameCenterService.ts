@@ -7,7 +7,7 @@ import { ChooseProvider } from '@/data/providers/ChooseProvider';
 import { GameCenterProvider } from '@/data/providers/GameCenterProvider';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { WorkspaceProvider } from '@/data/providers/WorkspaceProvider';
-import { gameService } from '@/platform/gameservice';
+import { ports } from '@/platform';
 
 /**
  * The link between the device's game-service player and students: the students the server links
@@ -42,7 +42,7 @@ export class GameCenterService extends Lifecycle {
     try {
       this.workspaceProvider = container.put(WorkspaceProvider);
       this.chooseProvider = container.put(ChooseProvider);
-      const service = gameService();
+      const service = ports().gameService;
       await service.signIn();
       this.signedIn = await service.isSignedIn();
       if (!this.signedIn) return;

@@ -7,12 +7,11 @@ import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { ports } from '@/platform';
 import { joinPath } from '@/platform/files/Files';
-import {
-  notificationPorts,
-  type LocalNotificationRequest,
-  type LocalNotificationResponse,
-  type NotificationChannel,
-  type NotificationPicture,
+import type {
+  LocalNotificationRequest,
+  LocalNotificationResponse,
+  NotificationChannel,
+  NotificationPicture,
 } from '@/platform/notifications';
 
 import { AuthentcationService } from './AuthentcationService';
@@ -128,7 +127,7 @@ export class LocalNotificationService extends Lifecycle {
   }
 
   private get local() {
-    return notificationPorts().local;
+    return ports().notifications.local;
   }
 
   /**

@@ -3,8 +3,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { Lifecycle } from '@/core/di/Lifecycle';
 import { QuranUtil } from '@/core/utils/QuranUtil';
 import { debugLog } from '@/data/exception/debugLog';
+import { ports } from '@/platform';
 import type { AssetSource } from '@/platform/assets/AssetBundle';
-import { fontLoader, type FontLoader } from '@/platform/fonts';
+import type { FontLoader } from '@/platform/fonts';
 
 import { assetRegistry } from '../../../assets/registry';
 
@@ -28,7 +29,7 @@ export class QuranFontService extends Lifecycle {
   private pending = new Map<string, Promise<void>>();
 
   constructor(
-    private readonly loader: () => FontLoader = fontLoader,
+    private readonly loader: () => FontLoader = () => ports().fonts,
     private readonly sourceOf: (pageNumber: number) => AssetSource | undefined = registrySource,
   ) {
     super();

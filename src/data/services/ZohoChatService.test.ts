@@ -1,6 +1,7 @@
 import { container } from '@/core/di';
 import { settings } from '@/core/values/settings';
-import { installFakeLiveChat, type FakeLiveChat } from '@/platform/livechat';
+import { FakeLiveChat } from '@/platform/livechat/FakeLiveChat';
+import { installFake } from '@/testing/fakePorts';
 import { MEMBER_CODE, SELF_CODE, setUpHome, type HomeKit } from '@/testing/homeTestKit';
 import { settleBackground } from '@/testing/sessionTestKit';
 
@@ -11,7 +12,7 @@ let live: FakeLiveChat;
 
 async function start(system: FakeLiveChat['system']): Promise<ZohoChatService> {
   kit = await setUpHome();
-  live = installFakeLiveChat(system);
+  live = installFake('liveChat', new FakeLiveChat(system));
   const service = container.put(ZohoChatService);
   await settleBackground();
   return service;
@@ -38,7 +39,7 @@ describe('starting', () => {
 
   it('a refused start still shows the launcher', async () => {
     kit = await setUpHome();
-    live = installFakeLiveChat('android');
+    live = installFake('liveChat', new FakeLiveChat('android'));
     live.failInitialise = true;
     container.put(ZohoChatService);
     await settleBackground();

@@ -3,7 +3,8 @@ import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { settings } from '@/core/values/settings';
 import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
-import { liveChat, type LiveChat, type LiveChatEvent } from '@/platform/livechat';
+import { ports } from '@/platform';
+import type { LiveChat, LiveChatEvent } from '@/platform/livechat';
 
 import { AuthentcationService } from './AuthentcationService';
 
@@ -38,7 +39,7 @@ export class ZohoChatService extends Lifecycle {
   }
 
   private get chat(): LiveChat {
-    return liveChat();
+    return ports().liveChat;
   }
 
   override onInit(): void {

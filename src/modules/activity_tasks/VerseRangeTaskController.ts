@@ -9,7 +9,7 @@ import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
 import type { AuthentcationService } from '@/data/services/AuthentcationService';
 import { QuranFontService } from '@/data/services/QuranFontService';
 import type { QuranLine } from '@/data/services/QuranService';
-import { screenWakeLock } from '@/platform/wakelock';
+import { ports } from '@/platform';
 
 import { ActivityTasks, areListsSimilar, type SelfTaskValues } from './ActivityTasks';
 
@@ -37,7 +37,7 @@ export abstract class VerseRangeTaskController extends Lifecycle {
 
   /** Keeps the screen lit while the page is open; a page that replaces it holds its own. */
   protected holdScreenAwake(tag: string): void {
-    const wakeLock = screenWakeLock();
+    const wakeLock = ports().wakeLock;
     void wakeLock.hold(tag).catch((e: unknown) => debugLog('no wake lock', e));
     this.addDisposer(() => void wakeLock.release(tag).catch(() => undefined));
   }

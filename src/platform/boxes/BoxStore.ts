@@ -35,4 +35,25 @@ export interface BoxBackend {
   write(name: string, text: string): Promise<void>;
   readLog?(name: string): Promise<string[]>;
   append?(name: string, line: string): Promise<void>;
+  /** Set where other copies of the app write the same storage. */
+  readonly shared?: SharedBoxStorage;
+}
+
+/** A box as it lies in storage: its snapshot, and the log of changes written since. */
+export interface StoredBox {
+  snapshot: string | null;
+  log: string[];
+}
+
+/**
+ * Storage that other copies of the app change too: a browser's tabs share one localStorage.
+ * Everything answers at once, so that a box can catch up with storage just before it reads or
+ * writes, with nothing of another copy's coming in between.
+ */
+export interface SharedBoxStorage {
+  /** A short text that every write of the box changes, whichever copy made it. */
+  stamp(name: string): string | null;
+  readNow(name: string): StoredBox;
+  writeNow(name: string, text: string): void;
+  appendNow(name: string, line: string): void;
 }

@@ -8,7 +8,8 @@ const encoder = new TextEncoder();
 /**
  * Each box is a JSON snapshot file plus a log of the changes made since, in the documents
  * directory. A snapshot replaces the old one through a temporary file, then the log is removed;
- * a log left behind by a kill in between belongs to an older generation, which the store skips.
+ * a log left behind by a kill in between belongs to an older generation, which the store skips,
+ * and a temporary file left alone is the newest snapshot, which the next start moves into place.
  */
 export class FileBoxBackend implements BoxBackend {
   private readonly dir = new Directory(Paths.document, 'boxes');
@@ -24,10 +25,13 @@ export class FileBoxBackend implements BoxBackend {
   async read(name: string): Promise<string | null> {
     const file = this.file(name, '.json');
     if (file.exists) return file.text();
-    // A snapshot interrupted after the old file was removed leaves only the new one.
+    // A snapshot interrupted after the old file was removed leaves only the new one. It is moved
+    // into place before anything else is written: the next snapshot starts by removing the
+    // temporary file, and a kill then would leave no snapshot at all.
     const pending = this.file(name, '.json.tmp');
-    if (pending.exists) return pending.text();
-    return null;
+    if (!pending.exists) return null;
+    pending.move(file);
+    return file.text();
   }
 
   async write(name: string, text: string): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Box, BoxBackend, BoxStore, BoxValue } from './BoxStore';
+import type { Box, BoxBackend, BoxStore, BoxValue, SharedBoxStorage, StoredBox } from './BoxStore';
 
 const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -62,45 +62,116 @@ function readSnapshot(text: string): { generation: number; entries: Record<strin
 /** Past this many logged changes (or the box's size, when larger) the box is saved whole again. */
 const MIN_LOG = 64;
 
+/** A box's records as storage holds them, and where its log stands. */
+interface Restored {
+  data: Map<string, BoxValue>;
+  /** The generation of the snapshot in storage, which new log lines belong to. */
+  generation: number;
+  /** Log lines of that generation in storage. */
+  logged: number;
+  /** Set while storage may not match the log's generation: the next save writes a snapshot. */
+  needsSnapshot: boolean;
+}
+
+function restore({ snapshot: text, log }: StoredBox): Restored {
+  const data = new Map<string, BoxValue>();
+  let generation = 0;
+  let needsSnapshot = false;
+  if (text) {
+    try {
+      const snapshot = readSnapshot(text);
+      generation = snapshot.generation;
+      for (const [key, value] of Object.entries(snapshot.entries)) data.set(key, value);
+      if (!Number.isSafeInteger(generation + 1)) {
+        // A generation past exact whole numbers could never be told from the next one, and its
+        // log lines would be refused: the records are kept and saved whole under a fresh count.
+        generation = 0;
+        needsSnapshot = true;
+      }
+    } catch {
+      // Only a first snapshot cut short leaves no whole one behind: the log still holds the
+      // changes made before it.
+      needsSnapshot = true;
+    }
+  }
+  let logged = 0;
+  for (const line of log) {
+    const change = readLine(line);
+    if (!change) {
+      // A line cut short by an interrupted append is the last one; what came before it stands.
+      // Lines appended after it would be glued onto it, so the log is started over.
+      needsSnapshot = true;
+      break;
+    }
+    if ((change.g ?? 0) !== generation) {
+      // Left behind by a snapshot that was interrupted before it could remove the old log.
+      needsSnapshot = true;
+      continue;
+    }
+    apply(data, change);
+    logged += 1;
+  }
+  return { data, generation, logged, needsSnapshot };
+}
+
+const sameLines = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((line, i) => line === b[i]);
+
 class PersistentBox implements Box {
   private writing: Promise<void> = Promise.resolve();
   private sortedKeys: string[] | null = null;
+  private readonly data: Map<string, BoxValue>;
+  private generation: number;
+  private logged: number;
+  private needsSnapshot: boolean;
+
+  /**
+   * Over shared storage: what storage held when this copy last caught up with it (null until it
+   * has, or once a write of its own failed), and the changes made here that are not stored yet.
+   * The records in memory are always the stored ones with those changes applied over them.
+   */
+  private seen: (StoredBox & { stamp: string | null }) | null = null;
+  private readonly unsaved: Change[] = [];
 
   constructor(
     readonly name: string,
-    private readonly data: Map<string, BoxValue>,
     private readonly backend: BoxBackend,
-    /** The generation of the snapshot in storage, which new log lines belong to. */
-    private generation: number,
-    /** Log lines of that generation in storage. */
-    private logged: number,
-    /** Set while storage may not match the log's generation: the next save writes a snapshot. */
-    private needsSnapshot: boolean,
-  ) {}
+    stored: StoredBox,
+    stamp: string | null,
+  ) {
+    const restored = restore(stored);
+    this.data = restored.data;
+    this.generation = restored.generation;
+    this.logged = restored.logged;
+    this.needsSnapshot = restored.needsSnapshot;
+    if (backend.shared) this.seen = { ...stored, stamp };
+  }
 
   get(key: string): BoxValue | undefined {
+    this.catchUp(false);
     return copy(this.data.get(String(key)));
   }
 
   containsKey(key: string): boolean {
+    this.catchUp(false);
     return this.data.has(String(key));
   }
 
   put(key: string, value: BoxValue): Promise<void> {
-    const stored = copy(value);
-    if (!this.data.has(String(key))) this.sortedKeys = null;
-    this.data.set(String(key), stored);
-    return this.save({ p: [String(key), stored] });
+    this.catchUp(false);
+    return this.change({ p: [String(key), copy(value)] });
   }
 
   delete(key: string): Promise<void> {
-    if (!this.data.has(String(key))) return this.writing.catch(() => undefined);
-    this.data.delete(String(key));
-    this.sortedKeys = null;
-    return this.save({ d: String(key) });
+    this.catchUp(false);
+    // A key already gone from memory may still be in storage, when the write of its delete
+    // failed: the box is then saved whole, so a delete asked again is written all the same.
+    if (!this.data.has(String(key))) return this.save({ d: String(key) }, false);
+    return this.change({ d: String(key) });
   }
 
   keys(): string[] {
+    this.catchUp(false);
     if (!this.sortedKeys) this.sortedKeys = [...this.data.keys()].sort(compareText);
     return [...this.sortedKeys];
   }
@@ -110,13 +181,49 @@ class PersistentBox implements Box {
   }
 
   count(): number {
+    this.catchUp(false);
     return this.data.size;
   }
 
   clear(): Promise<void> {
+    this.catchUp(false);
+    return this.change({ c: 1 });
+  }
+
+  private change(change: Change): Promise<void> {
+    this.applyHere(change);
+    if (this.backend.shared) this.unsaved.push(change);
+    return this.save(change, true);
+  }
+
+  private applyHere(change: Change): void {
+    if (!('p' in change) || !this.data.has(change.p[0])) this.sortedKeys = null;
+    apply(this.data, change);
+  }
+
+  /**
+   * Over shared storage, takes in what other copies wrote since this one last looked: before a
+   * read when the stamp moved, and before every write whatever the stamp says. The records are
+   * then the stored ones with this copy's unsaved changes applied over them, in their order.
+   */
+  private catchUp(beforeWrite: boolean): void {
+    const shared = this.backend.shared;
+    if (!shared) return;
+    const seen = this.seen;
+    // The stamp is read first: a write landing while the box is read moves it again.
+    const stamp = shared.stamp(this.name);
+    if (!beforeWrite && seen && stamp === seen.stamp) return;
+    const stored = shared.readNow(this.name);
+    this.seen = { ...stored, stamp };
+    if (seen && stored.snapshot === seen.snapshot && sameLines(stored.log, seen.log)) return;
+    const restored = restore(stored);
     this.data.clear();
+    for (const [key, value] of restored.data) this.data.set(key, value);
+    for (const change of this.unsaved) apply(this.data, change);
     this.sortedKeys = null;
-    return this.save({ c: 1 });
+    this.generation = restored.generation;
+    this.logged = restored.logged;
+    this.needsSnapshot = restored.needsSnapshot;
   }
 
   /**
@@ -124,15 +231,23 @@ class PersistentBox implements Box {
    * storage is in doubt) saves a snapshot. Saves are chained so that storage always ends with the
    * latest state, and each decides when its turn comes, from what storage holds by then.
    */
-  private save(change: Change): Promise<void> {
-    const next = this.writing.catch(() => undefined).then(() => this.store(change));
+  private save(change: Change, applied: boolean): Promise<void> {
+    const next = this.writing
+      .catch(() => undefined)
+      .then(() =>
+        this.backend.shared
+          ? this.storeShared(this.backend.shared, change, applied)
+          : this.store(change, applied),
+      );
     this.writing = next;
     return next;
   }
 
-  private async store(change: Change): Promise<void> {
+  /** `applied` is false for a delete of a key memory no longer holds, which storage may. */
+  private async store(change: Change, applied: boolean): Promise<void> {
+    if (!applied && !this.needsSnapshot) return;
     const append = this.backend.append?.bind(this.backend);
-    if (append && !this.needsSnapshot && this.logged < Math.max(MIN_LOG, this.data.size)) {
+    if (append && !this.needsSnapshot && this.logged < this.logLimit()) {
       this.logged += 1;
       try {
         await append(this.name, JSON.stringify({ g: this.generation, ...change }));
@@ -153,6 +268,52 @@ class PersistentBox implements Box {
     this.generation = generation;
     this.logged = 0;
     this.needsSnapshot = false;
+  }
+
+  /**
+   * The same over shared storage, at once: catching up, choosing and writing happen with nothing
+   * of another copy's in between, so a line is never logged under a snapshot another copy has
+   * replaced, and a snapshot never leaves out what another copy stored.
+   */
+  private async storeShared(
+    shared: SharedBoxStorage,
+    change: Change,
+    applied: boolean,
+  ): Promise<void> {
+    try {
+      this.catchUp(true);
+      if (!applied) {
+        if (!('d' in change) || !this.data.has(change.d)) return;
+        this.applyHere(change);
+      }
+      let written: StoredBox;
+      if (!this.needsSnapshot && this.logged < this.logLimit()) {
+        const line = JSON.stringify({ g: this.generation, ...change });
+        shared.appendNow(this.name, line);
+        written = { snapshot: this.seen?.snapshot ?? null, log: [...(this.seen?.log ?? []), line] };
+        this.logged += 1;
+      } else {
+        const generation = this.generation + 1;
+        const snapshot = writeSnapshot(generation, this.data);
+        shared.writeNow(this.name, snapshot);
+        written = { snapshot, log: [] };
+        this.generation = generation;
+        this.logged = 0;
+        this.needsSnapshot = false;
+      }
+      this.seen = { ...written, stamp: shared.stamp(this.name) };
+    } catch (error) {
+      // Storage may hold part of this write: the next look reads it whole again, without this
+      // change, which the caller hears has failed.
+      this.seen = null;
+      throw error;
+    } finally {
+      if (applied) this.unsaved.shift();
+    }
+  }
+
+  private logLimit(): number {
+    return Math.max(MIN_LOG, this.data.size);
   }
 }
 
@@ -176,46 +337,16 @@ export class PersistentBoxStore implements BoxStore {
   }
 
   private async load(name: string): Promise<Box> {
-    const text = await this.backend.read(name);
-    const data = new Map<string, BoxValue>();
-    let generation = 0;
-    let needsSnapshot = false;
-    if (text) {
-      try {
-        const snapshot = readSnapshot(text);
-        generation = snapshot.generation;
-        for (const [key, value] of Object.entries(snapshot.entries)) data.set(key, value);
-        if (!Number.isSafeInteger(generation + 1)) {
-          // A generation past exact whole numbers could never be told from the next one, and its
-          // log lines would be refused: the records are kept and saved whole under a fresh count.
-          generation = 0;
-          needsSnapshot = true;
-        }
-      } catch {
-        // Only a first snapshot cut short leaves no whole one behind: the log still holds the
-        // changes made before it.
-        needsSnapshot = true;
-      }
+    const shared = this.backend.shared;
+    let box: PersistentBox;
+    if (shared) {
+      const stamp = shared.stamp(name);
+      box = new PersistentBox(name, this.backend, shared.readNow(name), stamp);
+    } else {
+      const snapshot = await this.backend.read(name);
+      const log = (await this.backend.readLog?.(name)) ?? [];
+      box = new PersistentBox(name, this.backend, { snapshot, log }, null);
     }
-    const log = (await this.backend.readLog?.(name)) ?? [];
-    let logged = 0;
-    for (const line of log) {
-      const change = readLine(line);
-      if (!change) {
-        // A line cut short by an interrupted append is the last one; what came before it stands.
-        // Lines appended after it would be glued onto it, so the log is started over.
-        needsSnapshot = true;
-        break;
-      }
-      if ((change.g ?? 0) !== generation) {
-        // Left behind by a snapshot that was interrupted before it could remove the old log.
-        needsSnapshot = true;
-        continue;
-      }
-      apply(data, change);
-      logged += 1;
-    }
-    const box = new PersistentBox(name, data, this.backend, generation, logged, needsSnapshot);
     this.ready.set(name, box);
     return box;
   }

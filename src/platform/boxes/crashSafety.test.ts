@@ -96,6 +96,83 @@ describe.each(backends)('a save stopped part-way, on %s', (_, backend) => {
     }));
 });
 
+describe.each(backends)('two kills in a row, on %s', (_, backend) => {
+  const open = () => new PersistentBoxStore(backend()).open('selfStudentProgress');
+  const records = Array.from({ length: 10 }, (_unused, i) => String(i));
+
+  /** Runs `work` with the power going after `steps` changes; true when it finished. */
+  async function killedAfter(steps: number, work: () => Promise<unknown>): Promise<boolean> {
+    crashingDisk.killAfter(steps);
+    const done = await work().then(
+      () => true,
+      () => false,
+    );
+    crashingDisk.restart();
+    return done;
+  }
+
+  it('lose no record that was stored: in a whole-box save, then in the next start and save', async () => {
+    for (let first = 0; ; first++) {
+      let firstDone = false;
+      for (let second = 0; ; second++) {
+        crashingDisk.files.clear();
+        crashingDisk.dirs.clear();
+        crashingDisk.restart();
+        const box = await open();
+        // Ten records changed until the box has been saved whole once and the log is full again:
+        // the next save writes the box whole a second time.
+        for (let i = 0; i < 129; i++) await box.put(records[i % 10], i);
+        firstDone = await killedAfter(first, () => box.put('0', 'whole'));
+        const secondDone = await killedAfter(second, async () => {
+          await (await open()).put('after', true);
+        });
+
+        const after = await open();
+        const context = `killed after ${first} steps, then after ${second}`;
+        const found = Object.fromEntries(after.keys().map((key) => [key, after.get(key)]));
+        const expected: Record<string, unknown> = {};
+        for (let i = 119; i < 129; i++) expected[records[i % 10]] = i;
+        if (firstDone || found['0'] === 'whole') expected['0'] = 'whole';
+        if (secondDone || found.after === true) expected.after = true;
+        expect({ context, found }).toEqual({ context, found: expected });
+        if (secondDone) break;
+      }
+      if (firstDone) break;
+    }
+  });
+});
+
+describe.each(backends)('a delete refused by storage, on %s', (_, backend) => {
+  const open = () => new PersistentBoxStore(backend()).open('selfStudentProgress');
+
+  it.each([
+    ['after the refusal', false],
+    ['while the refused one is still being written', true],
+  ])('is written when it is asked again %s', async (_when, overlapping) => {
+    for (let steps = 0; ; steps++) {
+      crashingDisk.files.clear();
+      crashingDisk.dirs.clear();
+      crashingDisk.restart();
+      const box = await open();
+      for (let i = 0; i < 3; i++) await box.put(String(i), { record: i });
+
+      crashingDisk.refuseAfter(steps);
+      const first = box.delete('1').then(
+        () => true,
+        () => false,
+      );
+      let retry: Promise<void> | null = null;
+      if (overlapping) retry = box.delete('1');
+      const refused = !(await first);
+      await (retry ?? box.delete('1'));
+
+      const after = await open();
+      expect({ steps, keys: after.keys() }).toEqual({ steps, keys: ['0', '2'] });
+      if (!refused) break;
+    }
+  });
+});
+
 describe('stored data from before snapshots were numbered', () => {
   it.each([
     ['a snapshot and its log', '{"a":1,"b":2}', ['{"p":["c",3]}', '{"d":"a"}'], { b: 2, c: 3 }],

@@ -6,7 +6,6 @@ import type { QrScannerViewProps } from './QrScanner';
 import { scannerSlot } from './scannerSlot';
 
 export type { QrScanResult, QrScannerController, QrScannerViewProps } from './QrScanner';
-export { FakeQrScanner } from './FakeQrScanner';
 
 function defaultScanner(): ComponentType<QrScannerViewProps> {
   // Inlined at build time: a production export carries no page hook into the scanner.
@@ -23,9 +22,11 @@ function defaultScanner(): ComponentType<QrScannerViewProps> {
 }
 
 function scannerInUse(): ComponentType<QrScannerViewProps> {
-  if (!scannerSlot.current) {
-    scannerSlot.current = scannerSlot.wantFake ? installFakeQrScanner().View : defaultScanner();
+  if (!scannerSlot.current && scannerSlot.wantFake) {
+    scannerSlot.fake = new FakeQrScanner();
+    scannerSlot.current = scannerSlot.fake.View;
   }
+  scannerSlot.current ??= defaultScanner();
   return scannerSlot.current;
 }
 
@@ -33,12 +34,4 @@ function scannerInUse(): ComponentType<QrScannerViewProps> {
 export function QrScannerView(props: QrScannerViewProps) {
   const [Scanner] = useState(scannerInUse);
   return <Scanner {...props} />;
-}
-
-/** A fake scanner, installed as the one every scanner view shows. */
-export function installFakeQrScanner(): FakeQrScanner {
-  const fake = new FakeQrScanner();
-  scannerSlot.current = fake.View;
-  scannerSlot.fake = fake;
-  return fake;
 }

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { installFake } from '@/testing/fakePorts';
+
 import { FakeFontLoader } from './FakeFontLoader';
-import { setFontLoader } from './index';
 import { useFonts } from './useFonts';
 
 const FONTS = { Cairo: 1, 'Cairo-Bold': 2 };
@@ -15,9 +16,8 @@ function Shell() {
 let loader: FakeFontLoader;
 beforeEach(() => {
   loader = new FakeFontLoader();
-  setFontLoader(loader);
+  installFake('fonts', loader);
 });
-afterEach(() => setFontLoader(null));
 
 describe('useFonts', () => {
   it('waits for every font through the font port, once', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { AssetSource } from '../assets/AssetBundle';
-import { fontLoader } from './index';
+import { ports } from '../index';
 
 /**
  * Loads the fonts once, at the first draw: [all loaded, the first failure]. Fonts already there
@@ -9,14 +9,14 @@ import { fontLoader } from './index';
  */
 export function useFonts(fonts: Record<string, AssetSource>): [boolean, Error | null] {
   const [loaded, setLoaded] = useState(() => {
-    const loader = fontLoader();
+    const loader = ports().fonts;
     return Object.keys(fonts).every((family) => loader.isLoaded(family));
   });
   const [error, setError] = useState<Error | null>(null);
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    const loader = fontLoader();
+    const loader = ports().fonts;
     Promise.all(
       Object.entries(fonts).map(([family, source]) => loader.ensure(family, source)),
     ).then(

@@ -10,18 +10,12 @@ const message = {
 
 /** Fresh modules: the switch is read once per run. */
 function load() {
-  let modules!: {
-    push: typeof import('./index');
-    notifications: typeof import('../notifications/index');
-  };
+  let ports!: typeof import('../index').ports;
   jest.isolateModules(() => {
-    modules = {
-      push: jest.requireActual('./index'),
-      notifications: jest.requireActual('../notifications/index'),
-    };
+    ports = (jest.requireActual('../index') as typeof import('../index')).ports;
   });
   const hooks = () => (globalThis as { __push?: JourneyPushHooks }).__push!;
-  return { ...modules, hooks };
+  return { push: ports().push, notifications: ports().notifications, hooks };
 }
 
 afterEach(() => {
@@ -33,8 +27,8 @@ it('with the switch on, the page hands messages to the app and taps what it show
   const { push, notifications, hooks } = load();
   const opened: unknown[] = [];
   const received: unknown[] = [];
-  push.pushMessaging().onMessageOpenedApp((m) => opened.push(m));
-  push.pushMessaging().onMessage((m) => received.push(m));
+  push.onMessageOpenedApp((m) => opened.push(m));
+  push.onMessage((m) => received.push(m));
   hooks().open(message);
   hooks().receive(message);
   expect(opened).toEqual([message]);
@@ -42,7 +36,7 @@ it('with the switch on, the page hands messages to the app and taps what it show
 
   // The notifications in use are the ones the page taps.
   const taps: unknown[] = [];
-  const local = notifications.notificationPorts().local;
+  const local = notifications.local;
   expect(hooks().tap()).toBe(false);
   await local.initialise((response) => taps.push(response));
   await local.show({

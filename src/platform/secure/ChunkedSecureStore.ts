@@ -1,5 +1,14 @@
 import type { SecureStore } from './SecureStore';
-import { INDEX_KEY, chunkKey, encodeKey, headerFor, parseHeader, splitValue } from './secureKeys';
+import {
+  INDEX_KEY,
+  PIECE_SETS,
+  type PieceSet,
+  encodeKey,
+  headerFor,
+  parseHeader,
+  pieceKey,
+  splitValue,
+} from './secureKeys';
 
 /** The raw store under the chunking: the native keychain, or a map in tests. */
 export interface RawSecureStore {
@@ -10,7 +19,9 @@ export interface RawSecureStore {
 
 /**
  * Any key and any length of value over a store with a narrow key alphabet and a small value
- * limit. Keeps an index of the keys it wrote so that the first-run wipe can find them all.
+ * limit. A write is all or nothing: the value a key reads is switched by one item, written once,
+ * so a kill part-way through leaves the old value or the new one, never a mix. Keeps an index of
+ * the keys it wrote so that the first-run wipe can find them all.
  */
 export class ChunkedSecureStore implements SecureStore {
   readonly isEncrypted: boolean;
@@ -29,23 +40,9 @@ export class ChunkedSecureStore implements SecureStore {
 
   write(key: string, value: string): Promise<void> {
     return this.serial(async () => {
-      const encoded = encodeKey(key);
-      const previous = parseHeader(await this.raw.getItemAsync(encoded));
-      const parts = splitValue(value);
-      // A short value that reads like a chunk header is kept as one chunk, or it would read back
-      // as the chunks it seems to announce.
-      const chunked = parts.length > 1 || parseHeader(value) !== null;
-      if (!chunked) {
-        await this.raw.setItemAsync(encoded, value);
-      } else {
-        for (let i = 0; i < parts.length; i++)
-          await this.raw.setItemAsync(chunkKey(encoded, i), parts[i]);
-        await this.raw.setItemAsync(encoded, headerFor(parts.length));
-      }
-      for (let i = chunked ? parts.length : 0; i < (previous ?? 0); i++) {
-        await this.raw.deleteItemAsync(chunkKey(encoded, i));
-      }
+      // Listed first: a key written but not yet listed would escape the first-run wipe.
       await this.remember(key);
+      await this.writeNow(encodeKey(key), value);
     });
   }
 
@@ -54,34 +51,66 @@ export class ChunkedSecureStore implements SecureStore {
       await this.deleteNow(encodeKey(key));
       const keys = await this.index();
       if (keys.includes(key))
-        await this.raw.setItemAsync(INDEX_KEY, JSON.stringify(keys.filter((k) => k !== key)));
+        await this.writeNow(INDEX_KEY, JSON.stringify(keys.filter((k) => k !== key)));
     });
   }
 
   deleteAll(): Promise<void> {
     return this.serial(async () => {
       for (const key of await this.index()) await this.deleteNow(encodeKey(key));
-      await this.raw.deleteItemAsync(INDEX_KEY);
+      await this.deleteNow(INDEX_KEY);
     });
   }
 
   private async readNow(encoded: string): Promise<string | null> {
     const value = await this.raw.getItemAsync(encoded);
-    const chunks = parseHeader(value);
-    if (chunks === null) return value;
+    const header = parseHeader(value);
+    if (header === null) return value;
     let out = '';
-    for (let i = 0; i < chunks; i++) {
-      const part = await this.raw.getItemAsync(chunkKey(encoded, i));
-      if (part === null) return null; // a torn write: treat as absent rather than hand out half a value
+    for (let i = 0; i < header.chunks; i++) {
+      const part = await this.raw.getItemAsync(pieceKey(encoded, header.pieces, i));
+      if (part === null) return null; // a broken value: treat as absent rather than hand out half
       out += part;
     }
     return out;
   }
 
+  /**
+   * A short value goes under the key itself. A long one (or one that reads like a header) fills
+   * the slot the header does not name, and then the header switches to it. Pieces the header no
+   * longer names are removed last; an earlier write cut short may have left some behind.
+   */
+  private async writeNow(encoded: string, value: string): Promise<void> {
+    const parts = splitValue(value);
+    if (parts.length === 1 && parseHeader(value) === null) {
+      await this.raw.setItemAsync(encoded, value);
+      for (const pieces of PIECE_SETS) await this.removePieces(encoded, pieces);
+      return;
+    }
+    const current = parseHeader(await this.raw.getItemAsync(encoded));
+    const slot = current?.pieces === 'a' ? 'b' : 'a';
+    await this.removePieces(encoded, slot);
+    for (let i = 0; i < parts.length; i++)
+      await this.raw.setItemAsync(pieceKey(encoded, slot, i), parts[i]);
+    await this.raw.setItemAsync(encoded, headerFor(parts.length, slot));
+    for (const pieces of PIECE_SETS) if (pieces !== slot) await this.removePieces(encoded, pieces);
+  }
+
   private async deleteNow(encoded: string): Promise<void> {
-    const chunks = parseHeader(await this.raw.getItemAsync(encoded)) ?? 0;
-    for (let i = 0; i < chunks; i++) await this.raw.deleteItemAsync(chunkKey(encoded, i));
     await this.raw.deleteItemAsync(encoded);
+    for (const pieces of PIECE_SETS) await this.removePieces(encoded, pieces);
+  }
+
+  /**
+   * Removes every piece of one set. Pieces are written from the first up and removed from the
+   * last down, so whatever a kill leaves of a set is always its first few: counting up to the
+   * first missing one finds them all.
+   */
+  private async removePieces(encoded: string, pieces: PieceSet): Promise<void> {
+    let count = 0;
+    while ((await this.raw.getItemAsync(pieceKey(encoded, pieces, count))) !== null) count++;
+    for (let i = count - 1; i >= 0; i--)
+      await this.raw.deleteItemAsync(pieceKey(encoded, pieces, i));
   }
 
   private async index(): Promise<string[]> {
@@ -97,15 +126,7 @@ export class ChunkedSecureStore implements SecureStore {
     const keys = await this.index();
     if (!keys.includes(key)) {
       keys.push(key);
-      const text = JSON.stringify(keys);
-      // The index itself may grow past one chunk.
-      const parts = splitValue(text);
-      if (parts.length === 1) await this.raw.setItemAsync(INDEX_KEY, text);
-      else {
-        for (let i = 0; i < parts.length; i++)
-          await this.raw.setItemAsync(chunkKey(INDEX_KEY, i), parts[i]);
-        await this.raw.setItemAsync(INDEX_KEY, headerFor(parts.length));
-      }
+      await this.writeNow(INDEX_KEY, JSON.stringify(keys));
     }
   }
 

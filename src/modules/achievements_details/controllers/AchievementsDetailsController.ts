@@ -14,7 +14,7 @@ import { AchievementsDetailsProvider } from '@/data/providers/AchievementsDetail
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { LottieService } from '@/data/services/LottieService';
 import { ports } from '@/platform';
-import { audioPlayers, type AudioPlayer } from '@/platform/audio';
+import type { AudioPlayer } from '@/platform/audio';
 import { nextInt } from '@/platform/random/Random';
 
 import {
@@ -75,7 +75,7 @@ export class AchievementsDetailsController extends Lifecycle {
     this.authService = container.find(AuthentcationService);
     this.achievementsDetailsProvider = container.find(AchievementsDetailsProvider);
     this.hijriData = new HijriCalendar();
-    this.audioPlayer = audioPlayers().create({ releaseMode: 'stop' });
+    this.audioPlayer = ports().audio.create({ releaseMode: 'stop' });
     const player = this.audioPlayer;
     this.addDisposer(() => player.release());
     if (this.category === LETTERS) void this.getListeningAchievementsDetails();

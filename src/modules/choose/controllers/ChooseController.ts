@@ -18,7 +18,7 @@ import { LottieService } from '@/data/services/LottieService';
 import { replayTargets } from '@/data/services/replayTargets';
 import { TopBarService } from '@/data/services/TopBarService';
 import { ports } from '@/platform';
-import { audioPlayers, type AudioPlayer } from '@/platform/audio';
+import type { AudioPlayer } from '@/platform/audio';
 import type { TimerHandle } from '@/platform/clock/Clock';
 
 import { MascotAnimation } from './MascotAnimation';
@@ -138,7 +138,7 @@ export class ChooseController extends Lifecycle {
     this.notificationTaskId = args.taskId;
     this.topBarService = container.find(TopBarService);
     this.connectivityService = container.find(ConnectivityService);
-    this.audioPlayer = audioPlayers().create();
+    this.audioPlayer = ports().audio.create();
     makeObservable<ChooseController, 'collectCompletedSurahs'>(this, {
       modeType: observable,
       metaQuran: observableRef,

@@ -4,13 +4,13 @@ import { ChatProvider } from '@/data/providers/ChatProvider';
 import { ChatService } from '@/data/services/ChatService';
 import { openedBox, TASKS_BOX } from '@/data/providers/localBoxes';
 import { replayTargets } from '@/data/services/replayTargets';
+import { FakeAudioPlayers } from '@/platform/audio/FakeAudioPlayers';
+import { MemoryChatStore } from '@/platform/chatstore/MemoryChatStore';
+import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
+import { FakeSystemUi } from '@/platform/system/FakeSystemUi';
+import { installFake } from '@/testing/fakePorts';
 import { settleBackground } from '@/testing/sessionTestKit';
-import { installFakeAudio } from '@/platform/audio';
-import type { FakeAudioPlayers } from '@/platform/audio/FakeAudioPlayers';
-import { installMemoryChatStore } from '@/platform/chatstore';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
-import { installFakeAppLifecycle, type FakeAppLifecycle } from '@/platform/lifecycle';
-import { FakeSystemUi, setSystemUi } from '@/platform/system';
 
 import { ChooseModeBinding } from '../bindings/ChooseModeBinding';
 import {
@@ -29,9 +29,9 @@ let lifecycle: FakeAppLifecycle;
 
 beforeEach(async () => {
   kit = await setUpHome();
-  audio = installFakeAudio();
-  lifecycle = installFakeAppLifecycle();
-  installMemoryChatStore();
+  audio = installFake('audio', new FakeAudioPlayers());
+  lifecycle = installFake('lifecycle', new FakeAppLifecycle());
+  installFake('chat', new MemoryChatStore());
   container.put(ChatProvider);
   nav.configure([
     { name: '/chooseMode', component: () => null, binding: ChooseModeBinding.dependencies },
@@ -319,7 +319,7 @@ describe('the registration and the lifecycle', () => {
 
   it('every opening of the home hides the system bars again, even when that fails', async () => {
     const system = new FakeSystemUi();
-    setSystemUi(system);
+    installFake('systemUi', system);
     kit.taskLists.set(SELF_CODE, []);
     await openHome();
     expect(system.immersive).toBe(true);

@@ -17,10 +17,8 @@ import { replayTargets } from '@/data/services/replayTargets';
 import { TopBarService } from '@/data/services/TopBarService';
 import { ZohoChatService } from '@/data/services/ZohoChatService';
 import { ports } from '@/platform';
-import { audioPlayers, type AudioPlayer } from '@/platform/audio';
-import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
-import { systemUi } from '@/platform/system';
-import { urlLauncher } from '@/platform/urls';
+import type { AudioPlayer } from '@/platform/audio';
+import type { AppLifecycleState } from '@/platform/lifecycle';
 
 import { isBlank, openableAddress, studentMessage } from './chatMessages';
 import { SwiperController } from './SwiperController';
@@ -113,7 +111,7 @@ export class ChooseModeController extends Lifecycle {
     super();
     this.connectivityService = container.find(ConnectivityService);
     this.topBarService = container.find(TopBarService);
-    this.audioPlayer = audioPlayers().create();
+    this.audioPlayer = ports().audio.create();
     makeObservable<ChooseModeController, 'markTasks'>(this, {
       categories: observableShallow,
       currentIndex: observable,
@@ -168,10 +166,12 @@ export class ChooseModeController extends Lifecycle {
     );
     this.topBarService.init();
     // Leaving a page, the keyboard or the system's own screens can bring the bars back.
-    systemUi()
-      .enterImmersiveMode()
+    ports()
+      .systemUi.enterImmersiveMode()
       .catch((error: unknown) => debugLog('immersive mode failed', error));
-    this.addDisposer(appLifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
+    this.addDisposer(
+      ports().lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state)),
+    );
     const auth = this.authentcationService;
     this.studentDataWorker = this.watch(
       () => auth.studentDataVersion,
@@ -474,8 +474,8 @@ export class ChooseModeController extends Lifecycle {
   }
 
   restoreImmersiveMode(): void {
-    systemUi()
-      .enterImmersiveMode()
+    ports()
+      .systemUi.enterImmersiveMode()
       .catch((error: unknown) => debugLog('immersive mode failed', error));
   }
 
@@ -508,7 +508,7 @@ export class ChooseModeController extends Lifecycle {
     let opened = false;
     if (url !== null) {
       try {
-        opened = await urlLauncher().open(url);
+        opened = await ports().urls.open(url);
       } catch (error) {
         debugLog('an address could not be opened', error);
       }

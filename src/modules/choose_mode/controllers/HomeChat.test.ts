@@ -4,8 +4,9 @@ import { ChatProvider } from '@/data/providers/ChatProvider';
 import { ChatService, CONVERSATIONS, MESSAGES } from '@/data/services/ChatService';
 import { ZohoChatService } from '@/data/services/ZohoChatService';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
-import { installFakeLiveChat } from '@/platform/livechat';
 import type { MemoryChatStore } from '@/platform/chatstore/MemoryChatStore';
+import { FakeLiveChat } from '@/platform/livechat/FakeLiveChat';
+import { installFake } from '@/testing/fakePorts';
 import { MEMBER_CODE, SELF_CODE, setUpHome, type HomeKit } from '@/testing/homeTestKit';
 import { settleBackground } from '@/testing/sessionTestKit';
 
@@ -270,7 +271,7 @@ describe('the live chat of a self-learner', () => {
       ['listChats', 'showLauncher', 'openNewChat'],
     ],
   ])('%s', async (_case, storedId, listed, calls) => {
-    const live = installFakeLiveChat('android');
+    const live = installFake('liveChat', new FakeLiveChat('android'));
     container.put(ZohoChatService);
     const home = await openHome(SELF_CODE);
     if (storedId) await kit.preferences.saveChatIdWithStudentCode(storedId, SELF_CODE);

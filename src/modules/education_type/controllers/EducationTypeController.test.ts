@@ -2,9 +2,9 @@ import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { Student } from '@/data/model/Student';
 import { LottieService } from '@/data/services/LottieService';
+import type { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
 import { setUpSession, settleBackground, type SessionKit } from '@/testing/sessionTestKit';
 import type { FakeAudioPlayers } from '@/platform/audio/FakeAudioPlayers';
-import type { FakeAppLifecycle } from '@/platform/lifecycle';
 import * as debug from '@/data/exception/debugLog';
 
 import { EducationTypeBinding } from '../bindings/EducationTypeBinding';

@@ -7,8 +7,8 @@ import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { LottieService } from '@/data/services/LottieService';
 import { ports } from '@/platform';
-import { audioPlayers, type AudioPlayer, type AudioPlayerState } from '@/platform/audio';
-import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
+import type { AudioPlayer, AudioPlayerState } from '@/platform/audio';
+import type { AppLifecycleState } from '@/platform/lifecycle';
 import type { NetworkMonitor } from '@/platform/network/Network';
 
 import { assetRegistry } from '../../../../assets/registry';
@@ -50,7 +50,7 @@ export class EducationTypeController extends Lifecycle {
 
   constructor() {
     super();
-    this.audioPlayer = audioPlayers().create();
+    this.audioPlayer = ports().audio.create();
     this.connectivity = ports().network;
     this.prefernceProvider = container.find(PrefernceProvider);
     makeObservable(this, {
@@ -66,7 +66,9 @@ export class EducationTypeController extends Lifecycle {
   override onInit(): void {
     super.onInit();
     this.startRoute = nav.currentRoute;
-    this.addDisposer(appLifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
+    this.addDisposer(
+      ports().lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state)),
+    );
     this.lottieService = container.find(LottieService);
     this.animationController = new AnimationController();
     this.starYesController = new AnimationController();

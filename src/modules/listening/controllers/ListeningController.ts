@@ -11,9 +11,8 @@ import type { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { ports } from '@/platform';
-import { audioPlayers, type AudioPlayer } from '@/platform/audio';
-import { videoPlayers, type VideoPlayer } from '@/platform/video';
-import { screenWakeLock } from '@/platform/wakelock';
+import type { AudioPlayer } from '@/platform/audio';
+import type { VideoPlayer } from '@/platform/video';
 import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
 import { LISTENING_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
 import { ActivityTasks, remainingPassesOf } from '@/modules/activity_tasks/ActivityTasks';
@@ -83,7 +82,7 @@ export class ListeningController extends Lifecycle {
     });
     this.openSettings = options.openSettingsDialog ?? (() => undefined);
     // Released at the end of each play: a replay sets the song again.
-    this.audioPlayer = audioPlayers().create({ releaseMode: 'release' });
+    this.audioPlayer = ports().audio.create({ releaseMode: 'release' });
     makeObservable(this, {
       characterData: observableRef,
       isVideoInitialized: observable,
@@ -120,7 +119,7 @@ export class ListeningController extends Lifecycle {
     this.listeningProvider = container.find(ListeningProvider);
     this.letterIndex = readRouteArguments(AppRoutes.listening, nav.arguments);
 
-    const wakeLock = screenWakeLock();
+    const wakeLock = ports().wakeLock;
     void wakeLock.hold(WAKE_LOCK_TAG).catch((e: unknown) => debugLog('no wake lock', e));
     this.addDisposer(() => void wakeLock.release(WAKE_LOCK_TAG).catch(() => undefined));
     this.addDisposer(() => this.closePlayers());
@@ -311,7 +310,7 @@ export class ListeningController extends Lifecycle {
   initializeVideoController(): void {
     const address = this.characterData?.videoUrl;
     if (!present(address)) return;
-    const player = videoPlayers().create(this.sourceOf(address), { mixWithOthers: true });
+    const player = ports().video.create(this.sourceOf(address), { mixWithOthers: true });
     this.videoPlayerController = player;
     this.track(
       player.initialize().then(

@@ -3,7 +3,8 @@ import fc from 'fast-check';
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { ScanStream } from '@/platform/camera/QrScanner';
-import { installFakeAppLifecycle } from '@/platform/lifecycle/index';
+import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
+import { installFake } from '@/testing/fakePorts';
 import {
   ACTIVE_CLASS,
   INACTIVE_CLASS,
@@ -22,7 +23,7 @@ let scanner: ScanStream;
 
 async function openScanner(): Promise<void> {
   kit = await setUpHome();
-  installFakeAppLifecycle();
+  installFake('lifecycle', new FakeAppLifecycle());
   nav.configure([
     { name: '/qrlogin', component: () => null, binding: LoginBinding.dependencies },
     ...['/login', '/register', '/chooseMode', '/edu-type'].map((name) => ({

@@ -8,6 +8,8 @@ import {
   TRY_AGAIN_LATER,
   WRONG_CLASS_CODE,
 } from '@/data/exception/errorSentences';
+import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
+import { installFake } from '@/testing/fakePorts';
 import { settleBackground } from '@/testing/sessionTestKit';
 import {
   ACTIVE_CLASS,
@@ -19,7 +21,6 @@ import {
 } from '@/testing/homeTestKit';
 import { ScanStream } from '@/platform/camera/QrScanner';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
-import { installFakeAppLifecycle, type FakeAppLifecycle } from '@/platform/lifecycle/index';
 
 import { LoginBinding } from '../bindings/LoginBinding';
 import { CHECK_CONNECTION, EMPTY_CODE, LoginControllers, NO_PERMISSION } from './LoginControllers';
@@ -32,7 +33,7 @@ let scanner: ScanStream;
 
 beforeEach(async () => {
   kit = await setUpHome();
-  lifecycle = installFakeAppLifecycle();
+  lifecycle = installFake('lifecycle', new FakeAppLifecycle());
   nav.configure([
     { name: '/qrlogin', component: () => null, binding: LoginBinding.dependencies },
     ...['/login', '/register', '/chooseMode', '/edu-type'].map((name) => ({

@@ -18,7 +18,7 @@ import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ports } from '@/platform';
 import type { QrScannerController, QrScanResult } from '@/platform/camera';
-import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
+import type { AppLifecycleState } from '@/platform/lifecycle';
 
 import { CLASS_WORD, qrCodeOf, STUDENT_WORD, typedCodeOf } from './qrCode';
 
@@ -95,7 +95,9 @@ export class LoginControllers extends Lifecycle {
 
   override onInit(): void {
     super.onInit();
-    this.addDisposer(appLifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
+    this.addDisposer(
+      ports().lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state)),
+    );
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

@@ -1,6 +1,7 @@
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
-import { installFakeAppExit } from '@/platform/appexit';
+import { FakeAppExit } from '@/platform/appexit/FakeAppExit';
+import { installFake } from '@/testing/fakePorts';
 import { setUpSession, type SessionKit } from '@/testing/sessionTestKit';
 
 import { NoInternetBinding } from '../bindings/NoInternetBinding';
@@ -147,7 +148,7 @@ describe('OK, back and exit', () => {
   });
 
   it('exit leaves the app through the platform', () => {
-    const exit = installFakeAppExit();
+    const exit = installFake('appExit', new FakeAppExit());
     void nav.clearStackTo('/no-internet');
     controller().exitFromApp();
     expect(exit.exits).toBe(1);

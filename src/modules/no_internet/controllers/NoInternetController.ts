@@ -8,7 +8,6 @@ import {
 } from '@/core/navigation';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { ports } from '@/platform';
-import { appExit } from '@/platform/appexit';
 import type { TimerHandle } from '@/platform/clock/Clock';
 
 export const NO_INTERNET_ROUTE = AppRoutes.noInternet;
@@ -89,7 +88,7 @@ export class NoInternetController extends Lifecycle {
   }
 
   exitFromApp(): void {
-    appExit().exit();
+    ports().appExit.exit();
   }
 
   private later(ms: number, step: () => void): void {

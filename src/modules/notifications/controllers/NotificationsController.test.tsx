@@ -5,7 +5,7 @@ import { nav } from '@/core/navigation';
 import { Notification } from '@/data/model/Notification';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpReply, HttpRequest } from '@/platform/http/HttpTransport';
-import type { FakeUrlLauncher } from '@/platform/urls';
+import type { FakeUrlLauncher } from '@/platform/urls/FakeUrlLauncher';
 import { kitStudentJson, SELF_CODE, setUpHome, type HomeKit } from '@/testing/homeTestKit';
 import { settleBackground } from '@/testing/sessionTestKit';
 

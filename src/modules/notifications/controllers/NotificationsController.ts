@@ -9,7 +9,7 @@ import { NotificationsListResponse } from '@/data/model/NotificationsListRespons
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
-import { urlLauncher } from '@/platform/urls';
+import { ports } from '@/platform';
 
 const NO_INTERNET_ROUTE = AppRoutes.noInternet;
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
@@ -131,7 +131,7 @@ export class NotificationsController extends PagedListController {
     let opened = false;
     if (address !== null) {
       try {
-        opened = await urlLauncher().open(address);
+        opened = await ports().urls.open(address);
       } catch (error) {
         debugLog('a notification link could not be opened', error);
       }

@@ -9,7 +9,7 @@ import { debugLog } from '@/data/exception/debugLog';
 import type { Student } from '@/data/model/Student';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
-import { clipboard } from '@/platform/clipboard';
+import { ports } from '@/platform';
 
 export const BOY_TEXT = 'ذكر';
 export const GIRL_TEXT = 'أنثى';
@@ -119,8 +119,8 @@ export class ProfileController extends Lifecycle {
   async copyCode(): Promise<void> {
     const code = this.student?.code;
     if (!code) return;
-    const copied = await clipboard()
-      .setText(code)
+    const copied = await ports()
+      .clipboard.setText(code)
       .catch(() => false);
     nav.showToast(copied ? CODE_COPIED : CODE_NOT_COPIED, { backgroundColor: '#9E9E9E' });
   }

@@ -16,8 +16,8 @@ import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { QuranService, type QuranLine } from '@/data/services/QuranService';
 import { ports } from '@/platform';
-import { audioPlayers, type AudioPlayer } from '@/platform/audio';
-import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
+import type { AudioPlayer } from '@/platform/audio';
+import type { AppLifecycleState } from '@/platform/lifecycle';
 import { nextInt } from '@/platform/random/Random';
 import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
 import { HIDDEN_WORDS_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
@@ -87,7 +87,7 @@ export class RecitingHiddenWordsController
       dialogs: options.dialogs,
     });
     this.openSettings = options.openSettingsDialog ?? (() => undefined);
-    this.audioPlayer = audioPlayers().create();
+    this.audioPlayer = ports().audio.create();
     makeObservable<RecitingHiddenWordsController, 'applyChapter'>(this, {
       from: observable,
       to: observable,
@@ -124,7 +124,9 @@ export class RecitingHiddenWordsController
     });
     if (found === 'noTask') runInAction(() => (this.isRestricted = true));
 
-    this.addDisposer(appLifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
+    this.addDisposer(
+      ports().lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state)),
+    );
     this.listenToCompletion();
     this.addDisposer(() => {
       this.audioPlayer.stop();

@@ -4,7 +4,8 @@ import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { CLASS_WORD, qrCodeOf, STUDENT_WORD } from '@/modules/login/controllers/qrCode';
 import { ScanStream } from '@/platform/camera/QrScanner';
-import { installFakeAppLifecycle } from '@/platform/lifecycle/index';
+import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
+import { installFake } from '@/testing/fakePorts';
 import {
   ACTIVE_CLASS,
   MEMBER_CODE,
@@ -22,7 +23,7 @@ let scanner: ScanStream;
 
 async function openScanner(): Promise<void> {
   kit = await setUpHome();
-  installFakeAppLifecycle();
+  installFake('lifecycle', new FakeAppLifecycle());
   nav.configure([
     ...['/register', '/chooseAccount'].map((name) => ({
       name,

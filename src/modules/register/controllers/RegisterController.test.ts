@@ -10,7 +10,8 @@ import {
 import { Student } from '@/data/model/Student';
 import { ScanStream } from '@/platform/camera/QrScanner';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
-import { installFakeAppLifecycle, type FakeAppLifecycle } from '@/platform/lifecycle/index';
+import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
+import { installFake } from '@/testing/fakePorts';
 import {
   ACTIVE_CLASS,
   kitStudentJson,
@@ -41,7 +42,7 @@ let lifecycle: FakeAppLifecycle;
 
 beforeEach(async () => {
   kit = await setUpHome();
-  lifecycle = installFakeAppLifecycle();
+  lifecycle = installFake('lifecycle', new FakeAppLifecycle());
   nav.configure([
     ...['/register', '/chooseAccount'].map((name) => ({
       name,

@@ -34,7 +34,7 @@ import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { qrCodeOf, STUDENT_WORD, typedCodeOf } from '@/modules/login/controllers/qrCode';
 import { ports } from '@/platform';
 import type { QrScannerController, QrScanResult } from '@/platform/camera';
-import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
+import type { AppLifecycleState } from '@/platform/lifecycle';
 
 export const SELF_LEARNER_MODE = '-1';
 
@@ -157,7 +157,9 @@ export class RegisterController extends Lifecycle {
       () => this.connectivityService.isConnected,
       (connected) => void this.backgroundWork.run(this.updateConnectionStatus(connected)),
     );
-    this.addDisposer(appLifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
+    this.addDisposer(
+      ports().lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state)),
+    );
     void this.backgroundWork.run(this.loadAccounts());
   }
 

@@ -5,11 +5,11 @@ import { nav } from '@/core/navigation';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import type { JsonMap } from '@/data/model/json/readers';
 import { Student } from '@/data/model/Student';
+import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
+import { installFake } from '@/testing/fakePorts';
 import { setUpSession, settleWhileTimeMoves, type SessionKit } from '@/testing/sessionTestKit';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpRequest } from '@/platform/http/HttpTransport';
-import { installFakeVideo } from '@/platform/video';
-import type { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
 
 import { SplashController } from './SplashController';
 import type { SplashLaunchSources } from './SplashLaunchSources';
@@ -64,7 +64,7 @@ async function launch(options: Launch = {}): Promise<SplashController> {
       binding: () => container.put(SplashController, () => new SplashController(sources)),
     },
   ]);
-  video = installFakeVideo();
+  video = installFake('video', new FakeVideoPlayers());
   video.autoLoad = !options.videoFails;
   ZafirLamarConst.hasGooglePlayService = options.googlePlay ?? true;
   const preferences = kit.preferences;

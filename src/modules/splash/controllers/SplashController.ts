@@ -18,7 +18,8 @@ import {
   parseNotificationPayload,
 } from '@/data/services/LocalNotificationService';
 import { NotificationSettingsService } from '@/data/services/NotificationSettingsService';
-import { videoPlayers, type VideoPlayer } from '@/platform/video';
+import { ports } from '@/platform';
+import type { VideoPlayer } from '@/platform/video';
 
 import { assetRegistry } from '../../../../assets/registry';
 import { showTryAgainNetworkDialog } from '../views/showTryAgainNetworkDialog';
@@ -325,7 +326,7 @@ export class SplashController extends Lifecycle {
   // ---- players -------------------------------------------------------------------------------
 
   private newPlayer(name: string, mixWithOthers: boolean): VideoPlayer {
-    const player = videoPlayers().create(videoSource(name), { mixWithOthers });
+    const player = ports().video.create(videoSource(name), { mixWithOthers });
     this.addDisposer(() => player.dispose());
     action(() => {
       this.videoController = player;

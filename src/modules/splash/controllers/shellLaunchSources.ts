@@ -1,7 +1,7 @@
 import { container } from '@/core/di';
 import { launchState } from '@/core/launchState';
 import { DeepLinkService } from '@/data/services/DeepLinkService';
-import { sessionRecording } from '@/platform/sessionrecording';
+import { ports } from '@/platform';
 
 import type { SplashLaunchSources } from './SplashLaunchSources';
 
@@ -11,6 +11,6 @@ export function splashLaunchSources(): SplashLaunchSources {
     initDynamicLink: () => container.find(DeepLinkService).initDynamicLink(),
     // Start-up has read the launching message before the splash exists.
     openedFromNotification: async () => launchState.openedFromNotification,
-    startSessionRecording: (projectKey) => sessionRecording().start(projectKey),
+    startSessionRecording: (projectKey) => ports().sessionRecording.start(projectKey),
   };
 }

@@ -12,8 +12,9 @@ import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { QuranService, type QuranLine } from '@/data/services/QuranService';
-import { audioPlayers, type AudioPlayer } from '@/platform/audio';
-import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
+import { ports } from '@/platform';
+import type { AudioPlayer } from '@/platform/audio';
+import type { AppLifecycleState } from '@/platform/lifecycle';
 import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
 import { TARTEL_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
 import { ActivityTasks, remainingPassesOf } from '@/modules/activity_tasks/ActivityTasks';
@@ -98,7 +99,7 @@ export class TartelController extends VerseRangeTaskController {
       dialogs: options.dialogs,
     });
     this.openSettings = options.openSettingsDialog ?? (() => undefined);
-    this.audioPlayer = audioPlayers().create({ releaseMode: 'release' });
+    this.audioPlayer = ports().audio.create({ releaseMode: 'release' });
     makeObservable<TartelController, 'applyChapter'>(this, {
       chapter: observableRef,
       from: observable,
@@ -146,7 +147,9 @@ export class TartelController extends VerseRangeTaskController {
     super.onInit();
     this.taskProvider = this.tasks.taskProvider;
     this.quranDataProvider = container.find(QuranDataProvider);
-    this.addDisposer(appLifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
+    this.addDisposer(
+      ports().lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state)),
+    );
     this.holdScreenAwake(WAKE_LOCK_TAG);
     const range = readRouteArguments(AppRoutes.tartel, nav.arguments);
     this.takeRange(range);

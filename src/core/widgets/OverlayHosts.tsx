@@ -2,11 +2,22 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { Navigation, SnackbarIcon } from '@/core/navigation/Navigation';
 import { AppColors } from '@/core/values/colors';
-import { AppText } from '@/core/widgets/AppText';
-import { SnackbarIconView } from '@/core/widgets/SnackbarIconView';
 
-import type { Navigation, SnackbarIcon } from './Navigation';
+import { AppText } from './AppText';
+import { SnackbarIconView } from './SnackbarIconView';
+
+/** What the navigation draws over its pages: open dialogs, the snack bar and the toast. */
+export function OverlayHosts({ nav }: { nav: Navigation }) {
+  return (
+    <>
+      <DialogHost nav={nav} />
+      <SnackbarHost nav={nav} />
+      <ToastHost nav={nav} />
+    </>
+  );
+}
 
 /** Open dialogs, stacked, each over a barrier that may close it when tapped. */
 export const DialogHost = observer(function DialogHost({ nav }: { nav: Navigation }) {
