@@ -33,7 +33,7 @@ function buildFiles(): string[] {
     .filter((entry) => entry.isFile())
     .map((entry) => `/${path.relative(BUILD, path.join(entry.parentPath, entry.name))}`)
     .filter((file) => file !== '/sw.js' && file !== '/metadata.json')
-    .filter((file) => !file.startsWith('/workbox-'))
+    .filter((file) => !file.startsWith('/workbox-') && !/\.(br|gz)$/.test(file))
     .sort();
 }
 

@@ -36,6 +36,12 @@ function compileEagerly(out: string, src: string): void {
   writeFileSync(mapFile, JSON.stringify(map));
 }
 
+/** The scripts the finished page loads as it starts (the runtime and the entry), as it names them. */
+export function startScripts(out: string): string[] {
+  const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+\.js)" defer><\/script>/g)].map((match) => match[1]);
+}
+
 /**
  * Makes the exported page show something at once and load only what that needs:
  * - the splash's first picture is drawn by the page itself, under the app's root, as a phone's

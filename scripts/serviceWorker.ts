@@ -78,8 +78,16 @@ export async function writeServiceWorker(out: string): Promise<KeptFiles> {
       swDest: path.join(out, SERVICE_WORKER_FILE),
       globDirectory: out,
       globPatterns: ['**/*'],
-      // Source maps (of an export made with them) are for people, never asked for by the app.
-      globIgnores: [SERVICE_WORKER_FILE, `${workboxFolder}/**`, 'metadata.json', '**/*.map'],
+      // Source maps (of an export made with them) are for people, never asked for by the app;
+      // compressed copies are how a host sends a file, which the worker gets as the file itself.
+      globIgnores: [
+        SERVICE_WORKER_FILE,
+        `${workboxFolder}/**`,
+        'metadata.json',
+        '**/*.map',
+        '**/*.br',
+        '**/*.gz',
+      ],
       dontCacheBustURLsMatching: CONTENT_HASHED,
       maximumFileSizeToCacheInBytes: LARGEST_FILE,
     });
