@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { COMPILE_HINT, finishIndexHtml } from './finishIndexHtml';
+import { finishIndexHtml } from './finishIndexHtml';
 
 const JS = '/_expo/static/js/web';
 const RUNTIME = `${JS}/__expo-metro-runtime-0a1b.js`;
@@ -66,26 +66,6 @@ describe('the exported page', () => {
     expect(html).not.toContain('first-frame');
     expect(html).not.toContain('__loadBundleAsync');
     expect(html).toContain(`<script src="${ENTRY}" defer>`);
-  });
-});
-
-describe('the scripts of the exported page', () => {
-  const read = (file: string) => readFileSync(path.join(out, file), 'utf8');
-
-  it('asks for the runtime and the entry to be compiled as they arrive, not the shared chunk, once', () => {
-    out = exportedBuild([RUNTIME, SHARED, ENTRY], []);
-    for (const script of [RUNTIME, SHARED, ENTRY]) {
-      mkdirSync(path.dirname(path.join(out, script)), { recursive: true });
-      writeFileSync(path.join(out, script), `__d(function(){},"${script}");\n`);
-    }
-    writeFileSync(path.join(out, `${ENTRY}.map`), JSON.stringify({ version: 3, mappings: 'AAAA' }));
-    finished();
-    finished();
-    for (const script of [RUNTIME, ENTRY])
-      expect(read(script)).toBe(`${COMPILE_HINT}\n__d(function(){},"${script}");\n`);
-    expect(read(SHARED)).toBe(`__d(function(){},"${SHARED}");\n`);
-    // The code moved down one line: so do its mappings.
-    expect(JSON.parse(read(`${ENTRY}.map`)).mappings).toBe(';AAAA');
   });
 });
 

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SERVICE_WORKER_FILE } from './serviceWorker';
@@ -15,27 +15,6 @@ function findBuilt(out: string, folder: string, stem: string, ending: string): s
   return name ? `/${folder}/${name}` : null;
 }
 
-/** Asks V8 to compile the whole script as it arrives, on a background thread. */
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-
-/**
- * Marks a script the page runs as it starts: nearly every function in it runs before the first
- * page is drawn, so compiling them all while the file streams in spares the main thread from
- * compiling each at its first call. Its source map, if any, moves down the one line.
- */
-function compileEagerly(out: string, src: string): void {
-  const file = path.join(out, src.replace(/^\//, ''));
-  if (!existsSync(file)) return;
-  const code = readFileSync(file, 'utf8');
-  if (code.startsWith(COMPILE_HINT)) return;
-  writeFileSync(file, `${COMPILE_HINT}\n${code}`);
-  const mapFile = `${file}.map`;
-  if (!existsSync(mapFile)) return;
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
-  map.mappings = `;${map.mappings}`;
-  writeFileSync(mapFile, JSON.stringify(map));
-}
-
 /** The scripts the finished page loads as it starts (the runtime and the entry), as it names them. */
 export function startScripts(out: string): string[] {
   const html = readFileSync(path.join(out, 'index.html'), 'utf8');
@@ -49,7 +28,6 @@ export function startScripts(out: string): string[] {
  * - the interface fonts are asked for with the scripts, not after them;
  * - the chunk of modules the lazy pages share (animation, gestures, dates) is no longer loaded by
  *   the page: each page's chunk loads it beside itself through the bundle loader, once;
- * - the scripts the page still loads (the runtime and the entry) are compiled as they arrive;
  * - the service worker that keeps the build for offline use is registered once the app's first
  *   page is on screen, so that fetching every file never competes with what that page needs.
  */
@@ -141,9 +119,6 @@ export function finishIndexHtml(out: string): void {
     "  window.addEventListener('load', register);",
     '})();</script>',
   );
-
-  for (const [, src] of html.matchAll(/<script src="([^"]+\.js)" defer><\/script>/g))
-    compileEagerly(out, src);
 
   html = html
     .replace('</head>', `${head.map((line) => `  ${line}`).join('\n')}\n</head>`)
