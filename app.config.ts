@@ -59,6 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     ['./modules/game-service/app.plugin.js', { playGamesProjectId: env.PLAY_GAMES_PROJECT_ID }],
     './plugins/withNotifeeRepository.js',
+    './plugins/withLauncherIconAlias.js',
   ],
   extra: {
     // Values a native build needs that are not run-time settings of the bundle.

@@ -66,6 +66,15 @@ for (const viewport of VIEWPORTS) {
       await expect(page.getByTestId('achievements.step.55.connector.10')).toBeAttached();
       await expect.poll(() => pagePicturesSettled(page, 'page./quraan_achievements')).toBe(true);
       await keepScreenshot(page, `achievements-${size}-surahs`);
+      // On the tablet the mascot stands in the room under the path: no planet or card over it.
+      if (viewport.height > 400) {
+        const path = (await page.getByTestId('achievements.path').boundingBox())!;
+        const mascot = page.getByTestId('achievements.animation');
+        await expect(mascot).toBeInViewport({ ratio: 1 });
+        const box = (await mascot.boundingBox())!;
+        expect(box.y).toBeGreaterThanOrEqual(path.y + path.height - 1);
+        expect(box.height).toBeGreaterThan(viewport.height * 0.3);
+      }
     });
 
     test('how to gain points shows the server rate', async ({ page }) => {
@@ -75,6 +84,15 @@ for (const viewport of VIEWPORTS) {
       );
       await expect.poll(() => pagePicturesSettled(page, 'page./how-to-gain-points')).toBe(true);
       await keepScreenshot(page, `how-to-gain-points-${size}`);
+      // Its back button is the one every other page has, in size and place.
+      const back = (await page.getByTestId('howToGain.back').boundingBox())!;
+      await page.getByTestId('howToGain.back').click();
+      await page.getByTestId('logout.achievements').click();
+      const other = page.getByTestId('page./last_achievements').getByTestId('backButton');
+      await expect(other).toBeVisible();
+      const expected = (await other.boundingBox())!;
+      for (const key of ['width', 'height', 'y'] as const)
+        expect(Math.abs(back[key] - expected[key]), key).toBeLessThanOrEqual(1);
     });
   });
 }

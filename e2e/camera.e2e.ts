@@ -95,11 +95,37 @@ async function refuseCamera(page: Page): Promise<void> {
   });
 }
 
-/** The refusal in place of the preview, told once by the snack bar, which then goes. */
-async function showsRefusal(page: Page, refusedTestId: string, shot: string): Promise<void> {
+/**
+ * The refusal in place of the preview, told once by the snack bar, which covers none of the page's
+ * ways on (its buttons and its way back) and then goes.
+ */
+async function showsRefusal(
+  page: Page,
+  refusedTestId: string,
+  waysOn: string[],
+  shot: string,
+): Promise<void> {
   await expect(page.getByTestId(refusedTestId)).toContainText(REFUSED);
   const bar = page.getByTestId('snackbar');
   await expect(bar).toContainText('no permission');
+  // Measured together, while the bar shows.
+  const covered = await page.evaluate((ids) => {
+    const box = (id: string) =>
+      document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    const snackbar = box('snackbar');
+    if (!snackbar) return 'the bar has gone';
+    return ids.filter((id) => {
+      const way = box(id);
+      if (!way) return true;
+      return (
+        way.left < snackbar.right &&
+        snackbar.left < way.right &&
+        way.top < snackbar.bottom &&
+        snackbar.top < way.bottom
+      );
+    });
+  }, waysOn);
+  expect(covered).toEqual([]);
   await expect(page.locator('video')).toHaveCount(0);
   await expect.poll(() => picturesSettled(page)).toBe(true);
   await page.evaluate(() => document.fonts.ready);
@@ -121,7 +147,12 @@ for (const viewport of VIEWPORTS) {
 
     test('the QR login page says so, and "دخول يدوي" still signs in', async ({ page }) => {
       await page.goto(`/?open=${encodeURIComponent('/qrlogin')}`);
-      await showsRefusal(page, 'qr.refused', `camera-refused-${size}-qrlogin`);
+      await showsRefusal(
+        page,
+        'qr.refused',
+        ['qr.manual', 'qr.back'],
+        `camera-refused-${size}-qrlogin`,
+      );
       await page.getByTestId('qr.manual').click();
       await expect(page.getByTestId('page./login')).toBeVisible();
       await page.getByTestId('login.code').fill(STUDENT);
@@ -135,7 +166,12 @@ for (const viewport of VIEWPORTS) {
       await page.goto(`/?open=${encodeURIComponent('/register')}&args=-1`);
       await page.getByTestId('register.qr').click();
       await expect(page.getByTestId('page./rq_register')).toBeVisible();
-      await showsRefusal(page, 'rqRegister.refused', `camera-refused-${size}-rq_register`);
+      await showsRefusal(
+        page,
+        'rqRegister.refused',
+        ['rqRegister.signIn', 'rqRegister.back'],
+        `camera-refused-${size}-rq_register`,
+      );
       await page.getByTestId('rqRegister.signIn').click();
       await expect(page.getByTestId('page./register_with_CODE')).toBeVisible();
       await page.getByTestId('registerWithCode.code').fill(SELF);
@@ -160,7 +196,12 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('friends.add').click();
       await page.getByTestId('addFriend.useQr').click();
       await expect(page.getByTestId('page./qr-add-friend')).toBeVisible();
-      await showsRefusal(page, 'qrAddFriend.refused', `camera-refused-${size}-qr-add-friend`);
+      await showsRefusal(
+        page,
+        'qrAddFriend.refused',
+        ['qrAddFriend.back'],
+        `camera-refused-${size}-qr-add-friend`,
+      );
       await expect(page.getByText('قم بمسح رمز الاستجابه السريع الخاص بصديقك')).toHaveCount(0);
       await page.getByTestId('qrAddFriend.back').click();
       await expect(page.getByTestId('page./add-friend')).toBeVisible();

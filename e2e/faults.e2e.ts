@@ -396,8 +396,13 @@ const CASES: FaultCase[] = [
       await page.getByTestId('profile.delete.reason').fill('لا أحتاجه');
     },
     act: (page) => click(page.getByTestId('profile.delete.confirm')),
-    failed: (page) => warned(page, CONNECTION),
-    retry: async (page) => {
+    // A 2xx says the server deleted the account, whatever its body holds: the child is out.
+    failed: (page, mode) =>
+      mode === 'garbage'
+        ? expect(page.getByTestId('page./edu-type')).toBeVisible({ timeout: 15_000 })
+        : warned(page, CONNECTION),
+    retry: async (page, mode) => {
+      if (mode === 'garbage') return;
       await closeWarning(page);
       await expect(page.getByTestId('page./profile')).toBeVisible();
       if (!(await page.getByTestId('profile.delete').isVisible()))
@@ -412,7 +417,11 @@ const CASES: FaultCase[] = [
     path: 'api/v2/students/mobile/friends/get-friends',
     open: (page) => openHomeAs(page, SELF, { isClass: false, address: '/?camera=fake' }),
     act: (page) => click(page.getByTestId('topbar.friends')),
-    failed: (page) => warned(page, CONNECTION),
+    // The warning, and behind it the empty box says what went wrong, not "no friends".
+    failed: async (page) => {
+      await warned(page, CONNECTION);
+      await expect(page.getByTestId('friends.empty.text')).toHaveText(CONNECTION);
+    },
     retry: async (page) => {
       await closeWarning(page);
       await click(page.getByTestId('friends.back'));
@@ -500,10 +509,12 @@ const CASES: FaultCase[] = [
     path: 'api/v2/students/mobile/student/get-leaderboard',
     open: (page) => openHomeAs(page, SELF, { isClass: false, address: '/?camera=fake' }),
     act: (page) => click(page.getByTestId('topbar.leaderboard')),
-    // No answer: the list area says so; an answer that cannot be read: the warning.
+    // No answer: the list area says so; an answer that cannot be read: the warning, and the list
+    // area says so behind it instead of spinning.
     failed: async (page, mode) => {
-      if (mode === 'garbage') return warned(page, CONNECTION);
-      await expect(page.getByTestId('page./leaderboard').getByText(CONNECTION)).toBeVisible();
+      if (mode === 'garbage') await warned(page, CONNECTION);
+      await expect(page.getByTestId('leaderboard.error')).toHaveText(CONNECTION);
+      await expect(page.getByTestId('leaderboard.listLoading')).toHaveCount(0);
     },
     retry: async (page, mode) => {
       if (mode === 'garbage') await closeWarning(page);
@@ -718,6 +729,58 @@ test.describe('bad answers from the server', () => {
         expect(hit.length, 'calls that met the fault').toBeGreaterThan(0);
         await clearFaults(request);
         await fault.retry(page, mode, request);
+      });
+    }
+  }
+});
+
+test.describe('a first load answered with an error body', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__control/reset');
+  });
+
+  // An error status with a JSON body reads as an answer that does not decode: the page warns,
+  // then says what went wrong where its rows would be, instead of spinning.
+  const LISTS = [
+    {
+      name: 'the leaderboard',
+      path: 'api/v2/students/mobile/student/get-leaderboard',
+      open: (page: Page) => click(page.getByTestId('topbar.leaderboard')),
+      shown: (page: Page) => page.getByTestId('leaderboard.error'),
+      spinner: (page: Page) => page.getByTestId('leaderboard.listLoading'),
+    },
+    {
+      name: 'the friends list',
+      path: 'api/v2/students/mobile/friends/get-friends',
+      open: (page: Page) => click(page.getByTestId('topbar.friends')),
+      shown: (page: Page) => page.getByTestId('friends.empty.text'),
+      spinner: (page: Page) => page.getByTestId('friends.loading'),
+    },
+    {
+      name: 'the achievements',
+      path: 'api/v2/students/mobile/student/get-achievements',
+      open: (page: Page) => fromMenu(page, 'achievements'),
+      shown: (page: Page) => page.getByTestId('achievements.failed'),
+      spinner: (page: Page) => page.getByTestId('achievements.card.reading.loading'),
+      // Its client retries a 408 like a dropped call: that case is the drop's above.
+      statuses: [500],
+    },
+  ];
+  for (const list of LISTS) {
+    for (const status of list.statuses ?? [500, 408]) {
+      test(`${list.name}: ${status} with a body`, async ({ page, request }) => {
+        await openHomeAs(page, SELF, { isClass: false, address: '/?camera=fake' });
+        const reply = await request.post('/__control/faults', {
+          data: { path: list.path, mode: 'status', status },
+        });
+        expect(reply.status()).toBe(201);
+        await list.open(page);
+        await warned(page, CONNECTION);
+        await expect(list.shown(page)).toHaveText(CONNECTION);
+        await expect(list.spinner(page)).toHaveCount(0);
+        await closeWarning(page);
+        await expect(list.shown(page)).toBeVisible();
+        await keepScreenshot(page, `faults-${list.name.replace(/\W+/g, '-')}-${status}-body`);
       });
     }
   }

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expect, keepScreenshot, openHomeAs, test } from './fixtures';
@@ -59,6 +62,25 @@ async function onScreen(page: Page, testId: string): Promise<void> {
   expect(box!.y, testId).toBeGreaterThanOrEqual(0);
   expect(box!.y + box!.height, testId).toBeLessThanOrEqual(size.height);
 }
+
+/** The fonts the browser really draws the element's text with. */
+async function drawnFonts(page: Page, testId: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: `[data-testid="${testId}"]`,
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return fonts.map((font) => font.familyName);
+}
+
+// The surah-name font the app ships as "QuranKarim", and the app's own font.
+const QURAN_KARIM = 'Amiri Quran';
+const CAIRO = 'Cairo';
 
 for (const viewport of VIEWPORTS) {
   const size = `${viewport.width}x${viewport.height}`;
@@ -148,6 +170,47 @@ for (const viewport of VIEWPORTS) {
       for (const verse of [1, 2, 3, 4])
         await expect(page.getByTestId(`drag.card.${verse}`)).toBeAttached();
       await expect(page.getByTestId('drag.card.5')).toHaveCount(0);
+    });
+
+    test('the surah numbers are drawn in the surah-name font the app ships, which has digits', async ({
+      page,
+    }) => {
+      await openHomeAs(page, SELF, { isClass: false });
+      await openPath(page, 'reading');
+      await mapDrawn(page);
+      for (const label of ['map.slot.0.label', 'map.slot.113.label'])
+        expect(await drawnFonts(page, label)).toEqual([QURAN_KARIM]);
+      await page.getByTestId('map.slot.113.label').screenshot({
+        path: `e2e-artifacts/screenshots/planet-map-${size}-label-114.png`,
+      });
+    });
+
+    test.describe('with a surah-name font that has no digits', () => {
+      // The font's request is answered here, not by a service worker.
+      test.use({ serviceWorkers: 'block' });
+
+      test('the surah numbers fall back to the app’s own font', async ({ page }) => {
+        // A page font of the print stands in: it has the mushaf's glyphs and no digit.
+        await page.route(/QuranKarim[^/]*\.ttf/, (route) =>
+          route.fulfill({
+            contentType: 'font/ttf',
+            body: fs.readFileSync(
+              path.join(__dirname, '..', 'assets', 'fonts', 'quran', 'QCF2604.ttf'),
+            ),
+          }),
+        );
+        await openHomeAs(page, SELF, { isClass: false });
+        await openPath(page, 'reading');
+        await mapDrawn(page);
+        await expect
+          .poll(() => page.evaluate(() => document.fonts.check('16px QuranKarim')))
+          .toBe(true);
+        for (const label of ['map.slot.0.label', 'map.slot.113.label'])
+          expect(await drawnFonts(page, label)).toEqual([CAIRO]);
+        await page.getByTestId('map.slot.113.label').screenshot({
+          path: `e2e-artifacts/screenshots/planet-map-${size}-label-114-fallback.png`,
+        });
+      });
     });
 
     test('a juz tab scrolls the list and lights', async ({ page }) => {

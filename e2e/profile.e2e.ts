@@ -40,6 +40,21 @@ async function readQr(page: Page, element: Locator): Promise<string | null> {
   return jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data ?? null;
 }
 
+/**
+ * An open date list is usable: wholly on screen, with at least five whole entries in sight (or
+ * all of a shorter list), each at least 44 px high.
+ */
+async function listUsable(page: Page, which: 'year' | 'month' | 'day'): Promise<void> {
+  const list = page.getByTestId(`editProfile.list.${which}`);
+  await expect(list).toBeInViewport({ ratio: 1 });
+  const entries = list.locator(`[data-testid^="editProfile.list.${which}."]`);
+  const count = await entries.count();
+  const box = (await list.boundingBox())!;
+  const entry = (await entries.first().boundingBox())!;
+  expect(entry.height).toBeGreaterThanOrEqual(44);
+  expect(Math.floor(box.height / entry.height + 0.01)).toBeGreaterThanOrEqual(Math.min(5, count));
+}
+
 /** The age the profile shows: whole days since local midnight of the date, over 365. */
 function ageOn(birthDate: string): number {
   const [y, m, d] = birthDate.split('-').map(Number);
@@ -95,13 +110,22 @@ for (const viewport of VIEWPORTS) {
       // Out of sight and out of reach, keeping its place.
       await expect(page.getByTestId('editProfile.okBox')).toHaveCSS('opacity', '0');
       await expect(page.getByTestId('editProfile.okBox')).toHaveCSS('pointer-events', 'none');
+      await listUsable(page, 'year');
       await settled(page);
       await keepScreenshot(page, `profile-${size}-edit-list`);
       await page.getByTestId('editProfile.list.year.2016').click();
       await page.getByTestId('editProfile.date.month').click();
+      await listUsable(page, 'month');
+      await keepScreenshot(page, `profile-${size}-edit-months`);
       await page.getByTestId('editProfile.list.month.5').click();
       await page.getByTestId('editProfile.date.day').click();
+      await listUsable(page, 'day');
       await page.getByTestId('editProfile.list.day.15').click();
+      // With the lists closed the whole form, OK included, is on screen again.
+      for (const part of ['editProfile.name', 'editProfile.date', 'editProfile.ok', 'backButton'])
+        await expect(page.getByTestId('page./edit_profile').getByTestId(part)).toBeInViewport({
+          ratio: 1,
+        });
       await settled(page);
       await keepScreenshot(page, `profile-${size}-edit-member`);
       await page.getByTestId('editProfile.ok').click();

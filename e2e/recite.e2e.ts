@@ -13,6 +13,8 @@ const VIEWPORTS = [
 const AL_ASR = 103;
 const AL_MAUN = 107;
 const AN_NAS = 114;
+// 30 verses: its frame scrolls on a phone.
+const AL_MULK = 67;
 
 /** The placeholder recordings last seconds each: played eight times as fast. */
 async function fastAudio(page: Page): Promise<void> {
@@ -71,17 +73,22 @@ async function selfTasks(request: APIRequestContext): Promise<unknown[]> {
   return log.filter((r) => r.method === 'POST' && r.path === '/api/v2/tasks/mobile');
 }
 
-/** A real pointer drag: down on the card, moved in steps, up over the middle of the word. */
-async function dragOnto(page: Page, card: Locator, word: Locator): Promise<void> {
-  await word.scrollIntoViewIfNeeded();
+/** A real pointer drag: down on the card, moved in steps, up at a point of the window. */
+async function dragTo(page: Page, card: Locator, x: number, y: number): Promise<void> {
   const from = (await card.boundingBox())!;
-  const to = (await word.boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
   await page.mouse.move(from.x + from.width / 2 - 10, from.y + from.height / 2, { steps: 2 });
-  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 6 });
+  await page.mouse.move(x, y, { steps: 6 });
   await expect(page.getByTestId('drag.copy')).toBeVisible();
   await page.mouse.up();
+}
+
+/** The same drag, let go over the middle of the word. */
+async function dragOnto(page: Page, card: Locator, word: Locator): Promise<void> {
+  await word.scrollIntoViewIfNeeded();
+  const to = (await word.boundingBox())!;
+  await dragTo(page, card, to.x + to.width / 2, to.y + to.height / 2);
 }
 
 /** The same drag with one finger, as a phone's browser sends it. */
@@ -237,6 +244,57 @@ for (const viewport of VIEWPORTS) {
     });
   });
 }
+
+test.describe('a drag game scrolled down', () => {
+  test.use({ viewport: VIEWPORTS[0] });
+
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__control/reset');
+  });
+
+  test('a card let go on the frame’s edge, over a word scrolled out of sight, takes no drop', async ({
+    page,
+  }) => {
+    await storeSignedIn(page, SELF_LEARNER, false);
+    const args = { from: 1, to: 30, surah: AL_MULK, surah_name: 'الملك', length_surah: 30 };
+    await page.goto(
+      `/?open=${encodeURIComponent('/drag')}&args=${encodeURIComponent(JSON.stringify(args))}`,
+    );
+    await expect(page.locator('[data-testid^="drag.card."]')).toHaveCount(5);
+    const word = page.getByTestId('drag.blank.1.1');
+    await expect(word).toBeVisible();
+    // The frame scrolled so that verse 1's first word has just gone up out of sight: its middle
+    // lies over the frame's top border.
+    const hidden = await page.evaluate(() => {
+      const scroll = document.querySelector<HTMLElement>('[data-testid="drag.scroll"]')!;
+      const target = document.querySelector('[data-testid="drag.blank.1.1"]')!;
+      const shown = scroll.getBoundingClientRect();
+      const box = target.getBoundingClientRect();
+      scroll.scrollTop += box.top - shown.top + box.height * 0.6;
+      const after = target.getBoundingClientRect();
+      return { x: after.left + after.width / 2, y: after.top + after.height / 2, top: shown.top };
+    });
+    expect(hidden.y).toBeLessThan(hidden.top);
+    await expect.poll(() => picturesSettled(page)).toBe(true);
+    await keepScreenshot(page, 'recite-drag-scrolled');
+
+    // The right card there places nothing out of sight; another card opens no try-again notice.
+    for (const verse of [1, 2]) {
+      const card = page.getByTestId(`drag.card.${verse}`);
+      await dragTo(page, card, hidden.x, hidden.y);
+      await expect(page.getByTestId('drag.copy')).toHaveCount(0);
+      await expect(card).toBeVisible();
+    }
+    await expect(page.getByTestId('tryAgainDialog')).toHaveCount(0);
+    await expect(page.getByTestId('drag.blank.1.1')).toBeAttached();
+    await expect(page.getByTestId('drag.word.1.1')).toHaveCount(0);
+
+    // Where the word can be seen, the card lands on it.
+    await dragOnto(page, page.getByTestId('drag.card.1'), page.getByTestId('drag.blank.1.1'));
+    await expect(page.getByTestId('drag.card.1')).toHaveCount(0);
+    await expect(page.getByTestId('drag.word.1.1')).toBeVisible();
+  });
+});
 
 test.describe("a phone's browser", () => {
   test.use({ viewport: VIEWPORTS[0], hasTouch: true });

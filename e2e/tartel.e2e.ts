@@ -67,7 +67,7 @@ async function openTartel(page: Page, code: string, rate = 8): Promise<void> {
 /** The verse ids of the highlighted words (one verse while playing). */
 async function highlightedVerses(page: Page): Promise<number[]> {
   const ids = await page
-    .locator('[data-testid^="tartel.word."][aria-selected="true"]')
+    .locator('[data-testid^="tartel.word."][aria-current="true"]')
     .evaluateAll((words) => words.map((word) => Number(word.dataset.testid?.split('.')[2])));
   return [...new Set(ids)];
 }
@@ -81,7 +81,7 @@ async function recordHighlights(page: Page): Promise<void> {
     const seen: number[] = [];
     (window as unknown as { __highlights: number[] }).__highlights = seen;
     const note = () => {
-      const lit = document.querySelector('[data-testid^="tartel.word."][aria-selected="true"]');
+      const lit = document.querySelector('[data-testid^="tartel.word."][aria-current="true"]');
       const id = Number((lit as HTMLElement | null)?.dataset.testid?.split('.')[2] ?? NaN);
       if (!Number.isNaN(id) && seen[seen.length - 1] !== id) seen.push(id);
     };
@@ -89,7 +89,7 @@ async function recordHighlights(page: Page): Promise<void> {
       subtree: true,
       childList: true,
       attributes: true,
-      attributeFilter: ['aria-selected'],
+      attributeFilter: ['aria-current'],
     });
   });
 }
@@ -146,11 +146,11 @@ for (const viewport of VIEWPORTS) {
       await expect(page.getByTestId('tartelSettings')).toBeVisible();
       await expect(page.getByTestId('tartel.play')).toHaveAttribute('aria-label', 'تشغيل');
       await page.getByTestId('tartelSettings.from').click();
-      await page.getByTestId('tartelSettings.fromList.5').click();
+      await page.getByTestId('tartelSettings.from.list.5').click();
       await page.getByTestId('tartelSettings.repeats.2').click();
       await expect(page.getByTestId('tartelSettings.to')).toContainText('5');
       await page.getByTestId('tartelSettings.to').click();
-      await page.getByTestId('tartelSettings.toList.6').click();
+      await page.getByTestId('tartelSettings.to.list.6').click();
       await expect.poll(() => shownPicturesSettled(page)).toBe(true);
       await keepScreenshot(page, `tartel-${size}-self-settings`);
       await setAudioRate(page, 8);

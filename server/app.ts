@@ -30,6 +30,10 @@ export interface ServerOptions {
 export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');
 
 const GARBAGE = '{"id": 1203, "name": "يوسف", "tasks": [{"status": "COMPL';
+// What a Wi-Fi network's login page answers in place of the server.
+const LOGIN_PAGE =
+  '<!doctype html><html><head><title>Wi-Fi</title></head>' +
+  '<body><form method="post"><input name="room"><button>Connect</button></form></body></html>';
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(?::(\d{1,5}))?$/i;
 
 /**
@@ -127,6 +131,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           .code(200)
           .header('content-type', 'application/json; charset=utf-8')
           .send(GARBAGE);
+      case 'html':
+        return reply
+          .code(fault.status ?? 200)
+          .header('content-type', 'text/html; charset=utf-8')
+          .send(LOGIN_PAGE);
       default:
         if (fault.status)
           return reply

@@ -60,6 +60,18 @@ describe('fault switches', () => {
     expect((await server.get(LOGIN)).json().code).toBe('21457836');
   });
 
+  it('html answers a login page in text/html, with 200 or the status given', async () => {
+    await fault({ path: 'api/v2/students/mobile/login', mode: 'html', times: 1 });
+    await fault({ path: 'api/v2/students/mobile/login', mode: 'html', status: 403, times: 1 });
+    for (const status of [200, 403]) {
+      const res = await server.get(LOGIN);
+      expect(res.status).toBe(status);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.body).toMatch(/^<!doctype html>/);
+    }
+    expect((await server.get(LOGIN)).json().code).toBe('21457836');
+  });
+
   it('delay waits and then answers, with a status when one is given', async () => {
     await fault({
       path: 'api/v2/students/mobile/login',
@@ -77,6 +89,8 @@ describe('fault switches', () => {
     for (const bad of [
       { path: 'x', mode: 'explode' },
       { path: 'x', mode: 'status' },
+      { path: 'x', mode: 'status', status: 200 },
+      { path: 'x', mode: 'html', status: 199 },
       { mode: 'drop' },
       { path: 'x', mode: 'drop', times: -1 },
     ]) {

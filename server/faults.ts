@@ -1,7 +1,7 @@
 // Fault switches and the request log that tests set and read over /__control/.
 
-export type FaultMode = 'drop' | 'delay' | 'status' | 'garbage';
-const MODES: FaultMode[] = ['drop', 'delay', 'status', 'garbage'];
+export type FaultMode = 'drop' | 'delay' | 'status' | 'garbage' | 'html';
+const MODES: FaultMode[] = ['drop', 'delay', 'status', 'garbage', 'html'];
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE'];
 
 export interface FaultSpec {
@@ -42,8 +42,11 @@ export function parseFaultSpec(body: unknown): FaultSpec | string {
     spec.method = b.method.toUpperCase();
   }
   if (b.status !== undefined) {
-    if (!isCount(b.status) || b.status < 400 || b.status > 599)
-      return '"status" must be an error status (400 to 599)';
+    // An HTML page stands for what sits in front of the server (a Wi-Fi login page), whatever
+    // its status; the other modes answer as the server would, with an error.
+    const lowest = spec.mode === 'html' ? 200 : 400;
+    if (!isCount(b.status) || b.status < lowest || b.status > 599)
+      return `"status" must be a status from ${lowest} to 599`;
     spec.status = b.status;
   } else if (spec.mode === 'status') {
     return 'mode "status" needs a "status"';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { container, type Token } from '@/core/di';
 import { launchState } from '@/core/launchState';
-import { nav } from '@/core/navigation';
+import { nav, type RouteDefinition } from '@/core/navigation';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { GameCenterProvider } from '@/data/providers/GameCenterProvider';
 import { FIRST_RUN, PreferenceKeys } from '@/data/providers/PrefernceProvider';
@@ -34,16 +34,19 @@ import { main, startUp } from './main';
 
 const STORED_CODE = '58213046';
 const MESSAGE_CODE = '21457836';
+const UNKNOWN_CODE = '00000001';
 const PLAYER = 'player-7';
 const TOKEN_UPLOAD = 'api/v2/students/mobile/student/update-store-device-token';
 
 /** The splash with its real binding; the pages it leads to draw nothing. */
-const ROUTES = [
+const ROUTES: RouteDefinition[] = [
   { name: '/splash', component: () => null, binding: SplashBinding.dependencies },
-  ...['/chooseMode', '/edu-type', '/chooseAccount', '/no-internet', '/register'].map((name) => ({
-    name,
-    component: () => null,
-  })),
+  ...(['/chooseMode', '/edu-type', '/chooseAccount', '/no-internet', '/register'] as const).map(
+    (name) => ({
+      name,
+      component: () => null,
+    }),
+  ),
 ];
 
 function studentJson(code: string) {
@@ -78,7 +81,7 @@ let tokenUploaded: ReturnType<typeof deferred<HttpRequest>>;
 async function prepare(options: { playServices?: boolean | Error; message?: PushMessage } = {}) {
   container.reset();
   nav.reset();
-  Object.assign(launchState, { openedFromNotification: false, launchMessage: null });
+  launchState.reset();
   fakes = installFakePorts();
   notifications = installFakeNotifications('android');
   push = new FakePushMessaging(options.message ?? null);
@@ -99,6 +102,8 @@ async function prepare(options: { playServices?: boolean | Error; message?: Push
   tokenUploaded = deferred<HttpRequest>();
   fakes.http.setHandler((request) => {
     const login = request.path.match(/students\/mobile\/login\/(\d+)$/);
+    if (login?.[1] === UNKNOWN_CODE)
+      return FakeHttpTransport.json(404, { message: 'هذا الطالب غير مسجل' });
     if (login) return FakeHttpTransport.json(200, studentJson(login[1]));
     if (request.path === TOKEN_UPLOAD) tokenUploaded.resolve(request);
     if (request.path.includes('notification-settings')) return FakeHttpTransport.json(200, []);
@@ -275,6 +280,36 @@ describe('start-up', () => {
     expect(push.permissionRequests).toBe(1);
   });
 
+  it.each([
+    ['a push message naming no student', { message: { type: 'ASSIGNMENT' } }],
+    ['a push message naming an unknown student', { message: { studentCode: UNKNOWN_CODE } }],
+    [
+      'a push message whose permission request fails',
+      { message: { studentCode: MESSAGE_CODE }, permissionFails: true },
+    ],
+    ['a link naming an unknown student', { link: `zafirlamar://open?STUDENT=${UNKNOWN_CODE}` }],
+    ['a link with a path for a code', { link: 'zafirlamar://open?STUDENT=..%2F..' }],
+    ['a link with a broken escape', { link: 'zafirlamar://open?STUDENT=%E0%A4%A' }],
+    ['a link with neither key', { link: 'zafirlamar://open?x=1' }],
+  ])(
+    'a launch by %s that opens nothing goes on as a plain launch: the video, then the stored student',
+    async (
+      _what,
+      launch: { message?: PushMessage['data']; permissionFails?: boolean; link?: string },
+    ) => {
+      await prepare({
+        message: launch.message ? { data: launch.message, notification: null } : undefined,
+      });
+      if (launch.permissionFails) push.permissionError = new Error('no push service');
+      if (launch.link) links.url = launch.link;
+      const started = await startUp(ROUTES);
+      await started.afterFirstFrame;
+      await watchIntroToHome();
+      expect(nav.routeNames).toEqual(['/chooseMode']);
+      expect(container.find(AuthentcationService).student?.code).toBe(STORED_CODE);
+    },
+  );
+
   it('a box that cannot be opened stops start-up before any route', async () => {
     await prepare();
     jest.spyOn(fakes.boxes, 'open').mockRejectedValueOnce(new Error('disk full'));
@@ -284,7 +319,7 @@ describe('start-up', () => {
 });
 
 describe('the root view', () => {
-  const splashPage = {
+  const splashPage: RouteDefinition = {
     name: '/splash',
     component: () => createElement(Text, null, 'splash page'),
     binding: SplashBinding.dependencies,

@@ -44,6 +44,7 @@ export interface Started {
  * otherwise hold a blank screen.
  */
 export async function startUp(routes: readonly RouteDefinition[] = AppPages): Promise<Started> {
+  nav.followSystemBack();
   ports()
     .systemUi.enterImmersiveMode()
     .catch((error: unknown) => debugLog('immersive mode failed', error));

@@ -10,12 +10,17 @@
  *            bookkeeping, which keep growing for a while as the JIT optimises what the cycles
  *            run); and the types left in the container against the home's own (every controller
  *            of a closed route disposed);
- *   scanner  100 cycles of "/edu-type" -> "/qrlogin" -> back: the plain objects and arrays a
- *            heap-snapshot diff finds added, per cycle.
+ *   scanner  60 cycles, after 30 to warm up, of "/edu-type" -> "/qrlogin" -> back as a child
+ *            goes: "نعم", then the scanner's back arrow (in headless Chromium the camera is
+ *            refused, so each opening asks for its snack bar): the plain objects and arrays
+ *            made during the cycles and still there after as many more, per cycle, beside what
+ *            a diff of two snapshots finds added.
  *
  *   npm run bench:heap                              # exports dist-bench/ first
  *   npm run bench:heap -- --dist dist-bench --retainers   # also prints what holds what the
  *                                                          # scanner cycles added
+ *   npm run bench:heap -- --dist dist-bench --scanner-only [--scanner-cycles 60]
+ *                                                   [--scanner-warmup 30]
  */
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -33,9 +38,10 @@ import {
 
 const PORT = Number(process.env.BENCH_PORT ?? 41430);
 const CYCLES = Number(option('cycles') ?? 50);
-const SCANNER_CYCLES = Number(option('scanner-cycles') ?? 100);
+const SCANNER_CYCLES = Number(option('scanner-cycles') ?? 60);
 const NOISE_READINGS = 10;
 const WARM_UP = Number(option('warmup') ?? 15);
+const SCANNER_WARM_UP = Number(option('scanner-warmup') ?? 30);
 
 type Hooks = {
   __bench: {
@@ -156,7 +162,8 @@ async function retained(cdp: CDPSession, cycle: () => Promise<unknown>, cycles: 
 
 async function main(): Promise<void> {
   const dist = await benchBuild();
-  const bench = await startBench(dist, PORT);
+  // Sounds play as on a phone: the question's "نعم" shows once its greeting has played.
+  const bench = await startBench(dist, PORT, ['--autoplay-policy=no-user-gesture-required']);
   const lines: string[] = [];
   try {
     // ---- the home, the map and an activity -------------------------------------------------
@@ -233,11 +240,17 @@ async function main(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
       const cycle = async () => {
-        await push(page, '/qrlogin');
-        await backTo(page, '/edu-type');
+        await waitForPage(page, 'eduType.yes');
+        await page.getByTestId('eduType.yes').click();
+        await waitForPage(page, 'page./qrlogin');
+        await settle(page);
+        await page.getByTestId('qr.back').click();
+        await waitForPage(page, 'page./edu-type');
+        await settle(page);
       };
-      for (let i = 0; i < 10; i++) await cycle();
-      const kinds = ['object:Object', 'array:Array'];
+      for (let i = 0; i < SCANNER_WARM_UP; i++) await cycle();
+      // JavaScript arrays are objects named Array in a snapshot (type "array" is the engine's own).
+      const kinds = ['object:Object', 'object:Array'];
       const first = await takeSnapshot(cdp);
       const nodesBefore = await domNodes(cdp);
       const heapBefore = await heapUsed(cdp);
@@ -245,16 +258,30 @@ async function main(): Promise<void> {
       const heapAfter = await heapUsed(cdp);
       const second = await takeSnapshot(cdp);
       const nodesAfter = await domNodes(cdp);
+      // As many cycles again: what the first run added and the second did not free is kept for
+      // good, which two snapshots alone cannot tell from the churn of the engine and of React.
+      for (let i = 0; i < SCANNER_CYCLES; i++) await cycle();
+      const third = await takeSnapshot(cdp);
       const firstTally = first.tally();
       const secondTally = second.tally();
+      const perCycle = (count: number) => (count / SCANNER_CYCLES).toFixed(2);
       const diff = kinds.map((kind) => {
         const a = firstTally.get(kind) ?? { count: 0, bytes: 0 };
         const b = secondTally.get(kind) ?? { count: 0, bytes: 0 };
-        return `${kind.split(':')[1]} ${((b.count - a.count) / SCANNER_CYCLES).toFixed(2)}`;
+        return `${kind.split(':')[1]} ${perCycle(b.count - a.count)}`;
+      });
+      const kept = kinds.map((kind) => {
+        const count = second.nodes.filter(
+          (node) =>
+            `${node.type}:${node.name}` === kind && !first.has(node.id) && third.has(node.id),
+        ).length;
+        return `${kind.split(':')[1]} ${perCycle(count)}`;
       });
       lines.push(
-        `"/edu-type" -> "/qrlogin" -> back, ${SCANNER_CYCLES} cycles (snapshot diff, per cycle): ` +
-          `${diff.join(', ')}; objects of the app's code ` +
+        `"/edu-type" -> "/qrlogin" -> back, ${SCANNER_CYCLES} cycles after ${SCANNER_WARM_UP}: ` +
+          `made in them and still there after ${SCANNER_CYCLES} more, per cycle: ` +
+          `${kept.join(', ')}; snapshot diff, per cycle: ${diff.join(', ')}; objects of the ` +
+          `app's code ` +
           `${((second.scriptObjects().bytes - first.scriptObjects().bytes) / SCANNER_CYCLES).toFixed(0)} ` +
           `bytes a cycle; heap ${((heapAfter - heapBefore) / SCANNER_CYCLES).toFixed(0)} ` +
           `bytes a cycle; DOM nodes ${nodesBefore} -> ${nodesAfter}`,

@@ -74,8 +74,10 @@ function gamePage(g: CatalogueGame, level: number): string {
 <html lang="ar" dir="rtl"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>body{margin:0;height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;background:#10163a;color:#fff;font-family:sans-serif}
-canvas{width:min(80vw,55vh*1.6);aspect-ratio:8/5;border-radius:16px;touch-action:manipulation}
+<style>body{margin:0;min-height:100vh;box-sizing:border-box;padding:1vh 0;display:flex;flex-direction:column;align-items:center;justify-content:safe center;background:#10163a;color:#fff;font-family:sans-serif}
+h1{font-size:clamp(18px,7vh,32px);margin:1vh 0}
+p{margin:1vh 0}
+canvas{width:min(80vw,42vh*1.6);aspect-ratio:8/5;border-radius:16px;touch-action:manipulation}
 a{color:#ffe100;margin:6px}</style></head>
 <body><h1 id="title">${title}</h1><p id="level">المرحلة ${level}</p><canvas id="g" width="320" height="200"></canvas>
 <p id="score">النقاط: 0</p>

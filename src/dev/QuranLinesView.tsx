@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { QuranUtil } from '@/core/utils/QuranUtil';
-import { AppText } from '@/core/widgets/AppText';
 import type { QuranLine } from '@/data/services/QuranService';
+import {
+  LINE_HEIGHT,
+  PRINTED_LINE_WIDTH,
+  PrintedGlyph,
+  PrintedLine,
+} from '@/modules/activity_tasks/PrintedLine';
 
-/**
- * How wide the widest printed line is drawn, in font sizes: the glyphs of a full line measure
- * about 15.5, and the quarter-size gaps between its 8 to 12 words add 2 to 3 more.
- */
-export const PRINTED_LINE_WIDTH = 18.6;
+export { PRINTED_LINE_WIDTH };
 
 export interface QuranLinesViewProps {
   lines: QuranLine[];
@@ -20,7 +20,7 @@ export interface QuranLinesViewProps {
 
 /**
  * Printed lines of the mushaf, each one right-to-left row of word glyphs in the font of the
- * word's page. The page fonts have no space, so words stand a quarter of the font size apart.
+ * word's page, as the activities draw them.
  */
 export function QuranLinesView({
   lines,
@@ -28,41 +28,40 @@ export function QuranLinesView({
   chosenVerseIds,
   testID = 'quran.lines',
 }: QuranLinesViewProps) {
+  const width = PRINTED_LINE_WIDTH * fontSize;
   return (
-    <View testID={testID} style={{ width: PRINTED_LINE_WIDTH * fontSize }}>
+    <View testID={testID} style={{ width }}>
       {lines.map((line, index) => (
-        <View
+        <PrintedLine
           key={line.length > 0 ? `${line[0].key.id}` : `empty-${index}`}
           testID={`${testID}.${index}`}
-          style={[styles.row, { columnGap: fontSize / 4, height: fontSize * 1.9 }]}
+          index={index}
+          layout={{ fontSize, width }}
         >
           {line.map(({ key: word, value: verseId }) => (
-            <AppText
+            <PrintedGlyph
               key={word.id}
               testID={`${testID}.${index}.word.${word.id}`}
+              codeV2={word.codeV2}
+              pageNumber={word.pageNumber}
+              isEnd={word.isVerseEnd}
+              fontSize={fontSize}
+              lineHeight={fontSize * LINE_HEIGHT}
               style={[
                 styles.word,
-                {
-                  fontFamily: QuranUtil.pageFontFamily(word.pageNumber),
-                  fontSize,
-                  lineHeight: fontSize * 1.9,
-                },
                 chosenVerseIds && !chosenVerseIds.has(verseId) ? styles.completion : null,
                 word.isVerseEnd ? styles.verseEnd : null,
               ]}
-            >
-              {word.codeV2}
-            </AppText>
+            />
           ))}
-        </View>
+        </PrintedLine>
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', direction: 'rtl', justifyContent: 'center', alignItems: 'center' },
-  word: { color: '#1B1B1B', textAlign: 'center' },
+  word: { color: '#1B1B1B', fontWeight: '400' },
   completion: { color: '#9A9A9A' },
   verseEnd: { color: '#2E6B3A' },
 });

@@ -13,6 +13,7 @@ import type { HttpTransport } from './http/HttpTransport';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { LaunchLinks } from './linking/LaunchLinks';
 import type { LiveChat } from './livechat/LiveChat';
+import type { Locks } from './locks/Locks';
 import type { NetworkMonitor, ReachabilityChecker } from './network/Network';
 import type { NotificationPorts } from './notifications/LocalNotifications';
 import type { PlayServices } from './playservices/PlayServices';
@@ -23,6 +24,7 @@ import type { Random } from './random/Random';
 import type { SecureStore } from './secure/SecureStore';
 import type { SessionRecording } from './sessionrecording/SessionRecording';
 import type { SystemUi } from './system/SystemUi';
+import type { SystemBack } from './systemback/SystemBack';
 import type { UrlLauncher } from './urls/UrlLauncher';
 import type { VideoPlayers } from './video/VideoPlayer';
 import type { ScreenWakeLock } from './wakelock/ScreenWakeLock';
@@ -41,6 +43,7 @@ interface CorePorts {
   assets: AssetBundle;
   network: NetworkMonitor;
   reachability: ReachabilityChecker;
+  locks: Locks;
 }
 
 /** The device's other facilities: players, notifications, vendor services, system views. */
@@ -57,6 +60,8 @@ export interface DevicePorts {
   analytics: Analytics;
   launchLinks: LaunchLinks;
   systemUi: SystemUi;
+  /** Android's back key, the browser's back button and swipe. */
+  systemBack: SystemBack;
   sessionRecording: SessionRecording;
   playServices: PlayServices;
   liveChat: LiveChat;
@@ -86,6 +91,7 @@ export const PORT_NAMES = Object.keys({
   assets: 0,
   network: 0,
   reachability: 0,
+  locks: 0,
   audio: 0,
   video: 0,
   lifecycle: 0,
@@ -98,6 +104,7 @@ export const PORT_NAMES = Object.keys({
   analytics: 0,
   launchLinks: 0,
   systemUi: 0,
+  systemBack: 0,
   sessionRecording: 0,
   playServices: 0,
   liveChat: 0,

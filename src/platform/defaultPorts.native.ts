@@ -6,6 +6,7 @@ import { PersistentBoxStore } from './boxes/PersistentBoxStore';
 import { SystemClock } from './clock/SystemClock';
 import { ExpoFiles } from './files/ExpoFiles.native';
 import { FetchHttpTransport } from './http/FetchHttpTransport';
+import { MemoryLocks } from './locks/MemoryLocks';
 import { NetInfoNetworkMonitor, NetInfoReachability } from './network/NetInfoNetwork.native';
 import { devicePorts } from './devicePorts';
 import type { PortMakers } from './Ports';
@@ -26,5 +27,6 @@ export const defaultPorts: PortMakers = {
   assets: () => new ExpoAssetBundle(),
   network: () => new NetInfoNetworkMonitor(settings.reachabilityUrl),
   reachability: () => new NetInfoReachability(settings.reachabilityUrl),
+  locks: () => new MemoryLocks(),
   ...devicePorts,
 };

@@ -6,6 +6,7 @@ import { PersistentBoxStore } from './boxes/PersistentBoxStore';
 import { SystemClock } from './clock/SystemClock';
 import { MemoryFiles } from './files/MemoryFiles';
 import { FetchHttpTransport } from './http/FetchHttpTransport';
+import { MemoryLocks } from './locks/MemoryLocks';
 import { FakeNetworkMonitor, FakeReachability } from './network/FakeNetwork';
 import { devicePorts } from './devicePorts';
 import type { PortMakers } from './Ports';
@@ -27,5 +28,6 @@ export const defaultPorts: PortMakers = {
   assets: () => new MemoryAssetBundle(),
   network: () => new FakeNetworkMonitor(),
   reachability: () => new FakeReachability(),
+  locks: () => new MemoryLocks(),
   ...devicePorts,
 };

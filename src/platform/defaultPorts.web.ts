@@ -6,6 +6,7 @@ import { PersistentBoxStore } from './boxes/PersistentBoxStore';
 import { SystemClock } from './clock/SystemClock';
 import { MemoryFiles } from './files/MemoryFiles';
 import { FetchHttpTransport } from './http/FetchHttpTransport';
+import { WebLocks } from './locks/WebLocks.web';
 import { BrowserNetworkMonitor, BrowserReachability } from './network/BrowserNetwork.web';
 import { devicePorts } from './devicePorts';
 import type { PortMakers } from './Ports';
@@ -27,5 +28,6 @@ export const defaultPorts: PortMakers = {
   assets: () => new ExpoAssetBundle(),
   network: () => new BrowserNetworkMonitor(),
   reachability: () => new BrowserReachability(settings.reachabilityUrl),
+  locks: () => new WebLocks(),
   ...devicePorts,
 };

@@ -59,6 +59,10 @@ export const devicePorts: PortMakers<DevicePorts> = {
     (
       require('./system/createSystemUi') as typeof import('./system/createSystemUi')
     ).createSystemUi(),
+  systemBack: () =>
+    (
+      require('./systemback/createSystemBack') as typeof import('./systemback/createSystemBack')
+    ).createSystemBack(),
   sessionRecording: () =>
     (
       require('./sessionrecording/createSessionRecording') as typeof import('./sessionrecording/createSessionRecording')

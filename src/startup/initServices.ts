@@ -23,6 +23,8 @@ import { TopBarService } from '@/data/services/TopBarService';
 import { ZohoChatService } from '@/data/services/ZohoChatService';
 import { CongratulationDialogsController } from '@/modules/congratulation_dialogs/controllers/CongratulationDialogsController';
 
+import { linkServices } from './links';
+
 /** Work that start-up does between two registrations. */
 export type StartUpStep = 'firstSettingsFetch' | 'openBoxes' | 'watchConnection';
 
@@ -66,21 +68,25 @@ const SERVICES = new Set(START_UP_ORDER.filter((step) => typeof step !== 'string
 
 /**
  * Registers some of the app-wide services, in start-up order whatever order they are given in,
- * and does none of start-up's work between them (tests and dev pages open boxes of their own).
+ * after linking the services to one another, and does none of start-up's work between them
+ * (tests and dev pages open boxes of their own).
  */
 export function registerServices(selection: readonly Token<unknown>[]): void {
   const wanted = new Set(selection);
   for (const token of wanted)
     if (!SERVICES.has(token)) throw new Error(`${token.name} is not an app-wide service`);
+  linkServices();
   for (const step of START_UP_ORDER)
     if (typeof step !== 'string' && wanted.has(step)) container.put(step);
 }
 
 /**
- * Registers every app-wide service and does start-up's work between them, in `START_UP_ORDER`.
- * Each object is initialised as it is registered; a box that cannot be opened fails the whole.
+ * Links the services to one another, then registers every app-wide service and does start-up's
+ * work between them, in `START_UP_ORDER`. Each object is initialised as it is registered; a box
+ * that cannot be opened fails the whole.
  */
 export async function initServices(): Promise<void> {
+  linkServices();
   for (const step of START_UP_ORDER) {
     if (step === 'firstSettingsFetch') container.find(NotificationSettingsService).init();
     else if (step === 'openBoxes') await container.find(HiveStorageService).openBoxes();

@@ -45,16 +45,26 @@ export async function readLaunch(push: PushMessaging = ports().push): Promise<vo
 /**
  * Push set-up, once per run: permission, then the launching message that start-up read, then
  * the messages opened from the tray and those received in the foreground, which are shown again
- * as local notifications. Gives the function that ends both subscriptions.
+ * as local notifications. Gives the function that ends both subscriptions. When the set-up fails
+ * before the launching message could be handled, the launch counts as not handled, so the splash
+ * does not wait for it for good.
  */
 export async function listenToFirebaseNotifications(
   push: PushMessaging = ports().push,
 ): Promise<() => void> {
-  await getPermissions(push);
   const initial = launchState.launchMessage;
   // Handled once, even if the set-up were run again.
   launchState.launchMessage = null;
-  if (initial) void pushMessagesWork.run(handleMessage(initial));
+  try {
+    await getPermissions(push);
+  } catch (error) {
+    if (initial) launchState.settleLaunchMessage(false);
+    throw error;
+  }
+  if (initial)
+    void pushMessagesWork.run(
+      handleMessage(initial).then((homeOpened) => launchState.settleLaunchMessage(homeOpened)),
+    );
   const stopOpened = push.onMessageOpenedApp(
     (message) => void pushMessagesWork.run(handleMessage(message)),
   );
@@ -67,18 +77,23 @@ export async function listenToFirebaseNotifications(
   };
 }
 
-/** Signs in the student a message names and opens the home with the message's data. */
-export async function handleMessage(message: PushMessage): Promise<void> {
+/**
+ * Signs in the student a message names and opens the home with the message's data. True when the
+ * home was opened; a message without a student code, or whose sign-in fails, changes nothing.
+ */
+export async function handleMessage(message: PushMessage): Promise<boolean> {
   const code = message.data.studentCode;
-  if (code === undefined || code === null) return;
+  if (code === undefined || code === null) return false;
   try {
     const flag = await container.find(PrefernceProvider).checkIfTasksAreCached();
     const isClass = String(flag ?? '').includes('true');
     await container.find(AuthentcationService).signIn(code, isClass, { fromStoredFlag: true });
-    void nav.clearStackTo(AppRoutes.chooseMode, { ...message.data });
   } catch (error) {
     debugLog('a push message did not sign in', error);
+    return false;
   }
+  void nav.clearStackTo(AppRoutes.chooseMode, { ...message.data });
+  return true;
 }
 
 /** A message that arrives while the app shows: the same text as a local notification. */

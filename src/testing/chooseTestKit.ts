@@ -80,7 +80,7 @@ export const MAP_ROUTES = [
   '/listening',
   '/no-internet',
   '/store',
-];
+] as const;
 
 export interface ChooseKit extends HomeKit {
   audio: FakeAudioPlayers;

@@ -13,6 +13,7 @@ import { FakeFontLoader } from '@/platform/fonts/FakeFontLoader';
 import { FakeGameService } from '@/platform/gameservice/FakeGameService';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import { FakeLiveChat } from '@/platform/livechat/FakeLiveChat';
+import { MemoryLocks } from '@/platform/locks/MemoryLocks';
 import { overridePorts, setPorts } from '@/platform/index';
 import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
 import { FakeLaunchLinks } from '@/platform/linking/FakeLaunchLinks';
@@ -29,6 +30,7 @@ import { FakePushMessaging } from '@/platform/push/FakePushMessaging';
 import { SeededRandom } from '@/platform/random/SeededRandom';
 import { ChunkedSecureStore, MemoryRawSecureStore } from '@/platform/secure/ChunkedSecureStore';
 import { FakeSessionRecording } from '@/platform/sessionrecording/FakeSessionRecording';
+import { FakeSystemBack } from '@/platform/systemback/FakeSystemBack';
 import { FakeSystemUi } from '@/platform/system/FakeSystemUi';
 import { FakeVideoPlayers } from '@/platform/video/FakeVideoPlayers';
 import { FakeUrlLauncher } from '@/platform/urls/FakeUrlLauncher';
@@ -60,6 +62,7 @@ export interface FakeDevicePorts {
   analytics: FakeAnalytics;
   launchLinks: FakeLaunchLinks;
   systemUi: FakeSystemUi;
+  systemBack: FakeSystemBack;
   sessionRecording: FakeSessionRecording;
   playServices: FakePlayServices;
   /** The live-chat service, as outside phones unless a test installs another system's. */
@@ -84,6 +87,7 @@ export interface FakePorts extends Omit<Ports, keyof FakeDevicePorts>, FakeDevic
   assets: MemoryAssetBundle;
   network: FakeNetworkMonitor;
   reachability: FakeReachability;
+  locks: MemoryLocks;
 }
 
 /** Fresh fakes for every port, installed as the ones in use: one call gives a test a clean set. */
@@ -105,6 +109,7 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     assets: new MemoryAssetBundle(),
     network: new FakeNetworkMonitor(),
     reachability: new FakeReachability(),
+    locks: new MemoryLocks(),
     audio: new FakeAudioPlayers(),
     video: new FakeVideoPlayers(),
     lifecycle: new FakeAppLifecycle(),
@@ -129,6 +134,7 @@ export function installFakePorts(overrides: Partial<FakePorts> = {}): FakePorts 
     analytics: new FakeAnalytics(),
     launchLinks: new FakeLaunchLinks(),
     systemUi: new FakeSystemUi(),
+    systemBack: new FakeSystemBack(),
     sessionRecording: new FakeSessionRecording(),
     playServices: new FakePlayServices(),
     liveChat: new FakeLiveChat('other'),

@@ -5,7 +5,7 @@
  */
 import { container } from '@/core/di';
 import { registerServices } from '@/startup/initServices';
-import { AppRoutes, nav } from '@/core/navigation';
+import { AppRoutes, nav, type AppRoute } from '@/core/navigation';
 import { BackgroundWork, type HasBackgroundWork } from '@/core/utils/BackgroundWork';
 import { pushMessagesWork } from '@/startup/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
@@ -66,7 +66,7 @@ export interface KitOptions {
   serverOrigin?: string;
   platform?: NotificationPlatform;
   /** Routes the tests navigate to. */
-  routes?: string[];
+  routes?: readonly AppRoute[];
 }
 
 /** Fresh fakes, a fresh container and the services of start-up, in its order. */

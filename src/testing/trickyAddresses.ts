@@ -4,7 +4,7 @@ type Slot = 'lead' | 'scheme' | 'separator' | 'user' | 'host' | 'port' | 'path';
 const SLOTS: Slot[] = ['lead', 'scheme', 'separator', 'user', 'host', 'port', 'path'];
 
 const ODD: Record<Slot, string[]> = {
-  lead: [' ', '\t', '\n', '\u0000', '\u200b'],
+  lead: [' ', '\t', '\n', '\u0000', '\u200b', '\u202e', '\u2066'],
   scheme: [
     'HTTPS',
     'HtTp',
@@ -40,6 +40,7 @@ const ODD: Record<Slot, string[]> = {
     '2130706433',
     '127.1',
     'evil.org\\games.example.org',
+    'gro.elpmaxe\u202e',
     '',
   ],
   port: [':443', ':80', ':0', ':65536', ':99999', ':', ':+1'],
@@ -58,14 +59,18 @@ const ODD: Record<Slot, string[]> = {
     '/%2e/blocked',
     '/%62locked',
     '/BLOCKED',
+    '/\u202egpj.exe',
+    '/x\u2067y\u2069',
+    '?q=\u202a',
   ],
 };
 
 /**
  * Addresses built from the pieces that fool address checks: other schemes in odd case and
  * spacing, user parts that look like the host, hosts that end like an allowed one, bad ports,
- * backslashes, percent-escapes, dot segments and non-ASCII names. Each address is a plain one
- * with one to three of its pieces made odd, so that the odd piece is what decides.
+ * backslashes, percent-escapes, dot segments, bidirectional controls and non-ASCII names. Each
+ * address is a plain one with one to three of its pieces made odd, so that the odd piece is what
+ * decides.
  */
 export function trickyAddress(hosts: readonly string[] = []): fc.Arbitrary<string> {
   const plain = fc.record({

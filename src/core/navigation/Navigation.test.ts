@@ -1,3 +1,4 @@
+import { AppColors } from '@/core/values/colors';
 import { container, Lifecycle } from '@/core/di';
 import {
   AppRoutes,
@@ -11,6 +12,9 @@ import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
 const Page = () => null;
 const events: string[] = [];
+
+/** Lets every callback already due run (promise reactions included), to see what did not. */
+const pendingCallbacks = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const HOME = AppRoutes.chooseMode;
 const MAP = AppRoutes.gamePlay;
@@ -81,13 +85,20 @@ describe('Navigation', () => {
     expect(nav.currentRoute).toBe(MAP);
   });
 
-  it('does nothing when the route showing is pushed again or replaced by itself', async () => {
+  it('opens nothing when the route showing is pushed again or replaced by itself, and settles those when it leaves', async () => {
     void nav.push(HOME);
-    const again = await nav.push(HOME, { other: true });
-    expect(again).toBeUndefined();
-    await expect(nav.replace(HOME)).resolves.toBeUndefined();
+    const settled: string[] = [];
+    const again = nav.push(HOME, { other: true }).then(() => settled.push('push'));
+    const itself = nav.replace(HOME).then(() => settled.push('replace'));
     expect(nav.routeNames).toEqual([HOME]);
     expect(events).toEqual(['bind /home']);
+    // Nothing has left: what waits for the page to be left must not run yet.
+    await pendingCallbacks();
+    expect(settled).toEqual([]);
+
+    void nav.clearStackTo(STORE);
+    await Promise.all([again, itself]);
+    expect(settled).toEqual(['push', 'replace']);
   });
 
   it('settles a push with the pop result, and on replace', async () => {
@@ -169,6 +180,36 @@ describe('Navigation', () => {
     expect(nav.back()).toBe(false);
   });
 
+  it('drops the snack bars still waiting when the page that asked for them leaves', async () => {
+    void nav.push(HOME);
+    nav.showSnackbar({ message: 'home', durationMs: 1000 });
+    void nav.push(MAP);
+    nav.showSnackbar({ message: 'map 1', durationMs: 1000 });
+    nav.showSnackbar({ message: 'map 2', durationMs: 1000 });
+    nav.pop();
+    // The bar showing runs out its time; the map's waiting ones are gone with the map.
+    expect(nav.snackbar?.message).toBe('home');
+    void nav.push(STORE);
+    nav.showSnackbar({ message: 'store', durationMs: 1000 });
+    await fakes.clock.advance(1000);
+    expect(nav.snackbar?.message).toBe('store');
+    await fakes.clock.advance(1000);
+    expect(nav.isSnackbarOpen).toBe(false);
+  });
+
+  it('the system back, once followed, closes a dialog, then pops, and leaves the first page', () => {
+    nav.followSystemBack();
+    void nav.push(HOME);
+    void nav.push(MAP);
+    void nav.showDialog(() => null, { barrierDismissible: false });
+    expect(fakes.systemBack.press()).toBe(true);
+    expect(nav.isDialogOpen).toBe(false);
+    expect(fakes.systemBack.press()).toBe(true);
+    expect(nav.routeNames).toEqual([HOME]);
+    expect(fakes.systemBack.press()).toBe(false);
+    expect(nav.routeNames).toEqual([HOME]);
+  });
+
   it('a barrier tap closes only a dismissible dialog', () => {
     void nav.showDialog(() => null, { barrierDismissible: false });
     nav.barrierTapped(nav.dialogs[0].id);
@@ -189,7 +230,12 @@ describe('Navigation', () => {
 
     nav.showToast('قصير');
     await fakes.clock.advance(1999);
-    expect(nav.toast?.message).toBe('قصير');
+    // Unless a page asks for another look, a toast is white on black.
+    expect(nav.toast).toMatchObject({
+      message: 'قصير',
+      backgroundColor: AppColors.black,
+      textColor: AppColors.white,
+    });
     await fakes.clock.advance(1);
     expect(nav.toast).toBeNull();
   });
@@ -360,6 +406,30 @@ describe('routes whose page module loads on first opening', () => {
     expect(nav.routeNames).toEqual([AppRoutes.chooseAccount, AppRoutes.rqRegister]);
     void nav.clearStackTo(AppRoutes.rqRegister);
     expect(nav.routeNames).toEqual([AppRoutes.register, AppRoutes.rqRegister]);
+  });
+
+  it('a route pushed again while its module loads opens once; the second push settles only when it leaves', async () => {
+    void nav.push(AppRoutes.splash);
+    const first = nav.push(AppRoutes.store);
+    expect(nav.currentRoute).toBe(AppRoutes.splash);
+    expect(nav.routeAhead).toBe(AppRoutes.store);
+    let secondSettled = false;
+    const second = nav.push(AppRoutes.store).then((result) => {
+      secondSettled = true;
+      return result;
+    });
+
+    modules[AppRoutes.store].resolve(plain);
+    await nav.idle();
+    await pendingCallbacks();
+    expect(nav.routeNames).toEqual([AppRoutes.splash, AppRoutes.store]);
+    expect(nav.routeAhead).toBe(AppRoutes.store);
+    expect(secondSettled).toBe(false);
+
+    nav.pop('done');
+    await expect(first).resolves.toBe('done');
+    await expect(second).resolves.toBeUndefined();
+    expect(nav.routeAhead).toBe(AppRoutes.splash);
   });
 
   it('a module that fails to load leaves an instance that shows the failure, and is tried again next time', async () => {

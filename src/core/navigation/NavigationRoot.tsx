@@ -10,7 +10,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ports } from '@/platform';
 
@@ -18,20 +18,30 @@ import { ErrorBoundary, type ErrorFallback } from './ErrorBoundary';
 import type { Navigation, RouteInstance } from './Navigation';
 
 import { AppColors } from '@/core/values/colors';
+import type { AppRoute } from '@/core/values/routes';
 
-type Params = Record<string, object | undefined>;
+/**
+ * Every route, with no parameters of its own in the drawn navigator: a route instance's arguments
+ * stay with the facade, which each page reads them from.
+ */
+type Params = { [R in AppRoute]: undefined };
 const Stack = createNativeStackNavigator<Params>();
 export const navigationRef = createNavigationContainerRef<Params>();
 
-function stateOf(stack: readonly RouteInstance[]): PartialState<NavigationState> | undefined {
+function stateOf(
+  stack: readonly RouteInstance[],
+): PartialState<NavigationState<Params>> | undefined {
   if (stack.length === 0) return undefined;
   return {
     index: Math.max(0, stack.length - 1),
-    routes: stack.map((instance) => ({ key: instance.key, name: instance.name, params: {} })),
+    routes: stack.map((instance) => ({ key: instance.key, name: instance.name })),
   };
 }
 
-type ScreenProps = NativeStackScreenProps<Params> & { nav: Navigation; fallback: ErrorFallback };
+type ScreenProps = NativeStackScreenProps<Params, AppRoute> & {
+  nav: Navigation;
+  fallback: ErrorFallback;
+};
 
 /** Stands for a page whose module could not be loaded, so that its route's boundary shows. */
 function FailedPage({ error }: { error: unknown }): never {
@@ -96,13 +106,10 @@ export function NavigationRoot({
     [nav],
   );
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => nav.back());
-    return () => subscription.remove();
-  }, [nav]);
-
   return (
     <View style={styles.fill}>
+      {/* No `linking`: in a browser the tab's history is the system back's (platform/systemback),
+          and the address stays the one the app was opened with. */}
       <NavigationContainer
         ref={navigationRef}
         initialState={initialState}

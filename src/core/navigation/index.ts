@@ -3,6 +3,7 @@ export type {
   DialogEntry,
   DialogOptions,
   RouteDefinition,
+  RouteEntry,
   RouteInstance,
   RoutePage,
   ScreenViewListener,
@@ -11,22 +12,24 @@ export type {
   ToastEntry,
   ToastOptions,
 } from './Navigation';
-export { AppRoutes, isAppRoute } from '@/core/values/routes';
+export {
+  AppRoutes,
+  RouteArgumentsError,
+  isAppRoute,
+  readRouteArguments,
+} from '@/core/values/routes';
 export type {
   AccountModeParams,
   AppRoute,
+  ChooseArguments,
   ChooseParams,
   GamePlayParams,
+  NoInternetArguments,
   NoInternetParams,
   PushDataParams,
+  ReadArguments,
   RouteArgs,
   RouteParams,
+  RouteWithArguments,
   VerseRangeParams,
 } from '@/core/values/routes';
-export { RouteArgumentsError, readRouteArguments, routeArguments } from './routeArguments';
-export type {
-  ChooseArguments,
-  NoInternetArguments,
-  ReadArguments,
-  RouteWithArguments,
-} from './routeArguments';

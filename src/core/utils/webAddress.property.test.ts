@@ -19,7 +19,7 @@ describe('webAddressOf', () => {
         // (An IPv6 host is written back in its short form, the same host.)
         const written = /^https?:\/\/(\[[^\]]+\]|[^/?#:]+)/i.exec(address)![1].toLowerCase();
         if (!written.startsWith('[')) expect(url!.hostname).toBe(written);
-        expect(address).not.toMatch(/[\s\\\u0000-\u001f\u007f]/);
+        expect(address).not.toMatch(/[\s\\\u0000-\u001f\u007f\u202A-\u202E\u2066-\u2069]/);
       }),
     );
   });
@@ -33,6 +33,9 @@ describe('webAddressOf, the cases the properties found', () => {
     ['https://games.example.org:99999', null],
     ['https://games.example.org:0/', null],
     ['http://127.0.0.1@evil.org', null],
+    ['https://example.org/\u202Egpj.exe', null],
+    ['https://example.org/a\u2068b\u2069', null],
+    ['https://example.org/a\\b', null],
     ['http://127.0.0.1:8787/media/a.png', 'http://127.0.0.1:8787/media/a.png'],
     [' https://example.org/a?b=1#c ', 'https://example.org/a?b=1#c'],
     ['https://cdn1.example.org:65535/', 'https://cdn1.example.org:65535/'],

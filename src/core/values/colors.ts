@@ -12,9 +12,8 @@ export const AppColors = {
   unreadYellow: '#FFD600',
   /** The bar that tells the child the connection is back. */
   reconnectGreen: '#4CAF50',
-  /** Plain snack bars and toasts of the platform. */
+  /** Plain snack bars of the platform. */
   snackbarGrey: '#323232',
-  toastGrey: '#616161',
   /** Short grey toasts of the screens. */
   grey: '#808080',
   /** The title of an absence reminder. */
@@ -44,7 +43,8 @@ export const AppColors = {
   ringGold: '#FFB224',
   ringGrey: 'rgba(158, 158, 158, 0.5)',
   openSlotGlow: 'rgba(33, 150, 243, 0.7)',
-  gamesBlue: '#2196F3',
+  /** Dark enough for its white words to read (4.6 to 1). */
+  gamesBlue: '#1976D2',
   /** A stored account's tile and the new-account card, and the tile's light caption. */
   accountPurple: '#6A3FB5',
   accountCaption: '#D9C8FF',
@@ -84,4 +84,32 @@ export const AppColors = {
   nameCardBorder: 'rgba(255, 255, 255, 0.5)',
   /** The dark box round the item of the purchase confirmation. */
   pictureBox: 'rgba(8, 12, 40, 0.55)',
+  // The social, rewards and store pages.
+  /** The grey toasts of the profile and the notification list. */
+  socialToastGrey: '#9E9E9E',
+  /** The child's own row in the rankings, and the friends list's add button. */
+  ownRowOrange: '#FA9300',
+  /** Names and scores on the white rows of the rankings. */
+  rankingRowText: '#3A2A1A',
+  /** The box round a friend's delete button. */
+  deleteBoxGrey: '#E6E6E6',
+  /** The leaderboard's number of ranked children. */
+  childrenCountBlue: '#74DDFF',
+  /** The frame of the friends list's empty box and its pale fill. */
+  emptyBoxFill: 'rgba(255, 255, 255, 0.12)',
+  /** The profile's divider. */
+  profileDivider: 'rgba(255, 255, 255, 0.6)',
+  /** A notification card, its text, its date and its link. */
+  notificationCard: 'rgba(238, 238, 238, 0.9)',
+  notificationText: '#2D2D2D',
+  notificationDate: '#6B6B6B',
+  notificationLink: '#1565C0',
+  /** The home's class chat: its panel's gradient from top to bottom, the teachers' bar, the teacher's bubbles, links, the read ticks, and the barrier under it (black at a quarter). */
+  chatPanelTop: '#1E5BD8',
+  chatPanelBottom: '#4FD3F0',
+  chatTeacherBar: '#1846B8',
+  chatTheirBubble: '#C1EFFF',
+  chatLink: '#1565C0',
+  chatReadTint: '#1E88E5',
+  chatBarrier: 'rgba(0, 0, 0, 0.25)',
 } as const;

@@ -13,7 +13,9 @@ beforeEach(() => {
   installFakePorts();
   container.reset();
   nav.reset();
-  nav.configure(['/chooseMode', '/choose', '/store'].map((name) => ({ name, component: Page })));
+  nav.configure(
+    (['/chooseMode', '/choose', '/store'] as const).map((name) => ({ name, component: Page })),
+  );
 });
 
 describe('the data events', () => {

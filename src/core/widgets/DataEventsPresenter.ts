@@ -66,8 +66,9 @@ export class DataEventsPresenter extends Lifecycle {
         });
         return;
       case 'barPageRequested': {
-        // A second tap while the page is showing pushes nothing and registers no second callback.
-        if (nav.currentRoute === event.route) return;
+        // A second tap while the page is showing, or still loading, pushes nothing and registers
+        // no second callback.
+        if (nav.routeAhead === event.route) return;
         const left = nav.push(event.route);
         const onLeft = event.onLeft;
         if (onLeft)

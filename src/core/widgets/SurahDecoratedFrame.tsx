@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { QuranUtil } from '@/core/utils/QuranUtil';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
+import { withFallback } from '@/core/values/fontFamilies';
 import { AppFonts } from '@/core/values/fonts';
 import { debugLog } from '@/data/exception/debugLog';
 
@@ -72,7 +73,9 @@ export function SurahDecoratedFrame({ surahName, showBasmala }: SurahDecoratedFr
         <AppText
           testID="surahDecoratedFrame.title"
           style={{
-            fontFamily: fontReady ? AppFonts.quranKarim : AppFonts.cairo,
+            fontFamily: fontReady
+              ? withFallback(AppFonts.quranKarim, AppFonts.cairo)
+              : AppFonts.cairo,
             fontSize: titleSize,
             lineHeight: titleSize * 1.6,
             marginTop: -titleSize * 0.35,
@@ -87,6 +90,7 @@ export function SurahDecoratedFrame({ surahName, showBasmala }: SurahDecoratedFr
         <Image
           testID="surahDecoratedFrame.basmala"
           source={asset('images/Layer 2.png')}
+          accessibilityLabel="بسم الله الرحمن الرحيم"
           contentFit="contain"
           tintColor="#000000"
           style={{

@@ -5,6 +5,7 @@ import { container } from '@/core/di';
 import { AppRoutes, nav, type AppRoute, type NoInternetParams } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
+import { TaskTypeNames } from '@/core/values/modeTypes';
 import { debugLog } from '@/data/exception/debugLog';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
@@ -23,7 +24,7 @@ export const REPEAT_COMPLETE_SOUND = 'audio/repeat_complete_sound.mp3';
 
 /** The completion sound: the letters' own after "listening", the verses' after the three others. */
 export function completionSoundOf(taskType: string): string {
-  return taskType === 'listening' ? LISTEN_COMPLETE_SOUND : REPEAT_COMPLETE_SOUND;
+  return taskType === TaskTypeNames.listening ? LISTEN_COMPLETE_SOUND : REPEAT_COMPLETE_SOUND;
 }
 
 /**

@@ -79,11 +79,8 @@ describe('Task', () => {
     expect(json.taskType).toEqual(TaskType.fromJson(taskJson.taskType).toJson());
   });
 
-  it('fails without a type, and the whole task list with it', () => {
+  it('fails without a type', () => {
     expect(() => Task.fromJson(without(taskJson, 'taskType'))).toThrow(JsonDecodingError);
-    expect(() =>
-      StudentTasks.fromJson({ tasks: [taskJson, without(taskJson, 'taskType')] }),
-    ).toThrow(JsonDecodingError);
   });
 });
 
@@ -123,10 +120,25 @@ describe('StudentTasks', () => {
 
   it.each<[string, JsonMap]>([
     ['without "tasks"', { name: 'n' }],
+    ['with "tasks" null', { tasks: null }],
     ['with "tasks" not a list', { tasks: {} }],
-    ['with a task that is not a map', { tasks: [1] }],
   ])('fails %s', (_, json) => {
     expect(() => StudentTasks.fromJson(json)).toThrow(JsonDecodingError);
+  });
+
+  it('leaves out each task that does not decode and keeps the others in order', () => {
+    const list = StudentTasks.fromJson({
+      tasks: [
+        null,
+        taskJson,
+        1,
+        without(taskJson, 'taskType'),
+        { ...taskJson, id: 'x' },
+        { ...taskJson, id: 93 },
+      ],
+    });
+    expect(list.tasks.map((t) => t.id)).toEqual([91, 93]);
+    expect(StudentTasks.fromJson({ tasks: [null] }).tasks).toEqual([]);
   });
 });
 

@@ -1,9 +1,7 @@
-import { debugLog } from '@/data/exception/debugLog';
 import { InactiveClassExecption } from '@/data/exception/InactiveClassExecption';
 import { InvalidClassCodeException } from '@/data/exception/InvalidClassCodeException';
 import { InvalidGenderException } from '@/data/exception/InvalidGenderException';
 import { InvalidStudentCodeException } from '@/data/exception/InvalidStudentCodeException';
-import { NetworkException } from '@/data/exception/NetworkException';
 import { StudentExistBefore } from '@/data/exception/StudentExistBefore';
 import { asMap, isJsonMap, type JsonMap } from '@/data/model/json/readers';
 import { Student } from '@/data/model/Student';
@@ -86,20 +84,15 @@ export class AuthenticationProvider extends QuranProvider {
   }
 
   /**
-   * True once the server has deleted the account. Whatever the reply holds counts, but it must
-   * hold something: an empty body, or one that says it is JSON and breaks off, is no answer, and
-   * the account must not be forgotten on this device while the server may still keep it.
+   * True once the server has deleted the account: any 2xx, whatever its body holds (an empty
+   * body and 204 included), since a retry would only meet an unknown code. A reply cut short
+   * comes back without a status and fails like any other non-2xx.
    */
   async deleteAccount(code: string, reason: string): Promise<boolean> {
-    const response = await this.get<unknown>('api/v2/students/mobile/delete', {
+    await this.get<unknown>('api/v2/students/mobile/delete', {
       segment: { text: code },
       query: { reason },
     });
-    const saysJson = /json/i.test(response.headers['content-type'] ?? '');
-    if (response.body === null || (saysJson && typeof response.body === 'string')) {
-      debugLog('the deletion reply was empty or broken');
-      throw new NetworkException(response);
-    }
     return true;
   }
 }

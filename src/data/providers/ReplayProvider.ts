@@ -5,9 +5,8 @@ import { mapDecoder, QuranProvider, type ApiResponse } from './QuranProvider';
 
 /**
  * Sends a stored self-task record for the offline replay. Unlike the activities' call, a reply
- * that does not decode gives an empty body instead of failing, so that the replay always learns
- * the status: a 2xx means the server has the exercise (it must not be sent again), a 5xx means
- * it must be sent again later.
+ * that does not decode gives an empty body instead of failing, so that the replay always sees
+ * the whole reply and decides from it whether the server took the exercise (`replayOutcome`).
  */
 export class ReplayProvider extends QuranProvider {
   sendStoredSelfTask(record: JsonMap): Promise<ApiResponse<SelfTaskComplete>> {

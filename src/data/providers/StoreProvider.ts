@@ -11,11 +11,20 @@ import { InFlight, parseAfterTest } from './replyReaders';
 /** The store: sticker categories and pages, the web games, and the two purchases. */
 export class StoreProvider extends QuranProvider {
   private readonly purchases = new InFlight();
+  /** Every game address this server's games lists named: the player trusts a game's own host. */
+  private readonly gameAddresses = new Set<string>();
 
   /** The web games offered to the student, each with its price and whether it is owned. */
   async getListOfGames(code: string): Promise<Games> {
     const response = await this.get('api/v2/games/mobile/get-all', { segment: { text: code } });
-    return parseAfterTest(response, Games.fromJson);
+    const games = parseAfterTest(response, Games.fromJson);
+    for (const game of games.data) if (game.gameUrl !== null) this.gameAddresses.add(game.gameUrl);
+    return games;
+  }
+
+  /** Whether a games list of this server named this very address as a game's. */
+  sentGameAddress(address: string): boolean {
+    return this.gameAddresses.has(address);
   }
 
   /** Buys a game (ids as decimal text); gives the buyer with the new balances. */

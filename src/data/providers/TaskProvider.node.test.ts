@@ -289,6 +289,16 @@ describe('the class queue', () => {
     expect(box.count()).toBe(MAX_QUEUED_RECORDS_PER_STUDENT + 1);
     expect(tasks.checkThatClassStudentExceededNumOfRecordsAllowed(99)).toBe(false);
   });
+  it('a record under a key of an earlier form counts for the student its body names', async () => {
+    const box = openedBox(CLASS_PROGRESS_BOX);
+    for (let i = 0; i < MAX_QUEUED_RECORDS_PER_STUDENT - 1; i++)
+      void box.put(classProgressKey(10_000 + i, MEMBER_ID), { studentId: MEMBER_ID });
+    // Task 12 and student 1203 joined without a separator, as the queue once wrote them.
+    await box.put('121203', { taskId: 12, studentId: MEMBER_ID, noOfRepeat: 1 });
+    expect(tasks.checkThatClassStudentExceededNumOfRecordsAllowed(MEMBER_ID)).toBe(true);
+    await tasks.removeQueuedRecordsOf(MEMBER_ID);
+    expect(box.count()).toBe(0);
+  });
 });
 
 describe('with the session', () => {

@@ -8,6 +8,11 @@ export const CLASS_PROGRESS_BOX = BoxNames.classStudentProgress;
 export const COMPLETED_SURAHS_BOX = BoxNames.completedSurahs;
 export const NOTIFICATION_SETTINGS_BOX = BoxNames.notificationSettingsBox;
 
+/** Held while a queue is sent: one replay at a time, also across a browser's tabs. */
+export const QUEUE_REPLAY_LOCK = 'offline-queues.replay';
+/** Held while a queue record is written or removed, from reading its key to storing it. */
+export const QUEUE_WRITE_LOCK = 'offline-queues.write';
+
 /**
  * A box that start-up has opened, with the key-level reads the queues and the offline task list
  * need (one record, the keys in use) answered at once from the box's copy; every write is saved

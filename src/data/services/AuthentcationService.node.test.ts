@@ -292,7 +292,7 @@ describe('log-out and deletion', () => {
 
   it.each([
     ['a server error', { mode: 'status', status: 500 }],
-    ['a reply that breaks off', { mode: 'garbage' }],
+    ['a refusal', { mode: 'status', status: 404 }],
   ] as const)('a deletion that meets %s fails and cancels nothing', async (_name, spec) => {
     await loadSettings();
     await kit.auth.signIn(SELF, false);
@@ -300,6 +300,21 @@ describe('log-out and deletion', () => {
     await fault({ path: 'api/v2/students/mobile/delete', ...spec });
     await expect(kit.auth.deleteAccount('x')).rejects.toBeInstanceOf(NetworkException);
     expect(kit.notifications.local.scheduled.size).toBe(3);
+  });
+
+  // The server has deleted the account whatever its 2xx reply holds: a retry would only meet 404.
+  it.each([
+    ['an empty 200', 200, '', {}],
+    ['a 204', 204, '', {}],
+    ['a body that does not parse', 200, '{"deleted": tr', { 'content-type': 'application/json' }],
+    ['plain text', 200, 'OK', { 'content-type': 'text/plain' }],
+  ])('a deletion answered with %s succeeds', async (_name, status, bodyText, headers) => {
+    await kit.auth.signIn(SELF, false);
+    await settleBackground();
+    jest
+      .spyOn(kit.fakes.http, 'send')
+      .mockResolvedValueOnce({ status, statusText: '', headers, bodyText });
+    await expect(kit.auth.deleteAccount('x')).resolves.toBe(true);
   });
 });
 

@@ -397,11 +397,13 @@ export class AuthentcationService extends Lifecycle {
     this.raiseDataChanged();
   }
 
-  /** A self task's reply: its score, coins and diamonds, each of which must be present. */
+  /** A self task's reply: its score, coins and diamonds, all three of which must be present. */
   updateScore(reply: SelfTaskComplete): void {
-    this.replaceStudent({ score: present(reply.score, 'score') });
-    this.replaceStudent({ coins: present(reply.coins, 'coins') });
-    const student = this.replaceStudent({ diamond: present(reply.diamond, 'diamond') });
+    // The whole reply is checked first: one that lacks a total changes nothing.
+    const score = present(reply.score, 'score');
+    const coins = present(reply.coins, 'coins');
+    const diamond = present(reply.diamond, 'diamond');
+    const student = this.replaceStudent({ score, coins, diamond });
     this.scoreX = student.score;
     this.handToTopBar(student);
     this.saveStudentDataInCache();

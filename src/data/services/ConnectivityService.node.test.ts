@@ -7,7 +7,9 @@ import { classProgressKey } from '@/data/providers/TaskProvider';
 import { startTestServer, type Running } from '../../../server/testing';
 import { RECONNECT_MESSAGE } from '@/core/widgets/DataEventsPresenter';
 
-import { creationOrder } from './ConnectivityService';
+import { creationOrder } from '@/data/providers/SelfProgressQueue';
+
+import { ConnectivityService } from './ConnectivityService';
 import {
   faultPattern,
   fillQueues,
@@ -43,6 +45,7 @@ interface LogEntry {
   path: string;
   body: Record<string, unknown> | null;
   status: number | null;
+  fault: number | null;
 }
 
 let server: Running;
@@ -213,47 +216,106 @@ describe('the replay', () => {
     expect(kit.connectivity.checkIfThereOfflineProgress()).toBe(false);
   });
 
-  it.each([
-    ['400', { mode: 'status', status: 400, times: 1 }, false],
-    ['404', { mode: 'status', status: 404, times: 1 }, false],
-    ['500', { mode: 'status', status: 500, times: 1 }, true],
-    ['408 five times', { mode: 'status', status: 408, times: 5 }, true],
-    ['a dropped connection five times', { mode: 'drop', times: 5 }, true],
-  ])(
-    'a self record answered with %s is dropped only when the answer is final',
-    async (_what, fault, kept) => {
+  it('two copies of the app replaying the same queues at once send each record once', async () => {
+    await kit.connectivity.init();
+    await signIn(SELF_A.code);
+    const queued = await fillQueues(selfBox(), classBox(), 20, 6);
+    // A second copy of the service over the same queues, as a second browser tab runs one.
+    const otherTab = new ConnectivityService();
+    otherTab.onInit();
+    await whileTimeMoves(
+      kit.fakes.clock,
+      Promise.all([kit.connectivity.syncStudentData(), otherTab.syncStudentData()]),
+    );
+    const log = await requests();
+    expect(log.filter((e) => e.path === '/api/v2/tasks/mobile')).toHaveLength(queued.self.length);
+    expect(log.filter((e) => e.path.startsWith('/api/v2/tasks/mobile/progress')).length).toBe(
+      queued.class.filter((r) => !r.completes).length,
+    );
+    expect(log.filter((e) => e.path.endsWith('/tasks/complete')).length).toBe(
+      queued.class.filter((r) => r.completes).length,
+    );
+    expect(kit.connectivity.checkIfThereOfflineProgress()).toBe(false);
+    otherTab.dispose();
+  });
+
+  /** The server's own empty answer, which the stand-in never gives: the transport answers it. */
+  const emptyAnswer = (status: number) => () => {
+    jest.spyOn(kit.fakes.http, 'send').mockResolvedValueOnce({
+      status,
+      statusText: '',
+      headers: {},
+      bodyText: '',
+    });
+  };
+
+  type Reply = Record<string, unknown> | (() => void) | null;
+  const replyKinds: [string, 'kept' | 'removed', Reply][] = [
+    ["the server's JSON", 'removed', null],
+    ['an empty 204', 'removed', emptyAnswer(204)],
+    ['an empty 200', 'removed', emptyAnswer(200)],
+    ['a 200 whose JSON is cut short', 'kept', { mode: 'garbage', times: 1 }],
+    ['a 200 login page', 'kept', { mode: 'html', times: 1 }],
+    ['a 403 login page', 'kept', { mode: 'html', status: 403, times: 1 }],
+    ['a 400 of the server', 'removed', { mode: 'status', status: 400, times: 1 }],
+    ['a 404 of the server', 'removed', { mode: 'status', status: 404, times: 1 }],
+    ['429 too many requests', 'kept', { mode: 'status', status: 429, times: 1 }],
+    ['500', 'kept', { mode: 'status', status: 500, times: 1 }],
+    ['408 five times', 'kept', { mode: 'status', status: 408, times: 5 }],
+    ['a dropped connection five times', 'kept', { mode: 'drop', times: 5 }],
+  ];
+
+  async function meet(reply: Reply, path: string) {
+    if (typeof reply === 'function') reply();
+    else if (reply) await server.post('/__control/faults', { method: 'POST', path, ...reply });
+  }
+
+  it.each(replyKinds)(
+    'a self-learner record answered with %s is %s; the next one is sent',
+    async (_what, fate, reply) => {
       await kit.connectivity.init();
       await signIn(SELF_A.code);
+      const coins = kit.auth.student!.coins;
       await selfBox().put('0', selfRecord(SELF_A.id, 1));
       await selfBox().put('1', selfRecord(SELF_A.id, 2));
-      await server.post('/__control/faults', {
-        method: 'POST',
-        path: 'api/v2/tasks/mobile',
-        ...fault,
-      });
+      await meet(reply, 'api/v2/tasks/mobile');
       await whileTimeMoves(kit.fakes.clock, kit.connectivity.syncStudentData());
-      expect(selfBox().keys()).toEqual(kept ? ['0'] : []);
-      const refusal = (debugLog as jest.Mock).mock.calls.some(([message]: [string]) =>
-        message.includes('refused with status'),
-      );
-      expect(refusal).toBe(!kept);
+      expect(selfBox().keys()).toEqual(fate === 'kept' ? ['0'] : []);
+      // Only the server's own replies are applied: ten coins for each exercise it took.
+      const taken = (await requests()).filter(
+        (e) => e.path === '/api/v2/tasks/mobile' && ok(e) && e.fault === null,
+      ).length;
+      expect(kit.auth.student!.coins).toBe(coins + 10 * taken);
     },
   );
 
-  it('a 2xx reply that does not decode removes the record without applying it', async () => {
-    await kit.connectivity.init();
-    await signIn(SELF_A.code);
-    const coins = kit.auth.student!.coins;
-    await selfBox().put('0', selfRecord(SELF_A.id, 1));
-    await server.post('/__control/faults', {
-      path: 'api/v2/tasks/mobile',
-      mode: 'garbage',
-      times: 1,
-    });
-    await whileTimeMoves(kit.fakes.clock, kit.connectivity.syncStudentData());
-    expect(selfBox().count()).toBe(0);
-    expect(kit.auth.student!.coins).toBe(coins);
-  });
+  it.each(replyKinds)(
+    'a class record answered with %s is %s; the next one is sent',
+    async (_what, fate, reply) => {
+      await kit.connectivity.init();
+      await signIn(MEMBER_A.code, true);
+      // The completion comes first in key order, then a play of another task.
+      const done = classProgressKey(9_001, MEMBER_A.id);
+      const played = classProgressKey(9_003, MEMBER_A.id);
+      await classBox().put(done, {
+        taskId: 9_001,
+        studentId: MEMBER_A.id,
+        noOfRepeat: 2,
+        status: 'COMPLETED',
+      });
+      await classBox().put(played, {
+        taskId: 9_003,
+        studentId: MEMBER_A.id,
+        noOfRepeat: 1,
+        status: 'Pending',
+      });
+      await meet(reply, 'api/v2/students/mobile/tasks/complete');
+      await whileTimeMoves(kit.fakes.clock, kit.connectivity.syncStudentData());
+      expect(classBox().keys()).toEqual(fate === 'kept' ? [done] : []);
+      const progress = (await requests()).filter((e) => e.path === '/api/v2/tasks/mobile/progress');
+      expect(progress.filter(ok)).toHaveLength(1);
+    },
+  );
 
   it('records written while a pass runs wait for the next one', async () => {
     await kit.connectivity.init();

@@ -9,54 +9,27 @@ import { isJsonMap } from '@/data/model/json/readers';
 import { SelfProgressRecord } from '@/data/model/SelfProgressRecord';
 import { TaskComplete } from '@/data/model/TaskComplete';
 import { SelfTaskComplete } from '@/data/model/SelfTaskComplete';
-import { CLASS_PROGRESS_BOX, openedBox, SELF_PROGRESS_BOX } from '@/data/providers/localBoxes';
+import { QUEUE_REPLAY_LOCK } from '@/data/providers/localBoxes';
 import type { ApiResponse } from '@/data/providers/QuranProvider';
 import { ReplayProvider } from '@/data/providers/ReplayProvider';
+import { replayOutcome, type ReplayOutcome } from '@/data/providers/replayOutcome';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { ports } from '@/platform';
-import type { Box } from '@/platform/boxes/BoxStore';
 import type { NetworkType, ReachabilityChecker } from '@/platform/network/Network';
 
 import { AuthentcationService } from './AuthentcationService';
 import { HiveStorageService } from './HiveStorageService';
 import { dataEvents } from './DataEvents';
 import { replayTargets } from './replayTargets';
-import { sessionLinks } from './sessionLinks';
-
-/** What became of one queued record's request. */
-type Outcome =
-  /** The server took it (2xx): remove it. */
-  | 'accepted'
-  /** The server refused it for good (a 4xx other than 408): remove it. */
-  | 'refused'
-  /** No status, 408 or 5xx, or nothing known: keep it for the next replay. */
-  | 'retry';
 
 /** The task's new play count in a progress reply, or null. */
 function replyPlayCount(body: unknown): number | null {
   return isJsonMap(body) ? queuedWholeNumber(body.noOfRepeat) : null;
 }
 
-function outcomeOf(status: number | null | undefined): Outcome {
-  if (status === null || status === undefined) return 'retry';
-  if (status >= 200 && status <= 299) return 'accepted';
-  if (status >= 400 && status <= 499 && status !== 408) return 'refused';
-  return 'retry';
-}
-
-function statusOfFailure(error: unknown): number | null {
-  return error instanceof NetworkException ? error.response.status : null;
-}
-
-/** Queue keys in the order the records were made: numbers by value, other keys after, as text. */
-export function creationOrder(keys: readonly string[]): string[] {
-  const numeric = keys.filter((k) => /^\d{1,15}$/.test(k)).sort((a, b) => Number(a) - Number(b));
-  const other = keys.filter((k) => !/^\d{1,15}$/.test(k)).sort();
-  return [...numeric, ...other];
-}
-
-function sameJson(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
+/** The reply a failed call carries, or null when it failed before any reply. */
+function responseOfFailure(error: unknown): ApiResponse<unknown> | null {
+  return error instanceof NetworkException ? error.response : null;
 }
 
 /**
@@ -169,7 +142,7 @@ export class ConnectivityService extends Lifecycle {
 
   /** True when either queue holds a record. */
   checkIfThereOfflineProgress(): boolean {
-    return this.hive.getBoxSize() > 0 || openedBox(CLASS_PROGRESS_BOX).count() > 0;
+    return this.taskProvider.selfQueue.size > 0 || this.taskProvider.classQueue.size > 0;
   }
 
   /**
@@ -238,32 +211,41 @@ export class ConnectivityService extends Lifecycle {
     }
   }
 
-  /** Sends the self-learner records present when the pass starts, oldest first. */
-  async syncSelfStudentTasks(): Promise<void> {
-    const box = openedBox(SELF_PROGRESS_BOX);
-    for (const key of creationOrder(box.keys())) {
-      const stored = box.get(key);
-      if (stored === undefined) continue;
-      const record = SelfProgressRecord.tryFromJson(stored);
+  /**
+   * Sends the self-learner records present when the pass starts, oldest first. One pass at a
+   * time sends the queues, in this tab or another.
+   */
+  syncSelfStudentTasks(): Promise<void> {
+    return ports().locks.request(QUEUE_REPLAY_LOCK, () => this.sendSelfStudentTasks());
+  }
+
+  private async sendSelfStudentTasks(): Promise<void> {
+    const queue = this.taskProvider.selfQueue;
+    for (const queued of queue.pending()) {
+      const { key } = queued;
+      const record = SelfProgressRecord.tryFromJson(queued.stored);
       if (!record) {
         debugLog(`the self-learner record ${key} is not a map; it is dropped`);
-        await this.removeIfUnchanged(box, key, stored);
+        await queue.remove(queued);
         continue;
       }
       let reply: ApiResponse<SelfTaskComplete> | null = null;
-      let outcome: Outcome;
+      let outcome: ReplayOutcome;
       try {
         reply = await this.replay.sendStoredSelfTask(record.toJson());
-        outcome = outcomeOf(reply.status);
+        outcome = replayOutcome(reply);
       } catch (error) {
-        outcome = outcomeOf(statusOfFailure(error));
+        outcome = replayOutcome(responseOfFailure(error));
         this.noteFailure('self-learner', key, error, outcome);
       }
-      if (outcome === 'retry') continue;
-      await this.removeIfUnchanged(box, key, stored);
+      if (outcome === 'kept') {
+        if (reply) this.noteUnknownReply('self-learner', key, reply);
+        continue;
+      }
+      await queue.remove(queued);
+      if (outcome !== 'delivered') continue;
       const body = reply?.body;
-      const studentId = record.studentId;
-      if (body instanceof SelfTaskComplete && this.isSignedIn(studentId)) {
+      if (body instanceof SelfTaskComplete && this.isSignedIn(record.studentId)) {
         try {
           this.auth.updateScore(body);
         } catch (error) {
@@ -273,36 +255,45 @@ export class ConnectivityService extends Lifecycle {
     }
   }
 
-  /** Sends the class records present when the pass starts, in key order. */
-  async syncClassStudentTasks(): Promise<void> {
-    const box = openedBox(CLASS_PROGRESS_BOX);
-    for (const key of creationOrder(box.keys())) {
-      const stored = box.get(key);
-      if (stored === undefined) continue;
-      const record = ClassProgressRecord.tryFromJson(stored);
+  /** Sends the class records present when the pass starts, in key order, one pass at a time. */
+  syncClassStudentTasks(): Promise<void> {
+    return ports().locks.request(QUEUE_REPLAY_LOCK, () => this.sendClassStudentTasks());
+  }
+
+  private async sendClassStudentTasks(): Promise<void> {
+    const queue = this.taskProvider.classQueue;
+    for (const queued of queue.pending()) {
+      const { key } = queued;
+      const record = ClassProgressRecord.tryFromJson(queued.stored);
       const taskId = record?.taskId ?? null;
       const studentId = record?.studentId ?? null;
       if (!record || taskId === null || studentId === null) {
         debugLog(`the class record ${key} has no task or student; it is dropped`);
-        await this.removeIfUnchanged(box, key, stored);
+        await queue.remove(queued);
         continue;
       }
-      const plays = record.noOfRepeat;
       const completes = record.completes;
       let reply: ApiResponse<unknown> | null = null;
-      let outcome: Outcome;
+      let outcome: ReplayOutcome;
       try {
         reply = completes
           ? await this.taskProvider.completeTask(studentId, taskId)
-          : await this.taskProvider.saveProgressForStudent(plays ?? 0, studentId, taskId);
-        outcome = outcomeOf(reply.status);
+          : await this.taskProvider.saveProgressForStudent(
+              record.noOfRepeat ?? 0,
+              studentId,
+              taskId,
+            );
+        outcome = replayOutcome(reply);
       } catch (error) {
-        outcome = outcomeOf(statusOfFailure(error));
+        outcome = replayOutcome(responseOfFailure(error));
         this.noteFailure('class', key, error, outcome);
       }
-      if (outcome === 'retry') continue;
-      await this.settleClassRecord(box, key, stored, completes, plays ?? 0);
-      if (outcome !== 'accepted' || !this.isSignedIn(studentId)) continue;
+      if (outcome === 'kept') {
+        if (reply) this.noteUnknownReply('class', key, reply);
+        continue;
+      }
+      await queue.settle(queued);
+      if (outcome !== 'delivered' || !this.isSignedIn(studentId)) continue;
       try {
         if (completes) {
           if (reply?.body instanceof TaskComplete) this.auth.updateScoreAndStudentData(reply.body);
@@ -316,46 +307,25 @@ export class ConnectivityService extends Lifecycle {
     }
   }
 
-  /**
-   * Removes an answered class record. Plays counted into the same record while its request was
-   * out stay queued: the record keeps only the plays the server has not received.
-   */
-  private async settleClassRecord(
-    box: Box,
-    key: string,
-    sent: unknown,
-    completed: boolean,
-    sentPlays: number,
-  ): Promise<void> {
-    const now = box.get(key);
-    if (now === undefined) return;
-    if (completed || sameJson(now, sent)) {
-      await box.delete(key);
-      return;
-    }
-    const record = ClassProgressRecord.tryFromJson(now);
-    const nowPlays = record?.noOfRepeat ?? null;
-    if (record && nowPlays !== null && nowPlays > sentPlays) {
-      await box.put(key, record.withPlays(nowPlays - sentPlays).toJson());
-    }
-  }
-
-  private async removeIfUnchanged(box: Box, key: string, sent: unknown): Promise<void> {
-    if (sameJson(box.get(key), sent)) await box.delete(key);
-  }
-
   private isSignedIn(studentId: number | null): boolean {
     const student = this.auth.student;
     return student !== null && studentId !== null && student.id === studentId;
   }
 
-  private noteFailure(queue: string, key: string, error: unknown, outcome: Outcome): void {
-    const status = statusOfFailure(error);
+  private noteFailure(queue: string, key: string, error: unknown, outcome: ReplayOutcome): void {
+    const status = responseOfFailure(error)?.status ?? null;
     if (outcome === 'refused') {
       debugLog(`the ${queue} record ${key} was refused with status ${status}; it is dropped`);
     } else {
       debugLog(`the ${queue} record ${key} stays queued (status ${status ?? 'none'})`, error);
     }
+  }
+
+  private noteUnknownReply(queue: string, key: string, reply: ApiResponse<unknown>): void {
+    const type = reply.headers['content-type'] ?? 'none';
+    debugLog(
+      `the ${queue} record ${key} stays queued: status ${reply.status} with a body that is not the server's (${type})`,
+    );
   }
 
   private get replay(): ReplayProvider {
@@ -364,6 +334,3 @@ export class ConnectivityService extends Lifecycle {
     return this.replayProvider;
   }
 }
-
-// The session looks this service up without importing it.
-sessionLinks.connection = ConnectivityService;

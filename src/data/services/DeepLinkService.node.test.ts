@@ -26,6 +26,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await server.post('/__control/reset');
+  launchState.reset();
   kit = await setUpSession({
     serverOrigin: server.origin,
     routes: ['/splash', '/chooseMode', '/register'],
@@ -35,10 +36,11 @@ beforeEach(async () => {
 
 const linkWith = async (url: string | null) => {
   installFake('launchLinks', new FakeLaunchLinks(url));
-  const answer = await container.put(DeepLinkService).initDynamicLink();
+  const service = container.put(DeepLinkService);
+  const answer = await service.initDynamicLink();
   // The sign-in a link starts runs in the background over a real socket.
   await settleBackground();
-  return answer;
+  return { answer, opened: await service.whenLinkHandled() };
 };
 
 describe('the launch link', () => {
@@ -53,17 +55,34 @@ describe('the launch link', () => {
       ['/chooseMode'],
     ],
   ])('%s', async (_what, url, answer, stack) => {
-    expect(await linkWith(url)).toBe(answer);
+    const link = await linkWith(url);
+    expect(link.answer).toBe(answer);
     expect(nav.routeNames).toEqual(stack);
+    // Whether the link took the child anywhere, which the splash waits for.
+    expect(link.opened).toBe(stack[0] !== '/splash');
     if (stack[0] === '/register') expect(nav.arguments).toBe('83415207');
     if (stack[0] === '/chooseMode') expect(kit.auth.student?.code).toBe(MEMBER);
   });
 
-  it('an unknown student shows the connection toast and opens nothing', async () => {
-    expect(await linkWith('zafirlamar://open?STUDENT=00000001')).toBe(true);
-    expect(nav.toast?.message).toBe(LINK_FAILED_TOAST);
-    expect(nav.routeNames).toEqual(['/splash']);
-  });
+  it.each([
+    ['an unknown student', '00000001'],
+    ['a path in the code', '..%2F..'],
+    ['a NUL in the code', '%00'],
+    ['a code that is no number', '5821%3F3046'],
+  ])(
+    '%s shows the connection toast, opens nothing and reaches no other path',
+    async (_what, code) => {
+      await server.call('DELETE', '/__control/requests');
+      const link = await linkWith(`zafirlamar://open?STUDENT=${code}`);
+      expect(link).toEqual({ answer: true, opened: false });
+      expect(nav.toast?.message).toBe(LINK_FAILED_TOAST);
+      expect(nav.routeNames).toEqual(['/splash']);
+      expect(kit.auth.student).toBeNull();
+      const asked = (await server.get('/__control/requests')).json() as { path: string }[];
+      for (const { path } of asked)
+        expect(path).toMatch(/^\/api\/v2\/students\/mobile\/login\/[^/]+$/);
+    },
+  );
 
   it('reads percent-escapes and keeps the first of a repeated key', () => {
     expect(linkQuery('x://a?STUDENT=%35%38&STUDENT=1#frag')).toEqual(new Map([['STUDENT', '58']]));
@@ -84,11 +103,33 @@ describe('push messages', () => {
     expect(kit.auth.student?.code).toBe(SELF);
     expect(nav.routeNames).toEqual(['/chooseMode']);
     expect(nav.arguments).toEqual({ studentCode: SELF, type: 'ASSIGNMENT', typeId: '7' });
+    expect(await launchState.launchMessageHandled).toBe(true);
 
     push.openFromTray({ data: { studentCode: MEMBER }, notification: null });
     await settleBackground();
     expect(kit.auth.student?.code).toBe(MEMBER);
   });
+
+  it.each([
+    ['names no student', { type: 'ASSIGNMENT' }, ''],
+    ['names an unknown student', { studentCode: '00000001' }, ''],
+    ['names a student not stored, offline', { studentCode: SELF }, 'offline'],
+    ['meets a failing permission request', { studentCode: SELF }, 'permission fails'],
+  ])(
+    'a launching message that %s changes nothing and counts as not handled',
+    async (_what, data, trouble) => {
+      const push = new FakePushMessaging({ data, notification: null });
+      if (trouble === 'permission fails') push.permissionError = new Error('no push service');
+      if (trouble === 'offline') kit.connectivity.setConnected(false);
+      await readLaunch(push);
+      expect(launchState.openedFromNotification).toBe(true);
+      await listenToFirebaseNotifications(push).catch(() => undefined);
+      await settleBackground();
+      expect(await launchState.launchMessageHandled).toBe(false);
+      expect(nav.routeNames).toEqual(['/splash']);
+      expect(kit.auth.student).toBeNull();
+    },
+  );
 
   it('a message without a student code changes nothing', async () => {
     await handleMessage({ data: { type: 'ASSIGNMENT' }, notification: null });

@@ -37,6 +37,7 @@ export function linkQuery(url: string): Map<string, string> {
 export class DeepLinkService extends Lifecycle {
   /** The sign-in a link started, which nobody awaits. */
   private readonly backgroundWork = new BackgroundWork();
+  private handled: Promise<boolean> = Promise.resolve(false);
 
   /** Settles once the work started and not awaited has ended. */
   whenIdle(): Promise<void> {
@@ -47,6 +48,14 @@ export class DeepLinkService extends Lifecycle {
     return this.backgroundWork.busy;
   }
 
+  /**
+   * Settles once what the launching link started has ended: true when it opened a page, false
+   * when it left the page where it was (no link, a sign-in that failed, a link with neither key).
+   */
+  whenLinkHandled(): Promise<boolean> {
+    return this.handled;
+  }
+
   /** False when no link opened the app; true whenever one did, whatever it carried. */
   async initDynamicLink(): Promise<boolean> {
     const url = await ports().launchLinks.initialUrl();
@@ -55,24 +64,30 @@ export class DeepLinkService extends Lifecycle {
     const studentCode = query.get('STUDENT');
     const classCode = query.get('CLASS');
     if (studentCode !== undefined) {
-      void this.backgroundWork.run(this.signInFromLink(studentCode));
+      this.handled = this.backgroundWork.run(this.signInFromLink(studentCode));
     } else if (classCode !== undefined) {
       dataEvents.publish({ kind: 'classLinkOpened', classCode });
+      this.handled = Promise.resolve(true);
+    } else {
+      debugLog('the launch link names neither a student nor a class');
+      this.handled = Promise.resolve(false);
     }
     return true;
   }
 
-  private async signInFromLink(code: string): Promise<void> {
+  private async signInFromLink(code: string): Promise<boolean> {
     try {
       const auth = container.find(AuthentcationService);
       await auth.signIn(code, true);
       const student = auth.student;
       if (!student) throw new Error('no student after the sign-in');
       await container.find(PrefernceProvider).saveStudentCode(student.code);
-      dataEvents.publish({ kind: 'linkSignedIn' });
     } catch (error) {
       debugLog('the launch link did not sign in', error);
       dataEvents.publish({ kind: 'linkSignInFailed' });
+      return false;
     }
+    dataEvents.publish({ kind: 'linkSignedIn' });
+    return true;
   }
 }

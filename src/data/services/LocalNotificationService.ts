@@ -16,7 +16,6 @@ import type {
 
 import { AuthentcationService } from './AuthentcationService';
 import { dataEvents } from './DataEvents';
-import { sessionLinks } from './sessionLinks';
 
 /** Notifications shown at once (push messages that arrive in the foreground). */
 export const CHANNEL_NOW: NotificationChannel = {
@@ -289,6 +288,3 @@ export class LocalNotificationService extends Lifecycle {
 export function notificationTapBackground(response: LocalNotificationResponse): Promise<void> {
   return container.find(LocalNotificationService).onDidReceiveNotificationResponse(response);
 }
-
-// The session looks this service up without importing it.
-sessionLinks.reminders = LocalNotificationService;

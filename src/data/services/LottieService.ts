@@ -1,4 +1,5 @@
 import { Lifecycle } from '@/core/di/Lifecycle';
+import { ModeTypes } from '@/core/values/modeTypes';
 import { debugLog } from '@/data/exception/debugLog';
 import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
 import { ports } from '@/platform';
@@ -61,9 +62,9 @@ export class LottieService extends Lifecycle {
       // The path map is filled once the first nine loads have started, before the tenth.
       if (field === 'achievementsDetailsComposition') {
         this.byTaskType = new Map([
-          ['listening_and_repeating', this.field('listeningAndRepeatingComposition')],
-          ['reading', this.field('recitingComposition')],
-          ['listening', this.field('listeningComposition')],
+          [ModeTypes.listeningAndRepeating, this.field('listeningAndRepeatingComposition')],
+          [ModeTypes.reading, this.field('recitingComposition')],
+          [ModeTypes.listening, this.field('listeningComposition')],
         ]);
       }
       this.fields.set(field, this.load(LOTTIE_ASSETS[field]));

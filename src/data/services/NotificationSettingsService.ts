@@ -6,7 +6,6 @@ import type { NotificationSettingItem } from '@/data/model/NotificationSettingIt
 import { NotificationSettingsProvider } from '@/data/providers/NotificationSettingsProvider';
 
 import { ConnectivityService } from './ConnectivityService';
-import { sessionLinks } from './sessionLinks';
 
 type TextField =
   | 'absence24Title'
@@ -101,6 +100,3 @@ export class NotificationSettingsService extends Lifecycle {
     }
   }
 }
-
-// The session looks this service up without importing it.
-sessionLinks.reminderTexts = NotificationSettingsService;

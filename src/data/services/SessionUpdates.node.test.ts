@@ -129,7 +129,7 @@ describe('replies of self tasks, purchases and profile edits', () => {
 });
 
 describe('observing the signed-in student', () => {
-  it('sees every reply and edit, and keeps what was copied before a missing value', async () => {
+  it('sees every reply and edit; a reply lacking a value changes nothing', async () => {
     await kit.auth.signIn(SELF, false);
     const seen: [number, number, string][] = [];
     const stop = reaction(
@@ -159,9 +159,9 @@ describe('observing the signed-in student', () => {
         [8, 7, first.name],
         [2, 1, first.name],
         [2, 1, 'زياد ف'],
-        [0, 1, 'زياد ف'],
       ]);
-      expect(kit.auth.student!.score).toBe(1);
+      expect(kit.auth.student!.score).toBe(first.score);
+      expect(kit.topBar.student).toMatchObject({ score: first.score, coins: 2, diamond: 1 });
       // The object handed out before is a snapshot: replies never change it under its holder.
       expect(first.coins).not.toBe(2);
     } finally {

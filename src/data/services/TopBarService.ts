@@ -10,7 +10,6 @@ import { NotificationProvider } from '@/data/providers/NotificationProvider';
 import { AuthentcationService } from './AuthentcationService';
 import { ConnectivityService } from './ConnectivityService';
 import { dataEvents } from './DataEvents';
-import { sessionLinks } from './sessionLinks';
 
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
 
@@ -196,6 +195,3 @@ export class TopBarService extends Lifecycle {
     this.unreadNotificationsCount = value;
   }
 }
-
-// The session looks this service up without importing it.
-sessionLinks.topBar = TopBarService;

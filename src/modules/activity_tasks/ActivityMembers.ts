@@ -1,3 +1,5 @@
+import { TaskTypeNames } from '@/core/values/modeTypes';
+
 /**
  * What tells the four activities apart in their shared handling of the teacher's tasks: the task
  * type they work on, the completed types that open verses to a class member, and how their self
@@ -22,10 +24,10 @@ export interface ActivityMember {
   readonly offlineSelfDialogDismissible: boolean;
 }
 
-export const LISTENING_AND_REPEATING = 'listening_and_repeating';
-export const READING_USING_PRESS = 'reading_using_press';
-export const READING_USING_DRAG_AND_DROP = 'reading_using_drag_and_drop';
-export const LISTENING = 'listening';
+export const LISTENING_AND_REPEATING = TaskTypeNames.listeningAndRepeating;
+export const READING_USING_PRESS = TaskTypeNames.readingUsingPress;
+export const READING_USING_DRAG_AND_DROP = TaskTypeNames.readingUsingDragAndDrop;
+export const LISTENING = TaskTypeNames.listening;
 
 /** Listening and repeating verses. */
 export const TARTEL_MEMBER: ActivityMember = {

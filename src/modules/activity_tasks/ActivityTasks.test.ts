@@ -425,6 +425,25 @@ describe('the end of an activity', () => {
     },
   );
 
+  it.each(['score', 'coins', 'diamond'])(
+    'a self-learner whose reply lacks its %s sees the connection warning, and nothing changes',
+    async (missing) => {
+      const before = signIn(kit.auth, { isClass: false });
+      kit.topBar.updateStudentData(before);
+      replyWith({
+        [SELF_TASK]: () =>
+          FakeHttpTransport.json(200, selfTaskCompleteJson({ [missing]: undefined })),
+      });
+      const tasks = family();
+      tasks.completeSelfTask(values, { surahName: AN_NAS });
+      await tasks.whenIdle();
+      expect(dialogs.kinds).toEqual(['checkConnection']);
+      const totals = { score: before.score, coins: before.coins, diamond: before.diamond };
+      expect(kit.auth.student).toMatchObject(totals);
+      expect(kit.topBar.student).toMatchObject(totals);
+    },
+  );
+
   it('a self-learner whose self task fails sees the connection warning', async () => {
     signIn(kit.auth, { isClass: false });
     replyWith({ [SELF_TASK]: () => FakeHttpTransport.json(400, {}) });

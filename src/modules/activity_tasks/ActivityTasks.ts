@@ -313,7 +313,14 @@ export class ActivityTasks {
               this.dialogs.checkConnection();
               return;
             }
-            this.authService.updateScore(reply.body);
+            try {
+              // A reply without its new totals is applied not at all, and said so.
+              this.authService.updateScore(reply.body);
+            } catch (error) {
+              debugLog('a self-task reply was not applied', error);
+              this.dialogs.checkConnection();
+              return;
+            }
             this.showCompleteTaskDialogs(
               reply.body.collectedCoins,
               reply.body.isDiamondCollected,

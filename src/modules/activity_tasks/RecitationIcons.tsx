@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import { nav } from '@/core/navigation';
@@ -6,12 +7,29 @@ import { PictureButton } from '@/core/widgets/PictureButton';
 
 /** The other way of reciting the same verses, offered in the bottom-left corner. */
 export interface OtherRecitation {
-  show: boolean;
   /** Its test id's last part: `drag`, `press`. */
   name: string;
   picture: string;
   label: string;
-  onPress: () => void;
+}
+
+export const RECITE_BY_PRESS: OtherRecitation = {
+  name: 'press',
+  picture: 'images/press_icon.png',
+  label: 'تسميع بالضغط',
+};
+
+export const RECITE_BY_DRAG: OtherRecitation = {
+  name: 'drag',
+  picture: 'images/drag_icon.png',
+  label: 'سحب وإفلات',
+};
+
+/** What the icons need of the recitation page. */
+export interface RecitationPage {
+  /** The settings may be changed. */
+  showSettingsIcon: boolean;
+  showSettingDialog(): void;
 }
 
 /**
@@ -19,18 +37,20 @@ export interface OtherRecitation {
  * the settings at the top left while they may be changed, and the other recitation below them.
  * Test ids: `<idPrefix>.back`, `<idPrefix>.settings`, `<idPrefix>.<other.name>`.
  */
-export function RecitationIcons({
+export const RecitationIcons = observer(function RecitationIcons({
   idPrefix,
   backRight,
-  showSettings,
-  onSettings,
+  page,
   other,
+  showOther,
+  onOther,
 }: {
   idPrefix: string;
   backRight: number;
-  showSettings: boolean;
-  onSettings: () => void;
+  page: RecitationPage;
   other: OtherRecitation;
+  showOther: boolean;
+  onOther: () => void;
 }) {
   const { heightPercentage } = useSizing();
   const margin = heightPercentage(5);
@@ -46,31 +66,31 @@ export function RecitationIcons({
         onPress={() => nav.back()}
         style={[styles.icon, { top: margin / 2, right: backRight }]}
       />
-      {showSettings ? (
+      {page.showSettingsIcon ? (
         <PictureButton
           testID={`${idPrefix}.settings`}
           accessibilityLabel="الإعدادات"
           picture="images/setting.png"
           width={side}
           height={side}
-          onPress={onSettings}
+          onPress={() => page.showSettingDialog()}
           style={[styles.icon, { top: margin / 2, left: margin }]}
         />
       ) : null}
-      {other.show ? (
+      {showOther ? (
         <PictureButton
           testID={`${idPrefix}.${other.name}`}
           accessibilityLabel={other.label}
           picture={other.picture}
           width={side}
           height={side}
-          onPress={other.onPress}
+          onPress={onOther}
           style={[styles.icon, { bottom: margin, left: margin }]}
         />
       ) : null}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   icon: { position: 'absolute' },

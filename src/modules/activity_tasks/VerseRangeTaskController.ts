@@ -13,6 +13,12 @@ import { ports } from '@/platform';
 
 import { ActivityTasks, areListsSimilar, type SelfTaskValues } from './ActivityTasks';
 
+/** A request to the view to bring a line into sight; the version makes every request count. */
+export interface LineScrollRequest {
+  lineIndex: number;
+  version: number;
+}
+
 /**
  * The task-family side of a page that works on a range of verses of one surah (the drag game,
  * the hidden-words recitation, listening and repeating): the allowed-verse rule narrows the

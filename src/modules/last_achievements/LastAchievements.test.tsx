@@ -59,13 +59,20 @@ it('a card opens the path of its category', async () => {
   expect(nav.arguments).toBe('تسميع القرآن');
 });
 
-it('a failure shows the warning that a tap outside does not close, and the spinners stay', async () => {
-  counts = () => FakeHttpTransport.json(500, {});
-  await openPage();
-  expect(screen.getByTestId('wrongDialog')).toBeTruthy();
-  expect(nav.dialogs[0].barrierDismissible).toBe(false);
-  expect(screen.getByTestId('achievements.card.reading.loading')).toBeTruthy();
-});
+it.each([
+  ['a 500 with an error body', () => FakeHttpTransport.json(500, { message: 'x' })],
+  ['counts that do not read', () => FakeHttpTransport.json(200, { readingCount: 'x' })],
+])(
+  'a failure with %s shows the warning that a tap outside does not close, then the connection text in place of the spinners',
+  async (_name, reply) => {
+    counts = reply;
+    await openPage();
+    expect(screen.getByTestId('wrongDialog')).toBeTruthy();
+    expect(nav.dialogs[0].barrierDismissible).toBe(false);
+    expect(screen.queryByTestId('achievements.card.reading.loading')).toBeNull();
+    expect(screen.getByTestId('achievements.failed')).toHaveTextContent('تحقق من اتصالك بالإنترنت');
+  },
+);
 
 it('a lost connection opens "/no-internet" over the page', async () => {
   await openPage();

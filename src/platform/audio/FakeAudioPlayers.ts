@@ -8,7 +8,8 @@ import {
 
 /**
  * Plays nothing. A test moves it with `advance`, ends the sound with `complete`, fails it with
- * `fail`, and can make starts refused (as a browser does before the first touch) with `refuse`.
+ * `fail`, and can make starts refused with `refuse`, or held back until a touch with
+ * `holdUntilTouch` (as a browser does before the page's first touch) and let go with `touch`.
  */
 export class FakeAudioPlayer extends AudioPlayerBase {
   /** Every source started, in order. */
@@ -20,6 +21,8 @@ export class FakeAudioPlayer extends AudioPlayerBase {
   refusal: Error | null = null;
   /** Sources set on the engine, including reloads after a release-mode drop. */
   readonly loads: AudioSource[] = [];
+  /** Set by `holdUntilTouch`: a start waits, as the browser's does, until `touch`. */
+  holdsUntilTouch = false;
 
   constructor(
     options: AudioPlayerOptions,
@@ -53,6 +56,19 @@ export class FakeAudioPlayer extends AudioPlayerBase {
     this.report({ error: message });
   }
 
+  /** Makes every start wait for a touch, as a browser holds sounds back before the first one. */
+  holdUntilTouch(): void {
+    this.holdsUntilTouch = true;
+  }
+
+  /** The page's first touch: a start held back plays now, and later starts play at once. */
+  touch(): void {
+    this.holdsUntilTouch = false;
+    if (!this.status.waitingForTouch) return;
+    this.setWaitingForTouch(false);
+    if (this.status.source !== null) this.played.push(this.status.source);
+  }
+
   /** Makes every start reject with this error until `refuse(null)`. */
   refuse(error: Error | null = refusedError()): void {
     this.refusal = error;
@@ -66,10 +82,16 @@ export class FakeAudioPlayer extends AudioPlayerBase {
 
   protected async engineStart(): Promise<void> {
     if (this.refusal) throw this.refusal;
+    if (this.holdsUntilTouch) {
+      this.setWaitingForTouch(true);
+      return;
+    }
     if (this.status.source !== null) this.played.push(this.status.source);
   }
 
-  protected enginePause(): void {}
+  protected enginePause(): void {
+    this.setWaitingForTouch(false);
+  }
 
   protected async engineSeek(): Promise<void> {}
 

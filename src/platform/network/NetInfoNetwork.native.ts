@@ -60,20 +60,54 @@ export class NetInfoNetworkMonitor implements NetworkMonitor {
   }
 }
 
+/** A reachability the library has decided; null and undefined mean its check has not ended. */
+function decided(value: boolean | null | undefined): value is boolean {
+  return typeof value === 'boolean';
+}
+
+/**
+ * Longest wait for the library's own check after a refresh: its request times out after
+ * `REACHABILITY_TIMEOUT_MS`, so a decided value is late only if the check never ran.
+ */
+export const DECIDED_REACHABILITY_WAIT_MS = REACHABILITY_TIMEOUT_MS + REACHABILITY_INTERVAL_MS;
+
 export class NetInfoReachability implements ReachabilityChecker {
   constructor(reachabilityUrl: string) {
     configure(reachabilityUrl);
   }
 
+  /**
+   * Refreshes the state and answers with a decided reachability. Android's state carries one
+   * from the system; iOS and browsers carry none until the library's check of our address ends,
+   * so the answer waits for that check's event rather than reading "not yet known" as offline.
+   */
   async hasInternetAccess(): Promise<boolean> {
-    const state = await NetInfo.refresh();
-    return state.isInternetReachable === true;
+    let listening = false;
+    let answer: (reachable: boolean) => void = () => undefined;
+    const checked = new Promise<boolean>((resolve) => (answer = resolve));
+    // Listening before the refresh, so that no event of its check is missed. The state the
+    // library hands a new listener at once is old news, and is passed over.
+    const stop = NetInfo.addEventListener((state) => {
+      if (listening && decided(state.isInternetReachable)) answer(state.isInternetReachable);
+    });
+    listening = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    try {
+      const state = await NetInfo.refresh();
+      if (decided(state.isInternetReachable)) return state.isInternetReachable;
+      if (state.isConnected === false) return false;
+      timer = setTimeout(() => answer(false), DECIDED_REACHABILITY_WAIT_MS);
+      return await checked;
+    } finally {
+      if (timer !== null) clearTimeout(timer);
+      stop();
+    }
   }
 
   onStatusChange(listener: (reachable: boolean) => void): () => void {
     let last: boolean | null = null;
     return NetInfo.addEventListener((state) => {
-      if (state.isInternetReachable === null) return;
+      if (!decided(state.isInternetReachable)) return;
       if (state.isInternetReachable !== last) {
         last = state.isInternetReachable;
         listener(state.isInternetReachable);

@@ -19,7 +19,8 @@ import type {
  *   response listener; a tap that started the app is its last response, read at launch.
  * - iOS uses it for everything. Android draws its notifications with notifee, since
  *   expo-notifications has no big-picture style for local notifications (it sets only the large
- *   icon); on Android this class only cancels what builds before that scheduled through it.
+ *   icon); on Android this class makes the channels (at an importance notifee cannot give) and
+ *   cancels what builds before that scheduled through it.
  * - Channel sounds are raw resources that the expo-notifications config plugin copies into the
  *   build ("sounds" of the plugin in the app config).
  */
@@ -109,7 +110,12 @@ export class ExpoLocalNotifications implements LocalNotifications {
     return content;
   }
 
-  private async ensureChannel(channel: NotificationChannel): Promise<void> {
+  /**
+   * Makes an Android channel the first time it is used, at the highest importance, with its
+   * sound, vibration and the notification audio usage; a channel keeps what it was made with.
+   * The notifee notifications use these channels too.
+   */
+  async ensureChannel(channel: NotificationChannel): Promise<void> {
     if (this.platform !== 'android' || this.channels.has(channel.id)) return;
     const existing = await Notifications.getNotificationChannelAsync(channel.id);
     if (!existing) {

@@ -27,9 +27,19 @@ export interface OlderNotifications {
   cancel(id: number): Promise<void>;
 }
 
-/** The small icon and its colour that the notifications config plugin puts into the build. */
-const SMALL_ICON = 'notification_icon';
+/**
+ * Makes an Android channel the first time it is asked for. Channels are made at the highest
+ * importance, which notifee's own channels cannot reach (they stop at high).
+ */
+export interface ChannelMaker {
+  ensureChannel(channel: NotificationChannel): Promise<void>;
+}
+
+/** The app's launcher icon under the name the build's resource alias gives it. */
+const SMALL_ICON = 'launcher_icon';
 const ICON_COLOUR = '#1B2A6B';
+/** Read out by accessibility services as the notification appears. */
+const TICKER = 'ticker';
 const PICTURES_FOLDER = 'notification-pictures';
 
 /**
@@ -47,10 +57,10 @@ const PICTURES_FOLDER = 'notification-pictures';
 export class NotifeeLocalNotifications implements LocalNotifications {
   readonly platform = 'android' as const;
   readonly drawsBigPictures = true;
-  private channels = new Set<string>();
   private unsubscribe: (() => void) | null = null;
 
   constructor(
+    private readonly channels: ChannelMaker,
     private readonly older: OlderNotifications | null = null,
     private readonly files: Files = new ExpoFiles(),
   ) {}
@@ -73,12 +83,12 @@ export class NotifeeLocalNotifications implements LocalNotifications {
   }
 
   async show(request: LocalNotificationRequest): Promise<void> {
-    await this.ensureChannel(request.channel);
+    await this.channels.ensureChannel(request.channel);
     await notifee.displayNotification(this.notification(request));
   }
 
   async schedule(request: LocalNotificationRequest, at: number): Promise<void> {
-    await this.ensureChannel(request.channel);
+    await this.channels.ensureChannel(request.channel);
     const settings = await notifee.getNotificationSettings();
     const exact = settings.android?.alarm === AndroidNotificationSetting.ENABLED;
     await notifee.createTriggerNotification(this.notification(request), {
@@ -108,9 +118,12 @@ export class NotifeeLocalNotifications implements LocalNotifications {
       data: request.payload === null ? {} : { payload: request.payload },
       android: {
         channelId: request.channel.id,
+        // Where a notification has an importance of its own (below Android 8), the highest,
+        // which the system shows as priority high.
         importance: AndroidImportance.HIGH,
         smallIcon: SMALL_ICON,
         color: ICON_COLOUR,
+        ticker: TICKER,
         // Below Android 8 the sound is the notification's own; from 8 on the channel's.
         sound: request.channel.sound,
         vibrationPattern: [250, 250, 250, 250],
@@ -145,20 +158,6 @@ export class NotifeeLocalNotifications implements LocalNotifications {
       return fileUri(path);
     }
     return picture.filePath ? fileUri(picture.filePath) : null;
-  }
-
-  private async ensureChannel(channel: NotificationChannel): Promise<void> {
-    if (this.channels.has(channel.id)) return;
-    // A channel keeps the settings it was created with; creating it again changes nothing.
-    await notifee.createChannel({
-      id: channel.id,
-      name: channel.name,
-      description: channel.description,
-      importance: AndroidImportance.HIGH,
-      sound: channel.sound,
-      vibration: true,
-    });
-    this.channels.add(channel.id);
   }
 }
 

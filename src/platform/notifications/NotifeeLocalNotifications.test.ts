@@ -1,5 +1,6 @@
 import notifee, {
   AlarmType,
+  AndroidImportance,
   AndroidNotificationSetting,
   AndroidStyle,
   AuthorizationStatus,
@@ -35,6 +36,15 @@ function alarms(setting: AndroidNotificationSetting) {
   } as Awaited<ReturnType<typeof notifee.getNotificationSettings>>);
 }
 
+/** Records the channels asked for, as the channel maker of a build makes them. */
+function channels() {
+  const made: string[] = [];
+  return {
+    made,
+    ensureChannel: jest.fn(async (channel: { id: string }) => void made.push(channel.id)),
+  };
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   alarms(AndroidNotificationSetting.ENABLED);
@@ -43,7 +53,7 @@ beforeEach(() => {
 describe('Android notifications through notifee', () => {
   it('draws downloaded bytes as a big picture with the coloured expanded title and summary', async () => {
     const files = new MemoryFiles('/documents', '/cache');
-    const local = new NotifeeLocalNotifications(null, files);
+    const local = new NotifeeLocalNotifications(channels(), null, files);
     const bytes = new Uint8Array([137, 80, 78, 71]);
     await local.show(
       request({
@@ -76,7 +86,7 @@ describe('Android notifications through notifee', () => {
   });
 
   it('draws a stored picture without an expanded title of its own, and no picture without one', async () => {
-    const local = new NotifeeLocalNotifications(null, new MemoryFiles());
+    const local = new NotifeeLocalNotifications(channels(), null, new MemoryFiles());
     const path = '/documents/charactersImages/notifications_24_absence_image.png';
     await local.show(request({ picture: { kind: 'androidBigPicture', filePath: path } }));
     await local.show(request({ picture: null, body: null, payload: null }));
@@ -95,7 +105,7 @@ describe('Android notifications through notifee', () => {
     [AndroidNotificationSetting.DISABLED, AlarmType.SET_AND_ALLOW_WHILE_IDLE],
   ])('schedules at the given moment; exact alarms %p give alarm type %p', async (setting, type) => {
     alarms(setting);
-    const local = new NotifeeLocalNotifications(null, new MemoryFiles());
+    const local = new NotifeeLocalNotifications(channels(), null, new MemoryFiles());
     await local.schedule(request(), 1_800_000_000_000);
     expect(mocked.createTriggerNotification.mock.calls[0][1]).toEqual({
       type: expect.anything(),
@@ -104,26 +114,43 @@ describe('Android notifications through notifee', () => {
     });
   });
 
-  it('creates each channel once, with its sound', async () => {
-    const local = new NotifeeLocalNotifications(null, new MemoryFiles());
+  it("shows every notification on its channel, made first, with the app's Android settings", async () => {
+    const maker = channels();
+    let shownAfter: string[] = [];
+    mocked.displayNotification.mockImplementationOnce(async () => {
+      shownAfter = [...maker.made];
+      return '';
+    });
+    const local = new NotifeeLocalNotifications(maker, null, new MemoryFiles());
     await local.show(request());
-    await local.schedule(request(), 1);
-    await local.show(request({ channel: { ...CHANNEL, id: 'channel 3', sound: 'where_are_you' } }));
-    expect(mocked.createChannel.mock.calls.map(([c]) => [c.id, c.sound])).toEqual([
-      ['channel 2', 'notification_sound'],
-      ['channel 3', 'where_are_you'],
-    ]);
+    await local.schedule(request({ channel: { ...CHANNEL, id: 'channel 3' } }), 1);
+    expect(shownAfter).toEqual(['channel 2']);
+    expect(maker.made).toEqual(['channel 2', 'channel 3']);
+    // notifee's own channels could not be made at the highest importance.
+    expect(mocked.createChannel).not.toHaveBeenCalled();
+    const [shown, scheduled] = [
+      mocked.displayNotification.mock.calls[0][0],
+      mocked.createTriggerNotification.mock.calls[0][0],
+    ];
+    for (const notification of [shown, scheduled])
+      expect(notification.android).toMatchObject({
+        importance: AndroidImportance.HIGH,
+        ticker: 'ticker',
+        smallIcon: 'launcher_icon',
+        sound: 'notification_sound',
+      });
+    expect(scheduled.android?.channelId).toBe('channel 3');
   });
 
   it('cancels by id here and in what older builds scheduled, even when that fails', async () => {
     const older = { cancel: jest.fn().mockRejectedValue(new Error('none')) };
-    await new NotifeeLocalNotifications(older, new MemoryFiles()).cancel(2310);
+    await new NotifeeLocalNotifications(channels(), older, new MemoryFiles()).cancel(2310);
     expect(mocked.cancelNotification).toHaveBeenCalledWith('2310');
     expect(older.cancel).toHaveBeenCalledWith(2310);
   });
 
   it('hands presses, and only presses, to the listener; the launching press is read at launch', async () => {
-    const local = new NotifeeLocalNotifications(null, new MemoryFiles());
+    const local = new NotifeeLocalNotifications(channels(), null, new MemoryFiles());
     const responses: unknown[] = [];
     await local.initialise((response) => responses.push(response));
     const foreground = mocked.onForegroundEvent.mock.calls[0][0];
@@ -161,7 +188,7 @@ describe('Android notifications through notifee', () => {
       ReturnType<typeof notifee.requestPermission>
     >);
     await expect(
-      new NotifeeLocalNotifications(null, new MemoryFiles()).requestPermission(),
+      new NotifeeLocalNotifications(channels(), null, new MemoryFiles()).requestPermission(),
     ).resolves.toBe(expected);
   });
 });

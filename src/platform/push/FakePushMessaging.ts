@@ -3,6 +3,8 @@ import type { PushListener, PushMessage, PushMessaging } from './PushMessaging';
 /** Delivers the messages a test sends, from the tray or in the foreground. */
 export class FakePushMessaging implements PushMessaging {
   permissionRequests = 0;
+  /** Set by a test: the permission request fails with it. */
+  permissionError: Error | null = null;
   private opened = new Set<PushListener>();
   private foreground = new Set<PushListener>();
 
@@ -10,6 +12,7 @@ export class FakePushMessaging implements PushMessaging {
 
   async requestPermission(): Promise<void> {
     this.permissionRequests += 1;
+    if (this.permissionError) throw this.permissionError;
   }
   async getInitialMessage(): Promise<PushMessage | null> {
     return this.initialMessage;

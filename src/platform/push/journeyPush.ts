@@ -20,6 +20,15 @@ export interface JourneyPushHooks {
   tap(index?: number): boolean;
 }
 
+/**
+ * What a journey's page script may set as `window.__pushLaunch` before the app loads: the message
+ * that launched the app, and a permission request that fails.
+ */
+export interface JourneyPushLaunch {
+  message?: PushMessage;
+  permissionFails?: boolean;
+}
+
 export interface JourneyPush {
   push: FakePushMessaging;
   notifications: NotificationPorts;
@@ -43,7 +52,9 @@ export function journeyPush(): JourneyPush | null {
     journey = null;
     return null;
   }
-  const push = new FakePushMessaging();
+  const launch = (globalThis as { __pushLaunch?: JourneyPushLaunch }).__pushLaunch;
+  const push = new FakePushMessaging(launch?.message ?? null);
+  if (launch?.permissionFails) push.permissionError = new Error('the journey refuses push');
   const local = new FakeLocalNotifications('web');
   // A browser draws no pictures in its notifications, so none is fetched for one.
   local.drawsBigPictures = false;

@@ -28,6 +28,7 @@ describe('the browser url launcher', () => {
         expect(url).not.toBeNull();
         expect(['http:', 'https:']).toContain(url!.protocol);
         expect(url!.username + url!.password).toBe('');
+        expect(opened[0]).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
       }),
     );
   });
@@ -39,6 +40,14 @@ describe('the browser url launcher', () => {
     'file:///etc/passwd',
     ' https://x.org',
     'http://127.0.0.1@evil.org',
+    // Numeric hosts in disguise: each opens 127.0.0.1.
+    'http://0x7f.1/',
+    'http://2130706433/',
+    'http://127.1/',
+    // A right-to-left override makes "https://x.org/\u202Egpj.exe" read as ending in ".jpg".
+    'https://x.org/\u202Egpj.exe',
+    'https://x.org/?q=\u2066a\u2069',
+    'https://x.org/\u202A',
   ])('refuses %j', async (text) => {
     opened.length = 0;
     expect(await createUrlLauncher().open(text)).toBe(false);

@@ -1,53 +1,64 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebSurfaceProps } from './WebSurface';
 import { useWebViewPage } from './useWebViewPage';
 
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '"': '&quot;',
+  "'": '&#39;',
+  '<': '&lt;',
+  '>': '&gt;',
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&"'<>]/g, (c) => HTML_ESCAPES[c]);
+}
+
+/** A frame source as a policy may name it: a scheme, a host (maybe "*."), a port (maybe "*"). */
+const SOURCE = /^https?:\/\/(\*\.)?[a-z0-9.-]+(:(\d{1,5}|\*))?$/i;
+const COLOUR = /^#[0-9a-f]{3,8}$/i;
+
 /**
- * Lets the page frame only the given origins. A sandboxed frame's own navigations are never
- * reported to the page that holds it, so the browser is told to refuse any other origin before it
- * sends the request. Policies can only be added, so one is added for each new set of origins.
+ * The document the outer frame holds: its own frame policy, then the page in an inner frame. A
+ * frame's navigations are checked against the policy of the document that holds it, so a
+ * navigation the page starts itself reaches only the origins given here, and each view carries
+ * its own list (a policy of the app's page could only narrow with every view). A refused one is
+ * reported as a violation inside this document, which then gives the frame its page back.
  */
-const framePolicies = new Set<string>();
-function allowFramesFrom(sources: readonly string[]): void {
-  const doc = (globalThis as { document?: Document }).document;
-  if (!doc?.head) return;
-  const policy = `frame-src ${sources.length > 0 ? sources.join(' ') : "'none'"}`;
-  if (framePolicies.has(policy)) return;
-  framePolicies.add(policy);
-  const meta = doc.createElement('meta');
-  meta.httpEquiv = 'Content-Security-Policy';
-  meta.content = policy;
-  doc.head.appendChild(meta);
+export function frameDocument(page: string, sources: readonly string[], background: string) {
+  const allowed = sources.filter((source) => SOURCE.test(source));
+  const policy = [
+    `frame-src ${allowed.length > 0 ? allowed.join(' ') : "'none'"}`,
+    "default-src 'none'",
+    "script-src 'unsafe-inline'",
+    "style-src 'unsafe-inline'",
+  ].join('; ');
+  const colour = COLOUR.test(background) ? background : '#FFFFFF';
+  return `<!doctype html><html><head><meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${escapeHtml(policy)}">
+<style>html,body{margin:0;height:100%;overflow:hidden;background:${colour}}
+iframe{display:block;border:0;width:100%;height:100%;background:${colour}}</style></head>
+<body><iframe id="page" title="game" src="${escapeHtml(page)}" sandbox="allow-scripts" referrerpolicy="no-referrer" allow="" data-restarts="0"></iframe>
+<script>(function(){var f=document.getElementById('page'),src=f.getAttribute('src'),n=0;
+document.addEventListener('securitypolicyviolation',function(e){
+if(e.effectiveDirective!=='frame-src'&&e.effectiveDirective!=='child-src')return;
+n+=1;f.setAttribute('data-restarts',String(n));f.setAttribute('src',src);});})();</script>
+</body></html>`;
 }
 
 /**
- * The browser's web view: a sandboxed iframe. "allow-scripts" alone gives the game an origin of
- * its own, apart from the app's (no access to its storage or its page), and no popups, forms, top
- * navigation or downloads. The app's filter decides every load the app asks for. A navigation the
- * game starts itself is never shown to the app, so the page's frame policy lets the browser follow
- * it only to the allowed origins; one it refuses is reported as a violation, and the frame gets the
- * game's page back instead of the browser's error page.
+ * The browser's web view: a sandboxed frame. "allow-scripts" alone gives the page an origin of its
+ * own, apart from the app's (no access to its storage or its page), and no popups, forms, top
+ * navigation or downloads. The app's filter decides every load the app asks for; a navigation the
+ * page starts itself is never shown to the app, so the frame's own policy (see `frameDocument`)
+ * lets the browser follow it only to the allowed origins.
  */
 export function IframeWebSurface({ controller, style, testID }: WebSurfaceProps) {
   const { page, loads } = useWebViewPage(controller);
   const { settings } = controller;
-  const [restarts, setRestarts] = useState(0);
-  allowFramesFrom(settings.frameSources);
   const shown = page !== null && page !== 'about:blank' ? page : null;
-
-  useEffect(() => {
-    const doc = (globalThis as { document?: Document }).document;
-    if (!doc || shown === null) return;
-    const refused = (event: SecurityPolicyViolationEvent) => {
-      if (event.effectiveDirective === 'frame-src' || event.effectiveDirective === 'child-src')
-        setRestarts((n) => n + 1);
-    };
-    doc.addEventListener('securitypolicyviolation', refused);
-    return () => doc.removeEventListener('securitypolicyviolation', refused);
-  }, [shown]);
-
   return (
     <View
       testID={testID}
@@ -55,10 +66,9 @@ export function IframeWebSurface({ controller, style, testID }: WebSurfaceProps)
     >
       {shown !== null
         ? createElement('iframe', {
-            key: `${loads}.${restarts}`,
+            key: loads,
             'data-testid': testID ? `${testID}.frame` : undefined,
-            'data-restarts': restarts,
-            src: shown,
+            srcDoc: frameDocument(shown, settings.frameSources, settings.backgroundColor),
             title: 'game',
             sandbox: settings.javaScriptEnabled ? 'allow-scripts' : '',
             referrerPolicy: 'no-referrer',

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { nav } from '@/core/navigation';
+import { nav, type RoutePage } from '@/core/navigation';
 import { Student } from '@/data/model/Student';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 
@@ -11,6 +11,7 @@ import {
   type WidgetKit,
 } from '@/testing/widgetTestKit';
 import { TopBarWidget } from './TopBarWidget';
+import { deferred } from '@/testing/deferred';
 import { READING_MAP } from '@/testing/routeFixtures';
 
 let kit: WidgetKit;
@@ -196,6 +197,28 @@ describe('where the bar leads', () => {
     await act(async () => fireEvent.press(screen.getByTestId('topbar.store')));
     await act(async () => fireEvent.press(screen.getByTestId('topbar.store')));
     expect(nav.routeNames).toEqual(['/chooseMode', '/store']);
+    await act(async () => nav.pop());
+    await settle();
+    expect(countFetches() - before).toBe(1);
+  });
+
+  it('two quick taps on a shortcut whose page is still loading open it once and refetch only when it is left', async () => {
+    const storePage = deferred<RoutePage>();
+    nav.configure([
+      ...nav.routeDefinitions.filter((route) => route.name !== '/store'),
+      { name: '/store', load: () => storePage.promise },
+    ]);
+    drawBar(true, false);
+    const before = countFetches();
+    await act(async () => fireEvent.press(screen.getByTestId('topbar.store')));
+    await act(async () => fireEvent.press(screen.getByTestId('topbar.store')));
+    await act(async () => {
+      storePage.resolve({ component: () => null });
+      await nav.idle();
+    });
+    await settle();
+    expect(nav.routeNames).toEqual(['/chooseMode', '/store']);
+    expect(countFetches() - before).toBe(0);
     await act(async () => nav.pop());
     await settle();
     expect(countFetches() - before).toBe(1);

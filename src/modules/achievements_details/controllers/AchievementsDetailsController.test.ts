@@ -109,12 +109,13 @@ describe('loading', () => {
     expect(controller.scrollRequest?.index).toBe(1);
   });
 
-  it('a failure shows the warning dialog, keeps loading and leaves the path empty', async () => {
+  it('a failure shows the warning dialog, ends the loading and leaves the path empty', async () => {
     failing = true;
     const controller = await open(REPETITION);
     expect(nav.isDialogOpen).toBe(true);
     expect(nav.dialogs[0].barrierDismissible).toBe(false);
-    expect(controller.isLoading).toBe(true);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.loadFailed).toBe(true);
     expect(controller.achievementsDetails).toBeNull();
   });
 

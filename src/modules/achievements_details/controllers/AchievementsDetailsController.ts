@@ -50,6 +50,8 @@ export class AchievementsDetailsController extends Lifecycle {
   listeningAchievements: ListeningAchievements | null = null;
   audioPlayer: AudioPlayer | null = null;
   isLoading = false;
+  /** The path did not arrive: the page says so where the path would be. */
+  loadFailed = false;
   itemScroller: ItemScroller | null = null;
   hijriData: HijriCalendar | null = null;
   /** The step to scroll to once the loaded list is drawn; each new value is a new request. */
@@ -64,6 +66,7 @@ export class AchievementsDetailsController extends Lifecycle {
       achievementsDetails: observableRef,
       listeningAchievements: observableRef,
       isLoading: observable,
+      loadFailed: observable,
       scrollRequest: observableRef,
       setLoaded: action,
     });
@@ -148,6 +151,10 @@ export class AchievementsDetailsController extends Lifecycle {
         })();
     } catch (error) {
       debugLog('the achievement details did not load', error);
+      action(() => {
+        this.isLoading = false;
+        this.loadFailed = true;
+      })();
       void showWrongDialogContainer(CHECK_CONNECTION, { barrierDismissible: false });
     }
   }

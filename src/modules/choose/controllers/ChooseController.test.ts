@@ -2,6 +2,7 @@ import { when } from 'mobx';
 
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
+import type { ModeType } from '@/core/values/modeTypes';
 import { BoxNames } from '@/data/services/HiveStorageService';
 import { replayTargets } from '@/data/services/replayTargets';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
@@ -84,7 +85,7 @@ describe("a self-learner's map", () => {
     ['the two empty slots of the last letter planet', 'listening', [28, 29]],
   ])('%s open nothing', async (_, mode, slots) => {
     await kit.signInWith(SELF_CODE, []);
-    const { map } = await kit.openMap({ modeType: mode });
+    const { map } = await kit.openMap({ modeType: mode as ModeType });
     for (const slot of slots) {
       if (mode === 'listening') await tapLetter(map, slot);
       else await tapSurah(map, slot);
@@ -147,7 +148,7 @@ describe("a class member's taps", () => {
     ['listening', 1, '/listening', 1],
   ])('mode %s, slot %d opens %s with its arguments', async (mode, slot, route, args) => {
     await kit.signInWith(MEMBER_CODE, tasks);
-    const { map } = await kit.openMap({ modeType: mode });
+    const { map } = await kit.openMap({ modeType: mode as ModeType });
     if (mode === 'listening') await tapLetter(map, slot);
     else await tapSurah(map, slot);
     expect(top()).toEqual({ route, args });
@@ -368,7 +369,7 @@ describe('the slots the server and the device name', () => {
     await box.put('3', record(1, 9999, 'الفلق'));
     await box.put('4', record(2, 2305, 'غير معروفة'));
     kit.connectivity.setConnected(false);
-    const { map } = await kit.openMap({ modeType: mode });
+    const { map } = await kit.openMap({ modeType: mode as ModeType });
     expect(map.taskIndexes).toEqual(slots);
   });
 
@@ -415,12 +416,10 @@ describe('the connection and the close', () => {
       mapTask(1, 'reading_using_press', null, { surah: 'الملك' }),
     ]);
     const { map } = await kit.openMap({ modeType: 'reading' });
-    const before = map.redraws;
     kit.connectivity.setConnected(false);
     expect(top()).toEqual({ route: '/no-internet', args: { continueToApp: true } });
     nav.pop();
     kit.connectivity.setConnected(true);
-    expect(map.redraws).toBeGreaterThan(before + 1);
     expect(map.openTaskIndexes).toEqual([66]);
     expect(map.taskIndexes).toEqual([66]);
     expect(nav.currentRoute).toBe('/choose');

@@ -4,6 +4,7 @@ import { container, Lifecycle } from '@/core/di';
 import { AppRoutes, nav, type AppRoute, type RouteArgs } from '@/core/navigation';
 import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { QuranUtil } from '@/core/utils/QuranUtil';
+import type { ModeType } from '@/core/values/modeTypes';
 import { asset } from '@/core/widgets/assetSource';
 import { debugLog } from '@/data/exception/debugLog';
 import type { CompletedSurah } from '@/data/model/CompletedSurah';
@@ -15,7 +16,6 @@ import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { BoxNames, HiveStorageService } from '@/data/services/HiveStorageService';
 import { LottieService } from '@/data/services/LottieService';
-import { replayTargets } from '@/data/services/replayTargets';
 import { TopBarService } from '@/data/services/TopBarService';
 import { ports } from '@/platform';
 import type { AudioPlayer } from '@/platform/audio';
@@ -92,7 +92,7 @@ function textAt(record: Record<string, unknown>, key: string, field: string): st
  * tap opens with which arguments.
  */
 export class ChooseController extends Lifecycle {
-  modeType: string | null;
+  modeType: ModeType | null;
   metaQuran: MetaQuran | null = null;
   selectedSurahIndex = 57;
   from = 0;
@@ -107,8 +107,6 @@ export class ChooseController extends Lifecycle {
   blinkOn = false;
   selectedJuzTab = 0;
   lastFirstIndex = 0;
-  /** Raised whenever the map must be drawn again. */
-  redraws = 0;
   /** True from a tap that opens an activity until that activity is open: later taps wait. */
   isOpening = false;
 
@@ -154,9 +152,7 @@ export class ChooseController extends Lifecycle {
       isLoading: observable,
       blinkOn: observable,
       selectedJuzTab: observable,
-      redraws: observable,
       isOpening: observable,
-      redraw: action,
       setSurahInfo: action,
       setindexOfSelectedCharacter: action,
       getIndexsOfTasks: action,
@@ -281,7 +277,6 @@ export class ChooseController extends Lifecycle {
         action(() => {
           this.metaQuran = meta;
         })();
-        this.redraw();
       }
     } catch (error) {
       debugLog('the surah list could not be read', error);
@@ -309,7 +304,6 @@ export class ChooseController extends Lifecycle {
     }
     if (this.isClosed) return;
     this.setLoading(false);
-    this.redraw();
   }
 
   private collectCompletedSurahs(surahs: readonly CompletedSurah[]): void {
@@ -345,7 +339,6 @@ export class ChooseController extends Lifecycle {
       const slot = this.slotOfTask(task);
       if (slot !== null) this.openTaskIndexes.push(slot);
     }
-    this.redraw();
   }
 
   /**
@@ -385,7 +378,6 @@ export class ChooseController extends Lifecycle {
       }
     }
     this.taskIndexes = slots;
-    this.redraw();
   }
 
   /**
@@ -618,7 +610,6 @@ export class ChooseController extends Lifecycle {
     const tab = juzTabOfItem(item);
     if (tab === null) return;
     this.selectedJuzTab = tab;
-    this.redraw();
   }
 
   /** Scrolls to the tab's item, then lights the tab. */
@@ -636,7 +627,6 @@ export class ChooseController extends Lifecycle {
         action(() => {
           this.selectedJuzTab = tab;
         })();
-        this.redraw();
       }),
     );
   }
@@ -669,15 +659,10 @@ export class ChooseController extends Lifecycle {
   updateConnectionStatus(): void {
     if (!this.connectivityService.isConnected && nav.currentRoute === AppRoutes.choose)
       void nav.push(AppRoutes.noInternet, { continueToApp: true });
-    this.redraw();
   }
 
   navigateToStoreGames(): void {
     void nav.replace(AppRoutes.store);
-  }
-
-  redraw(): void {
-    this.redraws += 1;
   }
 
   private flipBlink(): void {
@@ -702,5 +687,3 @@ export class ChooseController extends Lifecycle {
     return this.backgroundWork.run(work);
   }
 }
-
-replayTargets.planetMap = ChooseController;

@@ -1,13 +1,14 @@
 import { QuranUtil } from '@/core/utils/QuranUtil';
+import { ModeTypes, TaskTypeNames, type ModeType } from '@/core/values/modeTypes';
 
 /** The journey modes, as the home opens the map with them. */
-export const READING = 'reading';
-export const LISTENING_AND_REPEATING = 'listening_and_repeating';
-export const LISTENING = 'listening';
-export const JOURNEY_MODES: readonly string[] = [READING, LISTENING_AND_REPEATING, LISTENING];
+export const READING = ModeTypes.reading;
+export const LISTENING_AND_REPEATING = ModeTypes.listeningAndRepeating;
+export const LISTENING = ModeTypes.listening;
+export const JOURNEY_MODES: readonly ModeType[] = [READING, LISTENING_AND_REPEATING, LISTENING];
 
-export const READING_USING_PRESS = 'reading_using_press';
-export const READING_USING_DRAG_AND_DROP = 'reading_using_drag_and_drop';
+export const READING_USING_PRESS = TaskTypeNames.readingUsingPress;
+export const READING_USING_DRAG_AND_DROP = TaskTypeNames.readingUsingDragAndDrop;
 
 /** Al-Fatiha's slot. */
 export const FATIHA_INDEX = 0;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { nav } from '@/core/navigation';
+import type { ModeType } from '@/core/values/modeTypes';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpReply } from '@/platform/http/HttpTransport';
 import {
@@ -23,7 +24,7 @@ beforeEach(async () => {
 
 async function draw(mode: string, code = SELF_CODE, tasks: unknown[] = []) {
   await kit.signInWith(code, tasks);
-  const { map } = await kit.openMap({ modeType: mode });
+  const { map } = await kit.openMap({ modeType: mode as ModeType });
   render(<ChoosePlanet />);
   return map;
 }

@@ -77,8 +77,6 @@ const Mascot = observer(function Mascot() {
 export const ChoosePlanet = observer(function ChoosePlanet() {
   const controller = useController(ChooseController);
   const auth = container.find(AuthentcationService);
-  // Read so that every redraw the controller asks for draws the page again.
-  void controller.redraws;
   const background = auth.isClassStudent
     ? 'images/background_blue.png'
     : 'images/background_planet.png';

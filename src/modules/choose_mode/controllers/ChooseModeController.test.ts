@@ -1,3 +1,4 @@
+import { AppColors } from '@/core/values/colors';
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { ChatProvider } from '@/data/providers/ChatProvider';
@@ -35,7 +36,7 @@ beforeEach(async () => {
   container.put(ChatProvider);
   nav.configure([
     { name: '/chooseMode', component: () => null, binding: ChooseModeBinding.dependencies },
-    ...['/choose', '/no-internet', '/logout', '/edu-type'].map((name) => ({
+    ...(['/choose', '/no-internet', '/logout', '/edu-type'] as const).map((name) => ({
       name,
       component: () => null,
     })),
@@ -116,7 +117,7 @@ describe('the task list online and offline', () => {
     kit.connectivity.setConnected(false);
     void nav.clearStackTo('/chooseMode');
     await settleBackground();
-    expect(nav.toast?.message).toBe(NO_STORED_TASKS);
+    expect(nav.toast).toMatchObject({ message: NO_STORED_TASKS, backgroundColor: AppColors.grey });
     expect(kit.auth.student?.tasks).toBeNull();
     expect(audio.played).toEqual([]);
     expect(kit.paths().filter((p) => p.includes('tasks/list'))).toEqual([]);
@@ -191,6 +192,26 @@ describe('the carousel', () => {
     expect(nav.currentRoute).toBe('/choose');
   });
 
+  it('every swipe steps the carousel once, whatever its speed, and the item under the finger does not open', async () => {
+    kit.taskLists.set(SELF_CODE, []);
+    const home = await openHome();
+    // A slow swipe up, held before it lifts: one step once it is long enough.
+    home.onItemPressIn();
+    home.onSwipeStart();
+    for (const y of [-12, -30, -60, -90]) home.onSwipeMove(y, 175);
+    home.onSwipeEnd(-90, 0, 175);
+    home.onItemTap(0);
+    // A short flick down steps back; a short slow drag does nothing.
+    home.onSwipeStart();
+    home.onSwipeMove(-12, 175);
+    home.onSwipeEnd(12, 900, 175);
+    home.onSwipeStart();
+    home.onSwipeMove(14, 175);
+    home.onSwipeEnd(14, 40, 175);
+    expect(home.swiperController.moves).toEqual(['next', 'previous']);
+    expect(nav.currentRoute).toBe('/chooseMode');
+  });
+
   it('a tap on the centre opens its planet map silently and reloads on return', async () => {
     kit.taskLists.set(SELF_CODE, []);
     const home = await openHome();
@@ -213,6 +234,30 @@ describe('the carousel', () => {
         .slice(requests)
         .some((p) => p.includes('tasks/list')),
     ).toBe(true);
+  });
+
+  it('a quick double tap on the centre opens its map once, and nothing reloads or speaks over it', async () => {
+    kit.taskLists.set(SELF_CODE, []);
+    const home = await openHome();
+    home.setCurrentIndex(2);
+    const requests = kit.paths().length;
+    for (let tap = 0; tap < 2; tap++) {
+      home.onItemPressIn();
+      home.onItemTap(2);
+    }
+    await nav.idle();
+    await settleBackground();
+    expect(nav.routeNames).toEqual(['/chooseMode', '/choose']);
+    expect(home.canPlaySound).toBe(false);
+    expect(kit.paths().slice(requests)).not.toContainEqual(expect.stringContaining('tasks/list'));
+
+    nav.pop();
+    await settleBackground();
+    expect(home.canPlaySound).toBe(true);
+    // Back on the home, the centre opens its map again.
+    home.onItemPressIn();
+    home.onItemTap(2);
+    expect(nav.currentRoute).toBe('/choose');
   });
 });
 

@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 
+import { AppColors } from '@/core/values/colors';
 import { container, Lifecycle } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
 import { BackgroundWork } from '@/core/utils/BackgroundWork';
+import { ModeTypes, TaskTypeNames, type ModeType } from '@/core/values/modeTypes';
 import { asset } from '@/core/widgets/assetSource';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import { debugLog } from '@/data/exception/debugLog';
@@ -13,13 +15,13 @@ import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ChatService } from '@/data/services/ChatService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { LottieService } from '@/data/services/LottieService';
-import { replayTargets } from '@/data/services/replayTargets';
 import { TopBarService } from '@/data/services/TopBarService';
 import { ZohoChatService } from '@/data/services/ZohoChatService';
 import { ports } from '@/platform';
 import type { AudioPlayer } from '@/platform/audio';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 
+import { swipeStep, type CarouselStep } from './carouselSwipe';
 import { isBlank, openableAddress, studentMessage } from './chatMessages';
 import { SwiperController } from './SwiperController';
 
@@ -31,12 +33,15 @@ const EDU_TYPE_ROUTE = AppRoutes.eduType;
 const CHOOSE_ACCOUNT_ROUTE = AppRoutes.chooseAccount;
 const HOW_TO_GAIN_POINTS_ROUTE = AppRoutes.howToGainPoints;
 
-export const LISTENING_AND_REPEATING = 'listening_and_repeating';
-export const READING = 'reading';
-export const LISTENING = 'listening';
+export const LISTENING_AND_REPEATING = ModeTypes.listeningAndRepeating;
+export const READING = ModeTypes.reading;
+export const LISTENING = ModeTypes.listening;
 /** The journey paths in the carousel's order. */
 export const JOURNEY_PATHS = [LISTENING_AND_REPEATING, READING, LISTENING] as const;
-const READING_TASK_TYPES = ['reading_using_press', 'reading_using_drag_and_drop'];
+const READING_TASK_TYPES: readonly string[] = [
+  TaskTypeNames.readingUsingPress,
+  TaskTypeNames.readingUsingDragAndDrop,
+];
 export const NO_STORED_TASKS = 'حدث خطأ اثناء فتح المهمات المحفوظة';
 /** An attachment or a link that could not be opened. */
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
@@ -74,13 +79,15 @@ function assignmentTaskId(args: unknown): number | null {
 export class ChooseModeController extends Lifecycle {
   readonly connectivityService: ConnectivityService;
   readonly topBarService: TopBarService;
-  categories: string[] = [];
+  categories: ModeType[] = [];
   readonly openTaskMarks = observable.map<string, boolean>();
   currentIndex = 0;
   readonly swiperController = new SwiperController();
   /** Moves the carousel began, and their count when the finger now down came down. */
   private carouselMoves = 0;
   private movesAtPressIn: number | null = null;
+  /** The swipe under way has stepped the carousel already. */
+  private swipeStepped = false;
   readonly audioPlayer: AudioPlayer;
   /** Task-list loads and the chat's load under way, which nobody awaits. */
   private readonly backgroundWork = new BackgroundWork();
@@ -155,6 +162,8 @@ export class ChooseModeController extends Lifecycle {
   }
 
   private tasksRetrying = false;
+  /** The planet map's opening, from the tap until the map has left again. */
+  private planetMapOpening: Promise<void> | null = null;
 
   override onInit(): void {
     super.onInit();
@@ -259,7 +268,7 @@ export class ChooseModeController extends Lifecycle {
       debugLog('the stored task list could not be read', error);
     }
     if (!stored) {
-      nav.showToast(NO_STORED_TASKS);
+      nav.showToast(NO_STORED_TASKS, { backgroundColor: AppColors.grey });
       return;
     }
     void this.backgroundWork.run(this.takeTasks(stored, playSound));
@@ -296,6 +305,34 @@ export class ChooseModeController extends Lifecycle {
     if (path !== undefined) this.playCategorySound(path);
   }
 
+  /** A finger began to swipe the carousel. */
+  onSwipeStart(): void {
+    this.swipeStepped = false;
+    this.onCarouselMoveStart();
+  }
+
+  /** The swipe under way: it steps the carousel once, as soon as it is long enough. */
+  onSwipeMove(translationY: number, itemHeight: number): void {
+    if (this.swipeStepped) return;
+    const step = swipeStep(translationY, 0, itemHeight);
+    if (step) this.stepBySwipe(step);
+  }
+
+  /** The finger lifted: a swipe too short to have stepped still steps when it ended in a flick. */
+  onSwipeEnd(translationY: number, velocityY: number, itemHeight: number): void {
+    if (!this.swipeStepped) {
+      const step = swipeStep(translationY, velocityY, itemHeight);
+      if (step) this.stepBySwipe(step);
+    }
+    this.swipeStepped = false;
+  }
+
+  private stepBySwipe(step: CarouselStep): void {
+    this.swipeStepped = true;
+    if (step === 'next') this.swiperController.next();
+    else this.swiperController.previous();
+  }
+
   /** The carousel began to move: by a swipe, or by one of its own steps. */
   onCarouselMoveStart(): void {
     this.carouselMoves += 1;
@@ -316,14 +353,28 @@ export class ChooseModeController extends Lifecycle {
     else this.moveSwiper(index);
   }
 
-  async navigateToChoosePlanet(mode: string): Promise<void> {
-    this.audioPlayer.stop();
-    this.canPlaySound = false;
-    await nav.push(PLANET_MAP_ROUTE, { modeType: mode });
-    if (this.isClosed) return;
-    void this.backgroundWork.run(this.getStudentTasks());
-    this.topBarService.getNumOfUnreadNotifications();
-    this.canPlaySound = true;
+  /**
+   * Opens a path's planet map, silently; on the return the tasks are reloaded and the names may
+   * be spoken again. One opening at a time: a second tap while the map opens or shows does
+   * nothing (pushing the page that shows ends at once, and would reload and speak over the map).
+   */
+  navigateToChoosePlanet(mode: ModeType): Promise<void> {
+    this.planetMapOpening ??= this.openPlanetMap(mode);
+    return this.planetMapOpening;
+  }
+
+  private async openPlanetMap(mode: ModeType): Promise<void> {
+    try {
+      this.audioPlayer.stop();
+      this.canPlaySound = false;
+      await nav.push(PLANET_MAP_ROUTE, { modeType: mode });
+      if (this.isClosed) return;
+      void this.backgroundWork.run(this.getStudentTasks());
+      this.topBarService.getNumOfUnreadNotifications();
+      this.canPlaySound = true;
+    } finally {
+      this.planetMapOpening = null;
+    }
   }
 
   handleFcmNotification(): void {
@@ -515,7 +566,7 @@ export class ChooseModeController extends Lifecycle {
     } else {
       debugLog('an address that is not http(s) was not opened');
     }
-    if (!opened) nav.showToast(CHECK_CONNECTION);
+    if (!opened) nav.showToast(CHECK_CONNECTION, { backgroundColor: AppColors.grey });
   }
 
   private markShownChatRead(): void {
@@ -605,5 +656,3 @@ export class ChooseModeController extends Lifecycle {
     }
   }
 }
-
-replayTargets.home = ChooseModeController;

@@ -33,14 +33,16 @@ beforeEach(async () => {
   container.put(ChatProvider);
   nav.configure([
     { name: '/chooseMode', component: () => null, binding: ChooseModeBinding.dependencies },
-    ...[
-      '/choose',
-      '/no-internet',
-      '/logout',
-      '/edu-type',
-      '/chooseAccount',
-      '/how-to-gain-points',
-    ].map((name) => ({ name, component: () => null })),
+    ...(
+      [
+        '/choose',
+        '/no-internet',
+        '/logout',
+        '/edu-type',
+        '/chooseAccount',
+        '/how-to-gain-points',
+      ] as const
+    ).map((name) => ({ name, component: () => null })),
   ]);
   kit.taskLists.set(MEMBER_CODE, []);
   kit.taskLists.set(SELF_CODE, []);

@@ -6,8 +6,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { container, useController } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { TouchArea } from '@/core/widgets/TouchArea';
+import { OneLineText } from '@/core/widgets/OneLineText';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 
 import { ChooseModeController } from '../controllers/ChooseModeController';
@@ -104,14 +107,14 @@ export const LogoutOptionView = observer(function LogoutOptionView() {
                   ‹
                 </AppText>
               ) : null}
-              <AppText
+              <OneLineText
+                testID={`logout.${entry.id}.label`}
                 bold
-                numberOfLines={1}
-                adjustsFontSizeToFit
+                containerStyle={styles.labelRoom}
                 style={[styles.label, { fontSize: Math.max(12, entryHeight * 0.3) }]}
               >
                 {entry.label}
-              </AppText>
+              </OneLineText>
               <View style={{ width: icon * (entry.icons.length > 1 ? 1.5 : 1), height: icon }}>
                 {entry.icons.map((name, index) => (
                   <Image
@@ -129,23 +132,17 @@ export const LogoutOptionView = observer(function LogoutOptionView() {
           </Pressable>
         ))}
       </View>
-      <Pressable
+      <TouchArea
         testID="logout.close"
         accessibilityRole="button"
         accessibilityLabel="إغلاق"
         onPress={() => nav.back()}
-        style={[
-          styles.close,
-          {
-            top: heightPercentage(4),
-            right: widthPercentage(3),
-            width: heightPercentage(11),
-            height: heightPercentage(11),
-          },
-        ]}
+        width={heightPercentage(11)}
+        height={heightPercentage(11)}
+        style={[styles.close, { top: heightPercentage(4), right: widthPercentage(3) }]}
       >
         <Image source={asset('images/close.png')} contentFit="contain" style={styles.fill} />
-      </Pressable>
+      </TouchArea>
     </View>
   );
 });
@@ -155,8 +152,9 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   entryRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, color: '#FFFFFF', textAlign: 'right', marginHorizontal: 10 },
-  arrow: { color: '#FFFFFF' },
+  labelRoom: { flex: 1, marginHorizontal: 10 },
+  label: { color: AppColors.white, textAlign: 'right' },
+  arrow: { color: AppColors.white },
   icon: { position: 'absolute', top: 0 },
   pressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },
   close: { position: 'absolute' },

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { nav } from '@/core/navigation';
+import { AppColors } from '@/core/values/colors';
 
 /**
  * Opens the class chat over the home; a tap outside does not close it. The view is loaded when
@@ -13,6 +14,6 @@ export function showChatDialog(): Promise<unknown> {
       const view = require('./chat/ChatDialog') as typeof import('./chat/ChatDialog');
       return createElement(view.ChatDialog);
     },
-    { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.25)' },
+    { barrierDismissible: false, barrierColor: AppColors.chatBarrier },
   );
 }

@@ -30,8 +30,13 @@ const target = (c: DragGameController, number: number) => ({
   verseId: verseAt(c, number).id,
   verseIndex: number - 1,
 });
-const blankVerses = (c: DragGameController) =>
-  c.chapter!.verses.filter((verse) => !verse.isVisible).map((verse) => verse.verseNumber);
+/** The verses drawn blank; the frame's set and the verses' own flags must say the same. */
+const blankVerses = (c: DragGameController) => {
+  const flagged = c.chapter!.verses.filter((verse) => !verse.isVisible);
+  expect(flagged.filter((verse) => c.isVerseVisible(verse.id))).toEqual([]);
+  expect(c.blankVerseIds.size).toBe(flagged.length);
+  return flagged.map((verse) => verse.verseNumber);
+};
 
 /** Drops every card of the round on its own verse's end glyph; gives the round's verse numbers. */
 function playRound(c: DragGameController): number[] {
@@ -99,7 +104,10 @@ describe('rounds', () => {
     const c = await openDrag(kit, rangeArgs(78, 1, 12, AN_NABA, 40));
     c.cancelScrollIcon();
     playRound(c);
-    expect(c.scrollRequest).toEqual({ verseId: verseAt(c, 6).id, version: 1 });
+    // The line that starts verse 6, the next round's first.
+    const line = c.lines[c.scrollRequest.lineIndex];
+    expect(line.some((e) => e.value === verseAt(c, 6).id && e.key.position === 1)).toBe(true);
+    expect(c.scrollRequest.version).toBe(1);
     expect(c.showScrollIcon).toBe(true);
     expect(c.roundKeyOf(verseAt(c, 6).id, 1)).toBe(c.roundKeys[1]);
     expect(c.roundKeyOf(verseAt(c, 6).id, 2)).toBeNull();

@@ -21,8 +21,11 @@ import { nextInt } from '@/platform/random/Random';
 import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
 import { DRAG_GAME_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
 import { ActivityTasks } from '@/modules/activity_tasks/ActivityTasks';
-import { VerseRangeTaskController } from '@/modules/activity_tasks/VerseRangeTaskController';
-import { clampRange } from '@/modules/tartel/controllers/tartelRange';
+import {
+  VerseRangeTaskController,
+  type LineScrollRequest,
+} from '@/modules/activity_tasks/VerseRangeTaskController';
+import { clampRange } from '@/modules/activity_tasks/verseRange';
 
 const WAKE_LOCK_TAG = 'drag';
 export const VERSES_PER_ROUND = 5;
@@ -35,12 +38,6 @@ export interface DropTarget {
 }
 
 export type DropOutcome = 'placed' | 'wrong' | 'ignored';
-
-/** A request to the view to bring a verse into sight; the version makes every request count. */
-export interface ScrollRequest {
-  verseId: number;
-  version: number;
-}
 
 export interface DragGameOptions {
   openSettingsDialog?: (dialog: CustomSettingReciteDialog) => void;
@@ -86,9 +83,13 @@ export class DragGameController extends VerseRangeTaskController implements Drag
   wholeSurahAvailable = true;
   lengthSurah = 1;
   fontsReady = false;
-  /** Raised at every change of the verses' shown state, which lives in the chapter's records. */
-  version = 0;
-  scrollRequest: ScrollRequest = { verseId: 0, version: 0 };
+  /**
+   * The ids of the verses drawn blank. Only `setVerseShown` changes it, together with the
+   * verses' own flags, so the frame redraws with every change.
+   */
+  readonly blankVerseIds = observable.set<number>();
+  /** The line holding the first verse of the round that has just begun. */
+  scrollRequest: LineScrollRequest = { lineIndex: 0, version: 0 };
   /** The try-again notice is open: a further wrong drop opens no second one. */
   tryAgainOpen = false;
 
@@ -121,7 +122,6 @@ export class DragGameController extends VerseRangeTaskController implements Drag
       wholeSurahAvailable: observable,
       lengthSurah: observable,
       fontsReady: observable,
-      version: observable,
       scrollRequest: observableRef,
       tryAgainOpen: observable,
       applyChapter: action,
@@ -187,6 +187,8 @@ export class DragGameController extends VerseRangeTaskController implements Drag
     }
     this.lengthSurah = Math.min(Math.max(this.lengthSurah, 1), count);
     this.chapter = chapter;
+    // A fresh copy of the text: every verse of it is shown until the round blanks it.
+    this.blankVerseIds.clear();
     const first = chapter.verses[this.from - 1];
     this.currentLine = first.words[0]?.lineNumber ?? 0;
     this.firstVerseId = first.id;
@@ -214,11 +216,11 @@ export class DragGameController extends VerseRangeTaskController implements Drag
     const cards: Verses[] = [];
     for (let number = first; number <= last; number++) {
       const verse = chapter.verses[number - 1];
-      verse.isVisible = false;
+      this.setVerseShown(verse, false);
       cards.push(verse);
     }
     for (let number = last + 1; number <= this.to; number++) {
-      chapter.verses[number - 1].isVisible = false;
+      this.setVerseShown(chapter.verses[number - 1], false);
     }
     const random = ports().random;
     for (let i = cards.length - 1; i > 0; i--) {
@@ -226,7 +228,13 @@ export class DragGameController extends VerseRangeTaskController implements Drag
       [cards[i], cards[j]] = [cards[j], cards[i]];
     }
     this.roundVerses = cards;
-    this.version += 1;
+  }
+
+  /** Shows a verse's words or blanks them: its flag and the frame's set change together. */
+  private setVerseShown(verse: Verses, shown: boolean): void {
+    verse.isVisible = shown;
+    if (shown) this.blankVerseIds.delete(verse.id);
+    else this.blankVerseIds.add(verse.id);
   }
 
   /**
@@ -262,15 +270,15 @@ export class DragGameController extends VerseRangeTaskController implements Drag
         ? chapter.verses[verseIndex]
         : chapter.verses.find((candidate) => candidate.id === verseId);
     if (!verse) return;
-    verse.isVisible = true;
+    this.setVerseShown(verse, true);
     this.roundVerses = this.roundVerses.filter((card) => card.id !== verseId);
-    this.version += 1;
     if (this.roundVerses.length > 0) return;
     if (this.currentRound < this.numberOfRounds) {
       const next = chapter.verses[this.from - 1 + VERSES_PER_ROUND * this.currentRound];
       this.currentRound += 1;
-      if (next) {
-        this.scrollRequest = { verseId: next.id, version: this.scrollRequest.version + 1 };
+      const lineIndex = next ? this.lineOfVerseStart(next.id) : -1;
+      if (lineIndex >= 0) {
+        this.scrollRequest = { lineIndex, version: this.scrollRequest.version + 1 };
       }
       this.showScrollIcon = true;
       this.initalizeDragGame();
@@ -287,9 +295,16 @@ export class DragGameController extends VerseRangeTaskController implements Drag
     return this.roundKeys[steps / VERSES_PER_ROUND] ?? null;
   }
 
+  /** The line holding the first word of the verse: its round key's word. */
+  private lineOfVerseStart(verseId: number): number {
+    return this.lines.findIndex((line) =>
+      line.some((entry) => entry.value === verseId && entry.key.position === 1),
+    );
+  }
+
   /** Whether the verse's words are shown in the frame. */
   isVerseVisible(verseId: number): boolean {
-    return this.chapter?.verses.find((verse) => verse.id === verseId)?.isVisible ?? true;
+    return !this.blankVerseIds.has(verseId);
   }
 
   indexOfVerse(verseId: number): number {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
@@ -15,20 +15,22 @@ import { QuranUtil } from '@/core/utils/QuranUtil';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
-import { RecitationIcons } from '@/modules/activity_tasks/RecitationIcons';
-import { SurahDecoratedFrame } from '@/core/widgets/SurahDecoratedFrame';
 import { AppColors } from '@/core/values/colors';
 import type { Verses } from '@/data/model/Verses';
 import { debugLog } from '@/data/exception/debugLog';
 import { Image } from '@/platform/image/Picture';
-import { LINE_HEIGHT, PRINTED_LINE_WIDTH } from '@/modules/tartel/views/TartelLines';
+import { LINE_HEIGHT } from '@/modules/activity_tasks/PrintedLine';
+import { RecitationIcons, RECITE_BY_PRESS } from '@/modules/activity_tasks/RecitationIcons';
+import {
+  FrameLine,
+  ScrollHint,
+  VerseActivityFrame,
+  type FrameWord,
+} from '@/modules/activity_tasks/VerseActivityFrame';
 
 import { DragGameController } from '../controllers/DragGameController';
 import { DraggableWord, DropTargetsContext } from './DraggableWord';
 import { DropTargets } from './dropTargets';
-
-/** Where a verse brought into sight stands: a fifth of the way down the frame. */
-const SCROLL_ALIGNMENT = 0.2;
 
 /** Where the finger is, in the window, and where it holds the copy. */
 interface DragPoint {
@@ -67,6 +69,15 @@ function useDragPoint(): DragPoint {
     }),
     [x, y, grabX, grabY],
   );
+}
+
+/** A verse's words as text, without its number: what a card says to a screen reader. */
+function verseText(verse: Verses): string {
+  if (!verse.hasWords) return `الآية ${verse.verseNumber}`;
+  return verse.words
+    .filter((word) => !word.isVerseEnd)
+    .map((word) => word.text)
+    .join(' ');
 }
 
 /** A verse's text on a card: its glyphs without the verse-number glyph, in its page's font. */
@@ -144,7 +155,10 @@ function Card({
       <GestureDetector gesture={pan}>
         <Animated.View
           testID={`drag.card.${verse.verseNumber}`}
-          accessibilityLabel={`الآية ${verse.verseNumber}`}
+          // The glyphs are codes of the page's font: a screen reader says the verse's words.
+          accessible
+          role="img"
+          accessibilityLabel={verseText(verse)}
           style={[styles.card, { opacity: dragging ? 0 : 1 }]}
         >
           <CardText verse={verse} fontSize={fontSize} />
@@ -185,134 +199,26 @@ function DraggedCopy({
   );
 }
 
-/** The surah's title and the lines of the range; every word a drop target. */
-const QuranFrame = observer(function QuranFrame({
-  controller,
-  onFontSize,
-}: {
-  controller: DragGameController;
-  onFontSize: (size: number) => void;
-}) {
-  const { wp, hp, widthPercentage, heightPercentage } = useSizing();
-  const scroll = useRef<ScrollView>(null);
-  const lineTops = useRef<number[]>([]);
-  const linesTop = useRef(0);
-  const [viewport, setViewport] = useState({ width: 0, height: 0 });
-  const fontSize = Math.min(
-    wp(21),
-    viewport.width > 0 ? viewport.width / PRINTED_LINE_WIDTH : wp(21),
-  );
-  const lineHeight = fontSize * LINE_HEIGHT;
-  useEffect(() => onFontSize(fontSize), [fontSize, onFontSize]);
-
-  const { verseId: scrollVerse, version: scrollVersion } = controller.scrollRequest;
-  useEffect(() => {
-    if (scrollVersion === 0) return;
-    const index = controller.lines.findIndex((line) =>
-      line.some((entry) => entry.value === scrollVerse && entry.key.position === 1),
-    );
-    const top = lineTops.current[index];
-    if (top === undefined) return;
-    const y = linesTop.current + top - SCROLL_ALIGNMENT * (viewport.height - lineHeight);
-    scroll.current?.scrollTo({ y: Math.max(0, y), animated: true });
-  }, [controller, scrollVerse, scrollVersion, viewport.height, lineHeight]);
-
-  const onLineLayout = useCallback((index: number, event: LayoutChangeEvent) => {
-    lineTops.current[index] = event.nativeEvent.layout.y;
-  }, []);
-
-  // Read so that the frame redraws when a verse is placed or a round starts.
-  void controller.version;
-  const chapter = controller.chapter;
-  const verses = useMemo(
-    () => new Map((chapter?.verses ?? []).map((verse, index) => [verse.id, { verse, index }])),
-    [chapter],
-  );
+/** A word of a line, and a drop target. */
+function renderWord(controller: DragGameController, { word, verseId, verse, fontSize }: FrameWord) {
   return (
-    <View
-      testID="drag.frame"
-      onStartShouldSetResponderCapture={() => {
-        controller.cancelScrollIcon();
-        return false;
-      }}
-      style={styles.frame}
-    >
-      <Image
-        source={asset('images/frameQuran.png')}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
-      <View
-        style={{
-          flex: 1,
-          marginHorizontal: widthPercentage(2) + widthPercentage(2.5),
-          marginTop: heightPercentage(13),
-          marginBottom: heightPercentage(11),
-        }}
-        onLayout={(event) => {
-          const { width, height } = event.nativeEvent.layout;
-          setViewport({ width, height });
-        }}
-      >
-        <ScrollView ref={scroll} testID="drag.scroll" contentContainerStyle={styles.scrollBody}>
-          {chapter && controller.fontsReady ? (
-            <>
-              <View style={{ paddingHorizontal: wp(25) }}>
-                <SurahDecoratedFrame
-                  surahName={String(controller.surah).padStart(3, '0')}
-                  showBasmala={controller.surah !== 1}
-                />
-              </View>
-              <View
-                testID="drag.lines"
-                onLayout={(event) => (linesTop.current = event.nativeEvent.layout.y)}
-              >
-                {controller.lines.map((line, index) => (
-                  <View
-                    key={`${controller.roundKeys[0]}.${index}`}
-                    testID={`drag.line.${index}`}
-                    onLayout={(event) => onLineLayout(index, event)}
-                    style={[styles.row, { columnGap: fontSize / 4, height: lineHeight }]}
-                  >
-                    {line.map(({ key: word, value: verseId }) => {
-                      const found = verses.get(verseId);
-                      return (
-                        <DraggableWord
-                          key={controller.roundKeyOf(verseId, word.position) ?? word.id}
-                          wordId={word.id}
-                          codeV2={word.codeV2}
-                          pageNumber={word.pageNumber}
-                          verseId={verseId}
-                          verseNumber={found?.verse.verseNumber ?? 0}
-                          position={word.position}
-                          isEnd={word.isVerseEnd}
-                          isVerseVisible={found?.verse.isVisible ?? true}
-                          verseIndex={found?.index ?? -1}
-                          fontSize={fontSize}
-                          lineHeight={lineHeight * 0.9}
-                        />
-                      );
-                    })}
-                  </View>
-                ))}
-              </View>
-            </>
-          ) : null}
-        </ScrollView>
-      </View>
-      {controller.showScrollIcon && controller.lines.length > 0 ? (
-        <View pointerEvents="none" style={styles.hint}>
-          <Image
-            testID="drag.scrollHint"
-            source={asset('images/scroll.gif')}
-            contentFit="contain"
-            style={{ height: hp(75), width: hp(75) }}
-          />
-        </View>
-      ) : null}
-    </View>
+    <DraggableWord
+      key={controller.roundKeyOf(verseId, word.position) ?? word.id}
+      wordId={word.id}
+      codeV2={word.codeV2}
+      text={word.text}
+      pageNumber={word.pageNumber}
+      verseId={verseId}
+      verseNumber={verse?.verse.verseNumber ?? 0}
+      position={word.position}
+      isEnd={word.isVerseEnd}
+      isVerseVisible={controller.isVerseVisible(verseId)}
+      verseIndex={verse?.index ?? -1}
+      fontSize={fontSize}
+      lineHeight={fontSize * LINE_HEIGHT * 0.9}
+    />
   );
-});
+}
 
 /** The drag game: each card of the round dragged onto its verse in the frame. */
 export const DragGameView = observer(function DragGameView() {
@@ -320,9 +226,11 @@ export const DragGameView = observer(function DragGameView() {
   const { wp, widthPercentage, heightPercentage, screen } = useSizing();
   const insets = useSafeAreaInsets();
   const targets = useMemo(() => new DropTargets(), []);
+  const viewportRef = useCallback((view: View | null) => targets.setViewport(view), [targets]);
   const page = useRef<View>(null);
   const [origin, setOrigin] = useState({ x: 0, y: 0 });
   const [dragged, setDragged] = useState<number | null>(null);
+  // Half the gap between two words: a card let go between them lands on the nearer one.
   const [wordSize, setWordSize] = useState(wp(21));
   const point = useDragPoint();
   const copy = { width: widthPercentage(29), height: heightPercentage(19) };
@@ -375,7 +283,24 @@ export const DragGameView = observer(function DragGameView() {
             },
           ]}
         >
-          <QuranFrame controller={controller} onFontSize={setWordSize} />
+          <VerseActivityFrame
+            kind="drag"
+            page={controller}
+            lineKey={(index) => `${controller.roundKeys[0]}.${index}`}
+            renderLine={(props) => (
+              <FrameLine
+                idPrefix="drag"
+                {...props}
+                renderWord={(word) => renderWord(controller, word)}
+              />
+            )}
+            viewportRef={viewportRef}
+            onFontSize={setWordSize}
+          >
+            {controller.showScrollIcon && controller.lines.length > 0 ? (
+              <ScrollHint testID="drag.scrollHint" />
+            ) : null}
+          </VerseActivityFrame>
           <View
             testID="drag.cards"
             style={[styles.cards, { paddingTop: heightPercentage(4), marginRight: wp(25) }]}
@@ -399,15 +324,10 @@ export const DragGameView = observer(function DragGameView() {
         <RecitationIcons
           idPrefix="drag"
           backRight={widthPercentage(3)}
-          showSettings={controller.showSettingsIcon}
-          onSettings={() => controller.showSettingDialog()}
-          other={{
-            show: controller.showPressIcon,
-            name: 'press',
-            picture: 'images/press_icon.png',
-            label: 'تسميع بالضغط',
-            onPress: () => controller.navigateToReadingByPress(),
-          }}
+          page={controller}
+          other={RECITE_BY_PRESS}
+          showOther={controller.showPressIcon}
+          onOther={() => controller.navigateToReadingByPress()}
         />
         {draggedVerse ? (
           <DraggedCopy
@@ -427,19 +347,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.white, userSelect: 'none' },
   // Right to left: the frame on the right, then the cards, then the strip of the left icons.
   content: { flex: 1, flexDirection: 'row', direction: 'rtl', alignItems: 'center' },
-  frame: { flex: 1, height: '94%' },
   cards: { alignSelf: 'stretch', alignItems: 'center' },
-  scrollBody: { alignItems: 'center', paddingBottom: 12 },
-  row: { flexDirection: 'row', direction: 'rtl', justifyContent: 'center', alignItems: 'center' },
-  hint: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     flex: 1,
     backgroundColor: AppColors.verseCardBlue,

@@ -1,17 +1,21 @@
 import { createContext, memo, useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { QuranUtil } from '@/core/utils/QuranUtil';
 import { AppColors } from '@/core/values/colors';
-import { AppText } from '@/core/widgets/AppText';
+import { PrintedGlyph } from '@/modules/activity_tasks/PrintedLine';
 
 import { DropTargets } from './dropTargets';
+
+/** A word of a verse still to be placed, as a child sees it: crossed out, not drawn. */
+const HIDDEN_WORD = 'كلمة مخفية';
 
 export const DropTargetsContext = createContext<DropTargets>(new DropTargets());
 
 export interface DraggableWordProps {
   wordId: number;
   codeV2: string;
+  /** The word as text, which a screen reader says instead of the glyph. */
+  text: string;
   pageNumber: number;
   verseId: number;
   /** The verse's number, for the test id. */
@@ -31,6 +35,7 @@ export interface DraggableWordProps {
 export const DraggableWord = memo(function DraggableWord({
   wordId,
   codeV2,
+  text,
   pageNumber,
   verseId,
   verseNumber,
@@ -52,19 +57,19 @@ export const DraggableWord = memo(function DraggableWord({
     <View
       ref={view}
       testID={`drag.${blank ? 'blank' : 'word'}.${verseNumber}.${position}`}
+      accessible
+      role="img"
+      accessibilityLabel={blank ? HIDDEN_WORD : text}
       style={styles.word}
     >
-      <AppText
-        rtl={false}
-        style={[
-          styles.glyph,
-          { fontFamily: QuranUtil.pageFontFamily(pageNumber), fontSize, lineHeight },
-          isEnd ? styles.verseEnd : null,
-          blank ? styles.hidden : null,
-        ]}
-      >
-        {codeV2}
-      </AppText>
+      <PrintedGlyph
+        codeV2={codeV2}
+        pageNumber={pageNumber}
+        isEnd={isEnd}
+        fontSize={fontSize}
+        lineHeight={lineHeight}
+        clear={blank}
+      />
       {blank ? <View pointerEvents="none" style={styles.strike} /> : null}
     </View>
   );
@@ -72,9 +77,6 @@ export const DraggableWord = memo(function DraggableWord({
 
 const styles = StyleSheet.create({
   word: { justifyContent: 'center' },
-  glyph: { color: AppColors.black, fontWeight: '500', textAlign: 'center' },
-  verseEnd: { color: AppColors.verseEndGreen, fontWeight: '700' },
-  hidden: { color: AppColors.transparent },
   strike: {
     position: 'absolute',
     left: 0,

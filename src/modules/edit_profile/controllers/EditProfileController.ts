@@ -124,6 +124,14 @@ export class EditProfileController extends Lifecycle {
     return this.isDayListOpen || this.isMonthListOpen || this.isYearListOpen;
   }
 
+  /** How many entries the open list holds; 0 while every list is closed. */
+  get openListLength(): number {
+    if (this.isYearListOpen) return this.years.length;
+    if (this.isMonthListOpen) return 12;
+    if (this.isDayListOpen) return this.daysInMonth;
+    return 0;
+  }
+
   /** Five years before this one down to 1981. */
   get years(): number[] {
     return yearChoices(this.now());

@@ -1,5 +1,6 @@
 import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
@@ -16,7 +17,7 @@ import { PictureButton } from '@/core/widgets/PictureButton';
 import { RoundNetworkPicture } from '@/core/widgets/RoundNetworkPicture';
 
 import { EditProfileController, NAME_MAX_LENGTH } from '../controllers/EditProfileController';
-import { EditDateLists } from './EditDateLists';
+import { DATE_BOX_HEIGHT, EditDateLists, LIST_MARGIN, openListHeight } from './EditDateLists';
 
 export const NAME_HINT = 'الاسم';
 export const AGE_QUESTION = 'كم عمرك';
@@ -28,9 +29,23 @@ const nameValidator = (text: string) => (text === '' ? '' : null);
 /** "/edit_profile": the name and the birth date of the signed-in student. */
 export const EditProfileView = observer(function EditProfileView() {
   const controller = useController(EditProfileController);
-  const { heightPercentage, widthPercentage, hp, wp } = useSizing();
+  const { heightPercentage, widthPercentage, hp, wp, screen } = useSizing();
   const isClass = controller.isClassStudent;
   const listOpen = controller.isAnyListOpen;
+  const page = useRef<ScrollView>(null);
+  const [datesTop, setDatesTop] = useState<number | null>(null);
+  const [pageHeight, setPageHeight] = useState(screen.height);
+  const listHeight = openListHeight(screen, controller.openListLength);
+  // An open list hangs under its box: the page moves up as far as the list needs to be seen whole,
+  // and back once it closes.
+  const listBottom =
+    datesTop === null
+      ? 0
+      : datesTop + heightPercentage(DATE_BOX_HEIGHT) + listHeight + heightPercentage(LIST_MARGIN);
+  const offset = listOpen ? Math.max(0, listBottom - pageHeight) : 0;
+  useEffect(() => {
+    page.current?.scrollTo({ y: offset, animated: true });
+  }, [offset]);
   return (
     <View testID="page./edit_profile" style={styles.page}>
       <Image
@@ -45,6 +60,9 @@ export const EditProfileView = observer(function EditProfileView() {
         style={[styles.decoration, { width: heightPercentage(36), height: heightPercentage(36) }]}
       />
       <ScrollView
+        ref={page}
+        testID="editProfile.page"
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         contentContainerStyle={[
           styles.column,
           { paddingVertical: heightPercentage(3), gap: hp(5) },
@@ -70,7 +88,7 @@ export const EditProfileView = observer(function EditProfileView() {
           </View>
         </Form>
         {isClass ? (
-          <View style={styles.raised}>
+          <View style={styles.raised} onLayout={(event) => setDatesTop(event.nativeEvent.layout.y)}>
             <EditDateLists controller={controller} />
           </View>
         ) : (
@@ -112,6 +130,8 @@ export const EditProfileView = observer(function EditProfileView() {
             ) : null}
           </PictureButton>
         </View>
+        {/* Room for the page to move up under an open list. */}
+        {listOpen ? <View style={{ height: listHeight }} /> : null}
       </ScrollView>
       <View style={[styles.back, { top: heightPercentage(3), right: heightPercentage(5) }]}>
         <NuhaAndZafirBackButton />

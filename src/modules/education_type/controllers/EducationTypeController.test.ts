@@ -15,7 +15,7 @@ import {
   YES_PROMPT,
 } from './EducationTypeController';
 
-const ROUTES = ['/splash', '/qrlogin', '/chooseAccount', '/no-internet'];
+const ROUTES = ['/splash', '/qrlogin', '/chooseAccount', '/no-internet'] as const;
 let kit: SessionKit;
 let audio: FakeAudioPlayers;
 let lifecycle: FakeAppLifecycle;
@@ -89,6 +89,43 @@ describe('audio steps', () => {
     player().complete();
     expect(c.showNoStar).toBe(false);
     expect(played()).toHaveLength(3);
+  });
+
+  it.each([
+    ['held back until a touch', () => player().holdUntilTouch()],
+    ['refused', () => player().refuse()],
+  ])(
+    'sounds the browser %s count as heard after their length: both buttons come',
+    async (_how, withhold) => {
+      withhold();
+      const c = controller();
+      c.startGreeting(2_000);
+      await kit.fakes.clock.advance(1_999);
+      expect(c.audioStep).toBe(0);
+      await kit.fakes.clock.advance(1);
+      expect([c.audioStep, c.showYes, c.showNo]).toEqual([1, true, false]);
+      await kit.fakes.clock.advance(2_000);
+      expect([c.audioStep, c.showYes, c.showNo]).toEqual([2, true, true]);
+      expect(played()).toEqual([GREETING, YES_PROMPT, NO_PROMPT]);
+      // Nothing is left waiting to speak over what comes next.
+      await kit.fakes.clock.advance(2_000);
+      expect(player().state).not.toBe('playing');
+    },
+  );
+
+  it('a touch while a sound is held back plays it, and only its own end moves the steps on', async () => {
+    player().holdUntilTouch();
+    const c = controller();
+    c.startGreeting(2_000);
+    await kit.fakes.clock.advance(500);
+    player().touch();
+    expect(player().played).toHaveLength(1);
+    await kit.fakes.clock.advance(5_000);
+    expect(c.audioStep).toBe(0);
+    player().complete();
+    expect(c.audioStep).toBe(1);
+    player().complete();
+    expect([c.audioStep, c.showNo]).toEqual([2, true]);
   });
 
   it('the mascots loop over the last 70 % of their animation', async () => {

@@ -7,7 +7,8 @@ import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { LottieService } from '@/data/services/LottieService';
 import { ports } from '@/platform';
-import type { AudioPlayer, AudioPlayerState } from '@/platform/audio';
+import type { AudioPlayer, AudioPlayerState, AudioStatus } from '@/platform/audio';
+import type { TimerHandle } from '@/platform/clock/Clock';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 import type { NetworkMonitor } from '@/platform/network/Network';
 
@@ -45,6 +46,8 @@ export class EducationTypeController extends Lifecycle {
   startRoute: string | null = null;
 
   private answering = false;
+  /** Ends a sound that cannot be heard (held back until a touch, or failed) after its length. */
+  private unheardEnd: TimerHandle | null = null;
   /** The network checks and volume changes under way, which nobody awaits. */
   private readonly backgroundWork = new BackgroundWork();
 
@@ -80,6 +83,38 @@ export class EducationTypeController extends Lifecycle {
     });
     void this.audioPlayer.setVolume(1);
     this.addDisposer(this.audioPlayer.onStateChange((state) => this.onAudioState(state)));
+    this.addDisposer(this.audioPlayer.onStatus((status) => this.followUnheardSound(status)));
+    this.addDisposer(() => this.cancelUnheardEnd());
+  }
+
+  /**
+   * The question never waits for a sound the child cannot hear: one the browser holds back until
+   * the page is touched, or one that failed, counts as played once its length has passed. A touch
+   * in the meantime lets the sound play, and its own end moves the steps on.
+   */
+  private followUnheardSound(status: AudioStatus): void {
+    const unheard =
+      (status.state === 'playing' && status.waitingForTouch) || status.state === 'failed';
+    if (!unheard) {
+      this.cancelUnheardEnd();
+      return;
+    }
+    // A held-back sound whose length is not known yet is followed once it is.
+    if (this.unheardEnd || (status.state === 'playing' && status.durationMs <= 0)) return;
+    const left = Math.max(0, status.durationMs - status.positionMs);
+    this.unheardEnd = ports().clock.setTimeout(() => {
+      this.unheardEnd = null;
+      if (this.isClosed) return;
+      // Given up, so that a later touch does not play it over the next prompt.
+      this.audioPlayer.stop();
+      this.onAudioState('completed');
+    }, left);
+  }
+
+  private cancelUnheardEnd(): void {
+    if (!this.unheardEnd) return;
+    ports().clock.clearTimeout(this.unheardEnd);
+    this.unheardEnd = null;
   }
 
   /** The step machine, at every state change of the player. */

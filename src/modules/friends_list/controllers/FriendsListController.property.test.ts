@@ -11,7 +11,7 @@ import { FriendsListBinding } from '../bindings/FriendsListBinding';
 import { scannedStudentCode, STUDENT_WORD } from './friendCode';
 import { FriendsListController } from './FriendsListController';
 
-const ROUTES = ['/chooseMode', '/add-friend', '/qr-add-friend', '/no-internet'];
+const ROUTES = ['/chooseMode', '/add-friend', '/qr-add-friend', '/no-internet'] as const;
 const SEARCH = 'api/v2/students/mobile/friends/search-friends/';
 
 let kit: HomeKit;

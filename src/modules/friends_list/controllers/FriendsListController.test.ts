@@ -5,6 +5,8 @@ import { nav } from '@/core/navigation';
 import { ScanStream } from '@/platform/camera/QrScanner';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpRequest } from '@/platform/http/HttpTransport';
+import { deferred } from '@/testing/deferred';
+import { arabicDigits } from '@/testing/arabicDigits';
 import { kitStudentJson, SELF_CODE, setUpHome, type HomeKit } from '@/testing/homeTestKit';
 import { settleBackground, settleWhileTimeMoves } from '@/testing/sessionTestKit';
 
@@ -60,6 +62,8 @@ interface FriendsServer {
   /** Held page replies, released by the test. */
   holdPages: boolean;
   held: (() => void)[];
+  /** Holds the next page reply until the promise it gives settles. */
+  holdOnce: (() => Promise<void>) | null;
 }
 
 let kit: HomeKit;
@@ -119,18 +123,30 @@ beforeEach(async () => {
   });
   nav.configure([
     { name: '/friends-list', component: () => null, binding: FriendsListBinding.dependencies },
-    ...['/chooseMode', '/add-friend', '/qr-add-friend', '/no-internet'].map((name) => ({
+    ...(['/chooseMode', '/add-friend', '/qr-add-friend', '/no-internet'] as const).map((name) => ({
       name,
       component: () => null,
     })),
   ]);
-  server = { friendCount: 5, ownRank: 3, refuse: new Map(), holdPages: false, held: [] };
+  server = {
+    friendCount: 5,
+    ownRank: 3,
+    refuse: new Map(),
+    holdPages: false,
+    held: [],
+    holdOnce: null,
+  };
   kit.http.setHandler((request) => {
     if (request.path.startsWith('api/v2/students/mobile/login/'))
       return FakeHttpTransport.json(200, kitStudentJson(SELF_CODE));
     const answer = reply(request) ?? FakeHttpTransport.json(200, {});
     if (server.holdPages && request.path.includes('get-friends'))
       return new Promise((resolve) => server.held.push(() => resolve(answer)));
+    const hold = request.path.includes('get-friends') ? server.holdOnce : null;
+    if (hold) {
+      server.holdOnce = null;
+      return hold().then(() => answer);
+    }
     return answer;
   });
   await kit.auth.signIn(SELF_CODE, false);
@@ -188,11 +204,24 @@ describe('the own row', () => {
   it.each([
     ['breaks off', () => ({ ...FakeHttpTransport.json(200, null), bodyText: '{"data": [{"na' })],
     ['is no list', () => FakeHttpTransport.json(200, { data: 'none' })],
-  ])('a first page that %s warns instead of showing an empty list', async (_name, answer) => {
+    [
+      'holds one bad row',
+      () =>
+        FakeHttpTransport.json(200, {
+          data: [row('صديق 1', '40000000', 2), { name: 'صديق 2', code: '40000001' }],
+          totalStudents: 2,
+        }),
+    ],
+    ['is a 500 with an error body', () => FakeHttpTransport.json(500, { message: 'x' })],
+    ['is a 408 with an error body', () => FakeHttpTransport.json(408, { message: 'x' })],
+  ])('a first page that %s warns, then says so instead of "no friends"', async (_name, answer) => {
     server.refuse.set('api/v2/students/mobile/friends/get-friends/', answer);
     const controller = await openFriends();
+    await settleWhileTimeMoves(kit.fakes.clock);
     expect(controller.friends).toHaveLength(0);
     expect(dialogTexts()).toEqual([CHECK_CONNECTION]);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.firstPageFailed).toBe(true);
   });
 
   it('reaches rank 25 with the second page, once, while the end of the list asks for one page at a time', async () => {
@@ -206,11 +235,13 @@ describe('the own row', () => {
     expect(server.held).toHaveLength(1);
     server.held.shift()!();
     await Promise.all([first, second]);
+    await controller.whenIdle();
     expect(pageOffsets()).toEqual([0, 20]);
     expect(controller.friends).toHaveLength(31);
     expect(controller.ownRowIndex).toBe(24);
     // All 30 friends are in: the end asks for nothing more.
     await controller.onEndScroll();
+    await controller.whenIdle();
     expect(pageOffsets()).toEqual([0, 20]);
     expect(controller.friends.filter((r) => r.code === SELF_CODE)).toHaveLength(1);
   });
@@ -273,6 +304,14 @@ describe('searching and adding', () => {
     expect(dialogTexts()).toEqual([text]);
     expect(calls('search-friends')).toEqual([]);
     expect(controller.isLoading).toBe(false);
+  });
+
+  it('a code typed in Arabic digits is searched with its ASCII digits', async () => {
+    await search(arabicDigits(FRIEND_A, 'eastern'));
+    expect(calls('search-friends')).toEqual([
+      `api/v2/students/mobile/friends/search-friends/${FRIEND_A}`,
+    ]);
+    expect(dialogTexts()).toEqual(['confirm:ليان']);
   });
 
   it('a code the server refuses says a class member cannot be added; the code is kept', async () => {
@@ -366,6 +405,14 @@ describe('the scanner', () => {
     expect(scanner.paused).toBe(false);
   });
 
+  it('a code scanned in Arabic digits is searched with its ASCII digits', async () => {
+    await scan(`STUDENT${arabicDigits(FRIEND_A)}`);
+    expect(calls('search-friends')).toEqual([
+      `api/v2/students/mobile/friends/search-friends/${FRIEND_A}`,
+    ]);
+    expect(dialogTexts()).toEqual(['confirm:ليان']);
+  });
+
   it('adding from the scanner returns to the list in one step', async () => {
     await scan(`STUDENT${FRIEND_A}`);
     await controller.addFriend();
@@ -380,6 +427,70 @@ describe('the scanner', () => {
     expect(controller.searchCode).toBe('');
     expect(nav.currentRoute).toBe('/add-friend');
   });
+});
+
+describe('a reload while a further page is on its way', () => {
+  /** The next page asked for is held: gives when it was asked for and how to answer it. */
+  function holdNextPage(): { asked: Promise<void>; answer: () => Promise<void> } {
+    const asked = deferred<void>();
+    const answered = deferred<void>();
+    server.holdOnce = () => {
+      asked.resolve();
+      return answered.promise;
+    };
+    return {
+      asked: asked.promise,
+      answer: async () => {
+        answered.resolve();
+        await asked.promise;
+      },
+    };
+  }
+
+  it.each([
+    ['after the reload has its first page', true],
+    ['before the reload has its first page', false],
+  ])(
+    'drops that page when it answers %s, and shows the first page with the own row once',
+    async (_when, lateAfterReload) => {
+      server.friendCount = 30;
+      const controller = await openFriends();
+      expect(controller.friends).toHaveLength(21);
+      // The child reaches the end: the page at 20 is asked for and held.
+      const stale = holdNextPage();
+      await controller.onEndScroll();
+      await stale.asked;
+      expect(controller.isLoadingMore).toBe(true);
+
+      // A friend is removed meanwhile: the list starts again from its first page.
+      server.friendCount = 29;
+      const fresh = lateAfterReload ? null : holdNextPage();
+      const removed = controller.deleteFriend(controller.friends[0].code!, 'صديق 1');
+      if (fresh) {
+        await fresh.asked;
+        await stale.answer();
+        await fresh.answer();
+      }
+      await removed;
+      if (!fresh) await stale.answer();
+      await controller.whenIdle();
+
+      expect(pageOffsets()).toEqual([0, 20, 0]);
+      const names = controller.friends.map((r) => r.name);
+      expect(names).toHaveLength(21);
+      expect(names.slice(0, 4)).toEqual(['صديق 1', 'صديق 2', 'زياد فهد', 'صديق 3']);
+      expect(names.filter((name) => name === 'زياد فهد')).toHaveLength(1);
+      expect(controller.ownRowIndex).toBe(2);
+      expect(controller.offset).toBe(20);
+      expect(controller.isLoading).toBe(false);
+      expect(controller.isLoadingMore).toBe(false);
+      // The next end of the list goes on from the new first page.
+      await controller.onEndScroll();
+      await controller.whenIdle();
+      expect(pageOffsets()).toEqual([0, 20, 0, 20]);
+      expect(controller.friends).toHaveLength(30);
+    },
+  );
 });
 
 describe('removing', () => {

@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
-import { BackgroundWork } from '@/core/utils/BackgroundWork';
+import { PagedListController } from '@/core/utils/PagedListController';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
+import { showCameraRefusedSnackBar } from '@/core/widgets/cameraRefusedSnackBar';
 import { debugLog } from '@/data/exception/debugLog';
 import { NetworkException } from '@/data/exception/NetworkException';
 import { StudentRelatedToClassException } from '@/data/exception/StudentRelatedToClassException';
@@ -28,8 +29,6 @@ export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
 export const EMPTY_CODE = 'برجاء ادخال الرمز';
 export const CLASS_STUDENT = 'لا يمكن اضافة طالب تابع لحلقة';
 export const WRONG_CODE = 'هذ الرمز غير صحيح. تأكد من ادخال رمز صحيح';
-export const NO_PERMISSION = 'no permission';
-const PERMISSION_SNACKBAR_MS = 4_000;
 
 export function deletedToast(name: string): string {
   return `تم حذف صديقك ${name} من قائمة الاصدقاء`;
@@ -60,11 +59,12 @@ class NotSignedIn extends Error {
  * "/qr-add-friend".
  *
  * The own row is the object inserted, kept by its index, so a stale or missing own rank never
- * dresses a friend's row as the child's. Pages are asked for one at a time. The friend added is
- * the one the confirm dialog shows, whatever the field or the camera holds by then, and the
- * buttons that send something do nothing while their request is under way.
+ * dresses a friend's row as the child's. Pages are asked for one at a time, and a reload after an
+ * add or a delete drops the page still on its way. The friend added is the one the confirm dialog
+ * shows, whatever the field or the camera holds by then, and the buttons that send something do
+ * nothing while their request is under way.
  */
-export class FriendsListController extends Lifecycle {
+export class FriendsListController extends PagedListController {
   readonly friends = observable.array<LeaderboardData>([], { deep: false });
   ownRank: LeaderboardData | null = null;
   /** Where the own row stands in `friends`, once inserted. */
@@ -75,6 +75,8 @@ export class FriendsListController extends Lifecycle {
   isLoading = false;
   /** A further page is on its way; the list stays on screen under it. */
   isLoadingMore = false;
+  /** The first page did not arrive: the empty box says so instead of "no friends". */
+  firstPageFailed = false;
   showPinnedOwnRow = false;
   searchCode = '';
   readonly qrKey = 'QR';
@@ -84,10 +86,7 @@ export class FriendsListController extends Lifecycle {
   foundStudent: Student | null = null;
   isCameraRefused = false;
 
-  private pageInFlight = false;
   private reachedEnd = false;
-  private scrollHookActive = false;
-  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
@@ -96,6 +95,7 @@ export class FriendsListController extends Lifecycle {
       ownRowIndex: observable,
       isLoading: observable,
       isLoadingMore: observable,
+      firstPageFailed: observable,
       showPinnedOwnRow: observable,
       searchCode: observable,
       isCameraRefused: observable,
@@ -119,34 +119,24 @@ export class FriendsListController extends Lifecycle {
     return container.find(ConnectivityService);
   }
 
-  /** Settles once the loads, requests and camera switches under way have ended. */
-  whenIdle(): Promise<void> {
-    return this.backgroundWork.whenIdle();
-  }
-
-  get busy(): boolean {
-    return this.backgroundWork.busy;
-  }
-
   override onInit(): void {
     super.onInit();
     void this.backgroundWork.run(this.start());
   }
 
-  override onClose(): void {
-    this.scrollHookActive = false;
-    super.onClose();
-  }
-
   private async start(): Promise<void> {
     await this.getCurrentRankOfStudent();
     await this.getFriendsList();
-    if (this.isClosed) return;
-    this.watch(
-      () => this.connectivityService.isConnected,
-      () => void this.updateConnectionStatus(),
-    );
-    this.scrollHookActive = true;
+    this.startList();
+  }
+
+  protected isConnected(): boolean {
+    return this.connectivityService.isConnected;
+  }
+
+  /** Another page while the server reports more friends than the offset has reached. */
+  protected hasMorePages(): boolean {
+    return !this.reachedEnd && this.offset < this.total;
   }
 
   // ---- the ranking -------------------------------------------------------------------------
@@ -173,15 +163,17 @@ export class FriendsListController extends Lifecycle {
   }
 
   /** Loads the page at the current offset; a page already on its way is not asked for again. */
-  async getFriendsList(): Promise<void> {
-    if (this.pageInFlight) return;
-    this.pageInFlight = true;
+  getFriendsList(): Promise<void> {
+    return this.requestPage();
+  }
+
+  protected async loadNextPage(isCurrent: () => boolean): Promise<void> {
     const first = this.offset === 0;
     this.setLoading(true, !first);
     try {
       const code = this.ownCode();
       const page = await this.provider.getFriendsLeaderboard(code, this.offset);
-      if (this.isClosed) return;
+      if (!isCurrent()) return;
       runInAction(() => {
         if (!first && page.data.length === 0) this.reachedEnd = true;
         this.friends.push(...page.data);
@@ -191,12 +183,14 @@ export class FriendsListController extends Lifecycle {
       });
     } catch (error) {
       debugLog('a page of friends did not arrive', error);
+      if (!isCurrent()) return;
       // A broken answer is said too: left silent, the first page would show "no friends" to a
       // child who has them.
-      if (!this.isClosed) void showWrongDialogContainer(CHECK_CONNECTION);
+      if (first) runInAction(() => (this.firstPageFailed = true));
+      void showWrongDialogContainer(CHECK_CONNECTION);
     } finally {
-      this.pageInFlight = false;
-      this.setLoading(false, !first);
+      // A superseded page leaves the loading marks to the reload that replaced it.
+      if (isCurrent()) this.setLoading(false, !first);
     }
   }
 
@@ -212,15 +206,6 @@ export class FriendsListController extends Lifecycle {
     this.ownRowIndex = r - 1;
   }
 
-  /** The scroll hook at the far end: the next page while the server reports more friends. */
-  async onEndScroll(): Promise<void> {
-    if (!this.scrollHookActive || this.pageInFlight || this.reachedEnd) return;
-    if (this.offset >= this.total) return;
-    await this.backgroundWork.run(this.getFriendsList());
-  }
-
-  async onTopScroll(): Promise<void> {}
-
   /** One visibility report of the own row: its visible fraction, 0 to 1. */
   updateVisibilty(visibleFraction: number): void {
     if (nav.currentRoute !== FRIENDS_LIST_ROUTE) return;
@@ -232,15 +217,21 @@ export class FriendsListController extends Lifecycle {
     await nav.push(NO_INTERNET_ROUTE, { continueToApp: true, navigateToHome: true });
   }
 
-  /** After an add or a delete: the ranking again from its first page. */
+  /**
+   * After an add or a delete: the ranking again from its first page. A further page still on its
+   * way belongs to the old ranking and is dropped.
+   */
   private async reload(): Promise<void> {
+    this.supersedePages();
     runInAction(() => {
       this.offset = 0;
       this.total = 0;
       this.reachedEnd = false;
+      this.firstPageFailed = false;
       this.friends.clear();
       this.ownRowIndex = null;
       this.showPinnedOwnRow = false;
+      this.isLoadingMore = false;
     });
     await this.getCurrentRankOfStudent();
     await this.getFriendsList();
@@ -383,7 +374,7 @@ export class FriendsListController extends Lifecycle {
       void this.backgroundWork.run(this.resumeCamera());
       return;
     }
-    nav.showSnackbar({ message: NO_PERMISSION, durationMs: PERMISSION_SNACKBAR_MS });
+    showCameraRefusedSnackBar();
   }
 
   /**

@@ -1,13 +1,13 @@
 import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
-import { AppFonts } from '@/core/values/fonts';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { CodeField, UseQrRow } from '@/core/widgets/CodeEntry';
 import { Label } from '@/core/widgets/Label';
 
 import { FriendsListController } from '../controllers/FriendsListController';
@@ -27,37 +27,22 @@ export const AddFriendView = observer(function AddFriendView() {
         contentContainerStyle={[styles.content, { paddingVertical: heightPercentage(6) }]}
       >
         <Label text="اضافة صديق" fontSize={wp(22)} centered />
-        <View
-          style={{
-            width: widthPercentage(40),
-            height: heightPercentage(17),
-            marginTop: heightPercentage(3),
-            justifyContent: 'center',
-          }}
-        >
-          <Image
-            source={asset('images/textfield_container.png')}
-            contentFit="fill"
-            style={StyleSheet.absoluteFill}
-          />
-          <TextInput
-            testID="addFriend.code"
-            placeholder="ادخل الكود الخاص بصديقك"
-            placeholderTextColor={AppColors.hintGrey}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            allowFontScaling={false}
-            value={controller.searchCode}
-            onChangeText={(text) => controller.setSearchCode(text)}
-            onSubmitEditing={() => void controller.getStudentSearch()}
-            style={[styles.input, { fontSize: wp(14), paddingHorizontal: wp(14) }]}
-          />
-        </View>
+        <CodeField
+          testID="addFriend.code"
+          placeholder="ادخل الكود الخاص بصديقك"
+          width={widthPercentage(40)}
+          height={heightPercentage(17)}
+          value={controller.searchCode}
+          onChangeText={(text) => controller.setSearchCode(text)}
+          onSubmitEditing={() => void controller.getStudentSearch()}
+          style={{ marginTop: heightPercentage(3) }}
+        />
         <Pressable
           testID="addFriend.submit"
           accessibilityRole="button"
           accessibilityLabel="إضافة"
           accessibilityState={{ disabled: controller.isLoading }}
+          aria-busy={controller.isLoading}
           onPress={() => void controller.getStudentSearch()}
           style={{
             width: widthPercentage(15),
@@ -76,21 +61,14 @@ export const AddFriendView = observer(function AddFriendView() {
             إضافة
           </AppText>
         </Pressable>
-        <Pressable
+        <UseQrRow
           testID="addFriend.useQr"
-          accessibilityRole="button"
+          label="أو استخدم رمز الإستجابة الخاص بصديقك"
+          pictureSide={heightPercentage(9)}
+          pictureFirst
           onPress={() => controller.navigateToQRScreen()}
-          style={[styles.qrRow, { marginTop: heightPercentage(3) }]}
-        >
-          <Image
-            source={asset('images/QR.png')}
-            contentFit="contain"
-            style={{ width: heightPercentage(9), height: heightPercentage(9), marginEnd: wp(6) }}
-          />
-          <AppText bold style={[styles.white, { fontSize: wp(12) }]}>
-            أو استخدم رمز الإستجابة الخاص بصديقك
-          </AppText>
-        </Pressable>
+          style={{ marginTop: heightPercentage(3) }}
+        />
       </ScrollView>
       <FriendsBackArrow
         testID="addFriend.back"
@@ -104,17 +82,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   content: { alignItems: 'center', direction: 'rtl' },
   white: { color: AppColors.white, textAlign: 'center' },
-  input: {
-    // Above the field's picture: drawn under it, the white code looked as grey as the hint.
-    zIndex: 1,
-    fontFamily: AppFonts.cairo,
-    color: AppColors.white,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-    height: '100%',
-    // The field sits on its own framed picture; a browser's focus ring would draw a second frame
-    // (a width of 0 leaves Chromium's ring; the style's types know no "none").
-    outlineStyle: 'none',
-  } as object,
-  qrRow: { flexDirection: 'row', direction: 'rtl', alignItems: 'center' },
 });

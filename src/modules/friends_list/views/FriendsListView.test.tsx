@@ -24,7 +24,7 @@ async function drawWith(friends: ReturnType<typeof row>[]) {
   const kit = await setUpHome({ routes: ['/chooseMode', '/add-friend'] });
   nav.configure([
     { name: '/friends-list', component: () => null, binding: FriendsListBinding.dependencies },
-    ...['/chooseMode', '/add-friend'].map((name) => ({ name, component: () => null })),
+    ...(['/chooseMode', '/add-friend'] as const).map((name) => ({ name, component: () => null })),
   ]);
   kit.http.setHandler((request) => {
     if (request.path.startsWith('api/v2/students/mobile/login/'))

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { asset } from '@/core/widgets/assetSource';
@@ -10,7 +11,7 @@ import { Label } from '@/core/widgets/Label';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
 import type { LeaderboardData } from '@/data/model/LeaderboardData';
 
-import { FriendsListController } from '../controllers/FriendsListController';
+import { CHECK_CONNECTION, FriendsListController } from '../controllers/FriendsListController';
 import { AddFriendButton } from './widgets/AddFriendButton';
 import { LeaderboardFriendItem } from './widgets/LeaderboardFriendItem';
 
@@ -151,7 +152,12 @@ const EmptyBox = observer(function EmptyBox() {
         },
       ]}
     >
-      <Label text="لا يوجد لديك اصدقاء" fontSize={wp(16)} centered />
+      <Label
+        testID="friends.empty.text"
+        text={controller.firstPageFailed ? CHECK_CONNECTION : 'لا يوجد لديك اصدقاء'}
+        fontSize={wp(16)}
+        centered
+      />
       <AddFriendButton
         testID="friends.empty.add"
         onPress={() => controller.navigateToAddFriendView()}
@@ -217,10 +223,10 @@ const styles = StyleSheet.create({
   empty: {
     borderWidth: 2,
     borderStyle: 'dotted',
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: AppColors.emptyBoxFill,
   },
   fill: { width: '100%', height: '100%' },
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
@@ -184,5 +185,5 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', direction: 'rtl' },
   buttons: { flexDirection: 'row', direction: 'rtl', justifyContent: 'center' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#FFFFFF', textAlign: 'center' },
+  white: { color: AppColors.white, textAlign: 'center' },
 });

@@ -1,6 +1,8 @@
 import {
   allowedGameAddress,
+  gameFrameSources,
   gameNavigationFilter,
+  gameOriginOf,
   type GameHostSettings,
 } from './GameAddressPolicy';
 
@@ -42,6 +44,7 @@ describe('game addresses', () => {
     ['a port out of range', 'https://games.example.org:70000/'],
     ['an empty text', ''],
     ['no text', null],
+    ['a right-to-left override', 'https://games.example.org/\u202Egpj.exe'],
   ])('%s is refused', (_, text) => {
     expect(allowedGameAddress(text, HOSTS)).toBeNull();
   });
@@ -60,6 +63,33 @@ describe('game addresses', () => {
     const listed = { ...HOSTS, hosts: [...HOSTS.hosts, 'www.youtube.com'] };
     expect(allowedGameAddress(text, listed)).toBeNull();
     expect(allowedGameAddress('https://www.youtube.com.evil.example/', listed)).toBeNull();
+  });
+
+  it("the game's own https origin is trusted for that game alone", () => {
+    const own = gameOriginOf('https://play.games.test/moon/index.html');
+    expect(own).toEqual({ host: 'play.games.test', port: null });
+    expect(gameOriginOf('http://play.games.test/moon')).toBeNull();
+    const cases: [string, boolean][] = [
+      ['https://play.games.test/moon/level-2', true],
+      ['https://PLAY.games.test:443/other', true],
+      ['http://play.games.test/moon', false],
+      ['https://play.games.test:8443/moon', false],
+      ['https://cdn.play.games.test/moon', false],
+      ['https://games.example.org/race', true],
+      ['https://www.youtube.com/watch?v=1', false],
+    ];
+    for (const [text, allowed] of cases)
+      expect([text, allowedGameAddress(text, HOSTS, own) !== null]).toEqual([text, allowed]);
+    expect(allowedGameAddress('https://play.games.test/moon', HOSTS)).toBeNull();
+    expect(
+      allowedGameAddress(
+        'https://www.youtube.com/',
+        HOSTS,
+        gameOriginOf('https://www.youtube.com/'),
+      ),
+    ).toBeNull();
+    expect(gameFrameSources(HOSTS, own)).toContain('https://play.games.test');
+    expect(gameFrameSources(HOSTS)).not.toContain('https://play.games.test');
   });
 
   it('the navigation filter lets the blank page through', () => {

@@ -1,9 +1,10 @@
-import { isDisguisedNumericHost } from '@/core/utils/webAddress';
+import { hasBidiControl, isDisguisedNumericHost } from '@/core/utils/webAddress';
 
 /**
  * Which addresses a web game may show. Addresses come from the server and from the game's own
  * links, so each is parsed strictly before anything is compared: only absolute http(s) addresses
- * with a plain host name, no user part, no spaces or backslashes, and the host on the allow-list.
+ * with a plain host name, no user part, no spaces, backslashes or bidirectional controls, and the
+ * host on the allow-list, or the game's own https origin as the server sent its address.
  */
 
 export interface GameHostSettings {
@@ -56,7 +57,7 @@ function normalPath(path: string): string {
 export function parseWebAddress(text: unknown): WebAddress | null {
   if (typeof text !== 'string') return null;
   // Whitespace, control characters and backslashes are read differently by different parsers.
-  if (text === '' || /[\s\\\u0000-\u001f\u007f]/.test(text)) return null;
+  if (text === '' || /[\s\\\u0000-\u001f\u007f]/.test(text) || hasBidiControl(text)) return null;
   const match = ADDRESS.exec(text);
   if (!match) return null;
   const scheme = match[1].toLowerCase();
@@ -95,10 +96,43 @@ function blocked(address: WebAddress, prefix: string): boolean {
   return address.href.toLowerCase().startsWith(normalPrefix.toLowerCase());
 }
 
-/** The address in its normal form when a game may show it, else null. */
-export function allowedGameAddress(text: unknown, settings: GameHostSettings): string | null {
+/** A game's own https origin: its pages and links are the game's, wherever it is hosted. */
+export interface GameOrigin {
+  host: string;
+  port: number | null;
+}
+
+/** The https origin of a game's address, or null (plain http, or not a web address). */
+export function gameOriginOf(text: unknown): GameOrigin | null {
+  const address = parseWebAddress(text);
+  if (!address || address.scheme !== 'https') return null;
+  return { host: address.host, port: address.port };
+}
+
+function isOwnOrigin(address: WebAddress, own: GameOrigin | null): boolean {
+  return (
+    own !== null &&
+    address.scheme === 'https' &&
+    address.host === own.host &&
+    address.port === own.port
+  );
+}
+
+/**
+ * The address in its normal form when a game may show it, else null: a host on the list, or the
+ * game's own origin (`own`, only for an address the server sent as the game's).
+ */
+export function allowedGameAddress(
+  text: unknown,
+  settings: GameHostSettings,
+  own: GameOrigin | null = null,
+): string | null {
   const address = parseWebAddress(text);
   if (!address) return null;
+  if (isOwnOrigin(address, own)) {
+    if (blocked(address, settings.blockedPrefix)) return null;
+    return address.href;
+  }
   if (address.scheme === 'http' && !(settings.allowLoopbackHttp && isLoopback(address.host)))
     return null;
   if (!hostAllowed(address.host, settings.hosts)) return null;
@@ -110,15 +144,23 @@ export function allowedGameAddress(text: unknown, settings: GameHostSettings): s
  * The navigation filter of the game's web view: a request is followed only when its address is
  * allowed; the blank page the player loads itself passes too.
  */
-export function gameNavigationFilter(settings: GameHostSettings): (url: string) => boolean {
-  return (url) => url === BLANK_PAGE || allowedGameAddress(url, settings) !== null;
+export function gameNavigationFilter(
+  settings: GameHostSettings,
+  own: GameOrigin | null = null,
+): (url: string) => boolean {
+  return (url) => url === BLANK_PAGE || allowedGameAddress(url, settings, own) !== null;
 }
 
 /** The origins games may be framed from, for a browser's frame policy. */
-export function gameFrameSources(settings: GameHostSettings): string[] {
-  return settings.hosts.flatMap((host) => {
+export function gameFrameSources(
+  settings: GameHostSettings,
+  own: GameOrigin | null = null,
+): string[] {
+  const listed = settings.hosts.flatMap((host) => {
     const https = [`https://${host}`];
     const loopback = settings.allowLoopbackHttp && (isLoopback(host) || host === 'localhost');
     return loopback ? [...https, `http://${host}:*`, `http://${host}`] : https;
   });
+  if (own === null) return listed;
+  return [...listed, `https://${own.host}${own.port === null ? '' : `:${own.port}`}`];
 }

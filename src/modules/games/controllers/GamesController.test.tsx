@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
+import { StoreProvider } from '@/data/providers/StoreProvider';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpReply } from '@/platform/http/HttpTransport';
 import { deferred } from '@/testing/deferred';
@@ -11,7 +12,12 @@ import { renderWithDialogs } from '@/testing/widgetTestKit';
 import { GamesBinding } from '../bindings/GamesBinding';
 import { GamesPlay } from '../views/GamesPlay';
 import { GamesView } from '../views/GamesView';
-import { CHECK_CONNECTION, GamesController } from './GamesController';
+import {
+  CHECK_CONNECTION,
+  GAME_REFUSED,
+  GAME_WITHOUT_ADDRESS,
+  GamesController,
+} from './GamesController';
 
 const GAME = 'http://127.0.0.1:8787/web-games/moon-trip';
 const OTHER_GAME = 'http://127.0.0.1:8787/web-games/star-memory';
@@ -34,7 +40,12 @@ let gamesReply: () => HttpReply | Promise<HttpReply>;
 beforeEach(async () => {
   kit = await setUpHome();
   nav.configure([
-    { name: '/store', component: () => null },
+    // The store's own client, which the player opened over it uses.
+    {
+      name: '/store',
+      component: () => null,
+      binding: () => container.put(StoreProvider, () => new StoreProvider()),
+    },
     { name: '/games', component: () => null, binding: GamesBinding.dependencies },
     { name: '/game-play', component: () => null, binding: GamesBinding.dependencies },
   ]);
@@ -99,16 +110,78 @@ describe('the player opened from the store', () => {
   });
 
   it.each([
-    ['not a web address', 'javascript:alert(1)'],
-    ['on a host off the list', 'https://elsewhere.example.com/game'],
-    ['missing', undefined],
-  ])('an address %s shows the try-again dialog instead of a blank player', async (_, url) => {
-    await openPlayerFromStore(url);
-    expect(kit.fakes.webView.loaded).toEqual([]);
-    expect(screen.getByTestId('tryAgainNetwork')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tryAgainNetwork.button'));
-    await act(() => nav.idle());
-    expect(nav.routeNames).toEqual(['/store']);
+    ['not a web address', 'javascript:alert(1)', GAME_REFUSED],
+    [
+      'on a host off the list the server never sent',
+      'https://elsewhere.example.com/game',
+      GAME_REFUSED,
+    ],
+    ['missing', undefined, GAME_WITHOUT_ADDRESS],
+  ])(
+    'an address %s says why it does not open, then leaves the empty player',
+    async (_, url, text) => {
+      await openPlayerFromStore(url);
+      expect(kit.fakes.webView.loaded).toEqual([]);
+      expect(screen.getByTestId('wrongDialog')).toHaveTextContent(text);
+      expect(screen.queryByText(CHECK_CONNECTION)).toBeNull();
+      fireEvent.press(screen.getByTestId('wrongDialog.close'));
+      await act(() => nav.idle());
+      expect(nav.routeNames).toEqual(['/store']);
+    },
+  );
+
+  describe("a game on its own https host, off the build's list", () => {
+    const OWN = 'https://play.games.test/moon/index.html';
+
+    beforeEach(() => {
+      gamesReply = () =>
+        FakeHttpTransport.json(200, {
+          data: [
+            game(7, true, OWN),
+            game(8, true, 'http://play.games.test/moon'),
+            game(9, true, 'https://www.youtube.com/watch?v=1'),
+          ],
+        });
+    });
+
+    it.each([
+      ['already sent to the store', true],
+      ['sent once the player has the list', false],
+    ])(
+      'plays when its address was %s, and its links stay on its host or the list',
+      async (_, sentBefore) => {
+        if (sentBefore) {
+          void nav.push('/store');
+          await nav.idle();
+          await container.find(StoreProvider).getListOfGames(MEMBER_CODE);
+        }
+        await openPlayerFromStore(OWN);
+        const web = kit.fakes.webView;
+        expect(web.loaded).toEqual([OWN]);
+        expect(nav.dialogs).toHaveLength(0);
+        expect(controller().webViewController.settings.frameSources).toContain(
+          'https://play.games.test',
+        );
+        expect(web.navigate('https://play.games.test/moon/level-2')).toBe(true);
+        expect(web.navigate('http://127.0.0.1:8787/web-games/moon-trip')).toBe(true);
+        for (const refused of [
+          'http://play.games.test/moon/level-2',
+          'https://play.games.test:8443/moon',
+          'https://other.games.test/',
+          'https://www.youtube.com/watch?v=1',
+        ])
+          expect(web.navigate(refused)).toBe(false);
+      },
+    );
+
+    it.each([
+      ['over plain http', 'http://play.games.test/moon'],
+      ['on the blocked prefix', 'https://www.youtube.com/watch?v=1'],
+    ])('is refused %s, even as the server sent it', async (_, url) => {
+      await openPlayerFromStore(url);
+      expect(kit.fakes.webView.loaded).toEqual([]);
+      expect(screen.getByTestId('wrongDialog')).toHaveTextContent(GAME_REFUSED);
+    });
   });
 
   it('offline, the toast shows and the game loads all the same; no other page opens', async () => {
@@ -142,13 +215,15 @@ describe('the list of owned games', () => {
     expect(container.isRegistered(GamesController)).toBe(true);
   });
 
-  it('an owned game without an address shows the try-again dialog and opens nothing', async () => {
+  it('an owned game without an address says so and opens nothing', async () => {
     void nav.push('/games');
     renderWithDialogs(<GamesView />);
     await act(() => controller().whenIdle());
     fireEvent.press(screen.getByTestId('game.4.card'));
     await act(() => controller().whenIdle());
-    expect(screen.getByTestId('tryAgainNetwork')).toBeTruthy();
+    expect(screen.getByTestId('wrongDialog')).toHaveTextContent(GAME_WITHOUT_ADDRESS);
+    fireEvent.press(screen.getByTestId('wrongDialog.close'));
+    await act(() => nav.idle());
     expect(nav.routeNames).toEqual(['/games']);
   });
 });

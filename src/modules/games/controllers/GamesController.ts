@@ -12,16 +12,23 @@ import { StoreProvider } from '@/data/providers/StoreProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { WebViewController } from '@/platform/webview';
 
-import { showTryAgainDialog } from '../views/showTryAgainDialog';
+import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
+
 import {
   BLANK_PAGE,
   allowedGameAddress,
   gameFrameSources,
   gameNavigationFilter,
+  gameOriginOf,
   type GameHostSettings,
+  type GameOrigin,
 } from './GameAddressPolicy';
 
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
+/** A game whose address the player refuses: not a web address, or on a host it may not trust. */
+export const GAME_REFUSED = 'لا يمكن فتح هذه اللعبة لأن عنوانها غير آمن';
+/** A game the server sent without an address. */
+export const GAME_WITHOUT_ADDRESS = 'لا يمكن فتح هذه اللعبة الآن';
 
 const TOAST = { backgroundColor: AppColors.black, textColor: AppColors.white } as const;
 
@@ -41,6 +48,8 @@ export class GamesController extends Lifecycle {
 
   private readonly hosts: GameHostSettings;
   private readonly backgroundWork = new BackgroundWork();
+  /** The owned games' load under way, after which the server's own game addresses are known. */
+  private gamesLoad: Promise<void> | null = null;
 
   constructor(hosts: GameHostSettings = settings.games) {
     super();
@@ -64,8 +73,8 @@ export class GamesController extends Lifecycle {
     const onPlayer = nav.currentRoute === AppRoutes.gamePlay;
     if (onPlayer) this.urlGame = nav.readArguments(AppRoutes.gamePlay).urlGame;
     void this.getStoreGames();
-    // A player opened without a playable address (a game the server sent without one) shows the
-    // try-again dialog rather than an empty page.
+    // A player opened without a playable address (a game the server sent without one) says so
+    // rather than showing an empty page.
     if (onPlayer) this.navigateToGame(this.urlGame);
   }
 
@@ -78,7 +87,11 @@ export class GamesController extends Lifecycle {
   }
 
   getStoreGames(): Promise<void> {
-    return this.backgroundWork.run(this.loadOwnedGames());
+    const load = this.loadOwnedGames().finally(() => {
+      if (this.gamesLoad === load) this.gamesLoad = null;
+    });
+    this.gamesLoad = load;
+    return this.backgroundWork.run(load);
   }
 
   private async loadOwnedGames(): Promise<void> {
@@ -99,20 +112,54 @@ export class GamesController extends Lifecycle {
   }
 
   /**
-   * Opens a game in the player. An address that is missing, not a web address, or not on a game
-   * host opens nothing: the try-again dialog shows instead of an empty player.
+   * Opens a game in the player. An address that is missing, not a web address, or neither on a
+   * game host nor the game's own as the server sent it opens nothing: a message says why instead
+   * of an empty player. An https address not yet known waits for the server's list of games.
    */
   navigateToGame(gameUrl: string | null): void {
-    if (!this.setWebViewController(gameUrl)) {
-      debugLog('a game address was refused');
-      // After the current step: the player may be drawing its first frame when it asks.
+    if (this.setWebViewController(gameUrl)) {
+      this.openPlayer();
+      return;
+    }
+    const pending = this.gamesLoad;
+    if (pending && gameOriginOf(gameUrl) !== null) {
       void this.backgroundWork.run(
-        Promise.resolve().then(() => {
-          void showTryAgainDialog(() => this.afterRefusedGame());
+        pending.then(() => {
+          if (this.isClosed) return;
+          if (this.setWebViewController(gameUrl)) this.openPlayer();
+          else this.refuse(gameUrl);
         }),
       );
       return;
     }
+    this.refuse(gameUrl);
+  }
+
+  /**
+   * A new web view that loads the game; false, and the old view kept, when it is refused. The
+   * game's own https origin is trusted only for an address the configured server sent.
+   */
+  setWebViewController(gameUrl: string | null): boolean {
+    const own = this.ownOrigin(gameUrl);
+    const address = allowedGameAddress(gameUrl, this.hosts, own);
+    if (address === null) return false;
+    const controller = new WebViewController({
+      javaScriptEnabled: true,
+      backgroundColor: AppColors.white,
+      shouldStartLoad: gameNavigationFilter(this.hosts, own),
+      frameSources: gameFrameSources(this.hosts, own),
+    });
+    controller.loadRequest(address);
+    this.webViewController = controller;
+    return true;
+  }
+
+  private ownOrigin(gameUrl: string | null): GameOrigin | null {
+    if (gameUrl === null || !this.storeProvider.sentGameAddress(gameUrl)) return null;
+    return gameOriginOf(gameUrl);
+  }
+
+  private openPlayer(): void {
     if (nav.currentRoute === AppRoutes.gamePlay) return;
     const controller = this.webViewController;
     void nav.push(AppRoutes.gamePlay).then(() => {
@@ -121,29 +168,21 @@ export class GamesController extends Lifecycle {
     });
   }
 
-  /** A new web view that loads the game; false, and the old view kept, when it is refused. */
-  setWebViewController(gameUrl: string | null): boolean {
-    const address = allowedGameAddress(gameUrl, this.hosts);
-    if (address === null) return false;
-    const controller = new WebViewController({
-      javaScriptEnabled: true,
-      backgroundColor: AppColors.white,
-      shouldStartLoad: gameNavigationFilter(this.hosts),
-      frameSources: gameFrameSources(this.hosts),
-    });
-    controller.loadRequest(address);
-    this.webViewController = controller;
-    return true;
-  }
-
-  /** The dialog's button: an empty player is left; the list asks for the games again. */
-  private afterRefusedGame(): void {
-    nav.closeDialog();
-    if (nav.currentRoute === AppRoutes.gamePlay && this.webViewController.page === null) {
-      nav.pop();
-      return;
-    }
-    void this.getStoreGames();
+  /** Says why the game does not open; an empty player is left once the message is closed. */
+  private refuse(gameUrl: string | null): void {
+    debugLog('a game address was refused');
+    const text = gameUrl === null || gameUrl.trim() === '' ? GAME_WITHOUT_ADDRESS : GAME_REFUSED;
+    // After the current step: the player may be drawing its first frame when it asks.
+    void this.backgroundWork.run(
+      Promise.resolve().then(() => {
+        if (this.isClosed) return;
+        void showWrongDialogContainer(text).then(() => {
+          const emptyPlayer =
+            nav.currentRoute === AppRoutes.gamePlay && this.webViewController.page === null;
+          if (!this.isClosed && emptyPlayer) nav.pop();
+        });
+      }),
+    );
   }
 
   private finishLoad(reply: Games | null): void {

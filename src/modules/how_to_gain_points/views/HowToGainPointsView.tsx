@@ -1,6 +1,6 @@
 import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/values/colors';
 import { useController } from '@/core/di';
@@ -8,6 +8,7 @@ import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { BACK_BUTTON_SIDE, PictureButton } from '@/core/widgets/PictureButton';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
 
 import { HowToGainPointsController } from '../controllers/HowToGainPointsController';
@@ -23,7 +24,8 @@ const LAVENDER = AppColors.rewardLavender;
 /** The reward rules: what a jewel, a point and a score are given for. */
 export const HowToGainPointsView = observer(function HowToGainPointsView() {
   const controller = useController(HowToGainPointsController);
-  const { wp, hp, widthPercentage, heightPercentage } = useSizing();
+  const { wp, hp, widthPercentage, heightPercentage, picture } = useSizing();
+  const backSide = picture(BACK_BUTTON_SIDE, BACK_BUTTON_SIDE).width;
   const rows = [
     {
       conditionText: 'عند اتمام سورة من القرآن الكريم (ترديد/تسميع) أو عند اتمام حرف هجاء',
@@ -108,21 +110,16 @@ export const HowToGainPointsView = observer(function HowToGainPointsView() {
           <View style={styles.free} />
         </View>
       )}
-      <Pressable
+      {/* The back button of the other pages, the same size at every screen size. */}
+      <PictureButton
         testID="howToGain.back"
-        accessibilityRole="button"
+        picture="images/back.png"
+        width={backSide}
+        height={backSide}
         accessibilityLabel="رجوع"
         onPress={() => nav.back()}
-        style={{
-          position: 'absolute',
-          top: heightPercentage(3),
-          right: widthPercentage(3),
-          width: heightPercentage(15),
-          height: heightPercentage(15),
-        }}
-      >
-        <Image source={asset('images/back.png')} contentFit="contain" style={styles.fill} />
-      </Pressable>
+        style={{ position: 'absolute', top: heightPercentage(3), right: widthPercentage(3) }}
+      />
     </View>
   );
 });
@@ -133,7 +130,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   free: { flex: 1 },
   white: { color: AppColors.white },
-  fill: { width: '100%', height: '100%' },
   box: { borderWidth: 2, borderStyle: 'dotted', borderColor: AppColors.dottedFrame },
   // "Task" over the left three quarters, "reward" over the right quarter, as drawn.
   header: { flexDirection: 'row', direction: 'ltr', backgroundColor: AppColors.headerPurple },

@@ -20,6 +20,8 @@ export class LastAchievementsController extends Lifecycle {
   lastAchievementsProvider!: LastAchievementsProvider;
   lastAchievements: LastAchievements | null = null;
   isLoading = false;
+  /** The counts did not arrive: the cards stop spinning and the page says so. */
+  loadFailed = false;
   readonly connectivityService: ConnectivityService;
   connectionWorker: (() => void) | null = null;
 
@@ -31,6 +33,7 @@ export class LastAchievementsController extends Lifecycle {
     makeObservable<LastAchievementsController, 'setCounts'>(this, {
       lastAchievements: observableRef,
       isLoading: observable,
+      loadFailed: observable,
       setCounts: action,
     });
   }
@@ -66,8 +69,8 @@ export class LastAchievementsController extends Lifecycle {
       if (!student) throw new Error('no student is signed in');
       this.setCounts(await this.lastAchievementsProvider.getLastAchievements(student.code), false);
     } catch (error) {
-      // The cards keep their spinners: the page can only be left.
       debugLog('the achievement counts did not load', error);
+      this.setCounts(null, false, true);
       void showWrongDialogContainer(CHECK_CONNECTION, { barrierDismissible: false });
     }
   }
@@ -82,8 +85,9 @@ export class LastAchievementsController extends Lifecycle {
     void nav.push(AppRoutes.noInternet, { continueToApp: true, navigateToHome: true });
   }
 
-  private setCounts(counts: LastAchievements | null, loading: boolean): void {
+  private setCounts(counts: LastAchievements | null, loading: boolean, failed = false): void {
     this.lastAchievements = counts;
     this.isLoading = loading;
+    this.loadFailed = failed;
   }
 }

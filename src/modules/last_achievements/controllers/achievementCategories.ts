@@ -1,3 +1,5 @@
+import { ModeTypes, type ModeType } from '@/core/values/modeTypes';
+
 /** The three achievement categories, named everywhere by their Arabic label. */
 export const LETTERS = 'أحرف الهجاء';
 export const RECITATION = 'تسميع القرآن';
@@ -8,18 +10,28 @@ export type CategoryLabel = typeof LETTERS | typeof RECITATION | typeof REPETITI
 export interface AchievementCategory {
   label: CategoryLabel;
   /** The learning path's key, which also names its animation. */
-  pathKey: 'listening' | 'reading' | 'listening_and_repeating';
+  pathKey: ModeType;
   count: 'anasheedCount' | 'readingCount' | 'repeatingCount';
   title: string;
 }
 
 /** From left to right as the cards are drawn. */
 export const ACHIEVEMENT_CATEGORIES: readonly AchievementCategory[] = [
-  { label: LETTERS, pathKey: 'listening', count: 'anasheedCount', title: 'إنجازات أحرف الهجاء' },
-  { label: RECITATION, pathKey: 'reading', count: 'readingCount', title: 'إنجازات تسميع القرآن' },
+  {
+    label: LETTERS,
+    pathKey: ModeTypes.listening,
+    count: 'anasheedCount',
+    title: 'إنجازات أحرف الهجاء',
+  },
+  {
+    label: RECITATION,
+    pathKey: ModeTypes.reading,
+    count: 'readingCount',
+    title: 'إنجازات تسميع القرآن',
+  },
   {
     label: REPETITION,
-    pathKey: 'listening_and_repeating',
+    pathKey: ModeTypes.listeningAndRepeating,
     count: 'repeatingCount',
     title: 'إنجازات ترديد القرآن',
   },

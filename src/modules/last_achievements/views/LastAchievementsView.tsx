@@ -10,7 +10,10 @@ import { asset } from '@/core/widgets/assetSource';
 import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
 
 import { ACHIEVEMENT_CATEGORIES } from '../controllers/achievementCategories';
-import { LastAchievementsController } from '../controllers/LastAchievementsController';
+import {
+  CHECK_CONNECTION,
+  LastAchievementsController,
+} from '../controllers/LastAchievementsController';
 import { AchievementsCard } from './widgets/AchievementsCard';
 
 const TITLE = 'الإنجازات السابقة';
@@ -57,10 +60,23 @@ export const LastAchievementsView = observer(function LastAchievementsView() {
             label={category.label}
             count={counts?.[category.count] ?? null}
             isLoading={isLoading}
+            failed={controller.loadFailed}
             onTap={() => controller.openCategory(category.label)}
           />
         ))}
       </View>
+      {controller.loadFailed ? (
+        <AppText
+          testID="achievements.failed"
+          bold
+          style={[
+            styles.white,
+            { fontSize: wp(16), textAlign: 'center', marginBottom: heightPercentage(8) },
+          ]}
+        >
+          {CHECK_CONNECTION}
+        </AppText>
+      ) : null}
     </View>
   );
 });

@@ -7,7 +7,7 @@ import { LeaderboardData } from '@/data/model/LeaderboardData';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpRequest } from '@/platform/http/HttpTransport';
 import { kitStudentJson, SELF_CODE, setUpHome, type HomeKit } from '@/testing/homeTestKit';
-import { settleBackground } from '@/testing/sessionTestKit';
+import { settleBackground, settleWhileTimeMoves } from '@/testing/sessionTestKit';
 
 import { LeaderboardBinding } from '../bindings/LeaderboardBinding';
 import { LeaderboardItem } from '../views/widgets/LeaderboardItem';
@@ -88,7 +88,7 @@ beforeEach(async () => {
   kit = await setUpHome({ routes: ['/chooseMode', '/no-internet'] });
   nav.configure([
     { name: '/leaderboard', component: () => null, binding: LeaderboardBinding.dependencies },
-    ...['/chooseMode', '/no-internet'].map((name) => ({ name, component: () => null })),
+    ...(['/chooseMode', '/no-internet'] as const).map((name) => ({ name, component: () => null })),
   ]);
   board = { students: 45, ownRank: 3, held: [], hold: false, refuse: new Map() };
   kit.http.setHandler((request) => {
@@ -154,6 +154,32 @@ describe('paging', () => {
     expect(controller.errorText).toBe(CHECK_CONNECTION);
     expect(nav.dialogs).toHaveLength(0);
   });
+
+  it.each([
+    ['a 500 with an error body', () => FakeHttpTransport.json(500, { message: 'x' }), true],
+    ['a 408 with an error body', () => FakeHttpTransport.json(408, { message: 'x' }), true],
+    [
+      'a page with one bad row',
+      () =>
+        FakeHttpTransport.json(200, {
+          data: [rowJson(1), { ...rowJson(2), readingDragScore: 'x' }],
+          totalStudents: 2,
+        }),
+      true,
+    ],
+    ['no answer', () => FakeHttpTransport.noAnswer(), false],
+  ])(
+    'a first page that fails with %s leaves the spinner for the connection text',
+    async (_name, reply, warned) => {
+      board.refuse.set('api/v2/students/mobile/student/get-leaderboard/', reply);
+      void nav.push('/leaderboard');
+      const controller = container.find(LeaderboardController);
+      await settleWhileTimeMoves(kit.fakes.clock);
+      expect(controller.status).toBe('error');
+      expect(controller.errorText).toBe(CHECK_CONNECTION);
+      expect(dialogTexts()).toEqual(warned ? [CHECK_CONNECTION] : []);
+    },
+  );
 
   it('a page that cannot be read warns and leaves the rows as they were', async () => {
     const controller = await open();

@@ -143,7 +143,7 @@ export class LeaderboardController extends PagedListController {
     if (!this.isLastPage) void this.requestPage();
   }
 
-  protected async loadNextPage(): Promise<void> {
+  protected async loadNextPage(isCurrent: () => boolean): Promise<void> {
     const offset = this.offset;
     this.offset += PAGE_SIZE;
     try {
@@ -151,19 +151,20 @@ export class LeaderboardController extends PagedListController {
         numericCode(this.authService.student?.code),
         offset,
       );
-      if (this.isClosed) return;
+      if (!isCurrent()) return;
       this.takePage(page.data, page.totalStudents);
     } catch (error) {
       debugLog(`the leaderboard page at ${offset} did not arrive`, error);
-      if (this.isClosed) return;
-      if (error instanceof JsonDecodingError) {
-        void showWrongDialogContainer(CHECK_CONNECTION);
-      } else {
+      if (!isCurrent()) return;
+      // An answer that cannot be read (an error body, a bad row) is warned of; whatever failed,
+      // a first page that did not come leaves the spinner for the connection text.
+      const unreadable = error instanceof JsonDecodingError;
+      if (unreadable) void showWrongDialogContainer(CHECK_CONNECTION);
+      if (!unreadable || this.status === 'loading')
         runInAction(() => {
           this.status = 'error';
           this.errorText = CHECK_CONNECTION;
         });
-      }
     }
   }
 

@@ -3,9 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
+import { scrollRegion } from '@/core/widgets/scrollRegion';
 import { asset } from '@/core/widgets/assetSource';
 import { Label } from '@/core/widgets/Label';
 import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
@@ -14,7 +16,7 @@ import type { LeaderboardData } from '@/data/model/LeaderboardData';
 import { LeaderboardController, NO_STUDENTS } from '../controllers/LeaderboardController';
 import { LeaderboardItem } from './widgets/LeaderboardItem';
 
-const LIGHT_BLUE = '#74DDFF';
+const LIGHT_BLUE = AppColors.childrenCountBlue;
 const COLUMNS = ['أحرف الهجاء', 'تسميع القرآن', 'ترديد الآيات'] as const;
 
 const Rows = observer(function Rows() {
@@ -34,6 +36,7 @@ const Rows = observer(function Rows() {
       <FlatList
         ref={list}
         testID="leaderboard.list"
+        {...scrollRegion('قائمة المتصدرين')}
         style={{ flex: 1 }}
         data={controller.rows.slice()}
         keyExtractor={(row, index) => `${index}:${row.code ?? ''}`}
@@ -98,7 +101,7 @@ const ListArea = observer(function ListArea() {
     case 'loading':
       return (
         <View testID="leaderboard.listLoading" style={[styles.centre, { flex: 1 }]}>
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <ActivityIndicator size="large" color={AppColors.white} />
         </View>
       );
     case 'empty':
@@ -127,7 +130,7 @@ export const LeaderboardView = observer(function LeaderboardView() {
       />
       {controller.isLoadingRank ? (
         <View testID="leaderboard.loading" style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <ActivityIndicator size="large" color={AppColors.white} />
         </View>
       ) : (
         <View
@@ -179,8 +182,8 @@ export const LeaderboardView = observer(function LeaderboardView() {
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#FFFFFF', textAlign: 'center' },
+  white: { color: AppColors.white, textAlign: 'center' },
   header: { flexDirection: 'row', direction: 'ltr', paddingHorizontal: 8 },
   columns: { flex: 2, flexDirection: 'row' },
-  column: { flex: 1, color: '#FFFFFF', textAlign: 'center' },
+  column: { flex: 1, color: AppColors.white, textAlign: 'center' },
 });

@@ -26,7 +26,7 @@ async function openScanner(): Promise<void> {
   installFake('lifecycle', new FakeAppLifecycle());
   nav.configure([
     { name: '/qrlogin', component: () => null, binding: LoginBinding.dependencies },
-    ...['/login', '/register', '/chooseMode', '/edu-type'].map((name) => ({
+    ...(['/login', '/register', '/chooseMode', '/edu-type'] as const).map((name) => ({
       name,
       component: () => null,
     })),

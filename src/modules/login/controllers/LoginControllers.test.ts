@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { AppColors } from '@/core/values/colors';
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
 import {
@@ -9,6 +10,7 @@ import {
   WRONG_CLASS_CODE,
 } from '@/data/exception/errorSentences';
 import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
+import { arabicDigits } from '@/testing/arabicDigits';
 import { installFake } from '@/testing/fakePorts';
 import { settleBackground } from '@/testing/sessionTestKit';
 import {
@@ -23,7 +25,9 @@ import { ScanStream } from '@/platform/camera/QrScanner';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 
 import { LoginBinding } from '../bindings/LoginBinding';
-import { CHECK_CONNECTION, EMPTY_CODE, LoginControllers, NO_PERMISSION } from './LoginControllers';
+import { NO_PERMISSION } from '@/core/widgets/cameraRefusedSnackBar';
+
+import { CHECK_CONNECTION, EMPTY_CODE, LoginControllers } from './LoginControllers';
 import { qrCodeOf } from './qrCode';
 
 let kit: HomeKit;
@@ -36,7 +40,7 @@ beforeEach(async () => {
   lifecycle = installFake('lifecycle', new FakeAppLifecycle());
   nav.configure([
     { name: '/qrlogin', component: () => null, binding: LoginBinding.dependencies },
-    ...['/login', '/register', '/chooseMode', '/edu-type'].map((name) => ({
+    ...(['/login', '/register', '/chooseMode', '/edu-type'] as const).map((name) => ({
       name,
       component: () => null,
     })),
@@ -139,11 +143,36 @@ describe('a failed scan', () => {
       FakeHttpTransport.json(200, { isActive: false }),
     );
     await scan(`CLASS${ACTIVE_CLASS}`);
-    expect(nav.toast?.message).toBe(TRY_AGAIN_LATER);
+    expect(nav.toast).toMatchObject({ message: TRY_AGAIN_LATER, backgroundColor: AppColors.grey });
     expect(nav.dialogs).toHaveLength(0);
     expect(scanner.paused).toBe(false);
     await scan(`CLASS${ACTIVE_CLASS}`);
     expect(apiCalls()).toHaveLength(1);
+  });
+});
+
+describe('codes in Arabic digits', () => {
+  const typed = (personal: boolean, text: string) => {
+    login.changeRadioButton(personal);
+    login.setCode(text);
+    return login.submitTypedCode();
+  };
+  test.each([
+    ['a personal code typed', () => typed(true, ` ${arabicDigits(MEMBER_CODE)} `), MEMBER_CODE],
+    [
+      'a personal code scanned',
+      () => scan(`STUDENT${arabicDigits(MEMBER_CODE, 'eastern')}`),
+      MEMBER_CODE,
+    ],
+    ['a class code typed', () => typed(false, arabicDigits(ACTIVE_CLASS, 'eastern')), ACTIVE_CLASS],
+    ['a class code scanned', () => scan(`CLASS${arabicDigits(ACTIVE_CLASS)}`), ACTIVE_CLASS],
+  ])('%s is read and sent in ASCII digits', async (_what, enter, code) => {
+    await enter();
+    await settleBackground();
+    expect(dialogText()).toEqual([]);
+    expect(apiCalls()).toEqual([expect.stringMatching(new RegExp(`/${code}$`))]);
+    if (code === ACTIVE_CLASS) expect(nav.arguments).toBe(ACTIVE_CLASS);
+    else expect(kit.auth.student?.code).toBe(MEMBER_CODE);
   });
 });
 

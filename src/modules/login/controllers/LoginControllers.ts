@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { AppColors } from '@/core/values/colors';
 import { container, Lifecycle } from '@/core/di';
 import { AppRoutes, nav, type AppRoute, type RouteArgs } from '@/core/navigation';
 import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
+import { showCameraRefusedSnackBar } from '@/core/widgets/cameraRefusedSnackBar';
 import { debugLog } from '@/data/exception/debugLog';
 import {
   STUDENT_NOT_REGISTERED,
@@ -29,8 +31,6 @@ const REGISTER_ROUTE = AppRoutes.register;
 
 export const EMPTY_CODE = 'برجاء ادخال الرمز';
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
-export const NO_PERMISSION = 'no permission';
-const PERMISSION_SNACKBAR_MS = 4_000;
 
 function signInFailureText(error: unknown): string {
   if (error instanceof NetworkException) return CHECK_CONNECTION;
@@ -126,11 +126,7 @@ export class LoginControllers extends Lifecycle {
       runInAction(() => {
         this.isCameraRefused = true;
       });
-      nav.showSnackbar({
-        message: NO_PERMISSION,
-        durationMs: PERMISSION_SNACKBAR_MS,
-        dismissible: true,
-      });
+      showCameraRefusedSnackBar();
     }
     this.permissionReported = true;
   }
@@ -195,7 +191,7 @@ export class LoginControllers extends Lifecycle {
       this.code = code;
       void this.navigateToRegisterScreen();
     } else {
-      nav.showToast(TRY_AGAIN_LATER);
+      nav.showToast(TRY_AGAIN_LATER, { backgroundColor: AppColors.grey });
       void this.backgroundWork.run(this.resumeCamera());
     }
     this.setLoading(false);

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { toAsciiDigits } from '@/core/utils/asciiDigits';
 import { parseClassCode } from '@/data/providers/AuthenticationProvider';
 
 import { CLASS_WORD, qrCodeOf, STUDENT_WORD, typedCodeOf } from './qrCode';
@@ -17,36 +18,37 @@ const qrText = fc.oneof(
         'https://x.org/?STUDENT=',
       ),
       fc.constantFrom('', ':', ' ', '\n', '-'),
-      fc.stringMatching(/^\d{0,10}$/),
-      fc.constantFrom('', ' ', '٣', '\u0000', 'x', '\u200f'),
+      fc.oneof(fc.stringMatching(/^\d{0,10}$/), fc.stringMatching(/^[٠-٩۰-۹]{0,10}$/)),
+      fc.constantFrom('', ' ', '٣', '۴', '\u0000', 'x', '\u200f'),
     )
     .map((parts) => parts.join('')),
   fc.string({ unit: 'binary', maxLength: 30 }),
 );
 
 describe('qrCodeOf', () => {
-  it('gives no code or the last eight characters of the text, all ASCII digits', () => {
+  it('gives no code or the last eight characters of the text, all digits, in ASCII', () => {
     fc.assert(
       fc.property(qrText, (text) => {
         const code = qrCodeOf(text);
         if (code === null) {
-          expect(/\d{8}$/.test(text)).toBe(false);
+          expect(/\d{8}$/.test(toAsciiDigits(text))).toBe(false);
           return;
         }
         expect(code).toMatch(/^[0-9]{8}$/);
-        expect(text.endsWith(code)).toBe(true);
+        expect(toAsciiDigits(text).endsWith(code)).toBe(true);
       }),
     );
   });
 });
 
 describe('typedCodeOf', () => {
-  it('gives no code or the text without its blanks, ASCII digits only', () => {
+  it('gives no code or the text without its blanks, digits only, in ASCII', () => {
     fc.assert(
-      fc.property(fc.oneof(qrText, fc.stringMatching(/^\s*\d+\s*$/)), (text) => {
+      fc.property(fc.oneof(qrText, fc.stringMatching(/^\s*[\d٠-٩۰-۹]+\s*$/)), (text) => {
         const code = typedCodeOf(text);
-        if (code === null) return expect(/^[0-9]+$/.test(text.trim())).toBe(false);
-        expect(code).toBe(text.trim());
+        const ascii = toAsciiDigits(text).trim();
+        if (code === null) return expect(/^[0-9]+$/.test(ascii)).toBe(false);
+        expect(code).toBe(ascii);
         expect(code).toMatch(/^[0-9]+$/);
       }),
     );

@@ -1,14 +1,15 @@
 import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
-import { AppFonts } from '@/core/values/fonts';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { CodeField, UseQrRow } from '@/core/widgets/CodeEntry';
 import { PictureButton, pictureBox } from '@/core/widgets/PictureButton';
+import { TouchArea } from '@/core/widgets/TouchArea';
 
 import { LoginControllers } from '../controllers/LoginControllers';
 import { LoginBackButton, LoginBusyOverlay } from './widgets/LoginChrome';
@@ -31,20 +32,22 @@ const CodeOption = observer(function CodeOption({
       <AppText bold style={[styles.dark, { fontSize: wp(14) }]}>
         {label}
       </AppText>
-      <Pressable
+      <TouchArea
         testID={testID}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
+        role="radio"
+        aria-checked={chosen}
         accessibilityLabel={label}
         onPress={() => controller.changeRadioButton(personal)}
-        style={{ width: mark, height: mark, marginStart: wp(6) }}
+        width={mark}
+        height={mark}
+        style={{ marginStart: wp(6) }}
       >
         <Image
           source={asset(chosen ? 'images/selected.png' : 'images/unselected.png')}
           contentFit="contain"
           style={styles.fill}
         />
-      </Pressable>
+      </TouchArea>
     </View>
   );
 });
@@ -86,29 +89,23 @@ export const LoginView = observer(function LoginView() {
         <AppText bold style={[styles.dark, { fontSize: wp(22) }]}>
           تسجيل الدخول
         </AppText>
-        <View style={[styles.options, { marginTop: heightPercentage(3), gap: widthPercentage(5) }]}>
+        <View
+          role="radiogroup"
+          style={[styles.options, { marginTop: heightPercentage(3), gap: widthPercentage(5) }]}
+        >
           <CodeOption label="كود الحلقة" personal={false} testID="login.classCode" />
           <CodeOption label="الكود الشخصي" personal testID="login.personalCode" />
         </View>
-        <View style={[styles.field, field, { marginTop: heightPercentage(3) }]}>
-          <Image
-            source={asset('images/textfield_container.png')}
-            contentFit="fill"
-            style={StyleSheet.absoluteFill}
-          />
-          <TextInput
-            testID="login.code"
-            placeholder="اكتب الكود"
-            placeholderTextColor={AppColors.hintGrey}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            allowFontScaling={false}
-            defaultValue={controller.code}
-            onChangeText={(text) => controller.setCode(text)}
-            onSubmitEditing={() => void controller.submitTypedCode()}
-            style={[styles.input, { fontSize: wp(14), paddingHorizontal: wp(14) }]}
-          />
-        </View>
+        <CodeField
+          testID="login.code"
+          placeholder="اكتب الكود"
+          width={field.width}
+          height={field.height}
+          defaultValue={controller.code}
+          onChangeText={(text) => controller.setCode(text)}
+          onSubmitEditing={() => void controller.submitTypedCode()}
+          style={{ marginTop: heightPercentage(3) }}
+        />
         <PictureButton
           testID="login.submit"
           picture="images/confirm.png"
@@ -119,21 +116,14 @@ export const LoginView = observer(function LoginView() {
           onPress={() => void controller.submitTypedCode()}
           style={{ marginTop: heightPercentage(3) }}
         />
-        <Pressable
+        <UseQrRow
           testID="login.useQr"
-          accessibilityRole="button"
+          label="أو استخدم رمز الاستجابة السريع"
+          pictureSide={heightPercentage(8)}
+          pictureFirst={false}
           onPress={() => void controller.backToQrCodeScreen()}
-          style={[styles.qrRow, { marginTop: heightPercentage(3) }]}
-        >
-          <AppText bold style={[styles.dark, { fontSize: wp(12) }]}>
-            أو استخدم رمز الاستجابة السريع
-          </AppText>
-          <Image
-            source={asset('images/QR.png')}
-            contentFit="contain"
-            style={{ width: heightPercentage(8), height: heightPercentage(8), marginStart: wp(6) }}
-          />
-        </Pressable>
+          style={{ marginTop: heightPercentage(3) }}
+        />
       </ScrollView>
       <LoginBackButton testID="login.back" onPress={() => void controller.backToQrCodeScreen()} />
       <LoginBusyOverlay testID="login.loading" visible={controller.isLoading} />
@@ -147,21 +137,6 @@ const styles = StyleSheet.create({
   options: { flexDirection: 'row', direction: 'rtl', alignItems: 'center' },
   option: { flexDirection: 'row', alignItems: 'center' },
   dark: { color: AppColors.white },
-  white: { color: AppColors.white, textAlign: 'center' },
-  input: {
-    // Above the field's picture: drawn under it, the white code looked as grey as the hint.
-    zIndex: 1,
-    fontFamily: AppFonts.cairo,
-    color: AppColors.white,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-    height: '100%',
-    // The field's picture is its frame; the browser's focus ring drew a box around it (the
-    // style's types know no "none", which react-native-web passes on).
-    outlineStyle: 'none',
-  } as object,
-  field: { justifyContent: 'center' },
-  qrRow: { flexDirection: 'row', alignItems: 'center', direction: 'rtl' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
 });

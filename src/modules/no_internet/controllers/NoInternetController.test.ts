@@ -7,7 +7,14 @@ import { setUpSession, type SessionKit } from '@/testing/sessionTestKit';
 import { NoInternetBinding } from '../bindings/NoInternetBinding';
 import { NoInternetController, readNoInternetArguments } from './NoInternetController';
 
-const ROUTES = ['/splash', '/chooseMode', '/edu-type', '/chooseAccount', '/profile', '/store'];
+const ROUTES = [
+  '/splash',
+  '/chooseMode',
+  '/edu-type',
+  '/chooseAccount',
+  '/profile',
+  '/store',
+] as const;
 
 let kit: SessionKit;
 

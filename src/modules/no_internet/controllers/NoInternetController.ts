@@ -2,7 +2,7 @@ import { container, Lifecycle } from '@/core/di';
 import {
   AppRoutes,
   nav,
-  routeArguments,
+  readRouteArguments,
   type AppRoute,
   type NoInternetArguments,
 } from '@/core/navigation';
@@ -22,7 +22,8 @@ export const RESTART_AFTER_MS = 3_000;
 export type { NoInternetArguments };
 
 /** Reads the route's arguments; a missing key, or one of another type, takes its default. */
-export const readNoInternetArguments = routeArguments[AppRoutes.noInternet];
+export const readNoInternetArguments = (args: unknown): NoInternetArguments =>
+  readRouteArguments(AppRoutes.noInternet, args);
 
 /**
  * The screen shown when the app cannot go on without a connection: it waits for the connection,

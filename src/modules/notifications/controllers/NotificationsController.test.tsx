@@ -7,7 +7,7 @@ import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpReply, HttpRequest } from '@/platform/http/HttpTransport';
 import type { FakeUrlLauncher } from '@/platform/urls/FakeUrlLauncher';
 import { kitStudentJson, SELF_CODE, setUpHome, type HomeKit } from '@/testing/homeTestKit';
-import { settleBackground } from '@/testing/sessionTestKit';
+import { settleBackground, settleWhileTimeMoves } from '@/testing/sessionTestKit';
 
 import { NotificationBinding } from '../bindings/NotificationBinding';
 import { NotificationItem } from '../views/widgets/NotificationItem';
@@ -67,7 +67,7 @@ beforeEach(async () => {
   kit = await setUpHome({ routes: ['/chooseMode', '/no-internet'] });
   nav.configure([
     { name: '/notifications', component: () => null, binding: NotificationBinding.dependencies },
-    ...['/chooseMode', '/no-internet'].map((name) => ({ name, component: () => null })),
+    ...(['/chooseMode', '/no-internet'] as const).map((name) => ({ name, component: () => null })),
   ]);
   launcher = kit.fakes.urls;
   pages = new Map();
@@ -144,12 +144,25 @@ describe('pages', () => {
     expect(controller.allLoaded).toBe(true);
   });
 
-  it('a first page that does not decode leaves nothing held', async () => {
-    pages.set(0, () => FakeHttpTransport.json(200, { data: [{ id: 1 }], count: 1 }));
-    const controller = await open();
-    expect(controller.notificationsResponse).toBeNull();
-    expect(nav.toast?.message).toBe(CHECK_CONNECTION);
-  });
+  it.each([
+    ['holds one bad notification', 200, { data: [notificationJson(1), { id: 2 }], count: 2 }],
+    ['is a 500 with an error body', 500, { message: 'x' }],
+    ['is a 408 with an error body', 408, { message: 'x' }],
+  ])(
+    'a first page that %s ends its loading with the toast and holds nothing',
+    async (_name, status, body) => {
+      pages.set(0, () => FakeHttpTransport.json(status, body));
+      // The retries' waits run out the toast's time too: its showing is what is looked at.
+      const toast = jest.spyOn(nav, 'showToast');
+      void nav.push('/notifications');
+      const controller = container.find(NotificationsController);
+      await settleWhileTimeMoves(kit.fakes.clock);
+      expect(controller.isLoading).toBe(false);
+      expect(controller.notificationsResponse).toBeNull();
+      expect(toast.mock.calls.map(([message]) => message)).toEqual([CHECK_CONNECTION]);
+      toast.mockRestore();
+    },
+  );
 
   it('two quick ends of the list ask for one page', async () => {
     pages.set(0, page(1, 10, 30));

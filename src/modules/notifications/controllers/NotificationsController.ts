@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { AppColors } from '@/core/values/colors';
 import { container } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
 import { PagedListController } from '@/core/utils/PagedListController';
@@ -14,7 +15,7 @@ import { ports } from '@/platform';
 const NO_INTERNET_ROUTE = AppRoutes.noInternet;
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
 /** The toast of a link that could not be opened. */
-export const GREY_TOAST = '#9E9E9E';
+export const GREY_TOAST = AppColors.socialToastGrey;
 
 /**
  * The student's notifications, page by page from page 0 as the child reaches the end of the list,
@@ -73,7 +74,7 @@ export class NotificationsController extends PagedListController {
     void this.requestPage();
   }
 
-  protected async loadNextPage(): Promise<void> {
+  protected async loadNextPage(isCurrent: () => boolean): Promise<void> {
     const page = this.page;
     this.setLoading(true);
     try {
@@ -83,13 +84,13 @@ export class NotificationsController extends PagedListController {
         page,
         String(student.id),
       );
-      if (this.isClosed) return;
+      if (!isCurrent()) return;
       if (!(reply.body instanceof NotificationsListResponse))
         throw new Error('the page did not decode');
       this.take(reply.body);
     } catch (error) {
       debugLog(`notifications page ${page} did not arrive`, error);
-      if (!this.isClosed) nav.showToast(CHECK_CONNECTION);
+      if (isCurrent()) nav.showToast(CHECK_CONNECTION);
     } finally {
       this.setLoading(false);
     }

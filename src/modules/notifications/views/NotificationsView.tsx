@@ -1,11 +1,12 @@
 import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { asset } from '@/core/widgets/assetSource';
+import { BACK_BUTTON_SIDE, PictureButton } from '@/core/widgets/PictureButton';
 import { Label } from '@/core/widgets/Label';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
 import type { Notification } from '@/data/model/Notification';
@@ -58,7 +59,8 @@ const Notifications = observer(function Notifications() {
 /** "/notifications": the student's notifications, page after page. */
 export const NotificationsView = observer(function NotificationsView() {
   const controller = useController(NotificationsController);
-  const { wp, hp, heightPercentage } = useSizing();
+  const { wp, hp, heightPercentage, picture } = useSizing();
+  const backSide = picture(BACK_BUTTON_SIDE, BACK_BUTTON_SIDE).width;
   void controller.redraws;
   return (
     <View testID="page./notifications" style={styles.page}>
@@ -81,21 +83,16 @@ export const NotificationsView = observer(function NotificationsView() {
       <View style={styles.area}>
         <Notifications />
       </View>
-      <Pressable
+      {/* The back button of the other pages, the same size at every screen size. */}
+      <PictureButton
         testID="notifications.back"
-        accessibilityRole="button"
+        picture="images/back.png"
+        width={backSide}
+        height={backSide}
         accessibilityLabel="رجوع"
         onPress={() => nav.back()}
-        style={{
-          position: 'absolute',
-          top: heightPercentage(3),
-          right: heightPercentage(5),
-          width: heightPercentage(15),
-          height: heightPercentage(15),
-        }}
-      >
-        <Image source={asset('images/back.png')} contentFit="fill" style={styles.fill} />
-      </Pressable>
+        style={{ position: 'absolute', top: heightPercentage(3), right: heightPercentage(5) }}
+      />
     </View>
   );
 });
@@ -104,5 +101,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', alignItems: 'center' },
   area: { flex: 1, alignItems: 'center', alignSelf: 'stretch' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fill: { width: '100%', height: '100%' },
 });

@@ -1,5 +1,6 @@
 import { container } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
+import { AppColors } from '@/core/values/colors';
 import { openedBox, TASKS_BOX, COMPLETED_SURAHS_BOX } from '@/data/providers/localBoxes';
 import { PreferenceKeys } from '@/data/providers/PrefernceProvider';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
@@ -162,12 +163,20 @@ describe('deleting the account', () => {
     await kit.preferences.saveChatIdWithStudentCode('chat-9', MEMBER_CODE);
     const controller = openProfile();
 
+    const toast = jest.spyOn(nav, 'showToast');
     await deleteWith(controller, '');
 
     expect(deleteRequests().map((r) => [r.path, r.query?.reason])).toEqual([
       [`api/v2/students/mobile/delete/${MEMBER_CODE}`, ''],
     ]);
-    expect(nav.toast?.message).toBe(ACCOUNT_DELETED);
+    // The plain long toast: white on black, not the grey one of the code's copy.
+    expect(nav.toast).toMatchObject({
+      message: ACCOUNT_DELETED,
+      backgroundColor: AppColors.black,
+      textColor: AppColors.white,
+    });
+    expect(toast.mock.calls).toEqual([[ACCOUNT_DELETED, expect.objectContaining({ long: true })]]);
+    toast.mockRestore();
     expect(codes(await kit.preferences.getListOfStudentsAccounts())).toEqual([OTHER_MEMBER_CODE]);
     expect(codes(await kit.preferences.getListOfSelfStudentsAccounts())).toEqual([SELF_CODE]);
     expect(openedBox('classStudentProgress').values()).toEqual([

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { AppColors } from '@/core/values/colors';
 import { container, Lifecycle } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
 import { calculateDifferenceBetweenDatesInYears } from '@/core/utils/dates';
@@ -122,7 +123,9 @@ export class ProfileController extends Lifecycle {
     const copied = await ports()
       .clipboard.setText(code)
       .catch(() => false);
-    nav.showToast(copied ? CODE_COPIED : CODE_NOT_COPIED, { backgroundColor: '#9E9E9E' });
+    nav.showToast(copied ? CODE_COPIED : CODE_NOT_COPIED, {
+      backgroundColor: AppColors.socialToastGrey,
+    });
   }
 
   /** Opens the editing screen and draws the profile again however it is left. */
@@ -156,7 +159,11 @@ export class ProfileController extends Lifecycle {
         void showWrongDialogContainer(CHECK_CONNECTION, { barrierDismissible: true });
         return;
       }
-      nav.showToast(ACCOUNT_DELETED, { long: true, backgroundColor: '#9E9E9E' });
+      nav.showToast(ACCOUNT_DELETED, {
+        long: true,
+        backgroundColor: AppColors.black,
+        textColor: AppColors.white,
+      });
       // The server has forgotten the account: a part left on the device is only logged.
       await this.session
         .deleteAccountFromLocalStorage(this.session.isClassStudent, student)

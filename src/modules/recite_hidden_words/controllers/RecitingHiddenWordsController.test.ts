@@ -105,6 +105,40 @@ describe('the easy level', () => {
   });
 });
 
+describe('the blanks', () => {
+  beforeEach(() => signIn(kit.session.auth, { isClass: false }));
+
+  /** The words flagged blank, the per-verse lists and the count say the same. */
+  function expectInStep(c: RecitingHiddenWordsController): void {
+    const flagged = c.chapter!.verses.flatMap((verse, index) =>
+      verse.words.filter((word) => word.isHidden).map((word) => [index, word.position - 1]),
+    );
+    const listed = c.hiddenWordIndexes.flatMap((places, index) =>
+      [...places].sort((a, b) => a - b).map((place) => [index, place]),
+    );
+    expect(listed).toEqual(flagged);
+    expect(c.hiddenWordsCount).toBe(flagged.length);
+  }
+
+  it('keep the words, their lists and the count in step through every change of level and every tap', async () => {
+    useRandom(kit, new SeededRandom(3));
+    const { c } = await openHiddenWords(kit, rangeArgs(78, 2, 9, AN_NABA, 40));
+    expectInStep(c);
+    c.hideAllWords();
+    expectInStep(c);
+    revealVerse(c, 4);
+    c.showTheWord(verseAt(c, 5).id, 1);
+    expectInStep(c);
+    // A new draw at the easy level starts from no blank, not from the hard level's.
+    c.hideRandomWords();
+    expectInStep(c);
+    expect(c.hiddenWordsCount).toBeLessThan(
+      [2, 3, 4, 5, 6, 7, 8, 9].reduce((sum, n) => sum + verseAt(c, n).words.length - 1, 0),
+    );
+    await c.whenIdle();
+  });
+});
+
 describe('taps', () => {
   beforeEach(() => {
     signIn(kit.session.auth, { isClass: false });

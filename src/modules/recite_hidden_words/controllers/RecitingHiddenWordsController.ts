@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { container } from '@/core/di';
 import { AppRoutes, nav, readRouteArguments, type VerseRangeParams } from '@/core/navigation';
@@ -24,7 +24,7 @@ import { HIDDEN_WORDS_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
 import { ActivityTasks } from '@/modules/activity_tasks/ActivityTasks';
 import { VerseRangeTaskController } from '@/modules/activity_tasks/VerseRangeTaskController';
 import { verseAudioName } from '@/modules/activity_tasks/verseAudio';
-import { clampRange } from '@/modules/tartel/controllers/tartelRange';
+import { clampRange } from '@/modules/activity_tasks/verseRange';
 
 const WAKE_LOCK_TAG = 'hiddenWords';
 
@@ -61,8 +61,11 @@ export class RecitingHiddenWordsController
   chapter: ChapterQuran | null = null;
   lines: QuranLine[] = [];
   lineBuffer: QuranLine = [];
+  /**
+   * Per verse from verse 1 to the range's last, the places of its words still blank. Only
+   * `setBlank` changes it, together with the words' own flags; the count is read from it.
+   */
   hiddenWordIndexes: number[][] = [];
-  hiddenWordsCount = 0;
   hideAll = false;
   classTask: Task | null = null;
   showScrollIcon = true;
@@ -71,8 +74,6 @@ export class RecitingHiddenWordsController
   wholeSurahAvailable = true;
   /** The page fonts of the lines have loaded (or failed: the lines are shown all the same). */
   fontsReady = false;
-  /** Raised at every change of the words' blanks, which live in the chapter's records. */
-  version = 0;
 
   private playing: Promise<void> | null = null;
   private readonly openSettings: (dialog: CustomSettingReciteDialog) => void;
@@ -94,13 +95,13 @@ export class RecitingHiddenWordsController
       lengthSurah: observable,
       chapter: observableRef,
       lines: observableRef,
-      hiddenWordsCount: observable,
+      hiddenWordIndexes: observable,
+      hiddenWordsCount: computed,
       classTask: observableRef,
       showScrollIcon: observable,
       isRestricted: observable,
       wholeSurahAvailable: observable,
       fontsReady: observable,
-      version: observable,
       applyChapter: action,
       showTheWord: action,
       cancelScrollIcon: action,
@@ -185,10 +186,30 @@ export class RecitingHiddenWordsController
     else this.hideRandomWords();
   }
 
-  /** Empty lists for verses 1 to the range's last, and no blank counted. */
+  /** The number of blanks left in the whole range. */
+  get hiddenWordsCount(): number {
+    let count = 0;
+    for (const places of this.hiddenWordIndexes) count += places.length;
+    return count;
+  }
+
+  /** Every blank of the range revealed, and empty lists for verses 1 to the range's last. */
   private resetBlanks(): void {
+    this.hiddenWordIndexes.forEach((places, index) => {
+      for (const place of [...places]) this.setBlank(index, place, false);
+    });
     this.hiddenWordIndexes = Array.from({ length: this.to }, () => []);
-    this.hiddenWordsCount = 0;
+  }
+
+  /** Blanks a word or reveals it: the word's flag and its verse's list change together, and nowhere else. */
+  private setBlank(verseIndex: number, place: number, blank: boolean): void {
+    const word = this.chapter?.verses[verseIndex]?.words[place];
+    const places = this.hiddenWordIndexes[verseIndex];
+    if (!word || !places) return;
+    word.isHidden = blank;
+    const at = places.indexOf(place);
+    if (blank && at < 0) places.push(place);
+    else if (!blank && at >= 0) places.splice(at, 1);
   }
 
   /**
@@ -207,19 +228,12 @@ export class RecitingHiddenWordsController
       // A verse of its end glyph alone has nothing to blank.
       if (candidates === 0) continue;
       let count = nextInt(random, candidates);
-      this.hiddenWordsCount += count;
-      if (this.hiddenWordsCount === 0) {
-        this.hiddenWordsCount = 1;
-        count = 1;
-      }
+      if (count === 0 && this.hiddenWordsCount === 0) count = 1;
       // Distinct places drawn from those left: always ends, whatever the generator gives.
       const left = Array.from({ length: candidates }, (_, i) => i);
-      const places = this.hiddenWordIndexes[index];
       for (let k = 0; k < count; k++) {
         const pick = Math.min(nextInt(random, left.length), left.length - 1);
-        const place = left.splice(pick, 1)[0];
-        places.push(place);
-        words[place].isHidden = true;
+        this.setBlank(index, left.splice(pick, 1)[0], true);
       }
     }
     this.getLinesOfSurah();
@@ -232,11 +246,7 @@ export class RecitingHiddenWordsController
     this.resetBlanks();
     for (let index = this.from - 1; index < this.to; index++) {
       const words = chapter.verses[index].words;
-      for (let place = 0; place < words.length - 1; place++) {
-        this.hiddenWordIndexes[index].push(place);
-        words[place].isHidden = true;
-        this.hiddenWordsCount += 1;
-      }
+      for (let place = 0; place < words.length - 1; place++) this.setBlank(index, place, true);
     }
     this.getLinesOfSurah();
   }
@@ -257,7 +267,6 @@ export class RecitingHiddenWordsController
     this.lines = lines;
     this.lineBuffer = buffer;
     this.showScrollIcon = true;
-    this.version += 1;
   }
 
   // ---- taps --------------------------------------------------------------------------------
@@ -273,24 +282,14 @@ export class RecitingHiddenWordsController
     const index = chapter.verses.findIndex((verse) => verse.id === verseId);
     if (index < this.from - 1 || index >= this.to) return;
     const verse = chapter.verses[index];
-    const place = position - 1;
-    const word = verse.words[place];
-    if (!word) return;
-    word.isHidden = false;
-    const blanks = this.hiddenWordIndexes[index];
-    const at = blanks.indexOf(place);
-    if (at >= 0) {
-      blanks.splice(at, 1);
-      this.hiddenWordsCount -= 1;
-      this.version += 1;
-    }
-    if (blanks.length === 0) this.playVerse(verse.verseNumber);
+    if (!verse.words[position - 1]) return;
+    this.setBlank(index, position - 1, false);
+    if (this.hiddenWordIndexes[index].length === 0) this.playVerse(verse.verseNumber);
   }
 
-  /** Whether the word is a blank still to be revealed. */
-  isBlank(verseId: number, position: number): boolean {
-    const verse = this.chapter?.verses.find((candidate) => candidate.id === verseId);
-    return verse?.words[position - 1]?.isHidden === true;
+  /** Whether the word at `position` of the verse at `verseIndex` is a blank still to be revealed. */
+  isBlankAt(verseIndex: number, position: number): boolean {
+    return this.hiddenWordIndexes[verseIndex]?.includes(position - 1) ?? false;
   }
 
   cancelScrollIcon(): void {

@@ -25,19 +25,21 @@ async function openScanner(): Promise<void> {
   kit = await setUpHome();
   installFake('lifecycle', new FakeAppLifecycle());
   nav.configure([
-    ...['/register', '/chooseAccount'].map((name) => ({
+    ...(['/register', '/chooseAccount'] as const).map((name) => ({
       name,
       component: () => null,
       binding: RegisterBinding.dependencies,
     })),
-    ...[
-      '/rq_register',
-      '/register_with_CODE',
-      '/chooseMode',
-      '/no-internet',
-      '/edu-type',
-      '/qrlogin',
-    ].map((name) => ({ name, component: () => null })),
+    ...(
+      [
+        '/rq_register',
+        '/register_with_CODE',
+        '/chooseMode',
+        '/no-internet',
+        '/edu-type',
+        '/qrlogin',
+      ] as const
+    ).map((name) => ({ name, component: () => null })),
   ]);
   void nav.push('/edu-type');
   void nav.push('/chooseAccount');

@@ -21,6 +21,7 @@ import {
   setUpHome,
   type HomeKit,
 } from '@/testing/homeTestKit';
+import { arabicDigits } from '@/testing/arabicDigits';
 import { whileTimeMoves } from '@/testing/replayTestKit';
 import { settleBackground } from '@/testing/sessionTestKit';
 
@@ -30,9 +31,9 @@ import {
   CHOOSE_ACCOUNT_FIRST,
   INCOMPLETE_FORM,
   INCORRECT_CODE,
-  NO_PERMISSION,
   RegisterController,
 } from './RegisterController';
+import { NO_PERMISSION } from '@/core/widgets/cameraRefusedSnackBar';
 
 const REGISTER = 'api/v2/students/mobile/register';
 const NEW_STUDENT = { ...kitStudentJson(SELF_CODE), id: 2400, code: '64120387', name: 'نور' };
@@ -44,19 +45,21 @@ beforeEach(async () => {
   kit = await setUpHome();
   lifecycle = installFake('lifecycle', new FakeAppLifecycle());
   nav.configure([
-    ...['/register', '/chooseAccount'].map((name) => ({
+    ...(['/register', '/chooseAccount'] as const).map((name) => ({
       name,
       component: () => null,
       binding: RegisterBinding.dependencies,
     })),
-    ...[
-      '/rq_register',
-      '/register_with_CODE',
-      '/chooseMode',
-      '/no-internet',
-      '/edu-type',
-      '/qrlogin',
-    ].map((name) => ({ name, component: () => null })),
+    ...(
+      [
+        '/rq_register',
+        '/register_with_CODE',
+        '/chooseMode',
+        '/no-internet',
+        '/edu-type',
+        '/qrlogin',
+      ] as const
+    ).map((name) => ({ name, component: () => null })),
   ]);
   kit.overrides.set(REGISTER, () => FakeHttpTransport.json(201, NEW_STUDENT));
 });
@@ -109,21 +112,27 @@ describe('sign-up', () => {
     expect(signUps()[0].body).toEqual({ name: 'نور', birthDate: '2019-01-01', type: 'GIRL' });
   });
 
-  it('a class member is sent with the class code as a number and the chosen date', async () => {
-    const form = await open('/register', ACTIVE_CLASS);
-    expect(form.isSelfLearnerForm).toBe(false);
-    form.setName('حمزة');
-    form.setYear('2015');
-    form.setMonth('0');
-    form.setDay('5');
-    await form.submitForm();
-    expect(signUps()[0].body).toEqual({
-      name: 'حمزة',
-      birthDate: '2015-01-05',
-      type: 'BOY',
-      classCode: Number(ACTIVE_CLASS),
-    });
-  });
+  it.each([
+    ['', ACTIVE_CLASS],
+    [' in Arabic digits', arabicDigits(ACTIVE_CLASS)],
+  ])(
+    'a class member is sent with the class code%s as a number and the chosen date',
+    async (_w, classCode) => {
+      const form = await open('/register', classCode);
+      expect(form.isSelfLearnerForm).toBe(false);
+      form.setName('حمزة');
+      form.setYear('2015');
+      form.setMonth('0');
+      form.setDay('5');
+      await form.submitForm();
+      expect(signUps()[0].body).toEqual({
+        name: 'حمزة',
+        birthDate: '2015-01-05',
+        type: 'BOY',
+        classCode: Number(ACTIVE_CLASS),
+      });
+    },
+  );
 
   it.each`
     missing    | fill
@@ -423,5 +432,16 @@ describe('codes on the account screens', () => {
     list.setTypedCode(` ${SELF_CODE} `);
     await list.onSubmitCode();
     expect(signIns()).toEqual([`api/v2/students/mobile/login/${SELF_CODE}`]);
+  });
+
+  it.each([
+    ['typed', (code: string) => list.setTypedCode(arabicDigits(code, 'eastern'))],
+    ['scanned', (code: string) => scan(`STUDENT${arabicDigits(code)}`)],
+  ])('a code %s in Arabic digits signs in with its ASCII digits', async (how, enter) => {
+    await enter(SELF_CODE);
+    if (how === 'typed') await list.onSubmitCode();
+    expect(dialogTexts()).toEqual([]);
+    expect(signIns()).toEqual([`api/v2/students/mobile/login/${SELF_CODE}`]);
+    expect(nav.routeNames).toEqual(['/chooseMode']);
   });
 });

@@ -32,6 +32,8 @@ import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { qrCodeOf, STUDENT_WORD, typedCodeOf } from '@/modules/login/controllers/qrCode';
+import { toAsciiDigits } from '@/core/utils/asciiDigits';
+import { showCameraRefusedSnackBar } from '@/core/widgets/cameraRefusedSnackBar';
 import { ports } from '@/platform';
 import type { QrScannerController, QrScanResult } from '@/platform/camera';
 import type { AppLifecycleState } from '@/platform/lifecycle';
@@ -42,8 +44,6 @@ export const INCOMPLETE_FORM = 'برجاء اكمال بياناتك';
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
 export const CHOOSE_ACCOUNT_FIRST = 'برجاء اختيار الحساب للدخول';
 export const INCORRECT_CODE = 'هذ الرمز غير صحيح. تأكد من ادخال رمز صحيح';
-export const NO_PERMISSION = 'no permission';
-const PERMISSION_SNACKBAR_MS = 4_000;
 
 const HOME = AppRoutes.chooseMode;
 const NO_INTERNET = AppRoutes.noInternet;
@@ -333,10 +333,13 @@ export class RegisterController extends Lifecycle {
       this.setLoading(false);
       return;
     }
+    // A class code typed in Arabic digits is the same code.
+    const classCode = selfLearner ? mode : toAsciiDigits(mode);
     try {
       // Class codes are whole numbers; anything else is refused before a request is made.
-      if (!selfLearner && !/^\d+$/.test(mode)) throw new Error('the class code is not a number');
-      await this.auth.signUp(mode, birthDate, type, name);
+      if (!selfLearner && !/^\d+$/.test(classCode))
+        throw new Error('the class code is not a number');
+      await this.auth.signUp(classCode, birthDate, type, name);
     } catch (error) {
       runInAction(() => {
         nav.toast = null;
@@ -460,12 +463,7 @@ export class RegisterController extends Lifecycle {
       this.isCameraRefused = !granted;
     });
     if (granted) void this.backgroundWork.run(this.resumeCamera());
-    else
-      nav.showSnackbar({
-        message: NO_PERMISSION,
-        durationMs: PERMISSION_SNACKBAR_MS,
-        dismissible: true,
-      });
+    else showCameraRefusedSnackBar();
     this.permissionReported = true;
   }
 

@@ -23,12 +23,14 @@ let kit: HomeKit;
 beforeEach(async () => {
   kit = await setUpHome();
   nav.configure([
-    ...['/register', '/chooseAccount', '/rq_register', '/register_with_CODE'].map((name) => ({
-      name,
-      component: () => null,
-      binding: RegisterBinding.dependencies,
-    })),
-    ...['/chooseMode', '/no-internet', '/edu-type'].map((name) => ({
+    ...(['/register', '/chooseAccount', '/rq_register', '/register_with_CODE'] as const).map(
+      (name) => ({
+        name,
+        component: () => null,
+        binding: RegisterBinding.dependencies,
+      }),
+    ),
+    ...(['/chooseMode', '/no-internet', '/edu-type'] as const).map((name) => ({
       name,
       component: () => null,
     })),

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     fontFamily: AppFonts.cairoBold,
     textAlign: 'right',
     writingDirection: 'rtl',
-    backgroundColor: 'transparent',
+    backgroundColor: AppColors.transparent,
     outlineStyle: 'none',
   } as object,
   pill: {

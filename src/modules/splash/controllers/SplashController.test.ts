@@ -14,7 +14,7 @@ import type { HttpRequest } from '@/platform/http/HttpTransport';
 import { SplashController } from './SplashController';
 import type { SplashLaunchSources } from './SplashLaunchSources';
 
-const ROUTES = ['/chooseMode', '/edu-type', '/chooseAccount', '/no-internet', '/register'];
+const ROUTES = ['/chooseMode', '/edu-type', '/chooseAccount', '/no-internet', '/register'] as const;
 const CLASS_CODE = '21457836';
 const SELF_CODE = '58213046';
 
@@ -44,6 +44,8 @@ interface Launch {
   notification?: string;
   link?: boolean;
   push?: boolean;
+  /** The link's or push message's own handling, asked for by the splash (by default it opens its page). */
+  launchHandled?: () => Promise<boolean>;
   googlePlay?: boolean;
   /** What the server answers to a sign-in. */
   login?: 'ok' | 'rejected' | 'noAnswer';
@@ -98,7 +100,9 @@ async function launch(options: Launch = {}): Promise<SplashController> {
       sources.linkLookups += 1;
       return options.link ?? false;
     },
+    linkHandled: options.launchHandled ?? (async () => true),
     openedFromNotification: async () => options.push ?? false,
+    pushHandled: options.launchHandled ?? (async () => true),
     startSessionRecording(key: string) {
       sources.recordings.push(key);
     },
@@ -107,6 +111,8 @@ async function launch(options: Launch = {}): Promise<SplashController> {
   void nav.push('/splash');
   const splash = container.find(SplashController);
   if (options.videoFails) (await created).failLoading();
+  // A launch whose handling the test ends itself is followed by the test.
+  if (options.launchHandled) return splash;
   await splash.started;
   await settle();
   return splash;
@@ -169,13 +175,40 @@ describe('videos', () => {
   it.each([
     ['a launching link', { link: true }],
     ['a push message', { push: true }],
-  ])('launched by %s: no video, no recording, and the splash opens nothing', async (_, how) => {
-    await launch(how);
+  ])('launched by %s that opens its page: no video, no recording, no routing', async (_, how) => {
+    await launch({ first: false, ...how });
     await settle();
     expect(video.players).toHaveLength(0);
     expect(sources.recordings).toEqual([]);
     expect(nav.routeNames).toEqual(['/splash']);
   });
+
+  it.each([
+    ['a launching link', { link: true }],
+    ['a push message', { push: true }],
+  ])(
+    'launched by %s that opens nothing: the picture while it is handled, then the usual start',
+    async (_, how) => {
+      let asked!: () => void;
+      const handlingAsked = new Promise<void>((resolve) => (asked = resolve));
+      let settleLaunch!: (opened: boolean) => void;
+      const launchHandled = () => {
+        asked();
+        return new Promise<boolean>((resolve) => (settleLaunch = resolve));
+      };
+      const splash = await launch({ first: false, storedCode: SELF_CODE, launchHandled, ...how });
+      await handlingAsked;
+      expect(video.players).toHaveLength(0);
+      settleLaunch(false);
+      await splash.started;
+      await settle();
+      expect(video.players).toHaveLength(1);
+      await watchVideos();
+      expect(sources.recordings).toHaveLength(1);
+      expect(nav.routeNames).toEqual(['/chooseMode']);
+      expect(kit.auth.student?.code).toBe(SELF_CODE);
+    },
+  );
 
   it('without Google Play services no link is looked up and the videos play', async () => {
     await launch({ googlePlay: false, link: true, first: false });

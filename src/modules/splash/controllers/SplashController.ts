@@ -47,9 +47,10 @@ function videoSource(name: string): number {
 }
 
 /**
- * The start of the visible app: the launching link or push message route by themselves;
- * otherwise the intro video (and on the first launch a second one) plays, session recording
- * starts, and the stored student is restored online or offline, or the child is asked who it is.
+ * The start of the visible app: the launching link or push message route by themselves. When
+ * they open nothing, and on any other launch, the intro video (and on the first launch a second
+ * one) plays, session recording starts, and the stored student is restored online or offline,
+ * or the child is asked who it is.
  */
 export class SplashController extends Lifecycle {
   videoController: VideoPlayer | null = null;
@@ -109,14 +110,7 @@ export class SplashController extends Lifecycle {
   }
 
   private async start(): Promise<void> {
-    if (ZafirLamarConst.hasGooglePlayService) {
-      try {
-        this.openedByLink = await this.sources.initDynamicLink();
-      } catch (error) {
-        debugLog('the launching link could not be read', error);
-      }
-    }
-    if (this.openedByLink || (await this.pushLaunchedApp())) return;
+    if (await this.launchTookOver()) return;
     const player = this.newPlayer(SPLASH_VIDEO, true);
     this.splashVideo = player;
     try {
@@ -134,6 +128,31 @@ export class SplashController extends Lifecycle {
     await player.play();
     void this.backgroundWork.run(this.checkFirst());
     this.attach(player);
+  }
+
+  /**
+   * Whether the launching link or push message took the child on by itself. While its handling
+   * runs the splash plays nothing; when that ends without opening a page (a sign-in that failed,
+   * a message or link that names nobody), the start goes on as on any other launch.
+   */
+  private async launchTookOver(): Promise<boolean> {
+    if (ZafirLamarConst.hasGooglePlayService) {
+      try {
+        this.openedByLink = await this.sources.initDynamicLink();
+      } catch (error) {
+        debugLog('the launching link could not be read', error);
+      }
+    }
+    let handled: Promise<boolean> | null = null;
+    if (this.openedByLink) handled = this.sources.linkHandled();
+    else if (await this.pushLaunchedApp()) handled = this.sources.pushHandled();
+    if (!handled) return false;
+    const tookOver = await handled.catch((error: unknown) => {
+      debugLog('the launch could not be followed', error);
+      return false;
+    });
+    if (!tookOver) debugLog('the launch opened nothing: the start goes on');
+    return tookOver || this.isClosed;
   }
 
   private async pushLaunchedApp(): Promise<boolean> {

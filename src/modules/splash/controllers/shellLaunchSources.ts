@@ -9,8 +9,10 @@ import type { SplashLaunchSources } from './SplashLaunchSources';
 export function splashLaunchSources(): SplashLaunchSources {
   return {
     initDynamicLink: () => container.find(DeepLinkService).initDynamicLink(),
+    linkHandled: () => container.find(DeepLinkService).whenLinkHandled(),
     // Start-up has read the launching message before the splash exists.
     openedFromNotification: async () => launchState.openedFromNotification,
+    pushHandled: () => launchState.launchMessageHandled,
     startSessionRecording: (projectKey) => ports().sessionRecording.start(projectKey),
   };
 }

@@ -15,7 +15,7 @@ import {
 import { StoreBinding } from '../bindings/StoreBinding';
 import { CHECK_CONNECTION, GAME_BOUGHT, STICKER_BOUGHT, StoreController } from './StoreController';
 
-const ROUTES = ['/chooseMode', '/store', '/game-play', '/no-internet'];
+const ROUTES = ['/chooseMode', '/store', '/game-play', '/no-internet'] as const;
 
 function category(id: number, title: string) {
   return {

@@ -18,10 +18,12 @@ import type { AppLifecycleState } from '@/platform/lifecycle';
 import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
 import { TARTEL_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
 import { ActivityTasks, remainingPassesOf } from '@/modules/activity_tasks/ActivityTasks';
-import { VerseRangeTaskController } from '@/modules/activity_tasks/VerseRangeTaskController';
+import {
+  VerseRangeTaskController,
+  type LineScrollRequest,
+} from '@/modules/activity_tasks/VerseRangeTaskController';
 import { verseAudioName } from '@/modules/activity_tasks/verseAudio';
-
-import { clampRange } from './tartelRange';
+import { clampRange } from '@/modules/activity_tasks/verseRange';
 
 export const CHOOSE_VERSES = 'من فضلك اختر الآيات المراد ترديدها';
 const WAKE_LOCK_TAG = 'tartel';
@@ -32,12 +34,6 @@ export interface TartelControllerOptions {
   /** Opens the settings dialog; the binding gives the real one, tests a recorder. */
   openSettingsDialog?: () => void;
   dialogs?: ActivityDialogs;
-}
-
-/** A request to the view to bring a line into sight; the version makes every request count. */
-export interface ScrollRequest {
-  lineIndex: number;
-  version: number;
 }
 
 /**
@@ -73,7 +69,7 @@ export class TartelController extends VerseRangeTaskController {
   wholeSurahAvailable = true;
   /** The page fonts of the lines have loaded (or failed: the lines are shown all the same). */
   fontsReady = false;
-  scrollRequest: ScrollRequest = { lineIndex: 0, version: 0 };
+  scrollRequest: LineScrollRequest = { lineIndex: 0, version: 0 };
 
   // The settings dialog's choices, kept while the screen stays open.
   wholeSurah = false;

@@ -1,27 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useController } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { asset } from '@/core/widgets/assetSource';
 import { CountBadge, PassCounter } from '@/core/widgets/RepeatCounters';
-import { SurahDecoratedFrame } from '@/core/widgets/SurahDecoratedFrame';
 import { Image } from '@/platform/image/Picture';
+import { VerseActivityFrame } from '@/modules/activity_tasks/VerseActivityFrame';
 
 import { TartelController } from '../controllers/TartelController';
-import { LINE_HEIGHT, PRINTED_LINE_WIDTH, TartelLine } from './TartelLines';
-
-/** Where a line brought into sight stands: a fifth of the way down the frame. */
-const SCROLL_ALIGNMENT = 0.2;
+import { TartelLine } from './TartelLines';
 
 function PictureButton({
   testID,
@@ -97,76 +86,21 @@ const Controls = observer(function Controls({ controller }: { controller: Tartel
 
 /** The surah's title and lines, scrolled so that the verse playing stays in sight. */
 const QuranFrame = observer(function QuranFrame({ controller }: { controller: TartelController }) {
-  const { wp, heightPercentage, widthPercentage } = useSizing();
-  const scroll = useRef<ScrollView>(null);
-  const lineTops = useRef<number[]>([]);
-  const linesTop = useRef(0);
-  const [viewport, setViewport] = useState({ width: 0, height: 0 });
-  const fontSize = Math.min(
-    wp(23),
-    viewport.width > 0 ? viewport.width / PRINTED_LINE_WIDTH : wp(23),
-  );
-  const { lineIndex, version } = controller.scrollRequest;
-
-  useEffect(() => {
-    if (version === 0) return;
-    const top = lineTops.current[lineIndex];
-    if (top === undefined) return;
-    const lineHeight = fontSize * LINE_HEIGHT;
-    const y = linesTop.current + top - SCROLL_ALIGNMENT * (viewport.height - lineHeight);
-    scroll.current?.scrollTo({ y: Math.max(0, y), animated: true });
-  }, [version, lineIndex, fontSize, viewport.height]);
-
-  const onLineLayout = useCallback((index: number, event: LayoutChangeEvent) => {
-    lineTops.current[index] = event.nativeEvent.layout.y;
-  }, []);
-
-  const chapter = controller.chapter;
   const playing = controller.currentVerseId;
   return (
-    <View testID="tartel.frame" style={[styles.frame, { height: heightPercentage(90) }]}>
-      <Image
-        source={asset('images/frameQuran.png')}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
-      <View
-        style={[
-          styles.frameInside,
-          { marginHorizontal: widthPercentage(6), marginVertical: heightPercentage(12) },
-        ]}
-        onLayout={(event) => {
-          const { width, height } = event.nativeEvent.layout;
-          setViewport({ width, height });
-        }}
-      >
-        <ScrollView ref={scroll} testID="tartel.scroll" contentContainerStyle={styles.scrollBody}>
-          {chapter && controller.fontsReady ? (
-            <>
-              <SurahDecoratedFrame
-                surahName={String(controller.surah).padStart(3, '0')}
-                showBasmala={controller.surah !== 1}
-              />
-              <View
-                testID="tartel.lines"
-                onLayout={(event) => (linesTop.current = event.nativeEvent.layout.y)}
-              >
-                {controller.lines.map((line, index) => (
-                  <TartelLine
-                    key={controller.lineKeys[index]}
-                    line={line}
-                    index={index}
-                    fontSize={fontSize}
-                    highlightedVerseId={line.some((entry) => entry.value === playing) ? playing : 0}
-                    onLayout={onLineLayout}
-                  />
-                ))}
-              </View>
-            </>
-          ) : null}
-        </ScrollView>
-      </View>
-    </View>
+    <VerseActivityFrame
+      kind="tartel"
+      page={controller}
+      lineKey={(index) => controller.lineKeys[index]}
+      renderLine={({ line, index, layout }) => (
+        <TartelLine
+          line={line}
+          index={index}
+          layout={layout}
+          highlightedVerseId={line.some((entry) => entry.value === playing) ? playing : 0}
+        />
+      )}
+    />
   );
 });
 
@@ -203,7 +137,8 @@ export const TartelScreen = observer(function TartelScreen() {
       {controller.canChooseVerses ? (
         <PictureButton
           testID="tartel.settings"
-          label="اختيار الآيات"
+          // The badge's number is part of what the button says.
+          label={`اختيار الآيات، المرات المتبقية ${controller.remainingRepeats}`}
           picture="images/change.png"
           onPress={() => controller.showSettingDialog()}
           style={{
@@ -232,7 +167,4 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frameColumn: { flex: 3, justifyContent: 'center' },
   controls: { alignItems: 'center', justifyContent: 'center' },
-  frame: { width: '100%', justifyContent: 'center' },
-  frameInside: { flex: 1 },
-  scrollBody: { alignItems: 'center', paddingBottom: 12 },
 });

@@ -48,7 +48,7 @@ async function openScreen(
 function highlightedVerses(): number[] {
   const lit = screen
     .getAllByTestId(/^tartel\.word\./)
-    .filter((word) => word.props['aria-selected'] === true)
+    .filter((word) => word.props['aria-current'] === true)
     .map((word) => Number(String(word.props.testID).split('.')[2]));
   return [...new Set(lit)];
 }
@@ -109,7 +109,7 @@ describe('the settings dialog', () => {
   const chosenBoxes = () =>
     ['1', '2', '3', 'more'].filter((box) => {
       const props = screen.getByTestId(`tartelSettings.repeats.${box}`).props;
-      return props['aria-selected'] === true || props.accessibilityState?.selected === true;
+      return props.accessibilityState?.checked === true;
     });
 
   it('opens over the paused verses; a tap outside does not close it', async () => {
@@ -136,18 +136,18 @@ describe('the settings dialog', () => {
   it('the lists offer the verses; picking a first verse narrows the last one’s list', async () => {
     await openDialog();
     await act(async () => fireEvent.press(screen.getByTestId('tartelSettings.from')));
-    const fromList = screen.getByTestId('tartelSettings.fromList');
+    const fromList = screen.getByTestId('tartelSettings.from.list');
     expect(within(fromList).getAllByRole('button')).toHaveLength(6);
-    await act(async () => fireEvent.press(screen.getByTestId('tartelSettings.fromList.4')));
-    expect(screen.queryByTestId('tartelSettings.fromList')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('tartelSettings.from.list.4')));
+    expect(screen.queryByTestId('tartelSettings.from.list')).toBeNull();
     expect(screen.getByTestId('tartelSettings.to')).toHaveTextContent('4');
     await act(async () => fireEvent.press(screen.getByTestId('tartelSettings.to')));
-    const toList = screen.getByTestId('tartelSettings.toList');
+    const toList = screen.getByTestId('tartelSettings.to.list');
     expect(
       within(toList)
         .getAllByRole('button')
         .map((b) => b.props.testID),
-    ).toEqual([4, 5, 6].map((n) => `tartelSettings.toList.${n}`));
+    ).toEqual([4, 5, 6].map((n) => `tartelSettings.to.list.${n}`));
   });
 
   it('for a member whose completed verses are 1 to 4: lists of 1 to 4, no whole surah', async () => {
@@ -161,7 +161,7 @@ describe('the settings dialog', () => {
     expect(screen.queryByTestId('tartelSettings.whole')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('tartelSettings.from')));
     expect(
-      within(screen.getByTestId('tartelSettings.fromList')).getAllByRole('button'),
+      within(screen.getByTestId('tartelSettings.from.list')).getAllByRole('button'),
     ).toHaveLength(4);
   });
 

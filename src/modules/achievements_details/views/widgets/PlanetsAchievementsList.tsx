@@ -15,6 +15,13 @@ import { PointsCard } from './PointsCard';
 import { SurahAchievementsCard } from './SurahAchievementsCard';
 
 /** The width of a step's column and of its connector, shared with the list's layout. */
+/** What each planet's look tells, for a screen reader. */
+const PLANET_STATES = {
+  completed: 'مكتمل',
+  inProgress: 'قيد الإنجاز',
+  notStarted: 'لم يبدأ بعد',
+} as const;
+
 export function stepSizes(wp: (n: number) => number) {
   return { column: wp(150), connector: wp(70) };
 }
@@ -26,8 +33,6 @@ export interface PlanetsAchievementsListProps {
   surah?: AchievementsData;
   letter?: WordData;
   isLoading: boolean;
-  /** Whether the path is taller than 400 logical pixels. */
-  tall: boolean;
   height: number;
 }
 
@@ -42,10 +47,11 @@ export const PlanetsAchievementsList = observer(function PlanetsAchievementsList
   surah,
   letter,
   isLoading,
-  tall,
   height,
 }: PlanetsAchievementsListProps) {
-  const { hp, wp } = useSizing();
+  const { hp, wp, screen } = useSizing();
+  // Even steps stand in the middle of the path on screens taller than 400, at its foot otherwise.
+  const tall = screen.height > 400;
   const sizes = stepSizes(wp);
   const even = index % 2 === 0;
   const planet = controller.setPlanetImage({
@@ -65,6 +71,7 @@ export const PlanetsAchievementsList = observer(function PlanetsAchievementsList
   return (
     <View testID={id} style={[styles.step, { height }]}>
       <View
+        testID={`${id}.column`}
         style={[
           styles.column,
           { width: sizes.column },
@@ -77,6 +84,7 @@ export const PlanetsAchievementsList = observer(function PlanetsAchievementsList
         <Image
           testID={`${id}.planet.${planetState}`}
           source={asset(planet)}
+          accessibilityLabel={PLANET_STATES[planetState]}
           contentFit="contain"
           style={{ height: hp(100), width: hp(100) }}
         />

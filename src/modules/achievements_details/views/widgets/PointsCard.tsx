@@ -30,7 +30,7 @@ export function PointsCard({ text, isLoading, testID }: PointsCardProps) {
         ]}
       >
         {isLoading ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator size="small" color={AppColors.white} />
         ) : (
           <AppText
             bold

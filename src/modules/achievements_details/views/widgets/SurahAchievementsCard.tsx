@@ -32,7 +32,7 @@ export function SurahAchievementsCard({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator color={AppColors.white} />
       ) : (
         <>
           <AppText

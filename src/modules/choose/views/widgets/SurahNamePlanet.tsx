@@ -5,6 +5,7 @@ import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { useQuranKarimFont } from '@/core/widgets/SurahDecoratedFrame';
+import { withFallback } from '@/core/values/fontFamilies';
 import { AppFonts } from '@/core/values/fonts';
 import { AppColors } from '@/core/values/colors';
 
@@ -57,5 +58,6 @@ export const SurahNamePlanet = observer(function SurahNamePlanet({
 const styles = StyleSheet.create({
   box: { justifyContent: 'center', alignItems: 'center' },
   text: { color: AppColors.white, textAlign: 'center' },
-  quranKarim: { fontFamily: AppFonts.quranKarim },
+  // The surah-name font; digits it lacks are drawn in the app's own font.
+  quranKarim: { fontFamily: withFallback(AppFonts.quranKarim, AppFonts.cairo) },
 });

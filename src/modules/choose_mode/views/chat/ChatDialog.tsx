@@ -11,17 +11,19 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { AppColors } from '@/core/values/colors';
 import { container, useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppFonts } from '@/core/values/fonts';
 import { AppText } from '@/core/widgets/AppText';
+import { TouchArea } from '@/core/widgets/TouchArea';
+import { MIN_TOUCH_SIDE } from '@/core/widgets/touchArea';
 import { asset } from '@/core/widgets/assetSource';
 import { SENDER_STUDENT } from '@/data/model/Message';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ChatService } from '@/data/services/ChatService';
 
 import { ChooseModeController } from '../../controllers/ChooseModeController';
-import { ChatColors } from './chatLook';
 import { LamarAndZafirDropDown } from './LamarAndZafirDropDown';
 import { MessageWidget } from './MessageWidget';
 import { useKeyboardHeight } from './useKeyboardHeight';
@@ -119,17 +121,19 @@ const InputRow = observer(function InputRow({
   }, [dismissals]);
   return (
     <View style={[styles.inputRow, { alignItems: keyboardUp ? 'flex-end' : 'center' }]}>
-      <Pressable
+      <TouchArea
         testID="chat.send"
         accessibilityRole="button"
         accessibilityLabel="إرسال"
-        accessibilityState={{ disabled: controller.isSending }}
         disabled={controller.isSending}
         onPress={() => void controller.sendMessage()}
-        style={[styles.send, controller.isSending ? styles.sending : null]}
+        width={SEND_SIDE}
+        height={SEND_SIDE}
+        style={styles.send}
+        faceStyle={controller.isSending ? styles.sending : null}
       >
         <Image source={asset('images/send_chat.png')} contentFit="contain" style={styles.fillBox} />
-      </Pressable>
+      </TouchArea>
       <TextInput
         ref={input}
         testID="chat.input"
@@ -137,7 +141,7 @@ const InputRow = observer(function InputRow({
         onChangeText={(text) => controller.setMessageText(text)}
         onFocus={() => controller.restoreImmersiveMode()}
         placeholder="اكتب هنا"
-        placeholderTextColor={ChatColors.hint}
+        placeholderTextColor={AppColors.hintGrey}
         multiline
         numberOfLines={1}
         allowFontScaling={false}
@@ -176,8 +180,8 @@ export const ChatDialog = observer(function ChatDialog() {
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
           <Defs>
             <LinearGradient id="chatPanel" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={ChatColors.panelTop} />
-              <Stop offset="1" stopColor={ChatColors.panelBottom} />
+              <Stop offset="0" stopColor={AppColors.chatPanelTop} />
+              <Stop offset="1" stopColor={AppColors.chatPanelBottom} />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width="100%" height="100%" fill="url(#chatPanel)" />
@@ -208,11 +212,13 @@ export const ChatDialog = observer(function ChatDialog() {
           maxHeight={keyboardUp ? Math.max(40, height - screenHeight * 0.03) : heightPercentage(22)}
         />
       </Pressable>
-      <Pressable
+      <TouchArea
         testID="chat.close"
         accessibilityRole="button"
         accessibilityLabel="إغلاق"
         onPress={() => controller.closeChatDialog()}
+        width={CLOSE_SIDE}
+        height={CLOSE_SIDE}
         style={[
           styles.close,
           {
@@ -226,10 +232,13 @@ export const ChatDialog = observer(function ChatDialog() {
           contentFit="contain"
           style={styles.fillBox}
         />
-      </Pressable>
+      </TouchArea>
     </View>
   );
 });
+
+const SEND_SIDE = 38;
+const CLOSE_SIDE = 36;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -242,9 +251,9 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   headerText: { marginRight: 8 },
-  headerLine: { color: ChatColors.white },
+  headerLine: { color: AppColors.white },
   teacherBar: {
-    backgroundColor: ChatColors.teacherBar,
+    backgroundColor: AppColors.chatTeacherBar,
     borderRadius: 15,
     flexDirection: 'row-reverse',
     alignItems: 'center',
@@ -253,25 +262,26 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     zIndex: 10,
   },
-  caption: { color: ChatColors.white, fontSize: 14 },
+  caption: { color: AppColors.white, fontSize: 14 },
   listContent: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: 6 },
-  divider: { height: 0.5, backgroundColor: ChatColors.white, marginTop: 4 },
+  divider: { height: 0.5, backgroundColor: AppColors.white, marginTop: 4 },
   inputRow: { flexDirection: 'row', paddingTop: 6 },
-  send: { width: 38, height: 38, marginRight: 8 },
+  send: { marginRight: 8 },
   sending: { opacity: 0.5 },
   input: {
     flex: 1,
-    minHeight: 38,
-    backgroundColor: ChatColors.white,
+    // A fingertip high.
+    minHeight: MIN_TOUCH_SIDE,
+    backgroundColor: AppColors.white,
     borderRadius: 19,
     paddingHorizontal: 14,
-    paddingVertical: 6,
-    color: ChatColors.ink,
+    paddingVertical: 9,
+    color: AppColors.black,
     fontFamily: AppFonts.cairo,
     fontSize: 14,
     textAlign: 'right',
     writingDirection: 'rtl',
     borderWidth: 0,
   },
-  close: { position: 'absolute', width: 36, height: 36, zIndex: 20 },
+  close: { position: 'absolute', zIndex: 20 },
 });

@@ -1,12 +1,13 @@
 import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
+import { TouchArea } from '@/core/widgets/TouchArea';
+import { MIN_TOUCH_SIDE } from '@/core/widgets/touchArea';
 import { asset } from '@/core/widgets/assetSource';
-
-import { ChatColors } from './chatLook';
 
 export interface DropDownEntry {
   value: number;
@@ -42,13 +43,15 @@ function Entry({
   backed?: boolean;
 }) {
   return (
-    <Pressable
+    <TouchArea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={entry?.label}
       onPress={onPress}
-      style={[
-        { width, height, justifyContent: 'center', borderRadius: height / 2 },
+      width={width}
+      height={height}
+      faceStyle={[
+        { justifyContent: 'center', borderRadius: height / 2 },
         backed ? styles.backing : null,
       ]}
     >
@@ -68,7 +71,7 @@ function Entry({
           {entry?.label ?? ''}
         </AppText>
       </View>
-    </Pressable>
+    </TouchArea>
   );
 }
 
@@ -98,7 +101,14 @@ export const LamarAndZafirDropDown = observer(function LamarAndZafirDropDown(
         >
           <ScrollView>
             {entries.map((entry) => (
-              <View key={entry.value} style={styles.listItem}>
+              // Each entry answers over a fingertip's height: the list spaces them by as much.
+              <View
+                key={entry.value}
+                style={[
+                  styles.listItem,
+                  { paddingVertical: Math.max(0, (MIN_TOUCH_SIDE - height) / 2) },
+                ]}
+              >
                 <Entry
                   entry={entry}
                   width={width}
@@ -126,15 +136,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  label: { color: ChatColors.white, textAlign: 'center', flexShrink: 1 },
+  label: { color: AppColors.white, textAlign: 'center', flexShrink: 1 },
   dot: {
     width: 9,
     height: 9,
     borderRadius: 4.5,
-    backgroundColor: ChatColors.unreadDot,
+    backgroundColor: AppColors.unreadYellow,
     marginHorizontal: 6,
   },
-  list: { position: 'absolute', left: 0, backgroundColor: 'transparent' },
-  backing: { backgroundColor: ChatColors.teacherBar, overflow: 'hidden' },
+  list: { position: 'absolute', left: 0, backgroundColor: AppColors.transparent },
+  backing: { backgroundColor: AppColors.chatTeacherBar, overflow: 'hidden' },
   listItem: { marginBottom: 3, alignItems: 'center' },
 });

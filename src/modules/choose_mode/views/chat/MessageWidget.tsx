@@ -1,11 +1,13 @@
 import { Image } from '@/platform/image/Picture';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
+import { TouchFit } from '@/core/widgets/TouchArea';
 import { asset } from '@/core/widgets/assetSource';
 
-import { ChatColors, FALLBACK_PICTURE } from './chatLook';
+import { FALLBACK_PICTURE } from './chatLook';
 
 export interface MessageWidgetProps {
   isMine: boolean;
@@ -55,14 +57,14 @@ export function MessageWidget(props: MessageWidgetProps) {
             style={[styles.picture, { width: widthPercentage(20), height: heightPercentage(30) }]}
           />
         ) : (
-          <Pressable
+          <TouchFit
             testID={`${props.testID}.file`}
             accessibilityRole="link"
             onPress={() => props.onOpenFile(attachmentUrl)}
-            style={bubble}
+            faceStyle={bubble}
           >
             <AppText style={[styles.fileName, { fontSize }]}>{fileName ?? ''}</AppText>
-          </Pressable>
+          </TouchFit>
         )}
         {hasText(text) ? (
           <View style={[bubble, { marginTop: 8 }]}>
@@ -83,7 +85,7 @@ export function MessageWidget(props: MessageWidgetProps) {
           <Image
             testID={`${props.testID}.${isRead ? 'read' : 'sent'}`}
             source={asset('images/sent_icon.png')}
-            tintColor={isRead ? ChatColors.readTint : undefined}
+            tintColor={isRead ? AppColors.chatReadTint : undefined}
             contentFit="contain"
             style={styles.sentMark}
           />
@@ -106,15 +108,15 @@ export function MessageWidget(props: MessageWidgetProps) {
 
 const styles = StyleSheet.create({
   row: { alignItems: 'flex-start', marginVertical: 5, paddingHorizontal: 6 },
-  avatar: { width: 30, height: 30, borderRadius: 15, backgroundColor: ChatColors.white },
+  avatar: { width: 30, height: 30, borderRadius: 15, backgroundColor: AppColors.white },
   content: { flexShrink: 1, maxWidth: '78%' },
   endSide: { alignItems: 'flex-end' },
   startSide: { alignItems: 'flex-start' },
   bubble: { borderRadius: 15, paddingHorizontal: 12, paddingVertical: 6 },
-  mine: { backgroundColor: ChatColors.white },
-  theirs: { backgroundColor: ChatColors.theirBubble },
-  text: { color: ChatColors.ink },
-  fileName: { color: ChatColors.link, textDecorationLine: 'underline' },
-  picture: { borderRadius: 12, backgroundColor: ChatColors.theirBubble },
+  mine: { backgroundColor: AppColors.white },
+  theirs: { backgroundColor: AppColors.chatTheirBubble },
+  text: { color: AppColors.black },
+  fileName: { color: AppColors.chatLink, textDecorationLine: 'underline' },
+  picture: { borderRadius: 12, backgroundColor: AppColors.chatTheirBubble },
   sentMark: { width: 22, height: 16, alignSelf: 'flex-end', marginTop: 2, marginBottom: 2 },
 });

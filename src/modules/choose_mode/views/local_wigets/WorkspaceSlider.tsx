@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { scheduleOnRN } from 'react-native-worklets';
 import Animated, {
   Easing,
   interpolate,
@@ -21,6 +23,7 @@ import {
   LISTENING,
   LISTENING_AND_REPEATING,
 } from '../../controllers/ChooseModeController';
+import { SWIPE_SLOP_PX } from '../../controllers/carouselSwipe';
 
 /** The label of a journey path. */
 export function labelOfPath(path: string): string {
@@ -129,6 +132,29 @@ export const WorkspaceSlider = observer(function WorkspaceSlider() {
     return () => controller.swiperController.attach(null);
   }, [controller]);
 
+  // The carousel's own drag snaps back unless the finger is still moving as it lifts, which a
+  // child's often is not: the controller steps the carousel once for every vertical swipe.
+  const swipe = useMemo(() => {
+    const start = () => controller.onSwipeStart();
+    const move = (translationY: number) => controller.onSwipeMove(translationY, itemHeight);
+    const end = (translationY: number, velocityY: number) =>
+      controller.onSwipeEnd(translationY, velocityY, itemHeight);
+    return Gesture.Pan()
+      .activeOffsetY([-SWIPE_SLOP_PX, SWIPE_SLOP_PX])
+      .onStart(() => {
+        'worklet';
+        scheduleOnRN(start);
+      })
+      .onUpdate((event) => {
+        'worklet';
+        scheduleOnRN(move, event.translationY);
+      })
+      .onEnd((event) => {
+        'worklet';
+        scheduleOnRN(end, event.translationY, event.velocityY);
+      });
+  }, [controller, itemHeight]);
+
   const shiftX = 0.2 * height;
   const shiftY = 0.35 * height;
   const slots = (progress: number) => {
@@ -146,31 +172,34 @@ export const WorkspaceSlider = observer(function WorkspaceSlider() {
   };
 
   return (
-    <View testID="home.carousel" style={{ width: widthPercentage(40), height: itemHeight }}>
-      <Carousel<string>
-        ref={carousel}
-        data={controller.categories}
-        loop
-        orientation="vertical"
-        itemSize={itemHeight}
-        style={{ width: widthPercentage(40), height: itemHeight, overflow: 'visible' }}
-        contentContainerStyle={{ overflow: 'visible' }}
-        renderWindowSize={3}
-        animation={{ type: 'timing', duration: MOVE_MS, easing: LINEAR_TO_EASE_OUT }}
-        itemAnimation={slots}
-        onScrollStart={() => controller.onCarouselMoveStart()}
-        onSnapToItem={(index: number) => controller.setCurrentIndex(index)}
-        renderItem={({ item, index, relativeProgress }) => (
-          <PathItem path={item} index={index} progress={relativeProgress} />
-        )}
-      />
-      {/* Names the item the carousel settled on, for journeys that wait for a move to end. */}
-      <View
-        testID={`home.centre.${controller.categories[controller.currentIndex] ?? 'none'}`}
-        pointerEvents="none"
-        style={styles.marker}
-      />
-    </View>
+    <GestureDetector gesture={swipe}>
+      <View testID="home.carousel" style={{ width: widthPercentage(40), height: itemHeight }}>
+        <Carousel<string>
+          ref={carousel}
+          data={controller.categories}
+          loop
+          orientation="vertical"
+          itemSize={itemHeight}
+          style={{ width: widthPercentage(40), height: itemHeight, overflow: 'visible' }}
+          contentContainerStyle={{ overflow: 'visible' }}
+          renderWindowSize={3}
+          scrollEnabled={false}
+          animation={{ type: 'timing', duration: MOVE_MS, easing: LINEAR_TO_EASE_OUT }}
+          itemAnimation={slots}
+          onScrollStart={() => controller.onCarouselMoveStart()}
+          onSnapToItem={(index: number) => controller.setCurrentIndex(index)}
+          renderItem={({ item, index, relativeProgress }) => (
+            <PathItem path={item} index={index} progress={relativeProgress} />
+          )}
+        />
+        {/* Names the item the carousel settled on, for journeys that wait for a move to end. */}
+        <View
+          testID={`home.centre.${controller.categories[controller.currentIndex] ?? 'none'}`}
+          pointerEvents="none"
+          style={styles.marker}
+        />
+      </View>
+    </GestureDetector>
   );
 });
 

@@ -14,6 +14,8 @@ export interface AchievementsCardProps {
   count: number | null;
   onTap: () => void;
   isLoading: boolean;
+  /** The counts did not arrive: the card shows neither a spinner nor a count. */
+  failed?: boolean;
 }
 
 /** One path's card: its animation (which opens the path's achievements), label and count. */
@@ -23,6 +25,7 @@ export function AchievementsCard({
   count,
   onTap,
   isLoading,
+  failed = false,
 }: AchievementsCardProps) {
   const { wp, hp, heightPercentage, widthPercentage } = useSizing();
   const composition = useComposition(
@@ -50,12 +53,16 @@ export function AchievementsCard({
         {label}
       </AppText>
       <View style={[styles.count, { height: hp(34), marginTop: hp(4) }]}>
-        {isLoading ? (
-          <ActivityIndicator testID={`achievements.card.${pathKey}.loading`} color="#FFFFFF" />
+        {failed ? null : isLoading ? (
+          <ActivityIndicator
+            testID={`achievements.card.${pathKey}.loading`}
+            color={AppColors.white}
+          />
         ) : (
           <>
             <Image
               source={asset('images/diamond.png')}
+              accessibilityLabel="ألماس"
               contentFit="contain"
               style={{ width: hp(30), height: hp(30) }}
             />

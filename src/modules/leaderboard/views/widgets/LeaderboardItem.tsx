@@ -1,13 +1,14 @@
 import { Image } from '@/platform/image/Picture';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { RoundNetworkPicture } from '@/core/widgets/RoundNetworkPicture';
 
-export const OWN_ROW_ORANGE = '#FA9300';
-const DARK = '#3A2A1A';
+export const OWN_ROW_ORANGE = AppColors.ownRowOrange;
+const DARK = AppColors.rankingRowText;
 
 export interface LeaderboardItemProps {
   place: number;
@@ -66,7 +67,7 @@ export function LeaderboardItem({
   testID,
 }: LeaderboardItemProps) {
   const { hp, wp } = useSizing();
-  const color = isOwnRow ? '#FFFFFF' : DARK;
+  const color = isOwnRow ? AppColors.white : DARK;
   return (
     <View
       testID={testID}
@@ -76,7 +77,7 @@ export function LeaderboardItem({
           height,
           borderRadius: hp(14),
           paddingHorizontal: wp(8),
-          backgroundColor: isOwnRow ? OWN_ROW_ORANGE : '#FFFFFF',
+          backgroundColor: isOwnRow ? OWN_ROW_ORANGE : AppColors.white,
         },
       ]}
     >

@@ -1,15 +1,17 @@
 import { Image } from '@/platform/image/Picture';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/values/colors';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { webAddressOf } from '@/core/utils/webAddress';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { touchPadding } from '@/core/widgets/touchArea';
 import type { NotificationData } from '@/data/model/NotificationData';
 
-const CARD = 'rgba(238, 238, 238, 0.9)';
-const DARK = '#2D2D2D';
-const LINK_BLUE = '#1565C0';
+const CARD = AppColors.notificationCard;
+const DARK = AppColors.notificationText;
+const LINK_BLUE = AppColors.notificationLink;
 
 export interface NotificationItemProps {
   data: NotificationData;
@@ -60,7 +62,7 @@ export function NotificationItem({ data, date, onOpenLink, testID }: Notificatio
           <AppText
             rtl={false}
             testID={`${testID}.date`}
-            style={{ color: '#6B6B6B', fontSize: wp(10), marginStart: wp(8) }}
+            style={{ color: AppColors.notificationDate, fontSize: wp(10), marginStart: wp(8) }}
           >
             {date}
           </AppText>
@@ -94,7 +96,7 @@ export function NotificationItem({ data, date, onOpenLink, testID }: Notificatio
             accessibilityRole="link"
             onPress={() => onOpenLink(link)}
             hitSlop={6}
-            style={{ alignSelf: 'flex-start' }}
+            style={[{ alignSelf: 'flex-start' }, touchPadding(wp(12) * 1.5)]}
           >
             <AppText bold style={[styles.link, { fontSize: wp(12) }]}>
               إضغط على الرابط

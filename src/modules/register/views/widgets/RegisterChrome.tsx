@@ -1,35 +1,14 @@
-import { Image } from '@/platform/image/Picture';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
-import { asset } from '@/core/widgets/assetSource';
+import { CornerBackButton } from '@/core/widgets/CornerBackButton';
 import { PictureButton, pictureBox } from '@/core/widgets/PictureButton';
 import { AppColors } from '@/core/values/colors';
 
 /** The back picture in the top right corner of the register pages. */
-export function RegisterBackButton({ testID, onPress }: { testID: string; onPress: () => void }) {
-  const { heightPercentage } = useSizing();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="رجوع"
-      onPress={onPress}
-      style={({ pressed }) => ({
-        position: 'absolute',
-        top: heightPercentage(3),
-        right: heightPercentage(5),
-        width: heightPercentage(15),
-        height: heightPercentage(15),
-        opacity: pressed ? 0.7 : 1,
-      })}
-    >
-      <Image source={asset('images/back.png')} contentFit="fill" style={styles.fill} />
-    </Pressable>
-  );
-}
+export const RegisterBackButton = CornerBackButton;
 
 /** A caption in white bold on a picture, with an optional sign in a circle before it. */
 export function PictureTextButton({

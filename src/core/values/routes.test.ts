@@ -1,10 +1,11 @@
+import type { Navigation } from '@/core/navigation';
+
 import {
   AppRoutes,
   RouteArgumentsError,
   readRouteArguments,
-  type Navigation,
   type RouteWithArguments,
-} from '.';
+} from './routes';
 
 const fatiha = { from: 1, to: 7, surah: 1, surah_name: 'الفاتحة', length_surah: 7 };
 
@@ -21,6 +22,12 @@ describe('each route reads its arguments with the defaults of a missing value', 
       AppRoutes.choose,
       { isFromTaskNotification: true, taskId: 17 },
       { modeType: null, isFromTaskNotification: true, taskId: 17 },
+    ],
+    // A path the map does not know opens none.
+    [
+      AppRoutes.choose,
+      { modeType: 'letters' },
+      { modeType: null, isFromTaskNotification: false, taskId: null },
     ],
     [AppRoutes.chooseMode, undefined, null],
     [
@@ -86,4 +93,13 @@ export function typedMoves(nav: Navigation): void {
   void nav.clearStackTo(AppRoutes.listening, '3');
   // @ts-expect-error the next route must be a route
   void nav.clearStackTo(AppRoutes.noInternet, { nextRoute: '/home' });
+  void nav.push(AppRoutes.choose, { modeType: 'listening' });
+  // @ts-expect-error the map opens on one of the three paths
+  void nav.push(AppRoutes.choose, { modeType: 'letters' });
+  // @ts-expect-error only a route of the table can be popped to
+  nav.popUntil('/home');
+  const read: string = nav.readArguments(AppRoutes.register);
+  // @ts-expect-error the letter's index reads as a number
+  const letter: string = nav.readArguments(AppRoutes.listening);
+  void [read, letter];
 }

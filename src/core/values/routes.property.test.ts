@@ -1,15 +1,14 @@
 import fc from 'fast-check';
 
-import { AppRoutes, isAppRoute } from '@/core/values/routes';
-
 import {
+  AppRoutes,
   RouteArgumentsError,
+  isAppRoute,
   readRouteArguments,
-  routeArguments,
-  type RouteWithArguments,
-} from './routeArguments';
+  type AppRoute,
+} from './routes';
 
-const routes = Object.keys(routeArguments) as RouteWithArguments[];
+const routes = Object.values(AppRoutes) as AppRoute[];
 
 /** Arguments as a push message or a link may bring them: near the real shapes, or anything. */
 const args = fc.oneof(
