@@ -36,3 +36,10 @@ config.resolver.blockList = [
 ];
 
 module.exports = config;
+
+// The bundle's modules run from a microtask queued by its last lines rather than from those lines
+// themselves. An error thrown and caught while the app starts (react-native-web's style sheet
+// meets one as it probes its reset rules) has the engine place every frame of its stack, and the
+// bundle's top-level code, the whole file, would be one of them: reparsing it took 70-140 ms.
+config.serializer.getRunModuleStatement = (moduleId) =>
+  `Promise.resolve().then(function () { __r(${JSON.stringify(moduleId)}); });`;
