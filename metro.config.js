@@ -43,3 +43,13 @@ module.exports = config;
 // bundle's top-level code, the whole file, would be one of them: reparsing it took 70-140 ms.
 config.serializer.getRunModuleStatement = (moduleId) =>
   `Promise.resolve().then(function () { __r(${JSON.stringify(moduleId)}); });`;
+
+// Each import is required where it is first used rather than when the importing module runs, so
+// that start-up runs only the modules the first page needs, not everything they import. Work a
+// module did on import alone would then wait for its first use: start-up asks for such work
+// (the animation player's fetch) where it is wanted.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
