@@ -53,3 +53,18 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+// On the web, react-native-web's animation API comes from src/platform/animated/lazyAnimated.web.ts,
+// which makes its animated lists and views on first use rather than as it loads.
+const lazyAnimated = path.join(__dirname, 'src', 'platform', 'animated', 'lazyAnimated.web.ts');
+const animatedIndex = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(animatedIndex)
+  )
+    return { type: 'sourceFile', filePath: lazyAnimated };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
