@@ -1,4 +1,3 @@
-import { Image } from '@/platform/image/Picture';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -9,8 +8,8 @@ import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { scrollRegion } from '@/core/widgets/scrollRegion';
-import { asset } from '@/core/widgets/assetSource';
 import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 import { useComposition } from '@/core/widgets/useComposition';
 import type { AchievementsData } from '@/data/model/AchievementsData';
 import type { WordData } from '@/data/model/WordData';
@@ -86,15 +85,7 @@ export const AchievementsDetailsView = observer(function AchievementsDetailsView
   const title = categoryOf(controller.category)?.title ?? '';
   return (
     <View style={styles.page} testID="page./quraan_achievements">
-      <Image
-        source={asset(
-          controller.authService.isClassStudent
-            ? 'images/background_blue.png'
-            : 'images/background_planet.png',
-        )}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <StudentBackground isClassStudent={controller.authService.isClassStudent} />
       {composition ? (
         <View
           testID="achievements.animation"

@@ -15,6 +15,7 @@ import { NameTextField } from '@/core/widgets/NameTextField';
 import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
 import { PictureButton } from '@/core/widgets/PictureButton';
 import { RoundNetworkPicture } from '@/core/widgets/RoundNetworkPicture';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 
 import { EditProfileController, NAME_MAX_LENGTH } from '../controllers/EditProfileController';
 import { DATE_BOX_HEIGHT, EditDateLists, LIST_MARGIN, openListHeight } from './EditDateLists';
@@ -48,11 +49,7 @@ export const EditProfileView = observer(function EditProfileView() {
   }, [offset]);
   return (
     <View testID="page./edit_profile" style={styles.page}>
-      <Image
-        source={asset(isClass ? 'images/background_blue.png' : 'images/background_planet.png')}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
+      <StudentBackground isClassStudent={isClass} fit="fill" />
       <Image
         pointerEvents="none"
         source={asset('images/leaderboard_start_with_head.png')}

@@ -1,4 +1,3 @@
-import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,9 +5,9 @@ import { AppColors } from '@/core/values/colors';
 import { container, useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
-import { asset } from '@/core/widgets/assetSource';
 import { GameCard } from '@/core/widgets/GameCard';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 import { TopBarWidget } from '@/core/widgets/topbar/TopBarWidget';
 import { TopBarService } from '@/data/services/TopBarService';
 
@@ -24,11 +23,7 @@ export const GamesView = observer(function GamesView() {
   const isClass = controller.authService.isClassStudent;
   return (
     <View style={styles.page} testID="page./games">
-      <Image
-        source={asset(isClass ? 'images/background_blue.png' : 'images/background_planet.png')}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <StudentBackground isClassStudent={isClass} />
       {controller.isLoading ? (
         <View style={styles.centre}>
           <LoadingWidget />

@@ -1,4 +1,3 @@
-import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,9 +6,9 @@ import { useController } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
-import { asset } from '@/core/widgets/assetSource';
 import { BACK_BUTTON_SIDE, PictureButton } from '@/core/widgets/PictureButton';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 
 import { HowToGainPointsController } from '../controllers/HowToGainPointsController';
 import { RewardCard } from './widgets/RewardCard';
@@ -58,15 +57,7 @@ export const HowToGainPointsView = observer(function HowToGainPointsView() {
   ];
   return (
     <View style={styles.page} testID="page./how-to-gain-points">
-      <Image
-        source={asset(
-          controller.authService.isClassStudent
-            ? 'images/background_blue.png'
-            : 'images/background_planet.png',
-        )}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <StudentBackground isClassStudent={controller.authService.isClassStudent} />
       {controller.isLoading ? (
         <View style={styles.centre}>
           <LoadingWidget />

@@ -8,6 +8,7 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 
 import { ACHIEVEMENT_CATEGORIES } from '../controllers/achievementCategories';
 import {
@@ -26,15 +27,7 @@ export const LastAchievementsView = observer(function LastAchievementsView() {
   const isLoading = controller.isLoading;
   return (
     <View style={styles.page} testID="page./last_achievements">
-      <Image
-        source={asset(
-          controller.authService.isClassStudent
-            ? 'images/background_blue.png'
-            : 'images/background_planet.png',
-        )}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <StudentBackground isClassStudent={controller.authService.isClassStudent} />
       <Image
         source={asset('images/leaderboard_start_with_head.png')}
         contentFit="contain"

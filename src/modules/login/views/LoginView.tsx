@@ -1,6 +1,6 @@
 import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
@@ -8,6 +8,7 @@ import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { CodeField, UseQrRow } from '@/core/widgets/CodeEntry';
+import { PageBackground } from '@/core/widgets/PageBackground';
 import { PictureButton, pictureBox } from '@/core/widgets/PictureButton';
 import { TouchArea } from '@/core/widgets/TouchArea';
 
@@ -64,11 +65,7 @@ export const LoginView = observer(function LoginView() {
 
   return (
     <View testID="page./login" style={styles.page}>
-      <Image
-        source={asset('images/background.png')}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <PageBackground picture="images/background.png" />
       <Image
         testID="login.mascot"
         source={asset('images/LAMAR-charchter 4.png')}

@@ -1,14 +1,13 @@
-import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
-import { asset } from '@/core/widgets/assetSource';
 import { BACK_BUTTON_SIDE, PictureButton } from '@/core/widgets/PictureButton';
 import { Label } from '@/core/widgets/Label';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 import type { Notification } from '@/data/model/Notification';
 
 import { NotificationsController } from '../controllers/NotificationsController';
@@ -64,14 +63,9 @@ export const NotificationsView = observer(function NotificationsView() {
   void controller.redraws;
   return (
     <View testID="page./notifications" style={styles.page}>
-      <Image
-        source={asset(
-          controller.authentcationService.isClassStudent
-            ? 'images/background_blue.png'
-            : 'images/background_planet.png',
-        )}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
+      <StudentBackground
+        isClassStudent={controller.authentcationService.isClassStudent}
+        fit="fill"
       />
       <Label
         testID="notifications.title"

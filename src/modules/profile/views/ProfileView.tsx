@@ -10,6 +10,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { Label } from '@/core/widgets/Label';
 import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
+import { PageBackground } from '@/core/widgets/PageBackground';
 import { PictureButton } from '@/core/widgets/PictureButton';
 import { RoundNetworkPicture } from '@/core/widgets/RoundNetworkPicture';
 import { TouchArea } from '@/core/widgets/TouchArea';
@@ -80,11 +81,7 @@ export const ProfileView = observer(function ProfileView() {
   const icon = hp(18);
   return (
     <View testID="page./profile" style={styles.page}>
-      <Image
-        source={asset('images/background.png')}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
+      <PageBackground picture="images/background.png" fit="fill" />
       <ScrollView
         bounces
         contentContainerStyle={[

@@ -10,6 +10,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
 import { NameTextField } from '@/core/widgets/NameTextField';
+import { PageBackground } from '@/core/widgets/PageBackground';
 import { TouchArea } from '@/core/widgets/TouchArea';
 import { useComposition } from '@/core/widgets/useComposition';
 import { LottieView } from '@/platform/lottie';
@@ -103,11 +104,7 @@ export const RegisterView = observer(function RegisterView() {
 
   return (
     <View testID="page./register" style={styles.page}>
-      <Image
-        source={asset('images/background.png')}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <PageBackground picture="images/background.png" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[

@@ -9,6 +9,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { GameCard } from '@/core/widgets/GameCard';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
+import { PageBackground } from '@/core/widgets/PageBackground';
 import { TopBarWidget } from '@/core/widgets/topbar/TopBarWidget';
 import { TouchArea } from '@/core/widgets/TouchArea';
 import { TopBarService } from '@/data/services/TopBarService';
@@ -129,11 +130,7 @@ export const StoreView = observer(function StoreView() {
   void controller.authService.student;
   return (
     <View style={styles.page} testID="page./store">
-      <Image
-        source={asset('images/background_planet.png')}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <PageBackground picture="images/background_planet.png" />
       {loading ? (
         <View style={styles.centre}>
           <LoadingWidget />
