@@ -8,7 +8,7 @@ import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { scrollRegion } from '@/core/widgets/scrollRegion';
-import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
+import { CornerBackButton } from '@/core/widgets/CornerBackButton';
 import { StudentBackground } from '@/core/widgets/StudentBackground';
 import { useComposition } from '@/core/widgets/useComposition';
 import type { AchievementsData } from '@/data/model/AchievementsData';
@@ -104,9 +104,7 @@ export const AchievementsDetailsView = observer(function AchievementsDetailsView
       >
         {title}
       </AppText>
-      <View style={[styles.back, { top: heightPercentage(3), right: widthPercentage(3) }]}>
-        <NuhaAndZafirBackButton />
-      </View>
+      <CornerBackButton right={widthPercentage(3)} />
       <View
         style={[
           styles.middle,
@@ -169,7 +167,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.nightBlue },
   white: { color: AppColors.white },
   fill: { width: '100%', height: '100%' },
-  back: { position: 'absolute' },
   animation: { position: 'absolute', left: 0, bottom: 0 },
   middle: { flex: 1, justifyContent: 'center' },
 });

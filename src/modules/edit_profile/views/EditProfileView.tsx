@@ -12,7 +12,7 @@ import { asset } from '@/core/widgets/assetSource';
 import { Form } from '@/core/widgets/Form';
 import { Label } from '@/core/widgets/Label';
 import { NameTextField } from '@/core/widgets/NameTextField';
-import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
+import { CornerBackButton } from '@/core/widgets/CornerBackButton';
 import { PictureButton } from '@/core/widgets/PictureButton';
 import { RoundNetworkPicture } from '@/core/widgets/RoundNetworkPicture';
 import { StudentBackground } from '@/core/widgets/StudentBackground';
@@ -130,9 +130,7 @@ export const EditProfileView = observer(function EditProfileView() {
         {/* Room for the page to move up under an open list. */}
         {listOpen ? <View style={{ height: listHeight }} /> : null}
       </ScrollView>
-      <View style={[styles.back, { top: heightPercentage(3), right: heightPercentage(5) }]}>
-        <NuhaAndZafirBackButton />
-      </View>
+      <CornerBackButton />
     </View>
   );
 });
@@ -143,5 +141,4 @@ const styles = StyleSheet.create({
   white: { color: AppColors.white },
   raised: { zIndex: 20 },
   decoration: { position: 'absolute', left: 0, bottom: 0 },
-  back: { position: 'absolute' },
 });

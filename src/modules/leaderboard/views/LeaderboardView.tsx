@@ -8,7 +8,7 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { scrollRegion } from '@/core/widgets/scrollRegion';
 import { Label } from '@/core/widgets/Label';
-import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
+import { CornerBackButton } from '@/core/widgets/CornerBackButton';
 import { StudentBackground } from '@/core/widgets/StudentBackground';
 import type { LeaderboardData } from '@/data/model/LeaderboardData';
 
@@ -163,9 +163,7 @@ export const LeaderboardView = observer(function LeaderboardView() {
           <ListArea />
         </View>
       )}
-      <View style={{ position: 'absolute', top: heightPercentage(3), right: heightPercentage(5) }}>
-        <NuhaAndZafirBackButton />
-      </View>
+      <CornerBackButton />
     </View>
   );
 });

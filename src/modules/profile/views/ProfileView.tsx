@@ -9,7 +9,7 @@ import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { Label } from '@/core/widgets/Label';
-import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
+import { CornerBackButton } from '@/core/widgets/CornerBackButton';
 import { PageBackground } from '@/core/widgets/PageBackground';
 import { PictureButton } from '@/core/widgets/PictureButton';
 import { RoundNetworkPicture } from '@/core/widgets/RoundNetworkPicture';
@@ -170,9 +170,7 @@ export const ProfileView = observer(function ProfileView() {
           />
         ) : null}
       </View>
-      <View style={[styles.back, { top: heightPercentage(3), right: heightPercentage(5) }]}>
-        <NuhaAndZafirBackButton />
-      </View>
+      <CornerBackButton />
     </View>
   );
 });
@@ -186,5 +184,4 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: AppColors.profileDivider },
   // A light plate under the transparent code, so black modules stay readable on the dark sky.
   qr: { position: 'absolute', backgroundColor: AppColors.white, borderRadius: 12 },
-  back: { position: 'absolute' },
 });
