@@ -1,0 +1,77 @@
+import { container, type Token } from '@/core/di';
+import { nav, type NoInternetArguments } from '@/core/navigation';
+import { HowToGainPointsBinding } from '@/modules/how_to_gain_points/bindings/HowToGainPointsBinding';
+import { HowToGainPointsController } from '@/modules/how_to_gain_points/controllers/HowToGainPointsController';
+import { LastAchievementsBinding } from '@/modules/last_achievements/bindings/LastAchievementsBinding';
+import { LastAchievementsController } from '@/modules/last_achievements/controllers/LastAchievementsController';
+import { LeaderboardBinding } from '@/modules/leaderboard/bindings/LeaderboardBinding';
+import { LeaderboardController } from '@/modules/leaderboard/controllers/LeaderboardController';
+import { StoreBinding } from '@/modules/store/bindings/StoreBinding';
+import { StoreController } from '@/modules/store/controllers/StoreController';
+import { SELF_CODE, setUpHome, type HomeKit } from '@/testing/homeTestKit';
+import { settleBackground } from '@/testing/sessionTestKit';
+
+// The pages that leave for the no-internet page over themselves when the connection drops, each
+// with its own arguments. (The home, the planet map, the profile, the lists of friends and
+// notifications and the register screens are followed in their own tests.)
+const PAGES: [string, () => void, Token<{ isClosed: boolean }>, Partial<NoInternetArguments>][] = [
+  [
+    '/last_achievements',
+    LastAchievementsBinding.dependencies,
+    LastAchievementsController,
+    { continueToApp: true, navigateToHome: true },
+  ],
+  [
+    '/how-to-gain-points',
+    HowToGainPointsBinding.dependencies,
+    HowToGainPointsController,
+    { continueToApp: true },
+  ],
+  [
+    '/store',
+    StoreBinding.dependencies,
+    StoreController,
+    { continueToApp: true, navigateToHome: true },
+  ],
+  [
+    '/leaderboard',
+    LeaderboardBinding.dependencies,
+    LeaderboardController,
+    { continueToApp: true, navigateToHome: true },
+  ],
+];
+
+let kit: HomeKit;
+
+beforeEach(async () => {
+  kit = await setUpHome();
+  nav.configure([
+    { name: '/chooseMode', component: () => null },
+    { name: '/no-internet', component: () => null },
+    ...PAGES.map(([name, binding]) => ({ name, component: () => null, binding })),
+  ]);
+  await kit.auth.signIn(SELF_CODE, false);
+  await settleBackground();
+});
+
+test.each(PAGES)(
+  'a drop of the connection on %s opens the no-internet page over it; a return does nothing; closed, it no longer watches',
+  async (route, _binding, controllerType, args) => {
+    void nav.push('/chooseMode');
+    void nav.push(route);
+    const controller = container.find(controllerType);
+    await settleBackground();
+
+    kit.connectivity.setConnected(false);
+    expect(nav.routeNames).toEqual(['/chooseMode', route, '/no-internet']);
+    expect(nav.arguments).toEqual(args);
+
+    kit.connectivity.setConnected(true);
+    expect(nav.routeNames).toEqual(['/chooseMode', route, '/no-internet']);
+
+    nav.popUntil('/chooseMode');
+    expect(controller.isClosed).toBe(true);
+    kit.connectivity.setConnected(false);
+    expect(nav.routeNames).toEqual(['/chooseMode']);
+  },
+);
