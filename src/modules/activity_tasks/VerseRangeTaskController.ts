@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container, ScreenController } from '@/core/di';
 import type { VerseRangeParams } from '@/core/navigation';
+import type { HasBackgroundWork } from '@/core/utils/BackgroundWork';
 import { debugLog } from '@/data/exception/debugLog';
 import type { ChapterQuran } from '@/data/model/ChapterQuran';
 import type { Task } from '@/data/model/Task';
@@ -26,7 +27,7 @@ export interface LineScrollRequest {
  * Subclasses declare the fields (and make them observable); only the self task's repeat count
  * differs between them.
  */
-export abstract class VerseRangeTaskController extends Lifecycle {
+export abstract class VerseRangeTaskController extends ScreenController {
   abstract readonly authService: AuthentcationService;
   abstract readonly tasks: ActivityTasks;
   abstract surah: number;
@@ -40,6 +41,11 @@ export abstract class VerseRangeTaskController extends Lifecycle {
   abstract lines: QuranLine[];
   /** The page fonts of the lines have loaded (or failed: the lines are shown all the same). */
   abstract fontsReady: boolean;
+
+  /** The task family's requests and queue writes are the page's work too. */
+  protected override ownedWork(): readonly HasBackgroundWork[] {
+    return [this.tasks];
+  }
 
   /** Keeps the screen lit while the page is open; a page that replaces it holds its own. */
   protected holdScreenAwake(tag: string): void {
@@ -99,7 +105,6 @@ export abstract class VerseRangeTaskController extends Lifecycle {
   }
 
   private chapterGeneration = 0;
-  private chapterLoad: Promise<void> | null = null;
 
   /** The surah's text read through the provider; null when it could not be read or is empty. */
   protected async readChapter(): Promise<ChapterQuran | null> {
@@ -122,19 +127,12 @@ export abstract class VerseRangeTaskController extends Lifecycle {
    */
   protected reloadChapter(apply: (chapter: ChapterQuran) => void): void {
     const generation = ++this.chapterGeneration;
-    const load = this.readChapter().then((chapter) => {
-      if (!chapter || this.isClosed || generation !== this.chapterGeneration) return;
-      apply(chapter);
-    });
-    const tracked = load.finally(() => {
-      if (this.chapterLoad === tracked) this.chapterLoad = null;
-    });
-    this.chapterLoad = tracked;
-  }
-
-  /** Settles once no read of the surah is under way, including reads started meanwhile. */
-  protected async whenChapterRead(): Promise<void> {
-    while (this.chapterLoad) await this.chapterLoad;
+    void this.track(
+      this.readChapter().then((chapter) => {
+        if (!chapter || this.isClosed || generation !== this.chapterGeneration) return;
+        apply(chapter);
+      }),
+    );
   }
 
   /** The passes a self task records; a single pass unless the page repeats the range. */

@@ -1,5 +1,5 @@
 import { container, type Token } from '@/core/di';
-import { nav, type NoInternetArguments } from '@/core/navigation';
+import { nav, type AppRoute, type NoInternetParams } from '@/core/navigation';
 import { HowToGainPointsBinding } from '@/modules/how_to_gain_points/bindings/HowToGainPointsBinding';
 import { HowToGainPointsController } from '@/modules/how_to_gain_points/controllers/HowToGainPointsController';
 import { LastAchievementsBinding } from '@/modules/last_achievements/bindings/LastAchievementsBinding';
@@ -14,7 +14,7 @@ import { settleBackground } from '@/testing/sessionTestKit';
 // The pages that leave for the no-internet page over themselves when the connection drops, each
 // with its own arguments. (The home, the planet map, the profile, the lists of friends and
 // notifications and the register screens are followed in their own tests.)
-const PAGES: [string, () => void, Token<{ isClosed: boolean }>, Partial<NoInternetArguments>][] = [
+const PAGES: [AppRoute, () => void, Token<{ isClosed: boolean }>, NoInternetParams][] = [
   [
     '/last_achievements',
     LastAchievementsBinding.dependencies,

@@ -148,11 +148,6 @@ export class DragGameController extends VerseRangeTaskController implements Drag
     this.getChapterQuran();
   }
 
-  async whenIdle(): Promise<void> {
-    await this.whenChapterRead();
-    await this.tasks.whenIdle();
-  }
-
   /** A new range: its rounds and round keys, from the first round. */
   setRange(from: number, to: number): void {
     this.from = from;

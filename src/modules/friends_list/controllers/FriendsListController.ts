@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { container } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
-import { PagedListController } from '@/core/utils/PagedListController';
+import { PagedListController } from '@/core/widgets/PagedListController';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { showCameraRefusedSnackBar } from '@/core/widgets/cameraRefusedSnackBar';
 import { debugLog } from '@/data/exception/debugLog';
@@ -12,7 +12,6 @@ import type { LeaderboardData } from '@/data/model/LeaderboardData';
 import type { Student } from '@/data/model/Student';
 import { FriendsProvider } from '@/data/providers/FriendsProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
-import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { ports } from '@/platform';
 import type { QrScannerController, QrScanResult } from '@/platform/camera';
 
@@ -22,7 +21,6 @@ import { scannedStudentCode, typedStudentCode } from './friendCode';
 export const FRIENDS_LIST_ROUTE = AppRoutes.friendsList;
 export const ADD_FRIEND_ROUTE = AppRoutes.addFriend;
 export const QR_ADD_FRIEND_ROUTE = AppRoutes.qrAddFriend;
-const NO_INTERNET_ROUTE = AppRoutes.noInternet;
 
 export const PAGE_SIZE = 20;
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
@@ -115,23 +113,15 @@ export class FriendsListController extends PagedListController {
     return container.find(FriendsProvider);
   }
 
-  get connectivityService(): ConnectivityService {
-    return container.find(ConnectivityService);
-  }
-
   override onInit(): void {
     super.onInit();
-    void this.backgroundWork.run(this.start());
+    void this.track(this.start());
   }
 
   private async start(): Promise<void> {
     await this.getCurrentRankOfStudent();
     await this.getFriendsList();
     this.startList();
-  }
-
-  protected isConnected(): boolean {
-    return this.connectivityService.isConnected;
   }
 
   /** Another page while the server reports more friends than the offset has reached. */
@@ -212,9 +202,8 @@ export class FriendsListController extends PagedListController {
     this.showPinnedOwnRow = visibleFraction * 100 === 0;
   }
 
-  async updateConnectionStatus(): Promise<void> {
-    if (this.connectivityService.isConnected) return;
-    await nav.push(NO_INTERNET_ROUTE, { continueToApp: true, navigateToHome: true });
+  updateConnectionStatus(): Promise<void> {
+    return this.leaveIfOffline({ continueToApp: true, navigateToHome: true });
   }
 
   /**
@@ -362,7 +351,7 @@ export class FriendsListController extends PagedListController {
     runInAction(() => {
       this.qrViewController = scanner;
     });
-    this.addDisposer(scanner.onScan((result) => void this.backgroundWork.run(this.onScan(result))));
+    this.addDisposer(scanner.onScan((result) => void this.track(this.onScan(result))));
   }
 
   onPermissionSet(granted: boolean): void {
@@ -371,7 +360,7 @@ export class FriendsListController extends PagedListController {
       this.isCameraRefused = !granted;
     });
     if (granted) {
-      void this.backgroundWork.run(this.resumeCamera());
+      void this.track(this.resumeCamera());
       return;
     }
     showCameraRefusedSnackBar();
@@ -394,7 +383,7 @@ export class FriendsListController extends PagedListController {
       this.setSearchCode(code);
       dialog = await this.search();
     }
-    if (dialog) void dialog.closed.then(() => this.backgroundWork.run(this.resumeCamera()));
+    if (dialog) void dialog.closed.then(() => this.track(this.resumeCamera()));
     else await this.resumeCamera();
   }
 

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container, ScreenController } from '@/core/di';
 import { AppRoutes, nav, type AppRoute, type RouteArgs } from '@/core/navigation';
-import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { showCameraRefusedSnackBar } from '@/core/widgets/cameraRefusedSnackBar';
 import { debugLog } from '@/data/exception/debugLog';
@@ -53,7 +52,7 @@ function classCheckFailureText(error: unknown): string {
  * does not send request after request. "دخول" does nothing while a request is under way, and
  * the camera only runs while the scanner is the screen showing.
  */
-export class LoginControllers extends Lifecycle {
+export class LoginControllers extends ScreenController {
   isPersonalCode = true;
   code = '';
   isLoading = false;
@@ -64,8 +63,6 @@ export class LoginControllers extends Lifecycle {
   isCameraRefused = false;
   lastStudentCode: string | null = null;
   lastClassCode: string | null = null;
-  /** Camera switches and scans under way, which nobody awaits. */
-  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
@@ -77,15 +74,6 @@ export class LoginControllers extends Lifecycle {
       changeRadioButton: action,
       setLoading: action,
     });
-  }
-
-  /** Settles once the scans and camera switches under way have ended. */
-  whenIdle(): Promise<void> {
-    return this.backgroundWork.whenIdle();
-  }
-
-  get busy(): boolean {
-    return this.backgroundWork.busy;
   }
 
   private get auth(): AuthentcationService {
@@ -100,16 +88,14 @@ export class LoginControllers extends Lifecycle {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    void this.backgroundWork.run(state === 'resumed' ? this.resumeCamera() : this.pauseCamera());
+    void this.track(state === 'resumed' ? this.resumeCamera() : this.pauseCamera());
   }
 
   onQRViewCreated(scanner: QrScannerController): void {
     runInAction(() => {
       this.qrViewController = scanner;
     });
-    this.addDisposer(
-      scanner.onScan((result) => void this.backgroundWork.run(this.handleScan(result))),
-    );
+    this.addDisposer(scanner.onScan((result) => void this.track(this.handleScan(result))));
   }
 
   /** The scanner view's permission answer; only the first one counts. */
@@ -120,7 +106,7 @@ export class LoginControllers extends Lifecycle {
       runInAction(() => {
         this.isCameraRefused = false;
       });
-      void this.backgroundWork.run(this.resumeCamera());
+      void this.track(this.resumeCamera());
     } else {
       runInAction(() => {
         this.isCameraRefused = true;
@@ -162,7 +148,7 @@ export class LoginControllers extends Lifecycle {
       debugLog('sign-in by code failed', error);
       return this.failed(signInFailureText(error), () => this.forgetStudent(code));
     }
-    void this.backgroundWork.run(
+    void this.track(
       container
         .find(PrefernceProvider)
         .saveStudentCode(code)
@@ -191,7 +177,7 @@ export class LoginControllers extends Lifecycle {
       void this.navigateToRegisterScreen();
     } else {
       nav.showToast(TRY_AGAIN_LATER);
-      void this.backgroundWork.run(this.resumeCamera());
+      void this.track(this.resumeCamera());
     }
     this.setLoading(false);
   }
@@ -233,17 +219,17 @@ export class LoginControllers extends Lifecycle {
    * runs again. The time the page stays open is the child's, not work under way.
    */
   private async openAbove<R extends AppRoute>(route: R, ...args: RouteArgs<R>): Promise<void> {
-    const { left } = await this.backgroundWork.run(
+    const { left } = await this.track(
       this.pauseCamera().then(() => ({ left: nav.push(route, ...args) })),
     );
     await left;
-    await this.backgroundWork.run(this.resumeCamera());
+    await this.track(this.resumeCamera());
   }
 
   private refuseEmptyCode(): void {
     void showWrongDialogContainer(EMPTY_CODE);
     this.setLoading(false);
-    void this.backgroundWork.run(this.resumeCamera());
+    void this.track(this.resumeCamera());
   }
 
   private failed(text: string, forget: () => void): void {
@@ -253,7 +239,7 @@ export class LoginControllers extends Lifecycle {
     this.setLoading(false);
     if (nav.isDialogOpen) nav.closeDialog();
     forget();
-    void showWrongDialogContainer(text).then(() => this.backgroundWork.run(this.resumeCamera()));
+    void showWrongDialogContainer(text).then(() => this.track(this.resumeCamera()));
   }
 
   private forgetStudent(code: string): void {

@@ -75,7 +75,6 @@ export class RecitingHiddenWordsController
   /** The page fonts of the lines have loaded (or failed: the lines are shown all the same). */
   fontsReady = false;
 
-  private playing: Promise<void> | null = null;
   private readonly openSettings: (dialog: CustomSettingReciteDialog) => void;
 
   constructor(options: RecitingHiddenWordsOptions = {}) {
@@ -152,13 +151,6 @@ export class RecitingHiddenWordsController
         this.finish();
       }),
     );
-  }
-
-  /** Settles once the text is laid out, the recording asked for has started, and the task work ended. */
-  async whenIdle(): Promise<void> {
-    await this.whenChapterRead();
-    while (this.playing) await this.playing;
-    await this.tasks.whenIdle();
   }
 
   // ---- the text and its blanks -------------------------------------------------------------
@@ -299,13 +291,11 @@ export class RecitingHiddenWordsController
   /** Starts the verse's recording; one still playing is replaced by it. */
   private playVerse(verseNumber: number): void {
     const name = verseAudioName(this.surah, verseNumber);
-    const start = this.audioPlayer
-      .play(asset(name) ?? name)
-      .catch((error: unknown) => debugLog('a verse did not play', error));
-    const tracked = start.finally(() => {
-      if (this.playing === tracked) this.playing = null;
-    });
-    this.playing = tracked;
+    void this.track(
+      this.audioPlayer
+        .play(asset(name) ?? name)
+        .catch((error: unknown) => debugLog('a verse did not play', error)),
+    );
   }
 
   // ---- moving on ---------------------------------------------------------------------------

@@ -80,7 +80,6 @@ export class TartelController extends VerseRangeTaskController {
 
   /** A verse is being started: further taps of next or previous wait for it. */
   private changing = false;
-  private verseChange: Promise<void> | null = null;
   private keyGeneration = 0;
   private loading: Promise<void> | null = null;
   private readonly openSettings: () => void;
@@ -156,7 +155,7 @@ export class TartelController extends VerseRangeTaskController {
     });
 
     void this.audioPlayer.setVolume(1);
-    this.loading = this.getChapterQuran();
+    this.loading = this.track(this.getChapterQuran());
     this.addDisposer(
       this.audioPlayer.onStateChange((state) => {
         if (state === 'completed') this.nextAyahPerChapter();
@@ -305,20 +304,13 @@ export class TartelController extends VerseRangeTaskController {
     const verse = this.chapter?.verses[this.currentVerseIndex];
     if (!verse) return;
     this.changing = true;
-    const change = this.playFunc(verseAudioName(this.surah, verse.verseNumber))
-      .catch((error: unknown) => debugLog('a verse did not play', error))
-      .finally(() => {
-        this.changing = false;
-        if (this.verseChange === change) this.verseChange = null;
-      });
-    this.verseChange = change;
-  }
-
-  /** Settles once the text, the verse being started and the task family's work have ended. */
-  async whenIdle(): Promise<void> {
-    await this.whenLoaded();
-    while (this.verseChange) await this.verseChange;
-    await this.tasks.whenIdle();
+    void this.track(
+      this.playFunc(verseAudioName(this.surah, verse.verseNumber))
+        .catch((error: unknown) => debugLog('a verse did not play', error))
+        .finally(() => {
+          this.changing = false;
+        }),
+    );
   }
 
   private scrollToCurrentLine(): void {
