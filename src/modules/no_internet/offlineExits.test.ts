@@ -1,19 +1,23 @@
 import { container, type Token } from '@/core/di';
 import { nav, type AppRoute, type NoInternetParams } from '@/core/navigation';
+import { FriendsListBinding } from '@/modules/friends_list/bindings/FriendsListBinding';
+import { FriendsListController } from '@/modules/friends_list/controllers/FriendsListController';
 import { HowToGainPointsBinding } from '@/modules/how_to_gain_points/bindings/HowToGainPointsBinding';
 import { HowToGainPointsController } from '@/modules/how_to_gain_points/controllers/HowToGainPointsController';
 import { LastAchievementsBinding } from '@/modules/last_achievements/bindings/LastAchievementsBinding';
 import { LastAchievementsController } from '@/modules/last_achievements/controllers/LastAchievementsController';
 import { LeaderboardBinding } from '@/modules/leaderboard/bindings/LeaderboardBinding';
 import { LeaderboardController } from '@/modules/leaderboard/controllers/LeaderboardController';
+import { NotificationBinding } from '@/modules/notifications/bindings/NotificationBinding';
+import { NotificationsController } from '@/modules/notifications/controllers/NotificationsController';
 import { StoreBinding } from '@/modules/store/bindings/StoreBinding';
 import { StoreController } from '@/modules/store/controllers/StoreController';
 import { SELF_CODE, setUpHome, type HomeKit } from '@/testing/homeTestKit';
 import { settleBackground } from '@/testing/sessionTestKit';
 
-// The pages that leave for the no-internet page over themselves when the connection drops, each
-// with its own arguments. (The home, the planet map, the profile, the lists of friends and
-// notifications and the register screens are followed in their own tests.)
+// The pages that leave for the no-internet page over themselves whenever the connection drops,
+// each with its own arguments. (The home, the planet map, the profile and the register screens
+// leave only in some cases: their own tests follow them.)
 const PAGES: [AppRoute, () => void, Token<{ isClosed: boolean }>, NoInternetParams][] = [
   [
     '/last_achievements',
@@ -37,6 +41,18 @@ const PAGES: [AppRoute, () => void, Token<{ isClosed: boolean }>, NoInternetPara
     '/leaderboard',
     LeaderboardBinding.dependencies,
     LeaderboardController,
+    { continueToApp: true, navigateToHome: true },
+  ],
+  [
+    '/friends-list',
+    FriendsListBinding.dependencies,
+    FriendsListController,
+    { continueToApp: true, navigateToHome: true },
+  ],
+  [
+    '/notifications',
+    NotificationBinding.dependencies,
+    NotificationsController,
     { continueToApp: true, navigateToHome: true },
   ],
 ];
