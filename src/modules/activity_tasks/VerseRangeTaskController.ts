@@ -9,7 +9,7 @@ import type { Task } from '@/data/model/Task';
 import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
 import type { AuthentcationService } from '@/data/services/AuthentcationService';
 import { QuranFontService } from '@/data/services/QuranFontService';
-import type { QuranLine } from '@/data/services/QuranService';
+import { QuranService, type QuranLine } from '@/data/services/QuranService';
 import { ports } from '@/platform';
 
 import { ActivityTasks, areListsSimilar, type SelfTaskValues } from './ActivityTasks';
@@ -133,6 +133,29 @@ export abstract class VerseRangeTaskController extends ScreenController {
         apply(chapter);
       }),
     );
+  }
+
+  /**
+   * The printed lines of the verses `from` to `to`, from the line `firstLine` on, and the words of
+   * the neighbouring verses that complete the last one; no lines where they cannot be laid out.
+   */
+  protected layOutLines(
+    chapter: ChapterQuran,
+    from: number,
+    to: number,
+    firstLine: number,
+  ): { lines: QuranLine[]; buffer: QuranLine } {
+    const lines: QuranLine[] = [];
+    const buffer: QuranLine = [];
+    try {
+      // The service keeps no state of its own: one made here lays out lines the same way.
+      const service = container.maybeFind(QuranService) ?? new QuranService();
+      service.getLinesOfSurah(chapter, lines, buffer, from, to, firstLine);
+    } catch (error) {
+      debugLog('the verses could not be laid into lines', error);
+      lines.length = 0;
+    }
+    return { lines, buffer };
   }
 
   /** The passes a self task records; a single pass unless the page repeats the range. */

@@ -15,7 +15,7 @@ import type { Verses } from '@/data/model/Verses';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
-import { QuranService, type QuranLine } from '@/data/services/QuranService';
+import type { QuranLine } from '@/data/services/QuranService';
 import { ports } from '@/platform';
 import { nextInt } from '@/platform/random/Random';
 import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
@@ -188,15 +188,7 @@ export class DragGameController extends VerseRangeTaskController implements Drag
     this.currentLine = first.words[0]?.lineNumber ?? 0;
     this.firstVerseId = first.id;
     this.initalizeDragGame();
-    const lines: QuranLine[] = [];
-    const buffer: QuranLine = [];
-    try {
-      const service = container.maybeFind(QuranService) ?? new QuranService();
-      service.getLinesOfSurah(chapter, lines, buffer, this.from, this.to, this.currentLine);
-    } catch (error) {
-      debugLog('the verses could not be laid into lines', error);
-      lines.length = 0;
-    }
+    const { lines, buffer } = this.layOutLines(chapter, this.from, this.to, this.currentLine);
     this.lines = lines;
     this.lineBuffer = buffer;
   }

@@ -14,7 +14,7 @@ import type { Task } from '@/data/model/Task';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
-import { QuranService, type QuranLine } from '@/data/services/QuranService';
+import type { QuranLine } from '@/data/services/QuranService';
 import { ports } from '@/platform';
 import type { AudioPlayer } from '@/platform/audio';
 import type { AppLifecycleState } from '@/platform/lifecycle';
@@ -247,15 +247,7 @@ export class RecitingHiddenWordsController
   getLinesOfSurah(): void {
     const chapter = this.chapter;
     if (!chapter) return;
-    const lines: QuranLine[] = [];
-    const buffer: QuranLine = [];
-    try {
-      const service = container.maybeFind(QuranService) ?? new QuranService();
-      service.getLinesOfSurah(chapter, lines, buffer, this.from, this.to, this.currentLine);
-    } catch (error) {
-      debugLog('the verses could not be laid into lines', error);
-      lines.length = 0;
-    }
+    const { lines, buffer } = this.layOutLines(chapter, this.from, this.to, this.currentLine);
     this.lines = lines;
     this.lineBuffer = buffer;
     this.showScrollIcon = true;

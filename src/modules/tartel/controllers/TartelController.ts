@@ -11,7 +11,7 @@ import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
-import { QuranService, type QuranLine } from '@/data/services/QuranService';
+import type { QuranLine } from '@/data/services/QuranService';
 import { ports } from '@/platform';
 import type { AudioPlayer } from '@/platform/audio';
 import type { AppLifecycleState } from '@/platform/lifecycle';
@@ -221,15 +221,7 @@ export class TartelController extends VerseRangeTaskController {
     this.currentVerseId = verse.id;
     this.currentLine = verse.words[0]?.lineNumber ?? 0;
     this.currentLineIndex = 0;
-    const lines: QuranLine[] = [];
-    try {
-      // The service keeps no state of its own: one made here lays out lines the same way.
-      const service = container.maybeFind(QuranService) ?? new QuranService();
-      service.getLinesOfSurah(chapter, lines, [], from, this.to, this.currentLine);
-    } catch (error) {
-      debugLog('the verses could not be laid into lines', error);
-      lines.length = 0;
-    }
+    const { lines } = this.layOutLines(chapter, from, this.to, this.currentLine);
     this.keyGeneration += 1;
     this.lines = lines;
     this.lineKeys = lines.map((_, i) => `${this.keyGeneration}.${i}`);
