@@ -5,6 +5,7 @@ import { AppRoutes, nav } from '@/core/navigation';
 import { PagedListController } from '@/core/widgets/PagedListController';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { showCameraRefusedSnackBar } from '@/core/widgets/cameraRefusedSnackBar';
+import { pauseScannerCamera, resumeScannerCamera } from '@/core/widgets/scannerCamera';
 import { debugLog } from '@/data/exception/debugLog';
 import { NetworkException } from '@/data/exception/NetworkException';
 import { StudentRelatedToClassException } from '@/data/exception/StudentRelatedToClassException';
@@ -387,16 +388,13 @@ export class FriendsListController extends PagedListController {
     else await this.resumeCamera();
   }
 
-  private async pauseCamera(): Promise<void> {
-    if (this.isCameraRefused || !this.qrViewController) return;
-    await this.qrViewController.pauseCamera();
+  private pauseCamera(): Promise<void> {
+    return pauseScannerCamera(this);
   }
 
   /** The camera runs only while the scanner is the screen showing, with no dialog over it. */
-  private async resumeCamera(): Promise<void> {
-    if (this.isCameraRefused || !this.qrViewController || this.isClosed) return;
-    if (nav.currentRoute !== QR_ADD_FRIEND_ROUTE || nav.isDialogOpen) return;
-    await this.qrViewController.resumeCamera();
+  private resumeCamera(): Promise<void> {
+    return resumeScannerCamera(this, QR_ADD_FRIEND_ROUTE);
   }
 
   // ---- helpers -----------------------------------------------------------------------------

@@ -4,6 +4,7 @@ import { container, ScreenController } from '@/core/di';
 import { AppRoutes, nav, type AppRoute, type RouteArgs } from '@/core/navigation';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { showCameraRefusedSnackBar } from '@/core/widgets/cameraRefusedSnackBar';
+import { pauseScannerCamera, resumeScannerCamera } from '@/core/widgets/scannerCamera';
 import { debugLog } from '@/data/exception/debugLog';
 import {
   STUDENT_NOT_REGISTERED,
@@ -250,15 +251,12 @@ export class LoginControllers extends ScreenController {
     if (this.lastClassCode === code) this.lastClassCode = null;
   }
 
-  private async pauseCamera(): Promise<void> {
-    if (this.isCameraRefused || !this.qrViewController) return;
-    await this.qrViewController.pauseCamera();
+  private pauseCamera(): Promise<void> {
+    return pauseScannerCamera(this);
   }
 
   /** The camera runs only while the scanner itself is the screen showing, with no dialog over it. */
-  private async resumeCamera(): Promise<void> {
-    if (this.isCameraRefused || !this.qrViewController || this.isClosed) return;
-    if (nav.currentRoute !== QR_LOGIN_ROUTE || nav.isDialogOpen) return;
-    await this.qrViewController.resumeCamera();
+  private resumeCamera(): Promise<void> {
+    return resumeScannerCamera(this, QR_LOGIN_ROUTE);
   }
 }

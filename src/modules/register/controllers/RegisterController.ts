@@ -33,6 +33,7 @@ import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { qrCodeOf, STUDENT_WORD, typedCodeOf } from '@/modules/login/controllers/qrCode';
 import { toAsciiDigits } from '@/core/utils/asciiDigits';
 import { showCameraRefusedSnackBar } from '@/core/widgets/cameraRefusedSnackBar';
+import { pauseScannerCamera, resumeScannerCamera } from '@/core/widgets/scannerCamera';
 import { ports } from '@/platform';
 import type { QrScannerController, QrScanResult } from '@/platform/camera';
 import type { AppLifecycleState } from '@/platform/lifecycle';
@@ -477,14 +478,13 @@ export class RegisterController extends ConnectionAwareController {
     void this.track(this.resumeCamera());
   }
 
-  private async pauseCamera(): Promise<void> {
-    if (this.isCameraRefused || !this.qrViewController) return;
-    await this.qrViewController.pauseCamera();
+  private pauseCamera(): Promise<void> {
+    return pauseScannerCamera(this);
   }
 
+  /** The camera runs only while the app is in front with the scanner showing and no dialog over it. */
   private async resumeCamera(): Promise<void> {
-    if (this.isCameraRefused || !this.qrViewController || this.isClosed || !this.appInFront) return;
-    if (nav.currentRoute !== AppRoutes.rqRegister || nav.isDialogOpen) return;
-    await this.qrViewController.resumeCamera();
+    if (!this.appInFront) return;
+    await resumeScannerCamera(this, AppRoutes.rqRegister);
   }
 }
