@@ -13,6 +13,7 @@ import { QuranService, type QuranLine } from '@/data/services/QuranService';
 import { ports } from '@/platform';
 
 import { ActivityTasks, areListsSimilar, type SelfTaskValues } from './ActivityTasks';
+import { clampRange } from './verseRange';
 
 /** A request to the view to bring a line into sight; the version makes every request count. */
 export interface LineScrollRequest {
@@ -133,6 +134,17 @@ export abstract class VerseRangeTaskController extends ScreenController {
         apply(chapter);
       }),
     );
+  }
+
+  /**
+   * Brings the range inside a surah of `count` verses, and the surah's length with it, so that the
+   * page never works outside the text it has read. Called where the fields may change.
+   */
+  protected fitRangeInto(count: number): void {
+    const range = clampRange(this.from, this.to, count);
+    this.from = range.from;
+    this.to = range.to;
+    this.lengthSurah = Math.min(Math.max(this.lengthSurah, 1), count);
   }
 
   /**

@@ -25,7 +25,6 @@ import {
   VerseRangeTaskController,
   type LineScrollRequest,
 } from '@/modules/activity_tasks/VerseRangeTaskController';
-import { clampRange } from '@/modules/activity_tasks/verseRange';
 
 const WAKE_LOCK_TAG = 'drag';
 export const VERSES_PER_ROUND = 5;
@@ -172,15 +171,14 @@ export class DragGameController extends VerseRangeTaskController implements Drag
   }
 
   private applyChapter(chapter: ChapterQuran): void {
-    const count = chapter.verses.length;
-    // A range that reaches outside the surah is brought inside it, with its rounds.
-    const range = clampRange(this.from, this.to, count);
-    if (range.from !== this.from || range.to !== this.to) {
+    const { from, to } = this;
+    this.fitRangeInto(chapter.verses.length);
+    // A range brought inside the surah takes its rounds with it.
+    if (this.from !== from || this.to !== to) {
       const round = this.currentRound;
-      this.setRange(range.from, range.to);
+      this.setRange(this.from, this.to);
       this.currentRound = Math.min(round, this.numberOfRounds);
     }
-    this.lengthSurah = Math.min(Math.max(this.lengthSurah, 1), count);
     this.chapter = chapter;
     // A fresh copy of the text: every verse of it is shown until the round blanks it.
     this.blankVerseIds.clear();

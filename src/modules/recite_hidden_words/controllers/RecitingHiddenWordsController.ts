@@ -24,7 +24,6 @@ import { HIDDEN_WORDS_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
 import { ActivityTasks } from '@/modules/activity_tasks/ActivityTasks';
 import { VerseRangeTaskController } from '@/modules/activity_tasks/VerseRangeTaskController';
 import { verseAudioName } from '@/modules/activity_tasks/verseAudio';
-import { clampRange } from '@/modules/activity_tasks/verseRange';
 
 const WAKE_LOCK_TAG = 'hiddenWords';
 
@@ -164,14 +163,9 @@ export class RecitingHiddenWordsController
   }
 
   private applyChapter(chapter: ChapterQuran): void {
-    const count = chapter.verses.length;
-    // A range that reaches outside the surah is brought inside it.
-    const range = clampRange(this.from, this.to, count);
-    this.from = range.from;
-    this.to = range.to;
-    this.lengthSurah = Math.min(Math.max(this.lengthSurah, 1), count);
+    this.fitRangeInto(chapter.verses.length);
     this.chapter = chapter;
-    this.currentLine = chapter.verses[range.from - 1].words[0]?.lineNumber ?? 0;
+    this.currentLine = chapter.verses[this.from - 1].words[0]?.lineNumber ?? 0;
     this.lines = [];
     this.lineBuffer = [];
     if (this.hideAll) this.hideAllWords();

@@ -203,13 +203,9 @@ export class TartelController extends VerseRangeTaskController {
   }
 
   private applyChapter(chapter: ChapterQuran): void {
-    const count = chapter.verses.length;
-    const range = clampRange(this.from, this.to, count);
-    this.from = range.from;
-    this.to = range.to;
-    this.lengthSurah = Math.min(Math.max(this.lengthSurah, 1), count);
+    this.fitRangeInto(chapter.verses.length);
     this.chapter = chapter;
-    this.startRangeAt(range.from);
+    this.startRangeAt(this.from);
   }
 
   /** The range's first verse is current, and the lines are laid out again from it. */
