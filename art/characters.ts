@@ -167,6 +167,45 @@ export function kidHead(who: Who, pose: KidPose = {}): Group {
   return g(face, { name: 'head', p: [100, 150], a: [100, 150], r: pose.tilt ?? 0 });
 }
 
+/**
+ * A child who is neither mascot, for the picture of a student who has none: a round face in a
+ * space helmet, as the mascots fly, that any boy or girl can take for their own. Same frame and
+ * features as the mascots' heads: face centre (100, 96).
+ */
+export function childInHelmet(pose: KidPose = {}): Group {
+  return g(
+    [
+      // the helmet's shell with its two side lamps
+      circle(100, 98, 80, { fill: C.mist, ...O }),
+      circle(21, 104, 10, { fill: C.cyan, ...O }),
+      circle(179, 104, 10, { fill: C.cyan, ...O }),
+      path('M46 40 Q100 6 154 40', { stroke: C.white, sw: LINE * 2.2, alpha: 0.9 }),
+      // the face in the open visor, a rim around it
+      circle(100, 100, 66, { fill: C.lilac, ...O }),
+      circle(100, 100, 58, { fill: C.skin, ...O }),
+      // a soft fringe under the helmet's brim
+      path(
+        'M48 86 Q52 50 100 44 Q148 50 152 86 Q140 64 122 70 Q110 58 96 68 Q80 58 66 70 Q54 70 48 86 Z',
+        {
+          fill: '#6B4A33',
+          ...O,
+        },
+      ),
+      path('M146 76 Q166 126 118 152 Q148 122 146 76 Z', { fill: C.skinShade, alpha: 0.7 }),
+      path('M70 84 Q79 79 88 83', { stroke: C.ink, sw: LINE * 0.9 }),
+      path('M112 83 Q121 79 130 84', { stroke: C.ink, sw: LINE * 0.9 }),
+      ...eyes(pose.eyes),
+      ellipse(64, 120, 9, 6, { fill: C.cheek, alpha: 0.6 }),
+      ellipse(136, 120, 9, 6, { fill: C.cheek, alpha: 0.6 }),
+      ellipse(100, 113, 3.5, 2.5, { fill: C.skinShade }),
+      mouth(pose.mouthKind, pose.mouth),
+      // the visor's glint over the forehead
+      path('M60 66 Q76 46 100 44', { stroke: C.white, sw: LINE * 1.6, alpha: 0.75 }),
+    ],
+    { name: 'child', p: [100, 150], a: [100, 150], r: pose.tilt ?? 0 },
+  );
+}
+
 /** The whole figure in its 200 x 300 box. */
 export function kid(who: Who, pose: KidPose = {}): Group {
   const s = SUIT[who];

@@ -2,7 +2,7 @@
  * Every still picture of the app: its name, its drawing box and the pixel width it is
  * rendered at (about twice its largest size on a phone, so it stays sharp on tablets too).
  */
-import { kid, kidHead, type Who } from './characters';
+import { childInHelmet, kid, kidHead, type Who } from './characters';
 import { C, LINE } from './palette';
 import { at, circle, ellipse, g, path, raw, rect, type Group, type Node } from './lib/scene';
 import {
@@ -63,6 +63,31 @@ function avatar(who: Who, ring: string): Node[] {
     raw('<defs><clipPath id="av"><circle cx="50" cy="50" r="38"/></clipPath></defs>'),
     raw(`<g clip-path="url(#av)">`),
     at(8, 12, [kid(who, {})], 0.42),
+    raw('</g>'),
+    circle(50, 50, 38, { ...O }),
+  ];
+}
+
+/**
+ * The picture of a student who has none: a child in a space helmet and a suit of neither mascot's
+ * colours, which a boy or a girl may be.
+ */
+function anyChildAvatar(ring: string): Node[] {
+  return [
+    circle(50, 50, 46, { fill: ring, ...O }),
+    circle(50, 50, 38, { fill: C.sky }),
+    raw('<defs><clipPath id="av"><circle cx="50" cy="50" r="38"/></clipPath></defs>'),
+    raw(`<g clip-path="url(#av)">`),
+    at(
+      14,
+      13,
+      [
+        path('M20 250 Q24 180 84 168 L116 168 Q176 180 180 250 Z', { fill: C.green, ...O }),
+        ellipse(100, 176, 58, 15, { fill: C.slate, ...O }),
+        childInHelmet(),
+      ],
+      0.36,
+    ),
     raw('</g>'),
     circle(50, 50, 38, { ...O }),
   ];
@@ -711,8 +736,8 @@ export const pictures: Picture[] = [
   icon('images/avatar_profile.png', () => avatar('zafir', C.orange)),
   icon('images/another_account_icon.png', () => avatar('zafir', C.blue)),
   icon('images/another_account_second_icon.png', () => avatar('lamar', C.rose)),
-  icon('images/kid.png', () => avatar('zafir', C.white), 128),
-  icon('images/profile_kid.png', () => avatar('lamar', C.lavender), 256),
+  icon('images/kid.png', () => anyChildAvatar(C.white), 128),
+  icon('images/profile_kid.png', () => anyChildAvatar(C.lavender), 256),
   icon('images/chatbot.png', robot, 160),
 
   // coins and gems

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { SCREENS, settled } from './a11yScreens';
 import { expect, keepScreenshot, test } from './fixtures';
 
 // Pictures keep their shape, text stays readable and nothing falls off the screen, on a phone and
@@ -12,6 +13,8 @@ const VIEWPORTS = [
 
 const MEMBER = '21457836';
 const SMALLEST_FONT = 12;
+/** The smallest side of anything a child taps. */
+const FINGERTIP = 44;
 
 test.use({
   launchOptions: {
@@ -73,8 +76,17 @@ async function boxOf(page: Page, testId: string) {
   return box!;
 }
 
+/** The picture a button is drawn with: its touch area may be larger than the picture. */
+async function faceOf(page: Page, testId: string) {
+  const element = page.getByTestId(testId);
+  const picture = element.locator('img').first();
+  const box = await ((await picture.count()) > 0 ? picture : element).boundingBox();
+  expect(box, testId).not.toBeNull();
+  return box!;
+}
+
 async function expectOwnShape(page: Page, testId: string, aspect: number) {
-  const box = await boxOf(page, testId);
+  const box = await faceOf(page, testId);
   expect(box.width / box.height, `${testId} drawn ${box.width}x${box.height}`).toBeCloseTo(
     aspect,
     1,
@@ -221,3 +233,55 @@ for (const viewport of VIEWPORTS) {
     });
   });
 }
+
+/**
+ * Every control a tap reaches (its centre, scrolled into the window, not covered by a dialog)
+ * smaller than a fingertip either way. The words of a printed Quran line are left out: a row is one printed
+ * line, word beside word, like links inside a sentence.
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((side) => {
+    const found: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>(
+      '[role=button], [role=link], [role=tab], [role=radio], [role=checkbox], a, button, ' +
+        'input, textarea, [tabindex="0"]',
+    );
+    for (const control of controls) {
+      if (control.getAttribute('aria-disabled') === 'true') continue;
+      if (/^hiddenWords\.(word|blank)\./.test(control.dataset.testid ?? '')) continue;
+      if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (getComputedStyle(control).pointerEvents === 'none') continue;
+      let box = control.getBoundingClientRect();
+      const inWindow = () =>
+        box.x + box.width / 2 > 0 &&
+        box.y + box.height / 2 > 0 &&
+        box.x + box.width / 2 < innerWidth &&
+        box.y + box.height / 2 < innerHeight;
+      // A control further down a list or a dialog is measured where scrolling brings it.
+      if (!inWindow()) {
+        control.scrollIntoView({ block: 'center', inline: 'center' });
+        box = control.getBoundingClientRect();
+      }
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (!hit || !control.contains(hit)) continue;
+      // Half a pixel for the sizes the screen's scale rounds.
+      if (box.width < side - 0.5 || box.height < side - 0.5) {
+        const name =
+          control.dataset.testid ?? control.getAttribute('aria-label') ?? control.tagName;
+        found.push(`${name} ${box.width.toFixed(1)}x${box.height.toFixed(1)}`);
+      }
+    }
+    return found;
+  }, FINGERTIP);
+}
+
+test.describe('on a phone, every tappable area is a fingertip', () => {
+  test.use({ viewport: VIEWPORTS[0] });
+  for (const screen of SCREENS) {
+    test(`on ${screen.name}`, async ({ page }) => {
+      await screen.open(page);
+      await settled(page);
+      expect(await smallTargets(page), screen.name).toEqual([]);
+    });
+  }
+});

@@ -103,11 +103,27 @@ for (const viewport of VIEWPORTS) {
           if (/\.mp4(\?|$)/.test(r.url())) videos.push(new URL(r.url()).pathname);
         });
         const greeting = page.waitForRequest(/salmun_alykum.*\.mp3/, { timeout: 30_000 });
+        // The first video waits at its start until the journey has seen it: on a loaded machine
+        // the page's load event can come after both quickened videos have ended.
+        await page.addInitScript(() => {
+          const play = HTMLMediaElement.prototype.play;
+          const released = new Promise<void>((resolve) => {
+            (window as unknown as { __releaseSplashVideo: () => void }).__releaseSplashVideo =
+              resolve;
+          });
+          HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+            if (!/splash[^/]*\.mp4/.test(this.currentSrc || this.src)) return play.call(this);
+            return released.then(() => play.call(this));
+          };
+        });
         // The fake camera: a phone with a camera the child allowed, in a browser that has none.
-        await page.goto('/?camera=fake');
+        await page.goto('/?camera=fake', { waitUntil: 'commit' });
         await expect(page.getByTestId('page./splash')).toBeVisible();
         await expect(page.getByTestId('splash.video')).toBeVisible();
         await keepScreenshot(page, `onboarding-splash-video-${viewport.name}`);
+        await page.evaluate(() =>
+          (window as unknown as { __releaseSplashVideo: () => void }).__releaseSplashVideo(),
+        );
 
         await expect.poll(() => route(page), { timeout: 30_000 }).toBe('/edu-type');
         expect(videos.some((v) => v.includes('splash'))).toBe(true);

@@ -67,7 +67,7 @@ async function openTartel(page: Page, code: string, rate = 8): Promise<void> {
 /** The verse ids of the highlighted words (one verse while playing). */
 async function highlightedVerses(page: Page): Promise<number[]> {
   const ids = await page
-    .locator('[data-testid^="tartel.word."][aria-selected="true"]')
+    .locator('[data-testid^="tartel.word."][aria-current="true"]')
     .evaluateAll((words) => words.map((word) => Number(word.dataset.testid?.split('.')[2])));
   return [...new Set(ids)];
 }
@@ -81,7 +81,7 @@ async function recordHighlights(page: Page): Promise<void> {
     const seen: number[] = [];
     (window as unknown as { __highlights: number[] }).__highlights = seen;
     const note = () => {
-      const lit = document.querySelector('[data-testid^="tartel.word."][aria-selected="true"]');
+      const lit = document.querySelector('[data-testid^="tartel.word."][aria-current="true"]');
       const id = Number((lit as HTMLElement | null)?.dataset.testid?.split('.')[2] ?? NaN);
       if (!Number.isNaN(id) && seen[seen.length - 1] !== id) seen.push(id);
     };
@@ -89,7 +89,7 @@ async function recordHighlights(page: Page): Promise<void> {
       subtree: true,
       childList: true,
       attributes: true,
-      attributeFilter: ['aria-selected'],
+      attributeFilter: ['aria-current'],
     });
   });
 }

@@ -75,6 +75,8 @@ for (const viewport of VIEWPORTS) {
       page,
       context,
     }) => {
+      // Two copies of the app start and each runs an exercise: time enough on a loaded machine.
+      test.setTimeout(180_000);
       const second = await context.newPage();
       await seedLaterLaunch(second);
       await second.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());

@@ -4,12 +4,15 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { animations } from '../../art/animations';
+import { pictures } from '../../art/images';
+import { C } from '../../art/palette';
 import { toLottie } from '../../art/lib/lottie';
-import { toSvg } from '../../art/lib/scene';
+import { svgDoc, toSvg } from '../../art/lib/scene';
 import { collectAssets } from '../generate-asset-registry';
 import { generateVerseAudio, placeholderFor, readVerses, verseFileName, verseSeconds } from './generate-verse-audio';
 import { importRecitation, isVerseFileName } from './import-recitation';
 import { splitFrames } from './mp3';
+import { renderSvg } from './render';
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -116,6 +119,21 @@ describe('animation stretches that the screens repeat', () => {
       const committed = JSON.parse(fs.readFileSync(path.join(root, 'assets', a.file), 'utf8'));
       expect(committed).toEqual(JSON.parse(JSON.stringify(toLottie(a.spec()))));
     }
+  });
+});
+
+describe.each(['images/profile_kid.png', 'images/kid.png'])('the placeholder avatar %s', (name) => {
+  // The picture of every student without one: neither Lamar in her headscarf nor Zafir.
+  const avatar = pictures.find((p) => p.name === name)!;
+  const svg = svgDoc(avatar.w, avatar.h, avatar.draw().map((n) => toSvg(n)).join(''));
+
+  it('suits any child: it wears neither mascot’s headscarf, hair or suit', () => {
+    for (const colour of [C.rose, C.hairBoy, C.purple, C.blue]) expect(svg).not.toContain(colour);
+  });
+
+  it('is committed as its source draws it', () => {
+    const committed = fs.readFileSync(path.join(root, 'assets', avatar.name));
+    expect(renderSvg(svg, avatar.px ?? avatar.w).png.equals(committed)).toBe(true);
   });
 });
 

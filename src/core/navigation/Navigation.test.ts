@@ -1,3 +1,4 @@
+import { AppColors } from '@/core/values/colors';
 import { container, Lifecycle } from '@/core/di';
 import {
   AppRoutes,
@@ -229,7 +230,12 @@ describe('Navigation', () => {
 
     nav.showToast('قصير');
     await fakes.clock.advance(1999);
-    expect(nav.toast?.message).toBe('قصير');
+    // Unless a page asks for another look, a toast is white on black.
+    expect(nav.toast).toMatchObject({
+      message: 'قصير',
+      backgroundColor: AppColors.black,
+      textColor: AppColors.white,
+    });
     await fakes.clock.advance(1);
     expect(nav.toast).toBeNull();
   });

@@ -100,6 +100,7 @@ export interface SnackbarEntry extends Required<Omit<SnackbarOptions, OptionalSn
   readonly maxWidthShare?: number;
 }
 
+/** A toast is short, white on black, unless asked otherwise. */
 export interface ToastOptions {
   long?: boolean;
   backgroundColor?: string;
@@ -661,7 +662,7 @@ export class Navigation {
     const entry: ToastEntry = {
       id: this.nextOverlay++,
       message,
-      backgroundColor: options.backgroundColor ?? AppColors.toastGrey,
+      backgroundColor: options.backgroundColor ?? AppColors.black,
       textColor: options.textColor ?? AppColors.white,
     };
     this.toast = entry;

@@ -12,9 +12,8 @@ export const AppColors = {
   unreadYellow: '#FFD600',
   /** The bar that tells the child the connection is back. */
   reconnectGreen: '#4CAF50',
-  /** Plain snack bars and toasts of the platform. */
+  /** Plain snack bars of the platform. */
   snackbarGrey: '#323232',
-  toastGrey: '#616161',
   /** Short grey toasts of the screens. */
   grey: '#808080',
   /** The title of an absence reminder. */
@@ -44,7 +43,8 @@ export const AppColors = {
   ringGold: '#FFB224',
   ringGrey: 'rgba(158, 158, 158, 0.5)',
   openSlotGlow: 'rgba(33, 150, 243, 0.7)',
-  gamesBlue: '#2196F3',
+  /** Dark enough for its white words to read (4.6 to 1). */
+  gamesBlue: '#1976D2',
   /** A stored account's tile and the new-account card, and the tile's light caption. */
   accountPurple: '#6A3FB5',
   accountCaption: '#D9C8FF',

@@ -14,6 +14,8 @@ import { useSizing } from '@/core/utils/SizingExtension';
 
 import { AppText } from './AppText';
 import { asset } from './assetSource';
+import { TouchArea } from './TouchArea';
+import { MIN_TOUCH_SIDE } from './touchArea';
 import { AppColors } from '@/core/values/colors';
 
 /** One step of the carousel. */
@@ -81,28 +83,45 @@ function AgeItem({
   }, [offset, scale, opacity, x, s, o]);
   const moved = useAnimatedStyle(() => ({
     opacity: o.value,
-    transform: [{ translateX: x.value }, { scale: s.value }],
+    transform: [{ translateX: x.value }],
   }));
+  const scaled = useAnimatedStyle(() => ({ transform: [{ scale: s.value }] }));
+  // The label shrinks towards the ends; the area that answers a tap stays a fingertip wide.
+  const touchWidth = Math.max(width, MIN_TOUCH_SIDE);
+  const touchHeight = Math.max(height, MIN_TOUCH_SIDE);
+  const current = slot === 0;
   return (
     <Animated.View
       pointerEvents={opacity === 0 ? 'none' : 'auto'}
       style={[
         styles.item,
-        { width, height, marginLeft: -width / 2, zIndex: 10 - Math.abs(slot) },
+        {
+          width: touchWidth,
+          height: touchHeight,
+          marginLeft: -touchWidth / 2,
+          zIndex: 10 - Math.abs(slot),
+        },
         moved,
       ]}
     >
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        // The middle item is the chosen age, not a button: a tap on it changes nothing.
+        role={current ? undefined : 'button'}
         accessibilityLabel={label}
-        accessibilityState={{ selected: slot === 0 }}
+        tabIndex={current ? -1 : 0}
         onPress={onPress}
         style={styles.centre}
       >
-        <AppText bold rtl={false} style={[styles.label, { fontSize, lineHeight: fontSize * 1.5 }]}>
-          {label}
-        </AppText>
+        <Animated.View style={[styles.centre, { width, height }, scaled]}>
+          <AppText
+            bold
+            rtl={false}
+            style={[styles.label, { fontSize, lineHeight: fontSize * 1.5 }]}
+          >
+            {label}
+          </AppText>
+        </Animated.View>
       </Pressable>
     </Animated.View>
   );
@@ -159,15 +178,16 @@ export function AgeCarousel({
 
   return (
     <View testID={testID} style={styles.row}>
-      <Pressable
+      <TouchArea
         testID={`${testID}.back`}
         accessibilityRole="button"
         accessibilityLabel="أصغر"
         onPress={onBack}
-        style={{ width: arrow, height: arrow }}
+        width={arrow}
+        height={arrow}
       >
         <Image source={asset('images/next1.png')} contentFit="contain" style={styles.fill} />
-      </Pressable>
+      </TouchArea>
       <View
         onTouchStart={(event) => {
           touchX.current = event.nativeEvent.pageX;
@@ -184,15 +204,16 @@ export function AgeCarousel({
       >
         {items}
       </View>
-      <Pressable
+      <TouchArea
         testID={`${testID}.next`}
         accessibilityRole="button"
         accessibilityLabel="أكبر"
         onPress={onNext}
-        style={{ width: arrow, height: arrow }}
+        width={arrow}
+        height={arrow}
       >
         <Image source={asset('images/back1.png')} contentFit="contain" style={styles.fill} />
-      </Pressable>
+      </TouchArea>
     </View>
   );
 }

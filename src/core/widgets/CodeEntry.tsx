@@ -14,6 +14,7 @@ import { Image } from '@/platform/image/Picture';
 
 import { AppText } from './AppText';
 import { asset } from './assetSource';
+import { touchPadding } from './touchArea';
 
 export interface CodeFieldProps {
   testID: string;
@@ -94,12 +95,16 @@ export function UseQrRow({
       }}
     />
   );
+  // The row is as high as its QR picture; it answers over a fingertip's height, taking no room.
+  const place = StyleSheet.flatten(style) ?? {};
+  const margin = (value: unknown) => (typeof value === 'number' ? value : 0);
+  const grow = touchPadding(pictureSide, margin(place.marginTop), margin(place.marginBottom));
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.row, style]}
+      style={[styles.row, style, grow]}
     >
       {pictureFirst ? picture : null}
       <AppText bold style={[styles.white, { fontSize: wp(12) }]}>

@@ -48,9 +48,7 @@ it('hides the verse lists for the whole surah and the level for the drag type', 
   expect(screen.getByTestId('reciteSettings.easy')).toBeTruthy();
   fireEvent.press(screen.getByTestId('reciteSettings.drag'));
   expect(screen.queryByTestId('reciteSettings.easy')).toBeNull();
-  expect(screen.getByTestId('reciteSettings.drag').props.accessibilityState).toEqual({
-    selected: true,
-  });
+  expect(screen.getByTestId('reciteSettings.drag')).toBeChecked();
 });
 
 it('offers no whole surah when the verses are limited', () => {

@@ -19,19 +19,32 @@ export function OverlayHosts({ nav }: { nav: Navigation }) {
   );
 }
 
+const DIALOG = 'نافذة';
+const CLOSE_DIALOG = 'إغلاق النافذة';
+
 /** Open dialogs, stacked, each over a barrier that may close it when tapped. */
 export const DialogHost = observer(function DialogHost({ nav }: { nav: Navigation }) {
   return (
     <>
       {nav.dialogs.map((dialog) => (
         <View key={dialog.id} style={StyleSheet.absoluteFill} testID={`dialog.${dialog.id}`}>
+          {/* A screen reader offers the dimmed surround as a way to close the dialog only where a
+              tap on it does that; otherwise it is not there for the reader at all. */}
           <Pressable
-            accessibilityLabel="barrier"
+            role={dialog.barrierDismissible ? 'button' : undefined}
+            aria-label={dialog.barrierDismissible ? CLOSE_DIALOG : undefined}
+            accessible={dialog.barrierDismissible}
+            tabIndex={dialog.barrierDismissible ? 0 : -1}
             testID="dialog.barrier"
             style={[StyleSheet.absoluteFill, { backgroundColor: dialog.barrierColor }]}
             onPress={() => nav.barrierTapped(dialog.id)}
           />
-          <View style={styles.dialogCenter} pointerEvents="box-none">
+          <View
+            role="dialog"
+            aria-label={DIALOG}
+            style={styles.dialogCenter}
+            pointerEvents="box-none"
+          >
             {dialog.render()}
           </View>
         </View>

@@ -1,6 +1,13 @@
 import { Image } from '@/platform/image/Picture';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { fitPicture, type ScreenSize } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
@@ -8,6 +15,7 @@ import { pictureAspect } from '@/platform/assets/pictureAspect';
 
 import { AppText } from './AppText';
 import { asset } from './assetSource';
+import { touchArea } from './touchArea';
 
 /** The back picture's side on the reference screen: back buttons grow with it like any picture. */
 export const BACK_BUTTON_SIDE = 54;
@@ -38,7 +46,10 @@ export interface PictureButtonProps {
   children?: ReactNode;
 }
 
-/** A picture that is a button, with its word centred on it. */
+/**
+ * A picture that is a button, with its word centred on it. A button drawn smaller than a fingertip
+ * keeps its picture's size and answers over a larger area around it.
+ */
 export function PictureButton({
   picture,
   width,
@@ -54,6 +65,7 @@ export function PictureButton({
   children,
 }: PictureButtonProps) {
   const box = pictureBox(picture, width, height);
+  const touch = touchArea(box.width, box.height, style);
   return (
     <Pressable
       testID={testID}
@@ -66,16 +78,19 @@ export function PictureButton({
       style={({ pressed }) => [
         styles.button,
         style,
-        { width: box.width, height: box.height, opacity: pressed ? 0.8 : 1 },
+        touch.margins,
+        { width: touch.width, height: touch.height, opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      <Image source={asset(picture)} contentFit="fill" style={StyleSheet.absoluteFill} />
-      {label ? (
-        <AppText bold numberOfLines={1} style={[styles.label, { fontSize }]}>
-          {label}
-        </AppText>
-      ) : null}
-      {children}
+      <View style={[styles.button, { width: box.width, height: box.height }]}>
+        <Image source={asset(picture)} contentFit="fill" style={StyleSheet.absoluteFill} />
+        {label ? (
+          <AppText bold numberOfLines={1} style={[styles.label, { fontSize }]}>
+            {label}
+          </AppText>
+        ) : null}
+        {children}
+      </View>
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
 
 import { AppText } from './AppText';
+import { MIN_TOUCH_SIDE } from './touchArea';
 
 const MORE = 'زيادة';
 const LESS = 'إنقاص';
@@ -35,8 +36,8 @@ function CountBox({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      role="radio"
+      aria-checked={chosen}
       onPress={onPress}
       style={[
         styles.box,
@@ -60,15 +61,26 @@ function StepButton({
   sign,
   label,
   side,
+  away,
   onPress,
 }: {
   testID: string;
   sign: string;
   label: string;
   side: number;
+  /** The side away from the box of 4 and more, towards which the touch area grows. */
+  away: 'up' | 'down';
   onPress: () => void;
 }) {
   const { wp } = useSizing();
+  // The round button is smaller than a fingertip and stands close to the box: its touch area
+  // grows across and away from the box, its circle staying where it is drawn.
+  const across = Math.max(0, (MIN_TOUCH_SIDE - side) / 2);
+  const along = Math.max(0, MIN_TOUCH_SIDE - side);
+  const grow =
+    away === 'up'
+      ? { paddingTop: along, marginTop: -along }
+      : { paddingBottom: along, marginBottom: -along };
   return (
     <Pressable
       testID={testID}
@@ -76,11 +88,13 @@ function StepButton({
       accessibilityLabel={label}
       hitSlop={8}
       onPress={onPress}
-      style={[styles.step, { width: side, height: side }]}
+      style={[{ paddingHorizontal: across, marginHorizontal: -across }, grow]}
     >
-      <AppText bold rtl={false} style={[styles.white, { fontSize: wp(18), lineHeight: side }]}>
-        {sign}
-      </AppText>
+      <View style={[styles.step, { width: side, height: side }]}>
+        <AppText bold rtl={false} style={[styles.white, { fontSize: wp(18), lineHeight: side }]}>
+          {sign}
+        </AppText>
+      </View>
     </Pressable>
   );
 }
@@ -116,7 +130,7 @@ export function RepeatCountChooser({
   );
   return (
     // Right to left: 1 stands rightmost, the column of 4 and more leftmost.
-    <View style={styles.row}>
+    <View role="radiogroup" style={styles.row}>
       {box(1)}
       <View style={{ width: 15 }} />
       {box(2)}
@@ -129,6 +143,7 @@ export function RepeatCountChooser({
           sign="+"
           label={MORE}
           side={sizes.step}
+          away="up"
           onPress={onIncrease}
         />
         <CountBox
@@ -143,6 +158,7 @@ export function RepeatCountChooser({
           sign="-"
           label={LESS}
           side={sizes.step}
+          away="down"
           onPress={onDecrease}
         />
       </View>

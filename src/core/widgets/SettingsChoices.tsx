@@ -9,6 +9,8 @@ import { Image } from '@/platform/image/Picture';
 import { AppText } from './AppText';
 import { asset } from './assetSource';
 import { PictureButton, pictureBox } from './PictureButton';
+import { TouchFit } from './TouchArea';
+import { MIN_TOUCH_SIDE } from './touchArea';
 
 const WHOLE_SURAH = 'كل السورة';
 const PICKED_VERSES = 'آيات محددة';
@@ -36,12 +38,15 @@ export function PictureChoice({
 }) {
   const { wp, hp } = useSizing();
   return (
-    <Pressable
+    <TouchFit
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      role="radio"
+      aria-checked={chosen}
       onPress={onPress}
-      style={[styles.choice, { paddingHorizontal: wp(12), paddingVertical: hp(paddingVertical) }]}
+      faceStyle={[
+        styles.choice,
+        { paddingHorizontal: wp(12), paddingVertical: hp(paddingVertical) },
+      ]}
     >
       <Image
         source={asset(chosen ? 'images/choosed_container.png' : 'images/transparent_container.png')}
@@ -49,7 +54,7 @@ export function PictureChoice({
         style={StyleSheet.absoluteFill}
       />
       {children}
-    </Pressable>
+    </TouchFit>
   );
 }
 
@@ -116,7 +121,7 @@ export const VerseNumberButton = observer(function VerseNumberButton({
                 testID={`${listTestID}.${n}`}
                 accessibilityRole="button"
                 onPress={() => onPick(n)}
-                style={i > 0 ? styles.separated : null}
+                style={[styles.number, i > 0 ? styles.separated : null]}
               >
                 <AppText bold rtl={false} style={[styles.listText, { fontSize: wp(18) }]}>
                   {String(n)}
@@ -226,11 +231,12 @@ export function OkButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <TouchFit
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.ok, { paddingHorizontal, paddingVertical }]}
+      style={styles.okPlace}
+      faceStyle={[styles.ok, { paddingHorizontal, paddingVertical }]}
     >
       <Image
         source={asset('images/confirm.png')}
@@ -240,7 +246,7 @@ export function OkButton({
       <AppText bold numberOfLines={1} style={[styles.text, { fontSize }]}>
         {OK}
       </AppText>
-    </Pressable>
+    </TouchFit>
   );
 }
 
@@ -350,12 +356,15 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   choice: { alignItems: 'center', justifyContent: 'center' },
   list: { borderWidth: 3, borderColor: AppColors.white, borderRadius: 15, overflow: 'hidden' },
+  // Each number is a fingertip high.
+  number: { minHeight: MIN_TOUCH_SIDE, justifyContent: 'center' },
   separated: { borderTopWidth: 2, borderTopColor: AppColors.white },
   listText: { color: AppColors.white, textAlign: 'center' },
   // Right to left: the first child stands rightmost.
   rowRight: { flexDirection: 'row', direction: 'rtl', justifyContent: 'flex-start' },
   top: { alignItems: 'flex-start' },
-  ok: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  okPlace: { alignSelf: 'center' },
+  ok: { alignItems: 'center', justifyContent: 'center' },
   panel: { position: 'absolute', left: 0 },
   choices: { alignItems: 'flex-end', paddingBottom: 8 },
   centred: { flexGrow: 1, justifyContent: 'center' },

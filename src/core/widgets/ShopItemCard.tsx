@@ -7,6 +7,7 @@ import { AppColors } from '@/core/values/colors';
 import { AppText } from './AppText';
 import { asset } from './assetSource';
 import { pictureBox } from './PictureButton';
+import { TouchArea } from './TouchArea';
 import { useSingleFlight } from './useSingleFlight';
 
 export interface ShopItemCardProps {
@@ -81,6 +82,7 @@ export function ShopItemCard({
     <View testID={`${id}`} style={{ width: side, height: side + hp(32) / 2, marginBottom: hp(15) }}>
       <Pressable
         testID={`${id}.card`}
+        accessibilityRole={opens ? 'button' : undefined}
         disabled={!opens}
         onPress={() => opens && onOpen()}
         style={({ pressed }) => [
@@ -113,6 +115,7 @@ export function ShopItemCard({
               <Image
                 testID={`${id}.lock`}
                 source={asset('images/lock.png')}
+                accessibilityLabel="مقفل"
                 contentFit="contain"
                 style={{ height: hp(50), width: hp(50) }}
               />
@@ -151,6 +154,7 @@ export function ShopItemCard({
                 <View testID={`${id}.price.diamonds`} style={styles.price}>
                   <Image
                     source={asset('images/diamond_rotated.png')}
+                    accessibilityLabel="ألماس"
                     contentFit="contain"
                     style={iconStyle}
                   />
@@ -161,7 +165,12 @@ export function ShopItemCard({
               ) : null}
               {coins ? (
                 <View testID={`${id}.price.coins`} style={styles.price}>
-                  <Image source={asset('images/coin.png')} contentFit="contain" style={iconStyle} />
+                  <Image
+                    source={asset('images/coin.png')}
+                    accessibilityLabel="عملات"
+                    contentFit="contain"
+                    style={iconStyle}
+                  />
                   <AppText bold rtl={false} style={priceText}>
                     {String(coinPrice)}
                   </AppText>
@@ -176,16 +185,20 @@ export function ShopItemCard({
           <Image
             testID={`${id}.purchased`}
             source={asset('images/done_purchased.png')}
+            accessibilityLabel="تم الشراء"
             contentFit="fill"
             style={purchasedSize}
           />
         ) : (
-          <Pressable
+          <TouchArea
             testID={`${id}.buy`}
             accessibilityRole="button"
-            accessibilityState={{ disabled: !canBuy }}
+            accessibilityLabel={`شراء ${title}`.trim()}
+            disabled={!canBuy}
             onPress={() => canBuy && buy()}
-            style={[styles.button, buttonSize]}
+            width={buttonSize.width}
+            height={buttonSize.height}
+            faceStyle={styles.button}
           >
             <Image
               testID={`${id}.buy.${canBuy ? 'enabled' : 'disabled'}`}
@@ -196,7 +209,7 @@ export function ShopItemCard({
             <AppText bold style={[styles.white, { fontSize: wp(16), textAlign: 'center' }]}>
               شراء
             </AppText>
-          </Pressable>
+          </TouchArea>
         )}
       </View>
     </View>

@@ -90,6 +90,7 @@ export function SurahDecoratedFrame({ surahName, showBasmala }: SurahDecoratedFr
         <Image
           testID="surahDecoratedFrame.basmala"
           source={asset('images/Layer 2.png')}
+          accessibilityLabel="بسم الله الرحمن الرحيم"
           contentFit="contain"
           tintColor="#000000"
           style={{

@@ -20,6 +20,7 @@ import {
 
 import { useSizing, type Sizing } from '@/core/utils/SizingExtension';
 import { asset } from '@/core/widgets/assetSource';
+import { scrollRegion } from '@/core/widgets/scrollRegion';
 import { SurahDecoratedFrame } from '@/core/widgets/SurahDecoratedFrame';
 import type { ChapterQuran } from '@/data/model/ChapterQuran';
 import type { Verses } from '@/data/model/Verses';
@@ -29,6 +30,9 @@ import { Image } from '@/platform/image/Picture';
 
 import { LINE_HEIGHT, PrintedLine, printedFontSize, type LineLayout } from './PrintedLine';
 import type { LineScrollRequest } from './VerseRangeTaskController';
+
+/** What a screen reader calls the scrolled verses. */
+const VERSES_REGION = 'آيات السورة';
 
 /** Where a line brought into sight stands: a fifth of the way down the frame's visible part. */
 export const SCROLL_ALIGNMENT = 0.2;
@@ -243,6 +247,7 @@ export const VerseActivityFrame = observer(function VerseActivityFrame({
         <ScrollView
           ref={scroll}
           testID={`${kind}.scroll`}
+          {...scrollRegion(VERSES_REGION)}
           contentContainerStyle={styles.scrollBody}
         >
           {chapter && page.fontsReady ? (

@@ -11,6 +11,7 @@ import type { TopBarService } from '@/data/services/TopBarService';
 import { AppText } from '../AppText';
 import { asset } from '../assetSource';
 import { BACK_BUTTON_SIDE, PictureButton, pictureBox } from '../PictureButton';
+import { TouchArea } from '../TouchArea';
 
 export interface TopBarWidgetProps {
   topBarService: TopBarService;
@@ -28,10 +29,13 @@ const MENU_PICTURE = 'images/side_menu_container.png';
 const Counter = observer(function Counter({
   value,
   picture,
+  name,
   testID,
 }: {
   value: number;
   picture: string;
+  /** What the number counts, for a screen reader. */
+  name: string;
   testID: string;
 }) {
   const { wp, hp } = useSizing();
@@ -52,6 +56,7 @@ const Counter = observer(function Counter({
       </View>
       <Image
         source={asset(picture)}
+        accessibilityLabel={name}
         contentFit="contain"
         style={{ position: 'absolute', right: -wp(4), width: hp(35), height: hp(36) }}
       />
@@ -145,9 +150,15 @@ export const TopBarWidget = observer(function TopBarWidget({
             testID="topbar.diamonds"
             value={student?.diamond ?? 0}
             picture="images/diamond_score.png"
+            name="الألماس"
           />
           <View style={{ width: 10 }} />
-          <Counter testID="topbar.coins" value={student?.coins ?? 0} picture="images/coin.png" />
+          <Counter
+            testID="topbar.coins"
+            value={student?.coins ?? 0}
+            picture="images/coin.png"
+            name="العملات"
+          />
           <View style={{ width: 10 }} />
           {isHome ? (
             <>
@@ -205,19 +216,20 @@ export const TopBarWidget = observer(function TopBarWidget({
           {!hideFriends ? (
             <>
               <View style={{ width: wp(16) }} />
-              <Pressable
+              <TouchArea
                 testID="topbar.friends"
                 accessibilityRole="button"
                 accessibilityLabel="الأصدقاء"
                 onPress={() => topBarService.navigateToFriendsList()}
-                style={{ width: ring, height: ring }}
+                width={ring}
+                height={ring}
               >
                 <Image
                   source={asset('images/friends_icon.png')}
                   contentFit="contain"
                   style={styles.fill}
                 />
-              </Pressable>
+              </TouchArea>
             </>
           ) : null}
           <View style={{ width: wp(16) }} />

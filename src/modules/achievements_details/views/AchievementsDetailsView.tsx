@@ -8,6 +8,7 @@ import { AppColors } from '@/core/values/colors';
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
+import { scrollRegion } from '@/core/widgets/scrollRegion';
 import { asset } from '@/core/widgets/assetSource';
 import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
 import { useComposition } from '@/core/widgets/useComposition';
@@ -137,6 +138,7 @@ export const AchievementsDetailsView = observer(function AchievementsDetailsView
           <FlatList
             ref={list}
             testID="achievements.path"
+            {...scrollRegion('مسار الإنجازات')}
             horizontal
             data={steps}
             style={{ width: visibleWidth, height: pathHeight, flexGrow: 0, direction: 'ltr' }}

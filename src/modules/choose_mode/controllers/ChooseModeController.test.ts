@@ -1,3 +1,4 @@
+import { AppColors } from '@/core/values/colors';
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { ChatProvider } from '@/data/providers/ChatProvider';
@@ -116,7 +117,7 @@ describe('the task list online and offline', () => {
     kit.connectivity.setConnected(false);
     void nav.clearStackTo('/chooseMode');
     await settleBackground();
-    expect(nav.toast?.message).toBe(NO_STORED_TASKS);
+    expect(nav.toast).toMatchObject({ message: NO_STORED_TASKS, backgroundColor: AppColors.grey });
     expect(kit.auth.student?.tasks).toBeNull();
     expect(audio.played).toEqual([]);
     expect(kit.paths().filter((p) => p.includes('tasks/list'))).toEqual([]);

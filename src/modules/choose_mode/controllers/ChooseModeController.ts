@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 
+import { AppColors } from '@/core/values/colors';
 import { container } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
 import { ModeTypes, TaskTypeNames, type ModeType } from '@/core/values/modeTypes';
@@ -250,7 +251,7 @@ export class ChooseModeController extends ConnectionAwareController {
       debugLog('the stored task list could not be read', error);
     }
     if (!stored) {
-      nav.showToast(NO_STORED_TASKS);
+      nav.showToast(NO_STORED_TASKS, { backgroundColor: AppColors.grey });
       return;
     }
     void this.track(this.takeTasks(stored, playSound));
@@ -548,7 +549,7 @@ export class ChooseModeController extends ConnectionAwareController {
     } else {
       debugLog('an address that is not http(s) was not opened');
     }
-    if (!opened) nav.showToast(CHECK_CONNECTION);
+    if (!opened) nav.showToast(CHECK_CONNECTION, { backgroundColor: AppColors.grey });
   }
 
   private markShownChatRead(): void {

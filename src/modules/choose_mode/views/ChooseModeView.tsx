@@ -8,6 +8,7 @@ import { AppColors } from '@/core/values/colors';
 import { asset } from '@/core/widgets/assetSource';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
 import { TopBarWidget } from '@/core/widgets/topbar/TopBarWidget';
+import { TouchArea } from '@/core/widgets/TouchArea';
 import { useComposition } from '@/core/widgets/useComposition';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ChatService } from '@/data/services/ChatService';
@@ -25,18 +26,14 @@ const ChatButton = observer(function ChatButton() {
   const size = heightPercentage(9);
   const isClass = auth.isClassStudent;
   return (
-    <Pressable
+    <TouchArea
       testID="home.chat"
       accessibilityRole="button"
       accessibilityLabel="المحادثة"
       onPress={() => (isClass ? controller.openChatDialog() : controller.startZohoChat())}
-      style={{
-        position: 'absolute',
-        left: widthPercentage(3),
-        bottom: heightPercentage(2),
-        width: size,
-        height: size,
-      }}
+      width={size}
+      height={size}
+      style={{ position: 'absolute', left: widthPercentage(3), bottom: heightPercentage(2) }}
     >
       <Image source={asset(CHAT_PICTURE)} contentFit="contain" style={styles.fill} />
       {isClass && chat?.hasUnreadMessages ? (
@@ -48,7 +45,7 @@ const ChatButton = observer(function ChatButton() {
           ]}
         />
       ) : null}
-    </Pressable>
+    </TouchArea>
   );
 });
 
@@ -95,6 +92,7 @@ export const ChooseModeView = observer(function ChooseModeView() {
         <Pressable
           testID="home.loading"
           accessibilityRole="button"
+          accessibilityLabel="إعادة التحميل"
           style={styles.centre}
           onPress={() => controller.retryStudentTasks()}
         >

@@ -9,6 +9,7 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { TouchArea } from '@/core/widgets/TouchArea';
 import { OneLineText } from '@/core/widgets/OneLineText';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 
@@ -131,23 +132,17 @@ export const LogoutOptionView = observer(function LogoutOptionView() {
           </Pressable>
         ))}
       </View>
-      <Pressable
+      <TouchArea
         testID="logout.close"
         accessibilityRole="button"
         accessibilityLabel="إغلاق"
         onPress={() => nav.back()}
-        style={[
-          styles.close,
-          {
-            top: heightPercentage(4),
-            right: widthPercentage(3),
-            width: heightPercentage(11),
-            height: heightPercentage(11),
-          },
-        ]}
+        width={heightPercentage(11)}
+        height={heightPercentage(11)}
+        style={[styles.close, { top: heightPercentage(4), right: widthPercentage(3) }]}
       >
         <Image source={asset('images/close.png')} contentFit="contain" style={styles.fill} />
-      </Pressable>
+      </TouchArea>
     </View>
   );
 });

@@ -1,11 +1,12 @@
 import { Image } from '@/platform/image/Picture';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { TouchArea } from '@/core/widgets/TouchArea';
 import { PictureButton, pictureBox } from '@/core/widgets/PictureButton';
 
 import type { CongratulationDialogsController } from '../controllers/CongratulationDialogsController';
@@ -72,25 +73,31 @@ export function RewardFrame({
           },
         ]}
       />
-      <Pressable
+      <TouchArea
         testID={`${testID}.close`}
         accessibilityRole="button"
         accessibilityLabel="إغلاق"
         hitSlop={8}
         onPress={() => controller.closeDialog()}
+        width={close}
+        height={close}
         style={{
           position: 'absolute',
           top: height - panel.height - close / 3,
           left: (screen.width - 40) / 2 + panelWidth / 2 - (close * 2) / 3,
-          width: close,
-          height: close,
         }}
       >
         <Image source={asset('images/close.png')} contentFit="contain" style={styles.fill} />
-      </Pressable>
+      </TouchArea>
     </View>
   );
 }
+
+/** What each reward picture stands for, said before its amount. */
+const REWARD_NAMES: Record<string, string> = {
+  'images/coin_reward.png': 'عملات',
+  'images/diamond_reward.png': 'ألماس',
+};
 
 /** A reward on its badge: the picture and the amount, as received. */
 export function RewardBadge({
@@ -122,6 +129,7 @@ export function RewardBadge({
       <View style={styles.row}>
         <Image
           source={asset(picture)}
+          accessibilityLabel={REWARD_NAMES[picture]}
           contentFit="contain"
           style={{ height: heightPercentage(7), width: heightPercentage(7) }}
         />

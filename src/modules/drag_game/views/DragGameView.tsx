@@ -71,6 +71,15 @@ function useDragPoint(): DragPoint {
   );
 }
 
+/** A verse's words as text, without its number: what a card says to a screen reader. */
+function verseText(verse: Verses): string {
+  if (!verse.hasWords) return `الآية ${verse.verseNumber}`;
+  return verse.words
+    .filter((word) => !word.isVerseEnd)
+    .map((word) => word.text)
+    .join(' ');
+}
+
 /** A verse's text on a card: its glyphs without the verse-number glyph, in its page's font. */
 function CardText({ verse, fontSize }: { verse: Verses; fontSize: number }) {
   return (
@@ -146,7 +155,10 @@ function Card({
       <GestureDetector gesture={pan}>
         <Animated.View
           testID={`drag.card.${verse.verseNumber}`}
-          accessibilityLabel={`الآية ${verse.verseNumber}`}
+          // The glyphs are codes of the page's font: a screen reader says the verse's words.
+          accessible
+          role="img"
+          accessibilityLabel={verseText(verse)}
           style={[styles.card, { opacity: dragging ? 0 : 1 }]}
         >
           <CardText verse={verse} fontSize={fontSize} />
@@ -194,6 +206,7 @@ function renderWord(controller: DragGameController, { word, verseId, verse, font
       key={controller.roundKeyOf(verseId, word.position) ?? word.id}
       wordId={word.id}
       codeV2={word.codeV2}
+      text={word.text}
       pageNumber={word.pageNumber}
       verseId={verseId}
       verseNumber={verse?.verse.verseNumber ?? 0}

@@ -6,11 +6,16 @@ import { PrintedGlyph } from '@/modules/activity_tasks/PrintedLine';
 
 import { DropTargets } from './dropTargets';
 
+/** A word of a verse still to be placed, as a child sees it: crossed out, not drawn. */
+const HIDDEN_WORD = 'كلمة مخفية';
+
 export const DropTargetsContext = createContext<DropTargets>(new DropTargets());
 
 export interface DraggableWordProps {
   wordId: number;
   codeV2: string;
+  /** The word as text, which a screen reader says instead of the glyph. */
+  text: string;
   pageNumber: number;
   verseId: number;
   /** The verse's number, for the test id. */
@@ -30,6 +35,7 @@ export interface DraggableWordProps {
 export const DraggableWord = memo(function DraggableWord({
   wordId,
   codeV2,
+  text,
   pageNumber,
   verseId,
   verseNumber,
@@ -51,6 +57,9 @@ export const DraggableWord = memo(function DraggableWord({
     <View
       ref={view}
       testID={`drag.${blank ? 'blank' : 'word'}.${verseNumber}.${position}`}
+      accessible
+      role="img"
+      accessibilityLabel={blank ? HIDDEN_WORD : text}
       style={styles.word}
     >
       <PrintedGlyph

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
 import { container } from '@/core/di';
 import { ProfileBinding } from '@/modules/profile/bindings/ProfileBinding';
@@ -27,7 +28,8 @@ describe('the profile page', () => {
     renderWithDialogs(<ProfileView />);
     expect(screen.queryByTestId('profile.picture.network') !== null).toBe(network);
     expect(screen.getByTestId('profile.picture.fallback')).toBeTruthy();
-    expect(screen.getByTestId('profile.qr').props.accessibilityLabel).toBe('STUDENT58213046');
+    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('STUDENT58213046');
+    expect(screen.getByRole('img', { name: 'رمز الاستجابة السريع لكودك 58213046' })).toBeTruthy();
   });
 });
 

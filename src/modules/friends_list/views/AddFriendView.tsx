@@ -42,6 +42,7 @@ export const AddFriendView = observer(function AddFriendView() {
           accessibilityRole="button"
           accessibilityLabel="إضافة"
           accessibilityState={{ disabled: controller.isLoading }}
+          aria-busy={controller.isLoading}
           onPress={() => void controller.getStudentSearch()}
           style={{
             width: widthPercentage(15),

@@ -7,6 +7,7 @@ import { AppColors } from '@/core/values/colors';
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
+import { scrollRegion } from '@/core/widgets/scrollRegion';
 import { asset } from '@/core/widgets/assetSource';
 import { Label } from '@/core/widgets/Label';
 import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
@@ -35,6 +36,7 @@ const Rows = observer(function Rows() {
       <FlatList
         ref={list}
         testID="leaderboard.list"
+        {...scrollRegion('قائمة المتصدرين')}
         style={{ flex: 1 }}
         data={controller.rows.slice()}
         keyExtractor={(row, index) => `${index}:${row.code ?? ''}`}

@@ -77,7 +77,7 @@ it('the settings read "4" in its other look until 4 or more is chosen', async ()
   const controller = await openLetter(1);
   render(<CustomListeningSettingDialog />);
   const selected = (testID: string) =>
-    screen.getByTestId(testID).props.accessibilityState?.selected === true;
+    screen.getByTestId(testID).props.accessibilityState?.checked === true;
   expect(screen.getByTestId('listeningSettings.repeats.more')).toHaveTextContent('4');
   expect(selected('listeningSettings.repeats.1')).toBe(true);
   expect(selected('listeningSettings.repeats.more')).toBe(false);

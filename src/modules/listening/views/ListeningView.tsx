@@ -27,7 +27,12 @@ const LetterPicture = observer(function LetterPicture({
     <View testID="listening.picture" style={[StyleSheet.absoluteFill, styles.rounded]}>
       {picture ? (
         <View testID="listening.picture.image" style={StyleSheet.absoluteFill}>
-          <Image source={{ uri: picture }} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Image
+            source={{ uri: picture }}
+            accessibilityLabel={`الحرف ${controller.letter}`}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
         </View>
       ) : null}
       {children}

@@ -25,7 +25,7 @@ export const RepeatedNumberWidget = observer(function RepeatedNumberWidget() {
     <PictureButton
       testID="listening.settings"
       picture="images/change.png"
-      accessibilityLabel="مرات التكرار"
+      accessibilityLabel={`مرات التكرار ${shown(controller.remainingRepeats)}`}
       width={side}
       height={side}
       onPress={() => controller.showDialogSetting()}

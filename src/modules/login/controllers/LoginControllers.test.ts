@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { AppColors } from '@/core/values/colors';
 import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
 import {
@@ -123,7 +124,7 @@ describe('a failed scan', () => {
       FakeHttpTransport.json(200, { isActive: false }),
     );
     await scan(`CLASS${ACTIVE_CLASS}`);
-    expect(nav.toast?.message).toBe(TRY_AGAIN_LATER);
+    expect(nav.toast).toMatchObject({ message: TRY_AGAIN_LATER, backgroundColor: AppColors.grey });
     expect(nav.dialogs).toHaveLength(0);
     expect(scanner.paused).toBe(false);
     await scan(`CLASS${ACTIVE_CLASS}`);

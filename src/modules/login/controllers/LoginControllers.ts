@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { AppColors } from '@/core/values/colors';
 import { container, ScreenController } from '@/core/di';
 import { AppRoutes, nav, type AppRoute, type RouteArgs } from '@/core/navigation';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
@@ -177,7 +178,7 @@ export class LoginControllers extends ScreenController {
       this.code = code;
       void this.navigateToRegisterScreen();
     } else {
-      nav.showToast(TRY_AGAIN_LATER);
+      nav.showToast(TRY_AGAIN_LATER, { backgroundColor: AppColors.grey });
       void this.track(this.resumeCamera());
     }
     this.setLoading(false);

@@ -9,6 +9,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { CodeField, UseQrRow } from '@/core/widgets/CodeEntry';
 import { PictureButton, pictureBox } from '@/core/widgets/PictureButton';
+import { TouchArea } from '@/core/widgets/TouchArea';
 
 import { LoginControllers } from '../controllers/LoginControllers';
 import { LoginBackButton, LoginBusyOverlay } from './widgets/LoginChrome';
@@ -31,20 +32,22 @@ const CodeOption = observer(function CodeOption({
       <AppText bold style={[styles.dark, { fontSize: wp(14) }]}>
         {label}
       </AppText>
-      <Pressable
+      <TouchArea
         testID={testID}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
+        role="radio"
+        aria-checked={chosen}
         accessibilityLabel={label}
         onPress={() => controller.changeRadioButton(personal)}
-        style={{ width: mark, height: mark, marginStart: wp(6) }}
+        width={mark}
+        height={mark}
+        style={{ marginStart: wp(6) }}
       >
         <Image
           source={asset(chosen ? 'images/selected.png' : 'images/unselected.png')}
           contentFit="contain"
           style={styles.fill}
         />
-      </Pressable>
+      </TouchArea>
     </View>
   );
 });
@@ -86,7 +89,10 @@ export const LoginView = observer(function LoginView() {
         <AppText bold style={[styles.dark, { fontSize: wp(22) }]}>
           تسجيل الدخول
         </AppText>
-        <View style={[styles.options, { marginTop: heightPercentage(3), gap: widthPercentage(5) }]}>
+        <View
+          role="radiogroup"
+          style={[styles.options, { marginTop: heightPercentage(3), gap: widthPercentage(5) }]}
+        >
           <CodeOption label="كود الحلقة" personal={false} testID="login.classCode" />
           <CodeOption label="الكود الشخصي" personal testID="login.personalCode" />
         </View>

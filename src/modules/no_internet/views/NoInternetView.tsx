@@ -51,7 +51,7 @@ export const NoInternetView = observer(function NoInternetView() {
             picture="images/ok.png"
             width={widthPercentage(15)}
             height={heightPercentage(15)}
-            accessibilityLabel="OK"
+            accessibilityLabel="حسناً"
             onPress={() => controller.confirm()}
           />
         ) : (
@@ -60,7 +60,7 @@ export const NoInternetView = observer(function NoInternetView() {
             picture="images/exit_from_app_button.png"
             width={widthPercentage(30)}
             height={heightPercentage(15)}
-            accessibilityLabel="exit"
+            accessibilityLabel="خروج من التطبيق"
             onPress={() => controller.exitFromApp()}
           />
         )}
@@ -71,7 +71,7 @@ export const NoInternetView = observer(function NoInternetView() {
           picture="images/back.png"
           width={wp(40)}
           height={wp(40)}
-          accessibilityLabel="back"
+          accessibilityLabel="رجوع"
           onPress={() => controller.confirm()}
           style={[styles.back, { right: widthPercentage(4), top: heightPercentage(4) }]}
         />

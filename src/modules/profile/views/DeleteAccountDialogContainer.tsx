@@ -1,11 +1,12 @@
 import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
 import { asset } from '@/core/widgets/assetSource';
+import { TouchArea } from '@/core/widgets/TouchArea';
 import { Label } from '@/core/widgets/Label';
 import { NameTextField } from '@/core/widgets/NameTextField';
 import { PictureButton } from '@/core/widgets/PictureButton';
@@ -68,20 +69,22 @@ export const DeleteAccountDialogContainer = observer(function DeleteAccountDialo
           onPress={() => controller.confirmDeletion()}
         />
       </View>
-      <Pressable
+      <TouchArea
         testID="profile.delete.close"
         accessibilityRole="button"
         accessibilityLabel="إغلاق"
         hitSlop={8}
         onPress={() => controller.cancelDeletion()}
-        style={[styles.close, { width: close, height: close, top: hp(6), right: hp(6) }]}
+        width={close}
+        height={close}
+        style={[styles.close, { top: hp(6), right: hp(6) }]}
       >
         <Image
           source={asset('images/close.png')}
           contentFit="contain"
           style={StyleSheet.absoluteFill}
         />
-      </Pressable>
+      </TouchArea>
     </View>
   );
 });

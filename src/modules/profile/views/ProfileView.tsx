@@ -1,6 +1,6 @@
 import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useController } from '@/core/di';
@@ -12,6 +12,7 @@ import { Label } from '@/core/widgets/Label';
 import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
 import { PictureButton } from '@/core/widgets/PictureButton';
 import { RoundNetworkPicture } from '@/core/widgets/RoundNetworkPicture';
+import { TouchArea } from '@/core/widgets/TouchArea';
 import { useSingleFlight } from '@/core/widgets/useSingleFlight';
 
 import { ProfileController } from '../controllers/ProfileController';
@@ -102,19 +103,21 @@ export const ProfileView = observer(function ProfileView() {
         <View style={[styles.divider, { width: widthPercentage(50) }]} />
         <AppText style={[styles.white, { fontSize: hp(15) }]}>الكود الخاص بك</AppText>
         <View style={[styles.row, { gap: hp(8) }]}>
-          <Pressable
+          <TouchArea
             testID="profile.copy"
             accessibilityRole="button"
             accessibilityLabel="نسخ الكود"
             hitSlop={8}
             onPress={copy}
+            width={hp(26)}
+            height={hp(26)}
           >
             <Image
               source={asset('images/copy_code.png')}
               contentFit="contain"
               style={{ width: hp(26), height: hp(26) }}
             />
-          </Pressable>
+          </TouchArea>
           <AppText
             testID="profile.code"
             bold
@@ -154,7 +157,9 @@ export const ProfileView = observer(function ProfileView() {
       </ScrollView>
       <View
         testID="profile.qr"
-        accessibilityLabel={controller.qrContent}
+        accessible
+        role="img"
+        accessibilityLabel={`رمز الاستجابة السريع لكودك ${student?.code ?? ''}`.trim()}
         style={[styles.qr, { top: heightPercentage(4), left: widthPercentage(3) }]}
       >
         {student ? (

@@ -17,6 +17,8 @@ import {
 
 import { RecitingHiddenWordsController } from '../controllers/RecitingHiddenWordsController';
 
+const HIDDEN_WORD = 'كلمة مخفية';
+
 /** A word of a line; a blank keeps its word's width, drawn in clear ink over a line. */
 function renderWord(
   controller: RecitingHiddenWordsController,
@@ -29,6 +31,9 @@ function renderWord(
       key={word.id}
       testID={`hiddenWords.${blank ? 'blank' : 'word'}.${number}.${word.position}`}
       accessibilityRole="button"
+      // The glyphs are codes of the page's font: a screen reader says the word's text, and of a
+      // covered word only that it is covered, as a child sees it.
+      accessibilityLabel={blank ? HIDDEN_WORD : word.text}
       onPress={() => {
         controller.cancelScrollIcon();
         controller.showTheWord(verseId, word.position);

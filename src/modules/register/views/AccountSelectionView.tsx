@@ -47,9 +47,9 @@ export const AccountSelectionView = observer(function AccountSelectionView() {
                 <Pressable
                   key={`${student.class ? 'class' : 'self'}.${student.code}`}
                   testID={`accounts.tile.${student.code}`}
-                  accessibilityRole="button"
+                  role="radio"
                   accessibilityLabel={student.name}
-                  accessibilityState={{ selected: chosen }}
+                  aria-checked={chosen}
                   onPress={() => controller.changeSelectedAccount(student.code)}
                 >
                   <AccountWidget

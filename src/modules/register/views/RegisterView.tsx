@@ -10,6 +10,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
 import { NameTextField } from '@/core/widgets/NameTextField';
+import { TouchArea } from '@/core/widgets/TouchArea';
 import { useComposition } from '@/core/widgets/useComposition';
 import { LottieView } from '@/platform/lottie';
 
@@ -46,20 +47,21 @@ function GenderMark({
       <AppText bold style={[styles.white, { fontSize: wp(15) }]}>
         {label}
       </AppText>
-      <Pressable
+      <TouchArea
         testID={testID}
-        accessibilityRole="radio"
+        role="radio"
         accessibilityLabel={label}
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         onPress={onPress}
-        style={{ width: side, height: side }}
+        width={side}
+        height={side}
       >
         <Image
           source={asset(chosen ? 'images/selected.png' : 'images/unselected.png')}
           contentFit="contain"
           style={styles.fill}
         />
-      </Pressable>
+      </TouchArea>
     </View>
   );
 }
@@ -149,6 +151,7 @@ export const RegisterView = observer(function RegisterView() {
         {listOpen ? null : (
           <View
             testID="register.gender"
+            role="radiogroup"
             style={[styles.genderRow, { gap: widthPercentage(6), marginTop: heightPercentage(2) }]}
           >
             <GenderMark

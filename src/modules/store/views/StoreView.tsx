@@ -1,6 +1,6 @@
 import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/values/colors';
 import { container, useController } from '@/core/di';
@@ -10,6 +10,7 @@ import { asset } from '@/core/widgets/assetSource';
 import { GameCard } from '@/core/widgets/GameCard';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
 import { TopBarWidget } from '@/core/widgets/topbar/TopBarWidget';
+import { TouchArea } from '@/core/widgets/TouchArea';
 import { TopBarService } from '@/data/services/TopBarService';
 
 import { StoreController } from '../controllers/StoreController';
@@ -34,15 +35,14 @@ const Tab = observer(function Tab({
 }) {
   const { wp, hp, widthPercentage } = useSizing();
   return (
-    <Pressable
+    <TouchArea
       testID={testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
       onPress={onPress}
-      style={[
-        styles.tab,
-        { width: widthPercentage(16), height: hp(38), opacity: selected ? 1 : 0.8 },
-      ]}
+      width={widthPercentage(16)}
+      height={hp(38)}
+      faceStyle={[styles.tab, { opacity: selected ? 1 : 0.8 }]}
     >
       <Image
         source={asset(selected ? 'images/confirm.png' : 'images/Group 3507.png')}
@@ -58,7 +58,7 @@ const Tab = observer(function Tab({
       >
         {label}
       </AppText>
-    </Pressable>
+    </TouchArea>
   );
 });
 
@@ -146,6 +146,7 @@ export const StoreView = observer(function StoreView() {
               {TITLE}
             </AppText>
             <View
+              role="tablist"
               style={[
                 styles.strip,
                 { paddingHorizontal: wp(10), paddingVertical: hp(5), marginTop: hp(2) },

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/values/colors';
+import { ariaCurrent } from '@/core/widgets/ariaCurrent';
 import type { QuranLine } from '@/data/services/QuranService';
 import {
   LINE_HEIGHT,
@@ -37,7 +38,10 @@ export const TartelLine = memo(function TartelLine({
           <PrintedGlyph
             key={word.id}
             testID={`tartel.word.${verseId}.${word.id}`}
-            aria-selected={lit}
+            // The glyphs are codes of the page's font: a screen reader says the word's text.
+            role="img"
+            accessibilityLabel={word.text}
+            {...ariaCurrent(lit)}
             codeV2={word.codeV2}
             pageNumber={word.pageNumber}
             isEnd={word.isVerseEnd}

@@ -137,7 +137,8 @@ export const TartelScreen = observer(function TartelScreen() {
       {controller.canChooseVerses ? (
         <PictureButton
           testID="tartel.settings"
-          label="اختيار الآيات"
+          // The badge's number is part of what the button says.
+          label={`اختيار الآيات، المرات المتبقية ${controller.remainingRepeats}`}
           picture="images/change.png"
           onPress={() => controller.showSettingDialog()}
           style={{

@@ -48,7 +48,7 @@ async function openScreen(
 function highlightedVerses(): number[] {
   const lit = screen
     .getAllByTestId(/^tartel\.word\./)
-    .filter((word) => word.props['aria-selected'] === true)
+    .filter((word) => word.props['aria-current'] === true)
     .map((word) => Number(String(word.props.testID).split('.')[2]));
   return [...new Set(lit)];
 }
@@ -109,7 +109,7 @@ describe('the settings dialog', () => {
   const chosenBoxes = () =>
     ['1', '2', '3', 'more'].filter((box) => {
       const props = screen.getByTestId(`tartelSettings.repeats.${box}`).props;
-      return props['aria-selected'] === true || props.accessibilityState?.selected === true;
+      return props.accessibilityState?.checked === true;
     });
 
   it('opens over the paused verses; a tap outside does not close it', async () => {

@@ -15,6 +15,13 @@ import { PointsCard } from './PointsCard';
 import { SurahAchievementsCard } from './SurahAchievementsCard';
 
 /** The width of a step's column and of its connector, shared with the list's layout. */
+/** What each planet's look tells, for a screen reader. */
+const PLANET_STATES = {
+  completed: 'مكتمل',
+  inProgress: 'قيد الإنجاز',
+  notStarted: 'لم يبدأ بعد',
+} as const;
+
 export function stepSizes(wp: (n: number) => number) {
   return { column: wp(150), connector: wp(70) };
 }
@@ -77,6 +84,7 @@ export const PlanetsAchievementsList = observer(function PlanetsAchievementsList
         <Image
           testID={`${id}.planet.${planetState}`}
           source={asset(planet)}
+          accessibilityLabel={PLANET_STATES[planetState]}
           contentFit="contain"
           style={{ height: hp(100), width: hp(100) }}
         />

@@ -21,7 +21,11 @@ export const JuzTabBar = observer(function JuzTabBar() {
   const gap = widthPercentage(3);
   const tabHeight = height * 0.62;
   return (
-    <View testID="map.juz" style={[styles.strip, { height, paddingHorizontal: gap }]}>
+    <View
+      testID="map.juz"
+      role="tablist"
+      style={[styles.strip, { height, paddingHorizontal: gap }]}
+    >
       <Image
         source={asset('images/bgcont.png')}
         contentFit="fill"
@@ -33,8 +37,8 @@ export const JuzTabBar = observer(function JuzTabBar() {
           <Pressable
             key={title}
             testID={`map.juz.${tab}${lit ? '.lit' : ''}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: lit }}
+            role="tab"
+            aria-selected={lit}
             onPress={() => void controller.scrollToJuz(tab)}
             style={{
               height: tabHeight,

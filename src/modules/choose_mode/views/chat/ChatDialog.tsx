@@ -16,6 +16,8 @@ import { container, useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppFonts } from '@/core/values/fonts';
 import { AppText } from '@/core/widgets/AppText';
+import { TouchArea } from '@/core/widgets/TouchArea';
+import { MIN_TOUCH_SIDE } from '@/core/widgets/touchArea';
 import { asset } from '@/core/widgets/assetSource';
 import { SENDER_STUDENT } from '@/data/model/Message';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
@@ -119,17 +121,19 @@ const InputRow = observer(function InputRow({
   }, [dismissals]);
   return (
     <View style={[styles.inputRow, { alignItems: keyboardUp ? 'flex-end' : 'center' }]}>
-      <Pressable
+      <TouchArea
         testID="chat.send"
         accessibilityRole="button"
         accessibilityLabel="إرسال"
-        accessibilityState={{ disabled: controller.isSending }}
         disabled={controller.isSending}
         onPress={() => void controller.sendMessage()}
-        style={[styles.send, controller.isSending ? styles.sending : null]}
+        width={SEND_SIDE}
+        height={SEND_SIDE}
+        style={styles.send}
+        faceStyle={controller.isSending ? styles.sending : null}
       >
         <Image source={asset('images/send_chat.png')} contentFit="contain" style={styles.fillBox} />
-      </Pressable>
+      </TouchArea>
       <TextInput
         ref={input}
         testID="chat.input"
@@ -208,11 +212,13 @@ export const ChatDialog = observer(function ChatDialog() {
           maxHeight={keyboardUp ? Math.max(40, height - screenHeight * 0.03) : heightPercentage(22)}
         />
       </Pressable>
-      <Pressable
+      <TouchArea
         testID="chat.close"
         accessibilityRole="button"
         accessibilityLabel="إغلاق"
         onPress={() => controller.closeChatDialog()}
+        width={CLOSE_SIDE}
+        height={CLOSE_SIDE}
         style={[
           styles.close,
           {
@@ -226,10 +232,13 @@ export const ChatDialog = observer(function ChatDialog() {
           contentFit="contain"
           style={styles.fillBox}
         />
-      </Pressable>
+      </TouchArea>
     </View>
   );
 });
+
+const SEND_SIDE = 38;
+const CLOSE_SIDE = 36;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -257,15 +266,16 @@ const styles = StyleSheet.create({
   listContent: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: 6 },
   divider: { height: 0.5, backgroundColor: AppColors.white, marginTop: 4 },
   inputRow: { flexDirection: 'row', paddingTop: 6 },
-  send: { width: 38, height: 38, marginRight: 8 },
+  send: { marginRight: 8 },
   sending: { opacity: 0.5 },
   input: {
     flex: 1,
-    minHeight: 38,
+    // A fingertip high.
+    minHeight: MIN_TOUCH_SIDE,
     backgroundColor: AppColors.white,
     borderRadius: 19,
     paddingHorizontal: 14,
-    paddingVertical: 6,
+    paddingVertical: 9,
     color: AppColors.black,
     fontFamily: AppFonts.cairo,
     fontSize: 14,
@@ -273,5 +283,5 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     borderWidth: 0,
   },
-  close: { position: 'absolute', width: 36, height: 36, zIndex: 20 },
+  close: { position: 'absolute', zIndex: 20 },
 });

@@ -1,10 +1,12 @@
 import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
+import { TouchArea } from '@/core/widgets/TouchArea';
+import { MIN_TOUCH_SIDE } from '@/core/widgets/touchArea';
 import { asset } from '@/core/widgets/assetSource';
 
 export interface DropDownEntry {
@@ -41,13 +43,15 @@ function Entry({
   backed?: boolean;
 }) {
   return (
-    <Pressable
+    <TouchArea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={entry?.label}
       onPress={onPress}
-      style={[
-        { width, height, justifyContent: 'center', borderRadius: height / 2 },
+      width={width}
+      height={height}
+      faceStyle={[
+        { justifyContent: 'center', borderRadius: height / 2 },
         backed ? styles.backing : null,
       ]}
     >
@@ -67,7 +71,7 @@ function Entry({
           {entry?.label ?? ''}
         </AppText>
       </View>
-    </Pressable>
+    </TouchArea>
   );
 }
 
@@ -97,7 +101,14 @@ export const LamarAndZafirDropDown = observer(function LamarAndZafirDropDown(
         >
           <ScrollView>
             {entries.map((entry) => (
-              <View key={entry.value} style={styles.listItem}>
+              // Each entry answers over a fingertip's height: the list spaces them by as much.
+              <View
+                key={entry.value}
+                style={[
+                  styles.listItem,
+                  { paddingVertical: Math.max(0, (MIN_TOUCH_SIDE - height) / 2) },
+                ]}
+              >
                 <Entry
                   entry={entry}
                   width={width}

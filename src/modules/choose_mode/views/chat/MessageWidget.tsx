@@ -1,9 +1,10 @@
 import { Image } from '@/platform/image/Picture';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/values/colors';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
+import { TouchFit } from '@/core/widgets/TouchArea';
 import { asset } from '@/core/widgets/assetSource';
 
 import { FALLBACK_PICTURE } from './chatLook';
@@ -56,14 +57,14 @@ export function MessageWidget(props: MessageWidgetProps) {
             style={[styles.picture, { width: widthPercentage(20), height: heightPercentage(30) }]}
           />
         ) : (
-          <Pressable
+          <TouchFit
             testID={`${props.testID}.file`}
             accessibilityRole="link"
             onPress={() => props.onOpenFile(attachmentUrl)}
-            style={bubble}
+            faceStyle={bubble}
           >
             <AppText style={[styles.fileName, { fontSize }]}>{fileName ?? ''}</AppText>
-          </Pressable>
+          </TouchFit>
         )}
         {hasText(text) ? (
           <View style={[bubble, { marginTop: 8 }]}>

@@ -1,11 +1,12 @@
 import { Image } from '@/platform/image/Picture';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/values/colors';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { RoundNetworkPicture } from '@/core/widgets/RoundNetworkPicture';
+import { TouchArea } from '@/core/widgets/TouchArea';
 
 export const OWN_ROW_ORANGE = AppColors.ownRowOrange;
 const DELETE_BOX = AppColors.deleteBoxGrey;
@@ -75,29 +76,24 @@ export function LeaderboardFriendItem({
           />
         ) : null}
       </View>
-      <Pressable
+      <TouchArea
         testID={isOwnRow ? undefined : `${testID}.delete`}
         accessibilityRole="button"
-        accessibilityLabel="حذف"
+        accessibilityLabel={`حذف ${name ?? ''}`.trim()}
         disabled={isOwnRow || !onDelete}
         accessibilityElementsHidden={isOwnRow}
+        aria-hidden={isOwnRow}
         onPress={isOwnRow ? undefined : onDelete}
-        style={[
-          styles.deleteBox,
-          {
-            width: deleteBox,
-            height: deleteBox,
-            borderRadius: hp(10),
-            opacity: isOwnRow ? 0 : 1,
-          },
-        ]}
+        width={deleteBox}
+        height={deleteBox}
+        faceStyle={[styles.deleteBox, { borderRadius: hp(10), opacity: isOwnRow ? 0 : 1 }]}
       >
         <Image
           source={asset('images/delete_icon.png')}
           contentFit="contain"
           style={{ width: deleteBox * 0.6, height: deleteBox * 0.6 }}
         />
-      </Pressable>
+      </TouchArea>
     </View>
   );
 }

@@ -62,6 +62,7 @@ export function AchievementsCard({
           <>
             <Image
               source={asset('images/diamond.png')}
+              accessibilityLabel="ألماس"
               contentFit="contain"
               style={{ width: hp(30), height: hp(30) }}
             />

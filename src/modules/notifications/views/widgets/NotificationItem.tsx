@@ -6,6 +6,7 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { webAddressOf } from '@/core/utils/webAddress';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { touchPadding } from '@/core/widgets/touchArea';
 import type { NotificationData } from '@/data/model/NotificationData';
 
 const CARD = AppColors.notificationCard;
@@ -95,7 +96,7 @@ export function NotificationItem({ data, date, onOpenLink, testID }: Notificatio
             accessibilityRole="link"
             onPress={() => onOpenLink(link)}
             hitSlop={6}
-            style={{ alignSelf: 'flex-start' }}
+            style={[{ alignSelf: 'flex-start' }, touchPadding(wp(12) * 1.5)]}
           >
             <AppText bold style={[styles.link, { fontSize: wp(12) }]}>
               إضغط على الرابط

@@ -1,10 +1,11 @@
 import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/values/colors';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
+import { TouchArea } from '@/core/widgets/TouchArea';
 import { asset } from '@/core/widgets/assetSource';
 
 export interface ConfirmPurchaseDialogProps {
@@ -77,7 +78,12 @@ export const ConfirmPurchaseDialog = observer(function ConfirmPurchaseDialog({
         </View>
         <View style={[styles.prices, { marginTop: hp(6) }]}>
           <View testID="store.confirm.diamonds" style={styles.price}>
-            <Image source={asset('images/diamond_rotated.png')} contentFit="contain" style={icon} />
+            <Image
+              source={asset('images/diamond_rotated.png')}
+              accessibilityLabel="ألماس"
+              contentFit="contain"
+              style={icon}
+            />
             <AppText
               bold
               rtl={false}
@@ -87,7 +93,12 @@ export const ConfirmPurchaseDialog = observer(function ConfirmPurchaseDialog({
             </AppText>
           </View>
           <View testID="store.confirm.coins" style={[styles.price, { marginLeft: wp(16) }]}>
-            <Image source={asset('images/coin.png')} contentFit="contain" style={icon} />
+            <Image
+              source={asset('images/coin.png')}
+              accessibilityLabel="عملات"
+              contentFit="contain"
+              style={icon}
+            />
             <AppText
               bold
               rtl={false}
@@ -97,18 +108,18 @@ export const ConfirmPurchaseDialog = observer(function ConfirmPurchaseDialog({
             </AppText>
           </View>
         </View>
-        <Pressable
+        <TouchArea
           testID="store.confirm.buy"
           accessibilityRole="button"
-          accessibilityState={{ disabled: waiting, busy: waiting }}
+          disabled={waiting}
+          aria-busy={waiting}
           onPress={() => {
             if (!waiting) onBuy();
           }}
-          style={({ pressed }) => [
-            styles.button,
-            { width: wp(90), height: hp(34), bottom: -hp(17) },
-            pressed || waiting ? styles.pressed : null,
-          ]}
+          width={wp(90)}
+          height={hp(34)}
+          style={[styles.button, { bottom: -hp(17) }]}
+          faceStyle={({ pressed }) => [styles.face, pressed || waiting ? styles.pressed : null]}
         >
           <Image
             source={asset('images/confirm.png')}
@@ -118,7 +129,7 @@ export const ConfirmPurchaseDialog = observer(function ConfirmPurchaseDialog({
           <AppText bold style={[styles.white, { fontSize: wp(15), textAlign: 'center' }]}>
             شراء
           </AppText>
-        </Pressable>
+        </TouchArea>
       </View>
       <View style={[styles.title, { width: titleWidth, height: titleHeight }]}>
         <Image
@@ -147,11 +158,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  button: {
-    position: 'absolute',
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { position: 'absolute', alignSelf: 'center' },
+  face: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
 });
