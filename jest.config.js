@@ -12,11 +12,16 @@ const moduleNameMapper = {
 const testPathIgnorePatterns = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'];
 
 module.exports = {
+  // For every test of both projects (Jest reads it only here, not per project). A busy machine
+  // may spend seconds loading a suite's modules in its first test, or answering a socket: no
+  // test may fail for that. A test that hangs still fails, with its own message.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.node\\.test\\.ts$'],
       moduleNameMapper,

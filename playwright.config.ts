@@ -19,6 +19,10 @@ export default defineConfig({
     deviceScaleFactor: 2,
     hasTouch: true,
     locale: 'ar',
+    // The builds register a service worker that fetches every file of the app for offline use.
+    // A journey that is not about it runs without it: nothing is fetched behind its back, and
+    // every request it routes or counts reaches the network. The offline journeys allow it.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

@@ -5,10 +5,11 @@ import type { Locator, Page } from '@playwright/test';
 
 import { afterFrames, expect, keepScreenshot, test } from './fixtures';
 
-// The gallery's own selection, read from the registry's source text (its requires are for Metro).
+// The gallery's own selection, read from the registry's source text (its requires are for Metro;
+// each entry is a getter named by the asset).
 const registryNames = [
   ...readFileSync(path.join(__dirname, '../assets/registry.ts'), 'utf8').matchAll(
-    /^\s*"(images\/[^"]+)":/gm,
+    /^\s*get "(images\/[^"]+)"\(\)/gm,
   ),
 ].map((match) => match[1]);
 const pictures = registryNames.filter((name) => /\.(png|gif|svg)$/.test(name));

@@ -51,6 +51,8 @@ function surahNumberOf(chapter: QuranAsset['chapters'][number]): number {
 const pageFonts = Object.fromEntries(
   fs
     .readdirSync(path.join(root, 'dist', 'assets', 'assets', 'fonts', 'quran'))
+    // The build keeps compressed copies beside each font; measure with the font itself.
+    .filter((file) => file.endsWith('.ttf'))
     .map((file) => [file.split('.')[0], `/assets/assets/fonts/quran/${file}`]),
 );
 

@@ -78,7 +78,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('store.tab.games').click();
       await page.getByTestId('game.1.card').click();
       await expect(page.getByTestId('page./game-play')).toBeVisible();
-      const game = page.frameLocator('[data-testid="gamePlay.web.frame"]');
+      const game = page.frameLocator('[data-testid="gamePlay.web.frame"]').frameLocator('#page');
       const appEntries = () =>
         page.evaluate(
           () =>

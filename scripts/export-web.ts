@@ -1,6 +1,8 @@
 /**
  * Exports the web build quietly: the build preparation and Expo's export run with their output
- * held back (shown only if a step fails), and one line says where the build went.
+ * held back (shown only if a step fails), then the page is finished, the service worker that
+ * keeps the build for offline use is written and every compressible file gets its compressed
+ * copies; one line says where the build went and what the worker keeps.
  *
  *   tsx scripts/export-web.ts                       production build into dist/
  *   tsx scripts/export-web.ts --dev-switches        with the development switches (?open=, ?dev=,
@@ -12,7 +14,9 @@ import { spawn } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { finishIndexHtml } from './finishIndexHtml';
+import { finishIndexHtml, startScripts } from './finishIndexHtml';
+import { precompress } from './precompress';
+import { writeServiceWorker } from './serviceWorker';
 
 const root = path.resolve(__dirname, '..');
 
@@ -69,9 +73,14 @@ async function main(): Promise<void> {
     env,
   );
   finishIndexHtml(out);
+  // Then the worker, which lists the finished page with the rest, and the compressed copies of
+  // every file, the worker's own too, that a host sends instead of compressing each request.
+  const kept = await writeServiceWorker(out);
+  await precompress(out, ['/index.html', ...startScripts(out)]);
   process.stdout.write(
     `web build${devSwitches ? ' with development switches' : ''}: ` +
-      `${path.relative(root, out) || '.'}/ (${countFiles(out)} files)\n`,
+      `${path.relative(root, out) || '.'}/ (${countFiles(out)} files; ` +
+      `${kept.count} kept for offline use, ${(kept.size / 1024 / 1024).toFixed(1)} MB)\n`,
   );
 }
 

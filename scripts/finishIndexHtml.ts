@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { SERVICE_WORKER_FILE } from './serviceWorker';
+
 /** The one file of the build under `folder` whose name starts `stem.` and ends `ending`. */
 function findBuilt(out: string, folder: string, stem: string, ending: string): string | null {
   let names: string[];
@@ -13,13 +15,21 @@ function findBuilt(out: string, folder: string, stem: string, ending: string): s
   return name ? `/${folder}/${name}` : null;
 }
 
+/** The scripts the finished page loads as it starts (the runtime and the entry), as it names them. */
+export function startScripts(out: string): string[] {
+  const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+\.js)" defer><\/script>/g)].map((match) => match[1]);
+}
+
 /**
  * Makes the exported page show something at once and load only what that needs:
  * - the splash's first picture is drawn by the page itself, under the app's root, as a phone's
  *   launch screen is, until the app's own first page is on screen;
  * - the interface fonts are asked for with the scripts, not after them;
  * - the chunk of modules the lazy pages share (animation, gestures, dates) is no longer loaded by
- *   the page: each page's chunk loads it beside itself through the bundle loader, once.
+ *   the page: each page's chunk loads it beside itself through the bundle loader, once;
+ * - the service worker that keeps the build for offline use is registered once the app's first
+ *   page is on screen, so that fetching every file never competes with what that page needs.
  */
 export function finishIndexHtml(out: string): void {
   const file = path.join(out, 'index.html');
@@ -91,6 +101,24 @@ export function finishIndexHtml(out: string): void {
       '})();</script>',
     );
   }
+
+  body.push(
+    '<script>(function () {',
+    "  if (!('serviceWorker' in navigator)) return;",
+    "  var root = document.getElementById('root');",
+    '  var watch = new MutationObserver(register);',
+    '  function register() {',
+    "    if (document.readyState !== 'complete') return;",
+    '    if (!root.querySelector(\'[data-testid^="page."]\')) return;',
+    '    watch.disconnect();',
+    "    window.removeEventListener('load', register);",
+    `    navigator.serviceWorker.register(${JSON.stringify(`/${SERVICE_WORKER_FILE}`)}, { updateViaCache: 'none' })`,
+    "      .catch(function (error) { console.warn('the app could not be kept for offline use', error); });",
+    '  }',
+    '  watch.observe(root, { childList: true, subtree: true });',
+    "  window.addEventListener('load', register);",
+    '})();</script>',
+  );
 
   html = html
     .replace('</head>', `${head.map((line) => `  ${line}`).join('\n')}\n</head>`)

@@ -238,7 +238,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (hasWebBuild) {
     await app.register(async (web) => {
       await web.register(fastifyCompress);
-      await web.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+      // A build's compressed copies (name.br, name.gz) are sent as they are.
+      await web.register(fastifyStatic, {
+        root: webRoot,
+        prefix: '/',
+        wildcard: true,
+        preCompressed: true,
+      });
     });
   }
   app.setNotFoundHandler(async (request, reply) => {

@@ -1,4 +1,7 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { when } from 'mobx';
+import { createElement } from 'react';
+import { Text } from 'react-native';
 
 import { container, type Token } from '@/core/di';
 import { launchState } from '@/core/launchState';
@@ -27,7 +30,7 @@ import {
 } from '@/testing/notificationsTestKit';
 import { installFake, installFakePorts, type FakePorts } from '@/testing/fakePorts';
 
-import { startUp } from './main';
+import { main, startUp } from './main';
 
 const STORED_CODE = '58213046';
 const MESSAGE_CODE = '21457836';
@@ -312,5 +315,33 @@ describe('start-up', () => {
     jest.spyOn(fakes.boxes, 'open').mockRejectedValueOnce(new Error('disk full'));
     await expect(startUp(ROUTES)).rejects.toThrow('disk full');
     expect(nav.routeNames).toEqual([]);
+  });
+});
+
+describe('the root view', () => {
+  const splashPage: RouteDefinition = {
+    name: '/splash',
+    component: () => createElement(Text, null, 'splash page'),
+    binding: SplashBinding.dependencies,
+  };
+
+  it('draws the first page in its own first draw when start-up is done by then', async () => {
+    await prepare();
+    const Root = main([splashPage, ...ROUTES.slice(1)]);
+    await Root.ready;
+    render(createElement(Root));
+    expect(screen.getByText('splash page')).toBeTruthy();
+  });
+
+  it('loads the other pages only once the first page has drawn', async () => {
+    await prepare();
+    const load = jest.fn(async () => ({ component: () => null }));
+    const Root = main([splashPage, ...ROUTES.slice(1), { name: '/store', load }]);
+    render(createElement(Root));
+    expect(await screen.findByText('splash page')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+
+    await act(() => fakes.clock.advanceFrames(2));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 });

@@ -9,11 +9,13 @@ import { listenToFirebaseNotifications, readLaunch } from '@/startup/pushSetUp';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
 import { interfaceFonts } from '@/core/values/fontSources';
 import { asset } from '@/core/widgets/assetSource';
+import { loadSnackbarIcons } from '@/core/widgets/SnackbarIconView';
 import { debugLog } from '@/data/exception/debugLog';
 import { installBenchHooks } from '@/dev/benchHooks';
 import { LocalNotificationService } from '@/data/services/LocalNotificationService';
 import {
   devOpenRequest,
+  devSkipsPreload,
   devThenRequest,
   exposeJourneyOpen,
   reportRoute,
@@ -127,24 +129,59 @@ function openThenWhenAsked(): void {
   });
 }
 
+/**
+ * Once the first page is on screen: the snack bar's icons and the modules of the other pages,
+ * one after the other, so that a page opened later (perhaps offline) opens at once. Not before:
+ * while the first page draws, nothing else is loaded or run. Gives a function that cancels what
+ * has not started yet.
+ */
+export function preloadAfterFirstPage(): () => void {
+  const { clock } = ports();
+  // The root view was committed with the first page: the next frame draws it, the one after
+  // follows its painting.
+  let frame: ReturnType<typeof clock.nextFrame> | null = clock.nextFrame(() => {
+    frame = clock.nextFrame(() => {
+      frame = null;
+      if (devSkipsPreload()) return;
+      void loadSnackbarIcons().then(() => nav.preloadPages());
+    });
+  });
+  return () => clock.cancelFrame(frame);
+}
+
+/** The root component; `ready` settles when start-up and the interface fonts are done. */
+export type RootComponent = ComponentType & { ready: Promise<void> };
+
 /** The entry: starts start-up and gives the root component, which shows the app once it is done. */
-export function main(): ComponentType {
+export function main(routes: readonly RouteDefinition[] = AppPages): RootComponent {
   // The interface fonts load while start-up runs, so the first page is not held back by them too.
   const fonts = loadInterfaceFonts();
-  const started = startUp();
+  const started = startUp(routes);
   started.catch((error: unknown) => debugLog('start-up failed', error));
-  return function Root() {
-    const [ready, setReady] = useState(false);
+  const whenReady = Promise.all([started, fonts]).then(() => undefined);
+  // In a browser start-up's steps settle one after the other before the root view's first
+  // draw: the app's first page is then drawn at once, with no draw of the picture before it.
+  let isReady = false;
+  whenReady.then(
+    () => (isReady = true),
+    () => undefined,
+  );
+  function Root() {
+    const [ready, setReady] = useState(() => isReady);
     useEffect(() => {
+      if (ready) return;
       let live = true;
-      Promise.all([started, fonts]).then(
+      whenReady.then(
         () => live && setReady(true),
         () => undefined,
       );
       return () => {
         live = false;
       };
+      // Waits once, from the first draw.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
+    useEffect(() => (ready ? preloadAfterFirstPage() : undefined), [ready]);
     // Until start-up is done the splash's own first picture shows, so the child sees the app at
     // once and the splash then opens over the same picture. Nothing is painted under it: in a
     // browser the page has drawn that picture already, and it must not blink out while this one
@@ -160,5 +197,6 @@ export function main(): ComponentType {
             style: StyleSheet.absoluteFill,
           }),
         );
-  };
+  }
+  return Object.assign(Root, { ready: whenReady });
 }

@@ -2,7 +2,8 @@
  * How long the web build takes to show its first frame, against a blank Expo web app on the same
  * stack: the app is exported as a release is (scripts/export-web.ts), the blank one in a temporary
  * folder that shares this project's node_modules; both are served on 127.0.0.1 (the app by the
- * stand-in server, the blank one by a small static server with the same compression) and opened
+ * stand-in server, the blank one by a small static server that, like it, sends the compressed
+ * copies made beside each file, the blank's made as the app's export makes them) and opened
  * in headless Chromium, alternating, each in a fresh browser context, at normal speed and with the
  * CPU slowed 4x. Two moments of each load, each beside the blank app's own in the same run:
  * - the first contentful paint: for the app, the splash's first picture, which the page draws
@@ -34,6 +35,8 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { chromium, type Browser } from 'playwright-core';
+
+import { precompress } from '../precompress';
 
 const root = path.resolve(__dirname, '..', '..');
 const HOST = '127.0.0.1';
@@ -127,7 +130,7 @@ function firstScripts(dist: string): Size & { files: number; main: Size } {
 async function serveStatic(dist: string, port: number) {
   const app = Fastify();
   await app.register(fastifyCompress);
-  await app.register(fastifyStatic, { root: dist, prefix: '/' });
+  await app.register(fastifyStatic, { root: dist, prefix: '/', preCompressed: true });
   await app.listen({ host: HOST, port });
   return app;
 }
@@ -245,6 +248,12 @@ async function main(): Promise<void> {
       [expoCli, 'export', '--platform', 'web', '--output-dir', blankDist],
       blank,
     );
+    // Compressed copies made as the app's export makes its own, so that both are sent alike.
+    const blankHtml = readFileSync(path.join(blankDist, 'index.html'), 'utf8');
+    await precompress(blankDist, [
+      '/index.html',
+      ...[...blankHtml.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]),
+    ]);
 
     const appServer = await startAppServer(appDist);
     cleanups.push(() => {

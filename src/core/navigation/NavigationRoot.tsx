@@ -13,7 +13,6 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ports } from '@/platform';
-import { devSkipsPreload } from '@/platform/devpages/devPageName';
 
 import { ErrorBoundary, type ErrorFallback } from './ErrorBoundary';
 import type { Navigation, RouteInstance } from './Navigation';
@@ -117,8 +116,6 @@ export function NavigationRoot({
         onReady={() => {
           const state = stateOf(nav.stack);
           if (state) navigationRef.dispatch(CommonActions.reset(state));
-          // The first frame is drawn: bring in the other pages while the child watches the splash.
-          if (!devSkipsPreload()) void nav.preloadPages();
         }}
         onStateChange={(state) => {
           if (state) nav.syncRemovedKeys(new Set(state.routes.map((route) => route.key)));

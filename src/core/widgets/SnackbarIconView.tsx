@@ -1,44 +1,64 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
 
-import type { SnackbarIcon } from '@/core/navigation/Navigation';
+import { debugLog } from '@/data/exception/debugLog';
 
-/** A line icon of a snack bar, drawn in `color` on a square of `size`. */
-export function SnackbarIconView({
-  icon,
-  color,
-  size,
-  testID,
-}: {
-  icon: SnackbarIcon;
-  color: string;
-  size: number;
-  testID?: string;
-}) {
-  const line = {
-    stroke: color,
-    strokeWidth: 2.2,
-    strokeLinecap: 'round' as const,
-    strokeLinejoin: 'round' as const,
-    fill: 'none',
-  };
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      {icon === 'wifi' ? (
-        <>
-          <Path d="M2.5 9a14 14 0 0 1 19 0" {...line} />
-          <Path d="M5.8 12.6a9.2 9.2 0 0 1 12.4 0" {...line} />
-          <Path d="M9 16.1a4.6 4.6 0 0 1 6 0" {...line} />
-          <Circle cx={12} cy={19.6} r={1.6} fill={color} />
-        </>
-      ) : (
-        <>
-          {/* Two arcs chasing each other round a circle, each with its arrowhead. */}
-          <Path d="M19 12a7 7 0 0 0-12.2-4.7" {...line} />
-          <Path d="M6.3 3.6v4h4" {...line} />
-          <Path d="M5 12a7 7 0 0 0 12.2 4.7" {...line} />
-          <Path d="M17.7 20.4v-4h-4" {...line} />
-        </>
-      )}
-    </Svg>
-  );
+import type { SnackbarIconProps } from './SnackbarIconDrawing';
+import { importSnackbarIconDrawing } from './importSnackbarIconDrawing';
+
+export type { SnackbarIconProps };
+
+let drawing: ComponentType<SnackbarIconProps> | null = null;
+let loading: Promise<void> | null = null;
+
+/**
+ * Brings in the icons' drawing and the vector library under it, once. They are left out of what
+ * the app needs to start: a browser fetches them with the pages after the first page has drawn,
+ * or with the first snack bar that shows an icon. A failed load is tried again at the next call.
+ */
+export function loadSnackbarIcons(): Promise<void> {
+  if (drawing) return Promise.resolve();
+  if (loading) return loading;
+  let found: ReturnType<typeof importSnackbarIconDrawing>;
+  try {
+    found = importSnackbarIconDrawing();
+  } catch (error) {
+    return Promise.resolve(failed(error));
+  }
+  if (!(found instanceof Promise)) {
+    drawing = found.SnackbarIconDrawing;
+    return Promise.resolve();
+  }
+  loading = found.then((module) => {
+    drawing = module.SnackbarIconDrawing;
+  }, failed);
+  return loading;
+}
+
+function failed(error: unknown): void {
+  loading = null;
+  debugLog('the snack bar icons could not be loaded', error);
+}
+
+/**
+ * A line icon of a snack bar, drawn in `color` on a square of `size`. Until the drawing is in,
+ * the square stays empty, so the snack bar's text never moves.
+ */
+export function SnackbarIconView(props: SnackbarIconProps) {
+  const [Drawing, setDrawing] = useState(() => {
+    if (!drawing) void loadSnackbarIcons();
+    return drawing;
+  });
+  useEffect(() => {
+    if (Drawing) return;
+    let live = true;
+    void loadSnackbarIcons().then(() => {
+      if (live && drawing) setDrawing(() => drawing);
+    });
+    return () => {
+      live = false;
+    };
+  }, [Drawing]);
+  if (Drawing) return <Drawing {...props} />;
+  return <View testID={props.testID} style={{ width: props.size, height: props.size }} />;
 }

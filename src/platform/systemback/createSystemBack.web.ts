@@ -1,3 +1,5 @@
+import { FRAMED_PAGE_LOADED } from '@/platform/webview/WebSurface';
+
 import { HistoryBack } from './HistoryBack';
 import type { SystemBack } from './SystemBack';
 
@@ -6,14 +8,14 @@ export function createSystemBack(): SystemBack {
   return new HistoryBack({
     history: window.history,
     onPopState: (listener) => window.addEventListener('popstate', (event) => listener(event.state)),
-    // A frame's load reaches the document, not the window, and only on the way down.
+    // A game's own navigations happen in the frame inside the web view's outer frame, whose
+    // document reports each load of it; only a message from one of the app's own frames counts.
     onFrameLoad: (listener) =>
-      document.addEventListener(
-        'load',
-        (event) => {
-          if (event.target instanceof HTMLIFrameElement) listener(event.target);
-        },
-        { capture: true },
-      ),
+      window.addEventListener('message', (event) => {
+        if (event.data !== FRAMED_PAGE_LOADED || event.source === null) return;
+        for (const frame of document.querySelectorAll('iframe')) {
+          if (frame.contentWindow === event.source) listener(frame);
+        }
+      }),
   });
 }

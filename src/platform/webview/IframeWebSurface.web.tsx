@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebSurfaceProps } from './WebSurface';
+import { FRAMED_PAGE_LOADED, type WebSurfaceProps } from './WebSurface';
 import { useWebViewPage } from './useWebViewPage';
 
 const HTML_ESCAPES: Record<string, string> = {
@@ -42,6 +42,7 @@ export function frameDocument(page: string, sources: readonly string[], backgrou
 iframe{display:block;border:0;width:100%;height:100%;background:${colour}}</style></head>
 <body><iframe id="page" title="game" src="${escapeHtml(page)}" sandbox="allow-scripts" referrerpolicy="no-referrer" allow="" data-restarts="0"></iframe>
 <script>(function(){var f=document.getElementById('page'),src=f.getAttribute('src'),n=0;
+f.addEventListener('load',function(){parent.postMessage(${JSON.stringify(FRAMED_PAGE_LOADED)},'*');});
 document.addEventListener('securitypolicyviolation',function(e){
 if(e.effectiveDirective!=='frame-src'&&e.effectiveDirective!=='child-src')return;
 n+=1;f.setAttribute('data-restarts',String(n));f.setAttribute('src',src);});})();</script>
