@@ -1,25 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, pagePicturesSettled, test } from './fixtures';
+import {
+  expect,
+  keepScreenshot,
+  pagePicturesSettled,
+  signInByCode,
+  test,
+  VIEWPORTS,
+} from './fixtures';
 
 const MEMBER = '21457836';
 
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
-
 /** Signs in by typed code, then opens a page from the home's account menu. */
 async function openFromMenu(page: Page, entry: string, route: string): Promise<void> {
-  await page.goto('/?camera=fake');
-  const scanner = page.getByTestId('page./qrlogin');
-  const yes = page.getByRole('button', { name: 'نعم' });
-  await expect(scanner.or(yes)).toBeVisible({ timeout: 30_000 });
-  if (!(await scanner.isVisible())) await yes.click();
-  await page.getByTestId('qr.manual').click();
-  await page.getByTestId('login.code').fill(MEMBER);
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('home.carousel')).toBeVisible();
+  await signInByCode(page, MEMBER);
   await page.getByTestId('topbar.menu').click();
   await page.getByTestId(`logout.${entry}`).click();
   await expect(page.getByTestId(`page.${route}`)).toBeVisible();
@@ -30,10 +24,6 @@ for (const viewport of VIEWPORTS) {
 
   test.describe(`at ${size}`, () => {
     test.use({ viewport });
-
-    test.beforeEach(async ({ request }) => {
-      await request.post('/__control/reset');
-    });
 
     test('the achievements show the counts, then the surahs scrolled to the latest with its Hijri date', async ({
       page,

@@ -7,6 +7,7 @@ import {
   serverLog,
   storeSignedIn,
   test,
+  VIEWPORTS,
 } from './fixtures';
 
 /** زياد's code 58213046 as an Arabic keyboard types it. */
@@ -18,11 +19,6 @@ const CLASS_ARABIC = '٨٣٤١٥٢٠٧';
 /** A self-learner زياد may add, 70000411, and another, 70000822. */
 const FRIEND_ARABIC = '٧٠٠٠٠٤١١';
 const SCANNED_FRIEND_EASTERN = '۷۰۰۰۰۸۲۲';
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 const open = (page: Page, routes: string, args?: unknown) =>
   page.goto(

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import config from '../playwright.config';
-import { expect, keepScreenshot, picturesSettled, test } from './fixtures';
+import { expect, keepScreenshot, picturesSettled, test, VIEWPORTS } from './fixtures';
 
 // The QR encoder that react-native-qrcode-svg draws with; it ships no types of its own.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -21,11 +21,6 @@ const QRCode = require('qrcode') as {
 const STUDENT = '29361048'; // عمر
 const SELF = '58213046'; // زياد, a self-learner
 const FRIEND = '70000411'; // a self-learner زياد may add
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 const REFUSED = 'لقد قمت برفض صلاحيات الكاميرا';
 

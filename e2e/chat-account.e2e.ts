@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, openHomeAs, picturesSettled, test } from './fixtures';
+import { expect, keepScreenshot, openHomeAs, picturesSettled, test, VIEWPORTS } from './fixtures';
 
 const MEMBER = '21457836'; // يوسف, in the class of teachers 501 and 502
 const SELF = '58213046'; // زياد, a self-learner
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);

@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, openPathMap, storeSignedIn, test } from './fixtures';
+import { expect, keepScreenshot, openPathMap, storeSignedIn, test, VIEWPORTS } from './fixtures';
 
 /** زياد, a self-learner. */
 const SELF_LEARNER = '58213046';
 const CONNECTION = 'تحقق من اتصالك بالإنترنت';
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 const coins = (page: Page) =>
   page.getByTestId('topbar.coins.value').filter({ visible: true }).first();

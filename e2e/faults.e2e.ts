@@ -708,10 +708,6 @@ const CASES: FaultCase[] = [
 ];
 
 test.describe('bad answers from the server', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__control/reset');
-  });
-
   for (const fault of CASES) {
     for (const mode of MODES) {
       test(`${fault.name}: ${mode}`, async ({ page, request }) => {
@@ -735,10 +731,6 @@ test.describe('bad answers from the server', () => {
 });
 
 test.describe('a first load answered with an error body', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__control/reset');
-  });
-
   // An error status with a JSON body reads as an answer that does not decode: the page warns,
   // then says what went wrong where its rows would be, instead of spinning.
   const LISTS = [
@@ -787,10 +779,6 @@ test.describe('a first load answered with an error body', () => {
 });
 
 test.describe('a queued exercise and a server that drops it', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__control/reset');
-  });
-
   test('stays queued while its replay is dropped and is sent once when the server answers', async ({
     page,
     request,

@@ -1,9 +1,4 @@
-import { expect, firstLaunchTest, keepScreenshot, picturesSettled } from './fixtures';
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
+import { expect, firstLaunchTest, keepScreenshot, picturesSettled, VIEWPORTS } from './fixtures';
 
 /** The route showing, as the app reports it on the page's root element. */
 const route = (page: import('@playwright/test').Page) =>

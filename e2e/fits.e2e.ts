@@ -1,14 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, picturesSettled, storeSignedIn, test } from './fixtures';
+import {
+  expect,
+  keepScreenshot,
+  picturesSettled,
+  storeSignedIn,
+  test,
+  VIEWPORTS,
+} from './fixtures';
 
 /** عمر, a class member. */
 const MEMBER = '29361048';
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 const MENU_ENTRIES = ['achievements', 'profile', 'anotherAccount', 'howToGainPoints', 'logout'];
 

@@ -2,9 +2,30 @@ import { test as playwrightTest, expect, type Page } from '@playwright/test';
 
 import path from 'node:path';
 
+import config from '../playwright.config';
 import { buildServer } from '../server/app';
 
 const PRODUCTION_WEB_ROOT = path.resolve(__dirname, '..', 'dist-production');
+
+/** The two screens the journeys run at: a phone and a tablet, both held sideways. */
+export const VIEWPORTS = [
+  { width: 844, height: 390 },
+  { width: 1194, height: 834 },
+];
+
+/**
+ * For `test.use`: the browser as every journey launches it, but letting sound start without a
+ * tap, as a phone does.
+ */
+export const SOUND_WITHOUT_TOUCH = {
+  launchOptions: {
+    ...config.use?.launchOptions,
+    args: [
+      ...(config.use?.launchOptions?.args ?? []),
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+};
 
 /** The stand-in server of one Playwright worker, with the exported web build beside it. */
 export interface StandIn {
@@ -200,6 +221,10 @@ export async function serverLog(
   return (await (await request.get('/__control/requests')).json()) as LoggedRequest[];
 }
 
+/** The POSTs of `log` to `path` (without its leading slash). */
+export const posts = (log: LoggedRequest[], path: string): LoggedRequest[] =>
+  log.filter((entry) => entry.method === 'POST' && entry.path === `/${path}`);
+
 /**
  * Stores a signed-in student as a later launch finds one: the splash restores the session. Once
  * per tab, so a reload keeps what the app wrote since.
@@ -263,6 +288,31 @@ export async function openHomeAs(
   await storeSignedIn(page, code, isClass);
   await page.goto(address);
   await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
+}
+
+/** From the start of the app to the scanner: "نعم" on the education-type question. */
+export async function openScanner(page: Page): Promise<void> {
+  await page.goto('/?camera=fake');
+  const scanner = page.getByTestId('page./qrlogin');
+  const yes = page.getByRole('button', { name: 'نعم' });
+  await expect(scanner.or(yes)).toBeVisible({ timeout: 30_000 });
+  if (!(await scanner.isVisible())) await yes.click();
+  await expect(scanner).toBeVisible();
+}
+
+/** From the scanner, the student code typed on the login page, up to the home. */
+export async function signInTyped(page: Page, code: string): Promise<void> {
+  await page.getByTestId('qr.manual').click();
+  await expect(page.getByTestId('page./login')).toBeVisible();
+  await page.getByTestId('login.code').fill(code);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('home.carousel')).toBeVisible();
+}
+
+/** From the start of the app, a sign-in by typed student code, up to the home. */
+export async function signInByCode(page: Page, code: string): Promise<void> {
+  await openScanner(page);
+  await signInTyped(page, code);
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, keepScreenshot, picturesSettled, test } from './fixtures';
+import { expect, keepScreenshot, picturesSettled, test, VIEWPORTS } from './fixtures';
 
 /** Each state of the gallery page, with the element that must be fully on screen in it. */
 const STATES: [name: string, shown: string[]][] = [
@@ -94,11 +94,6 @@ function canvasDrawn(canvas: Locator): Promise<boolean> {
     return false;
   });
 }
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 /** Arabic text that the page lays out left to right, or that runs past the window's edges. */
 async function layoutFaults(page: Page) {

@@ -1,14 +1,16 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import { expect, keepScreenshot, shownPicturesSettled, storeSignedIn, test } from './fixtures';
+import {
+  expect,
+  keepScreenshot,
+  shownPicturesSettled,
+  storeSignedIn,
+  test,
+  VIEWPORTS,
+} from './fixtures';
 
 /** عمر, a class member with open tasks on every path. */
 const MEMBER = '29361048';
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 /** The paths in the carousel's order; a swipe up brings the next one to the centre. */
 const PATHS = ['listening_and_repeating', 'reading', 'listening'];

@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, storeSignedIn, test } from './fixtures';
+import { expect, keepScreenshot, storeSignedIn, test, VIEWPORTS } from './fixtures';
 
 /** زياد, a self-learner the splash restores on a later launch. */
 const SELF_LEARNER = '58213046';
 const UNKNOWN = '00000001';
 const CONNECTION_TOAST = 'تحقق من اتصالك بالإنترنت';
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 const route = (page: Page) => page.locator('html').getAttribute('data-route');
 

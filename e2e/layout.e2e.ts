@@ -1,27 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { SCREENS, settled } from './a11yScreens';
-import { expect, keepScreenshot, test } from './fixtures';
+import { expect, keepScreenshot, SOUND_WITHOUT_TOUCH, test, VIEWPORTS } from './fixtures';
 
 // Pictures keep their shape, text stays readable and nothing falls off the screen, on a phone and
 // on a tablet.
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 const MEMBER = '21457836';
 const SMALLEST_FONT = 12;
 /** The smallest side of anything a child taps. */
 const FINGERTIP = 44;
 
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-  },
-});
+test.use(SOUND_WITHOUT_TOUCH);
 
 interface Stretched {
   src: string;
@@ -113,10 +103,6 @@ for (const viewport of VIEWPORTS) {
   test.describe(`at ${size}`, () => {
     // The way in starts with the first-launch video, which this journey measures.
     test.use({ viewport, launch: 'first' });
-
-    test.beforeEach(async ({ request }) => {
-      await request.post('/__control/reset');
-    });
 
     test('the way in and the home keep their pictures whole and their text readable', async ({
       page,

@@ -11,6 +11,7 @@ import {
   storeSignedIn,
   test,
   type LoggedRequest,
+  VIEWPORTS,
 } from './fixtures';
 
 /** عمر: open tasks only, one on each path. */
@@ -18,11 +19,6 @@ const MEMBER = '29361048';
 const MEMBER_ID = 1217;
 /** زياد, a self-learner. */
 const SELF_LEARNER = '58213046';
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 const COMPLETE = '/api/v2/students/mobile/tasks/complete';
 const PROGRESS = '/api/v2/tasks/mobile/progress';
@@ -173,10 +169,6 @@ for (const viewport of VIEWPORTS) {
 
   test.describe(`a whole task on each path at ${size}`, () => {
     test.use({ viewport });
-
-    test.beforeEach(async ({ request }) => {
-      await request.post('/__control/reset');
-    });
 
     for (const task of PATHS) {
       test(`${task.path}: online, from the map to the reward`, async ({ page, request }) => {

@@ -10,17 +10,13 @@ import {
   shownPicturesSettled,
   storeSignedIn,
   test,
+  VIEWPORTS,
 } from './fixtures';
 
 /** عمر: open tasks only, one on each path (303 An-Nas repeated, 315 the letter هـ). */
 const MEMBER = '29361048';
 /** زياد, a self-learner. */
 const SELF_LEARNER = '58213046';
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 interface PushMessage {
   data: Record<string, string>;
@@ -96,10 +92,6 @@ for (const viewport of VIEWPORTS) {
 
   test.describe(`the home and push messages at ${size}`, () => {
     test.use({ viewport });
-
-    test.beforeEach(async ({ request }) => {
-      await request.post('/__control/reset');
-    });
 
     test('the carousel moves both ways round its three paths and names each new centre', async ({
       page,

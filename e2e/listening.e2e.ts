@@ -1,24 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, openHomeAs, test } from './fixtures';
+import { expect, keepScreenshot, openHomeAs, posts, serverLog, test, VIEWPORTS } from './fixtures';
 
 const SELF_LEARNER = '58213046'; // زياد
 const MEMBER = '21457836'; // يوسف: open task 307 of ت (3 plays, 1 done)
 // Letters at even places come as a video, the others as a song over their picture.
 const TA = 2; // ت: a video
 const BA = 1; // ب: a song
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: Record<string, unknown> | null;
-  status: number | null;
-}
 
 /** From the home to the letters' planet map. */
 async function openLetters(page: Page): Promise<void> {
@@ -36,13 +24,6 @@ async function openLetter(page: Page, index: number): Promise<void> {
   await page.getByTestId(`map.letter.${index}`).click();
   await expect(page.getByTestId('page./listening')).toBeVisible({ timeout: 20_000 });
 }
-
-async function serverLog(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await (await request.get('/__control/requests')).json()) as LoggedRequest[];
-}
-
-const posts = (log: LoggedRequest[], path: string) =>
-  log.filter((entry) => entry.method === 'POST' && entry.path === `/${path}`);
 
 /**
  * The pictures in the window are decoded and none is fading in (the planet map below the page
@@ -93,10 +74,6 @@ for (const viewport of VIEWPORTS) {
 
   test.describe(`letter listening at ${size}`, () => {
     test.use({ viewport });
-
-    test.beforeEach(async ({ request }) => {
-      await request.post('/__control/reset');
-    });
 
     test('a self-learner sets three plays of a letter’s video and is rewarded after the third', async ({
       page,

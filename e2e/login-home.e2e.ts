@@ -1,33 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, test } from './fixtures';
+import { expect, keepScreenshot, openScanner, signInTyped, test, VIEWPORTS } from './fixtures';
 
 const MEMBER = '21457836'; // يوسف: open tasks of every type
 const OPEN_TASKS_ONLY = '29361048'; // عمر
 const ACTIVE_CLASS = '83415207';
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
-
-/** From the start of the app to the scanner: "نعم" on the education-type question. */
-async function openScanner(page: Page): Promise<void> {
-  await page.goto('/?camera=fake');
-  const scanner = page.getByTestId('page./qrlogin');
-  const yes = page.getByRole('button', { name: 'نعم' });
-  await expect(scanner.or(yes)).toBeVisible({ timeout: 30_000 });
-  if (!(await scanner.isVisible())) await yes.click();
-  await expect(scanner).toBeVisible();
-}
-
-async function signInTyped(page: Page, code: string): Promise<void> {
-  await page.getByTestId('qr.manual').click();
-  await expect(page.getByTestId('page./login')).toBeVisible();
-  await page.getByTestId('login.code').fill(code);
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('home.carousel')).toBeVisible();
-}
 
 /** The carousel settled on an item, with the paths' animations drawing. */
 async function homeDrawn(page: Page): Promise<void> {
@@ -41,10 +18,6 @@ for (const viewport of VIEWPORTS) {
 
   test.describe(`at ${size}`, () => {
     test.use({ viewport });
-
-    test.beforeEach(async ({ request }) => {
-      await request.post('/__control/reset');
-    });
 
     test('a typed student code opens the home with the paths holding open tasks marked', async ({
       page,

@@ -11,6 +11,7 @@ import {
   shownPicturesSettled,
   storeSignedIn,
   test,
+  VIEWPORTS,
 } from './fixtures';
 
 /** عمر, a class member with an open task on every path (An-Nas to repeat on this one). */
@@ -19,11 +20,6 @@ const MEMBER_ID = 1217;
 const TASK_ID = 303;
 const PATH = 'listening_and_repeating';
 const COMPLETE = '/api/v2/students/mobile/tasks/complete';
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 const BUILD = path.join(__dirname, '..', 'dist');
 

@@ -1,36 +1,22 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, firstLaunchTest, keepScreenshot, picturesSettled, test } from './fixtures';
+import {
+  expect,
+  firstLaunchTest,
+  keepScreenshot,
+  picturesSettled,
+  SOUND_WITHOUT_TOUCH,
+  test,
+  VIEWPORTS,
+} from './fixtures';
 
 // The intro videos and the mascots' greeting have sound: let them start without a tap, as a
 // phone would.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
-
-const VIEWPORTS = [
-  { name: 'phone', width: 844, height: 390 },
-  { name: 'tablet', width: 1194, height: 834 },
-];
+test.use(SOUND_WITHOUT_TOUCH);
 
 const SELF_LEARNER = '58213046'; // زياد
 const MEMBER = '21457836'; // يوسف, a class member with open tasks on every path
 const PATHS = ['listening_and_repeating', 'reading', 'listening'];
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__control/reset');
-});
 
 /** The route showing, as the app reports it on the page's root element. */
 function route(page: Page) {
@@ -91,8 +77,10 @@ async function fadedOpacity(page: Page, testId: string): Promise<number> {
 }
 
 for (const viewport of VIEWPORTS) {
-  test.describe(`at ${viewport.name} size`, () => {
-    test.use({ viewport: { width: viewport.width, height: viewport.height } });
+  const size = `${viewport.width}x${viewport.height}`;
+
+  test.describe(`at ${size}`, () => {
+    test.use({ viewport });
 
     firstLaunchTest(
       'first launch online: both videos, the question, Yes, the QR page, a typed code, the home',
@@ -120,7 +108,7 @@ for (const viewport of VIEWPORTS) {
         await page.goto('/?camera=fake', { waitUntil: 'commit' });
         await expect(page.getByTestId('page./splash')).toBeVisible();
         await expect(page.getByTestId('splash.video')).toBeVisible();
-        await keepScreenshot(page, `onboarding-splash-video-${viewport.name}`);
+        await keepScreenshot(page, `onboarding-splash-video-${size}`);
         await page.evaluate(() =>
           (window as unknown as { __releaseSplashVideo: () => void }).__releaseSplashVideo(),
         );
@@ -135,7 +123,7 @@ for (const viewport of VIEWPORTS) {
         await expect.poll(() => fadedOpacity(page, 'eduType.question')).toBe(1);
         expect(await fadedOpacity(page, 'eduType.no')).toBe(0);
         await expect.poll(() => fadedOpacity(page, 'eduType.yes')).toBe(1);
-        await keepScreenshot(page, `onboarding-edu-type-yes-${viewport.name}`);
+        await keepScreenshot(page, `onboarding-edu-type-yes-${size}`);
         await expect.poll(() => fadedOpacity(page, 'eduType.no')).toBe(1);
 
         // No stands left of Yes, whatever the text direction.
@@ -144,14 +132,14 @@ for (const viewport of VIEWPORTS) {
         expect(no!.x).toBeLessThan(yes!.x);
         const direction = await question.evaluate((el) => getComputedStyle(el).direction);
         expect(direction).toBe('rtl');
-        await keepScreenshot(page, `onboarding-edu-type-${viewport.name}`);
+        await keepScreenshot(page, `onboarding-edu-type-${size}`);
 
         await page.getByTestId('eduType.yes').click();
         await expect.poll(() => route(page)).toBe('/qrlogin');
         await expect(page.getByTestId('qr.window')).toBeVisible();
         await expect(page.getByTestId('qr.manual')).toHaveText('دخول يدوي');
         await expect.poll(() => picturesSettled(page)).toBe(true);
-        await keepScreenshot(page, `onboarding-qr-${viewport.name}`);
+        await keepScreenshot(page, `onboarding-qr-${size}`);
         // Back on the question, Yes answers again and opens a fresh scanner.
         await page.getByTestId('qr.back').click();
         await expect.poll(() => route(page)).toBe('/edu-type');
@@ -164,7 +152,7 @@ for (const viewport of VIEWPORTS) {
         await expect(page.getByText('تسجيل الدخول')).toBeVisible();
         await page.getByTestId('login.code').fill(MEMBER);
         await expect.poll(() => picturesSettled(page)).toBe(true);
-        await keepScreenshot(page, `onboarding-typed-code-${viewport.name}`);
+        await keepScreenshot(page, `onboarding-typed-code-${size}`);
         await page.getByTestId('login.submit').click();
 
         await homeDrawn(page);
@@ -175,13 +163,13 @@ for (const viewport of VIEWPORTS) {
         await expect
           .poll(() => page.evaluate(() => localStorage.getItem('secure:k.studentCode')))
           .toBe(MEMBER);
-        await keepScreenshot(page, `onboarding-first-home-${viewport.name}`);
+        await keepScreenshot(page, `onboarding-first-home-${size}`);
       },
     );
 
     // A self-learner's stored code leads back to the self-learners' accounts, a class member's to
     // the class members'.
-    const refused = viewport.name === 'phone' ? SELF_LEARNER : MEMBER;
+    const refused = viewport === VIEWPORTS[0] ? SELF_LEARNER : MEMBER;
 
     test('a later launch with a stored code reaches the home; once the server refuses the code, the toast and the account list', async ({
       page,
@@ -194,7 +182,7 @@ for (const viewport of VIEWPORTS) {
       expect(await requestedPaths(request)).toContainEqual(
         expect.stringMatching(new RegExp(`/login/${refused}$`)),
       );
-      await keepScreenshot(page, `onboarding-later-launch-home-${viewport.name}`);
+      await keepScreenshot(page, `onboarding-later-launch-home-${size}`);
 
       // The account was removed on the server since: the next launch is told the code is unknown.
       await request.post('/__control/faults', {
@@ -208,7 +196,7 @@ for (const viewport of VIEWPORTS) {
         page.getByTestId('page./chooseAccount').getByTestId('accounts.empty'),
       ).toHaveCount(0);
       await expect.poll(() => picturesSettled(page)).toBe(true);
-      await keepScreenshot(page, `onboarding-refused-code-accounts-${viewport.name}`);
+      await keepScreenshot(page, `onboarding-refused-code-accounts-${size}`);
 
       // Back from the account list: the question, in place of the splash.
       await page.getByTestId('accounts.back').click();
@@ -259,7 +247,7 @@ for (const viewport of VIEWPORTS) {
       await expect(screen.getByText('قد لا تعمل بعض الصفحات بسبب', { exact: false })).toBeVisible();
       await expect(page.getByTestId('noInternet.back')).toBeVisible();
       await expect(page.getByTestId('noInternet.exit')).toHaveCount(0);
-      await keepScreenshot(page, `onboarding-offline-restore-${viewport.name}`);
+      await keepScreenshot(page, `onboarding-offline-restore-${size}`);
 
       await page.getByTestId('noInternet.ok').click();
       await homeDrawn(page);
@@ -268,7 +256,7 @@ for (const viewport of VIEWPORTS) {
       for (const path of PATHS)
         await expect(page.getByTestId(`home.path.${path}.marked`)).toBeVisible();
       await expect.poll(() => picturesSettled(page)).toBe(true);
-      await keepScreenshot(page, `onboarding-offline-home-${viewport.name}`);
+      await keepScreenshot(page, `onboarding-offline-home-${size}`);
       await context.setOffline(false);
     });
 
@@ -297,7 +285,7 @@ for (const viewport of VIEWPORTS) {
         .toBe(3);
       // expo-image fades pictures in.
       await expect.poll(() => picturesSettled(page)).toBe(true);
-      await keepScreenshot(page, `onboarding-no-internet-${viewport.name}`);
+      await keepScreenshot(page, `onboarding-no-internet-${size}`);
       await context.setOffline(true);
       const screen = page.getByTestId('page./no-internet');
       await expect(screen.getByText('لا يوجد انترنت')).toBeVisible();

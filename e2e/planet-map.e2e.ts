@@ -3,15 +3,10 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, openHomeAs, test } from './fixtures';
+import { expect, keepScreenshot, openHomeAs, test, VIEWPORTS } from './fixtures';
 
 const MEMBER = '21457836'; // يوسف: open, pending and completed tasks of every type
 const SELF = '58213046'; // زياد: earlier exercises of Al-Fatiha, An-Nas, Al-Falaq and أ
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 /** From the home: brings the path to the carousel's centre and opens its map. */
 async function openPath(page: Page, path: string): Promise<void> {

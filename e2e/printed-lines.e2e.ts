@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, storeSignedIn, test } from './fixtures';
+import { expect, keepScreenshot, storeSignedIn, test, VIEWPORTS } from './fixtures';
 
 /**
  * A printed line is one row, always: in every activity that draws lines, at both sizes, the widest
@@ -12,10 +12,6 @@ import { expect, keepScreenshot, storeSignedIn, test } from './fixtures';
  */
 
 const SELF_LEARNER = '58213046';
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 interface QuranAsset {
   chapters: {
@@ -55,6 +51,8 @@ function surahNumberOf(chapter: QuranAsset['chapters'][number]): number {
 const pageFonts = Object.fromEntries(
   fs
     .readdirSync(path.join(root, 'dist', 'assets', 'assets', 'fonts', 'quran'))
+    // The build keeps compressed copies beside each font; measure with the font itself.
+    .filter((file) => file.endsWith('.ttf'))
     .map((file) => [file.split('.')[0], `/assets/assets/fonts/quran/${file}`]),
 );
 

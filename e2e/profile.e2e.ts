@@ -1,15 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
-import { expect, keepScreenshot, openHomeAs, picturesSettled, test } from './fixtures';
+import { expect, keepScreenshot, openHomeAs, picturesSettled, test, VIEWPORTS } from './fixtures';
 
 const MEMBER = '21457836'; // يوسف أحمد, a class member
 const SELF = '58213046'; // زياد فهد, a self-learner born in 2015
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('topbar.menu').click();
@@ -78,10 +73,6 @@ for (const viewport of VIEWPORTS) {
 
   test.describe(`at ${size}`, () => {
     test.use({ viewport });
-
-    test.beforeEach(async ({ request }) => {
-      await request.post('/__control/reset');
-    });
 
     test('a class member reads the QR code, copies the code, edits name and birth date', async ({
       page,

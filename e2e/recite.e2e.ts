@@ -1,13 +1,21 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, keepScreenshot, storeSignedIn, test } from './fixtures';
+import {
+  expect,
+  fasterMedia,
+  keepScreenshot,
+  type LoggedRequest,
+  openHomeAs,
+  openPathMap,
+  posts,
+  serverLog,
+  shownPicturesSettled,
+  storeSignedIn,
+  test,
+  VIEWPORTS,
+} from './fixtures';
 
 const SELF_LEARNER = '58213046'; // زياد
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 // The surahs the journeys open on the map, whole: 3, 7 and 6 verses.
 const AL_ASR = 103;
@@ -16,33 +24,12 @@ const AN_NAS = 114;
 // 30 verses: its frame scrolls on a phone.
 const AL_MULK = 67;
 
-/** The placeholder recordings last seconds each: played eight times as fast. */
-async function fastAudio(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function fasterPlay(this: HTMLMediaElement) {
-      this.defaultPlaybackRate = 8;
-      this.playbackRate = 8;
-      return play.call(this);
-    };
-  });
-}
-
 /** From the home, the reciting path's map, then the surah's planet slot: its hidden words. */
 async function openSurah(page: Page, surah: number): Promise<void> {
-  await fastAudio(page);
-  await storeSignedIn(page, SELF_LEARNER, false);
-  await page.goto('/');
-  await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
-  const path = 'reading';
-  const centre = page.getByTestId(`home.centre.${path}`);
-  await expect(page.locator('[data-testid^="home.centre."]')).toBeAttached();
-  if ((await centre.count()) === 0) {
-    await page.getByTestId(`home.path.${path}`).click();
-    await expect(centre).toBeAttached();
-  }
-  await page.getByTestId(`home.path.${path}`).click();
-  await expect(page.getByTestId('map.centre')).toBeVisible();
+  // The placeholder recordings last seconds each.
+  await fasterMedia(page, 8);
+  await openHomeAs(page, SELF_LEARNER, { isClass: false });
+  await openPathMap(page, 'reading');
   const slot = page.locator(`[data-testid^="map.slot.${surah - 1}."]`).first();
   await slot.scrollIntoViewIfNeeded();
   await slot.click();
@@ -50,27 +37,8 @@ async function openSurah(page: Page, surah: number): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-/**
- * Whether every picture shown is decoded and none is fading in. The home stays below these pages
- * with its pictures never drawn, so only the pictures that can be seen count.
- */
-function picturesSettled(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      [...document.images]
-        .filter((image) => image.checkVisibility())
-        .every((image) => image.complete && image.naturalWidth > 0) &&
-      document.getAnimations().every((animation) => !(animation instanceof CSSTransition)),
-  );
-}
-
-async function selfTasks(request: APIRequestContext): Promise<unknown[]> {
-  const log = (await (await request.get('/__control/requests')).json()) as {
-    method: string;
-    path: string;
-    body: unknown;
-  }[];
-  return log.filter((r) => r.method === 'POST' && r.path === '/api/v2/tasks/mobile');
+async function selfTasks(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return posts(await serverLog(request), 'api/v2/tasks/mobile');
 }
 
 /** A real pointer drag: down on the card, moved in steps, up at a point of the window. */
@@ -122,10 +90,6 @@ for (const viewport of VIEWPORTS) {
   test.describe(`reciting from memory at ${size}`, () => {
     test.use({ viewport });
 
-    test.beforeEach(async ({ request }) => {
-      await request.post('/__control/reset');
-    });
-
     test('a self-learner reveals every blank with taps and is rewarded', async ({
       page,
       request,
@@ -133,7 +97,7 @@ for (const viewport of VIEWPORTS) {
       await openSurah(page, AL_ASR);
       const blanks = page.locator('[data-testid^="hiddenWords.blank."]');
       await expect(blanks.first()).toBeVisible();
-      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await expect.poll(() => shownPicturesSettled(page)).toBe(true);
       // A blank keeps its word's box: the glyph is drawn, in the page font, but cannot be seen.
       const glyph = blanks.first().locator('div, span').last();
       expect(await glyph.evaluate((el) => getComputedStyle(el).color)).toBe('rgba(0, 0, 0, 0)');
@@ -155,7 +119,7 @@ for (const viewport of VIEWPORTS) {
           }),
         }),
       ]);
-      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await expect.poll(() => shownPicturesSettled(page)).toBe(true);
       await keepScreenshot(page, `recite-${size}-hidden-words-reward`);
     });
 
@@ -169,7 +133,7 @@ for (const viewport of VIEWPORTS) {
       await expect(page.getByTestId('page./drag')).toBeVisible();
       await expect(page.locator('[data-testid^="drag.card."]')).toHaveCount(5);
       expect((await cardsShown(page)).sort()).toEqual([1, 2, 3, 4, 5]);
-      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await expect.poll(() => shownPicturesSettled(page)).toBe(true);
       await keepScreenshot(page, `recite-${size}-drag-round-1`);
 
       // Verse 1's card on a word of verse 2: the try-again notice, and the card stays.
@@ -204,7 +168,7 @@ for (const viewport of VIEWPORTS) {
           }),
         }),
       ]);
-      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await expect.poll(() => shownPicturesSettled(page)).toBe(true);
       await keepScreenshot(page, `recite-${size}-drag-reward`);
     });
 
@@ -220,7 +184,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('reciteSettings.to.list.5').click();
       await page.getByTestId('reciteSettings.drag').click();
       await expect(page.getByTestId('reciteSettings.easy')).toHaveCount(0);
-      await expect.poll(() => picturesSettled(page)).toBe(true);
+      await expect.poll(() => shownPicturesSettled(page)).toBe(true);
       await keepScreenshot(page, `recite-${size}-settings`);
       await page.getByTestId('reciteSettings.ok').click();
 
@@ -248,10 +212,6 @@ for (const viewport of VIEWPORTS) {
 test.describe('a drag game scrolled down', () => {
   test.use({ viewport: VIEWPORTS[0] });
 
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__control/reset');
-  });
-
   test('a card let go on the frame’s edge, over a word scrolled out of sight, takes no drop', async ({
     page,
   }) => {
@@ -275,7 +235,7 @@ test.describe('a drag game scrolled down', () => {
       return { x: after.left + after.width / 2, y: after.top + after.height / 2, top: shown.top };
     });
     expect(hidden.y).toBeLessThan(hidden.top);
-    await expect.poll(() => picturesSettled(page)).toBe(true);
+    await expect.poll(() => shownPicturesSettled(page)).toBe(true);
     await keepScreenshot(page, 'recite-drag-scrolled');
 
     // The right card there places nothing out of sight; another card opens no try-again notice.
@@ -298,10 +258,6 @@ test.describe('a drag game scrolled down', () => {
 
 test.describe("a phone's browser", () => {
   test.use({ viewport: VIEWPORTS[0], hasTouch: true });
-
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__control/reset');
-  });
 
   test('a card is dragged with a finger onto its verse', async ({ page }) => {
     await openSurah(page, AN_NAS);

@@ -1,28 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, storeSelfAccounts, test } from './fixtures';
+import {
+  expect,
+  keepScreenshot,
+  SOUND_WITHOUT_TOUCH,
+  storeSelfAccounts,
+  test,
+  VIEWPORTS,
+} from './fixtures';
 
 // The mascots' prompts have sound: let them play without a tap, as a phone would, so the
 // question reaches its "no" button.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
+test.use(SOUND_WITHOUT_TOUCH);
 
 const ACTIVE_CLASS = '83415207';
 const SELF_A = { id: 2305, code: '58213046', name: 'زياد فهد' };
@@ -79,10 +68,6 @@ for (const viewport of VIEWPORTS) {
 
   test.describe(`at ${size}`, () => {
     test.use({ viewport });
-
-    test.beforeEach(async ({ request }) => {
-      await request.post('/__control/reset');
-    });
 
     test('no on the question opens the empty account list, whose new account is a self-learner form', async ({
       page,

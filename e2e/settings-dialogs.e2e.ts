@@ -8,6 +8,7 @@ import {
   shownPicturesSettled,
   storeSignedIn,
   test,
+  VIEWPORTS,
 } from './fixtures';
 
 /**
@@ -16,10 +17,6 @@ import {
  */
 
 const SELF_LEARNER = '58213046';
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 // Al-Mulk: 30 verses, so each list is longer than its box.
 const AL_MULK = { from: 1, to: 30, surah: 67, surah_name: 'الملك', length_surah: 30 };

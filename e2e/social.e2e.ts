@@ -1,15 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, keepScreenshot, openHomeAs, picturesSettled, test } from './fixtures';
+import { expect, keepScreenshot, openHomeAs, picturesSettled, test, VIEWPORTS } from './fixtures';
 
 const SELF = '58213046'; // زياد, a self-learner with six friends and a rank past 150
 const TYPED_FRIEND = '70000411'; // a self-learner of the ranked crowd
 const SCANNED_FRIEND = '70000822'; // another one
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 /** Scrolls a list (a scroll view drawn as a div) to its far end. */
 async function scrollToEnd(list: Locator): Promise<void> {
@@ -43,10 +38,6 @@ for (const viewport of VIEWPORTS) {
 
   test.describe(`at ${size}`, () => {
     test.use({ viewport });
-
-    test.beforeEach(async ({ request }) => {
-      await request.post('/__control/reset');
-    });
 
     test('a friend added by typed code and one by scan join the list; one is removed', async ({
       page,

@@ -1,25 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, pagePicturesSettled, test } from './fixtures';
+import {
+  expect,
+  keepScreenshot,
+  pagePicturesSettled,
+  signInByCode,
+  test,
+  VIEWPORTS,
+} from './fixtures';
 
 const MEMBER = '21457836'; // يوسف: 120 coins and 2 diamonds; owns sticker 11 and game 1
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
-
-async function signIn(page: Page, code: string): Promise<void> {
-  await page.goto('/?camera=fake');
-  const scanner = page.getByTestId('page./qrlogin');
-  const yes = page.getByRole('button', { name: 'نعم' });
-  await expect(scanner.or(yes)).toBeVisible({ timeout: 30_000 });
-  if (!(await scanner.isVisible())) await yes.click();
-  await page.getByTestId('qr.manual').click();
-  await page.getByTestId('login.code').fill(code);
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('home.carousel')).toBeVisible();
-}
 
 /** The store's own top bar (the home's stays drawn beneath it). */
 async function balances(page: Page): Promise<[string, string]> {
@@ -36,14 +26,10 @@ for (const viewport of VIEWPORTS) {
   test.describe(`at ${size}`, () => {
     test.use({ viewport });
 
-    test.beforeEach(async ({ request }) => {
-      await request.post('/__control/reset');
-    });
-
     test('buys a sticker and a game, then plays the game; a link to another host is refused', async ({
       page,
     }) => {
-      await signIn(page, MEMBER);
+      await signInByCode(page, MEMBER);
       await page.getByTestId('topbar.store').click();
       await expect(page.getByTestId('page./store')).toBeVisible();
       await expect(page.getByTestId('game.1.purchased')).toBeVisible();
@@ -196,7 +182,7 @@ for (const viewport of VIEWPORTS) {
               Object.assign(game, { isOwned: true, gameUrl: addresses[game.id] });
           await route.fulfill({ response, json: reply });
         });
-        await signIn(page, MEMBER);
+        await signInByCode(page, MEMBER);
         await page.getByTestId('topbar.store').click();
 
         // Each game plays from its own host, one after the other in the same page.

@@ -8,16 +8,12 @@ import {
   storeSignedIn,
   test,
   type StandIn,
+  VIEWPORTS,
 } from './fixtures';
 
 const MEMBER = '21457836'; // يوسف: owns sticker 11 and game 1, 120 coins
 const SELF = '58213046'; // زياد, a self-learner with friends
 const FRIEND = '70000411';
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 /**
  * The browser's back, as its button or a swipe gives it: the tab stays on the app, never on a

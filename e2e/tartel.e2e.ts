@@ -1,63 +1,28 @@
-import type { APIRequestContext, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
-import { expect, keepScreenshot, storeSignedIn, test } from './fixtures';
+import {
+  expect,
+  fasterMedia,
+  keepScreenshot,
+  openHomeAs,
+  openPathMap,
+  posts,
+  serverLog,
+  setMediaRate,
+  shownPicturesSettled,
+  test,
+  VIEWPORTS,
+} from './fixtures';
 
 const SELF_LEARNER = '58213046'; // زياد
 const MEMBER = '21457836'; // يوسف: task 303, surah 114 verses 1-6, 3 passes, 1 done
 
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: Record<string, unknown> | null;
-  status: number | null;
-  fault: string | null;
-}
-
-/**
- * The placeholder recordings last seconds each: played faster, a journey hears every
- * verse end as the child would, in a fraction of the time.
- */
-async function fastAudio(page: Page, rate: number): Promise<void> {
-  await page.addInitScript((initial) => {
-    const scope = window as unknown as { __audioRate?: number };
-    scope.__audioRate = initial;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function fasterPlay(this: HTMLMediaElement) {
-      this.defaultPlaybackRate = scope.__audioRate ?? 1;
-      this.playbackRate = scope.__audioRate ?? 1;
-      return play.call(this);
-    };
-  }, rate);
-}
-
-/** From now on the verses play `rate` times as fast. */
-async function setAudioRate(page: Page, rate: number): Promise<void> {
-  await page.evaluate((value) => {
-    (window as unknown as { __audioRate?: number }).__audioRate = value;
-  }, rate);
-}
-
 /** From the home, the listening-and-repeating path's map, then An-Nas on it. */
 async function openTartel(page: Page, code: string, rate = 8): Promise<void> {
-  await fastAudio(page, rate);
+  await fasterMedia(page, rate);
   await recordHighlights(page);
-  await storeSignedIn(page, code, code === MEMBER);
-  await page.goto('/');
-  await expect(page.getByTestId('home.carousel')).toBeVisible({ timeout: 30_000 });
-  const path = 'listening_and_repeating';
-  const centre = page.getByTestId(`home.centre.${path}`);
-  await expect(page.locator('[data-testid^="home.centre."]')).toBeAttached();
-  if ((await centre.count()) === 0) {
-    await page.getByTestId(`home.path.${path}`).click();
-    await expect(centre).toBeAttached();
-  }
-  await page.getByTestId(`home.path.${path}`).click();
-  await expect(page.getByTestId('map.centre')).toBeVisible();
+  await openHomeAs(page, code, { isClass: code === MEMBER });
+  await openPathMap(page, 'listening_and_repeating');
   await page.getByTestId('map.slot.113').click();
   await expect(page.getByTestId('page./tartel')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('tartel.lines')).toBeVisible();
@@ -97,24 +62,6 @@ async function recordHighlights(page: Page): Promise<void> {
 const highlights = (page: Page) =>
   page.evaluate(() => (window as unknown as { __highlights: number[] }).__highlights);
 
-/** Whether every picture shown is decoded and none is fading in (the pages below are hidden). */
-function shownPicturesSettled(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      [...document.images]
-        .filter((image) => image.checkVisibility())
-        .every((image) => image.complete && image.naturalWidth > 0) &&
-      document.getAnimations().every((animation) => !(animation instanceof CSSTransition)),
-  );
-}
-
-async function serverLog(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await (await request.get('/__control/requests')).json()) as LoggedRequest[];
-}
-
-const posts = (log: LoggedRequest[], path: string) =>
-  log.filter((entry) => entry.method === 'POST' && entry.path === `/${path}`);
-
 // Surah 114's verses carry the ids 6231 to 6236.
 const VERSE = (n: number) => 6230 + n;
 
@@ -123,10 +70,6 @@ for (const viewport of VIEWPORTS) {
 
   test.describe(`listening and repeating at ${size}`, () => {
     test.use({ viewport });
-
-    test.beforeEach(async ({ request }) => {
-      await request.post('/__control/reset');
-    });
 
     test('a self-learner sets verses 5-6 twice; the end sends the self task and rewards it', async ({
       page,
@@ -153,7 +96,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('tartelSettings.to.list.6').click();
       await expect.poll(() => shownPicturesSettled(page)).toBe(true);
       await keepScreenshot(page, `tartel-${size}-self-settings`);
-      await setAudioRate(page, 8);
+      await setMediaRate(page, 8);
       const before = (await highlights(page)).length;
       await page.getByTestId('tartelSettings.ok').click();
 

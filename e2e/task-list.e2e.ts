@@ -1,11 +1,6 @@
-import { expect, keepScreenshot, openHomeAs, test } from './fixtures';
+import { expect, keepScreenshot, openHomeAs, test, VIEWPORTS } from './fixtures';
 
 const MEMBER = '21457836'; // يوسف: open tasks of every type
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 for (const viewport of VIEWPORTS) {
   const size = `${viewport.width}x${viewport.height}`;

@@ -1,13 +1,8 @@
-import { expect, test } from './fixtures';
+import { expect, test, VIEWPORTS } from './fixtures';
 
 // The browser itself refuses: no camera permission granted, and no stand-in prompt that says yes
 // (the configuration's own launch options, without a fake camera).
 test.use({ permissions: [] });
-
-const VIEWPORTS = [
-  { width: 844, height: 390 },
-  { width: 1194, height: 834 },
-];
 
 for (const viewport of VIEWPORTS) {
   test(`a camera the browser refuses leaves the QR login page its refusal and its typed code (${viewport.width}x${viewport.height})`, async ({

@@ -10,9 +10,16 @@ import { StudentTasks } from '@/data/model/StudentTasks';
 import { Task } from '@/data/model/Task';
 import type { AuthentcationService } from '@/data/services/AuthentcationService';
 import type { ActivityDialogs, RewardDialog } from '@/modules/activity_tasks/ActivityDialogs';
+import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
+import type { HttpReply, HttpRequest } from '@/platform/http/HttpTransport';
 
 export const MEMBER = { id: 1203, code: '21457836' };
 export const SELF_LEARNER = { id: 2305, code: '58213046' };
+
+/** The task family's requests: a pass of a class task, a completion, a self task. */
+export const PROGRESS = 'api/v2/tasks/mobile/progress';
+export const COMPLETE = 'api/v2/students/mobile/tasks/complete';
+export const SELF_TASK = 'api/v2/tasks/mobile';
 
 /** A task as the task list sends it; only the type name is needed. */
 export function taskJson(typeName: string | null, fields: JsonMap = {}): JsonMap {
@@ -119,5 +126,26 @@ export function selfTaskCompleteJson(fields: JsonMap = {}): JsonMap {
     isDiamondCollected: false,
     collectedCoins: '3',
     ...fields,
+  };
+}
+
+/**
+ * A server that takes the task family's requests: a pass reported counts `passes` tries (a pass
+ * gets a 404 without them), a completion and a self task answer with their replies. Any other
+ * request goes to `other`, or gets a 404.
+ */
+export function taskFamilyServer({
+  passes,
+  other,
+}: {
+  passes?: number;
+  other?: (request: HttpRequest) => HttpReply | null;
+} = {}): (request: HttpRequest) => HttpReply {
+  return (request) => {
+    if (request.path === PROGRESS && passes !== undefined)
+      return FakeHttpTransport.json(200, { noOfRepeat: passes });
+    if (request.path === COMPLETE) return FakeHttpTransport.json(200, taskCompleteJson());
+    if (request.path === SELF_TASK) return FakeHttpTransport.json(200, selfTaskCompleteJson());
+    return other?.(request) ?? FakeHttpTransport.json(404, {});
   };
 }

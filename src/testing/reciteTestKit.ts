@@ -9,20 +9,13 @@ import type { CustomSettingReciteDialog } from '@/core/widgets/CustomSettingReci
 import type { JsonMap } from '@/data/model/json/readers';
 import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
 import type { FakeAudioPlayer } from '@/platform/audio/FakeAudioPlayers';
-import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { Random } from '@/platform/random/Random';
 import { DragGameController } from '@/modules/drag_game/controllers/DragGameController';
 import { RecitingHiddenWordsController } from '@/modules/recite_hidden_words/controllers/RecitingHiddenWordsController';
-import {
-  RecordingActivityDialogs,
-  selfTaskCompleteJson,
-  taskCompleteJson,
-  taskJson,
-} from '@/testing/activityTasksKit';
+import { RecordingActivityDialogs, taskFamilyServer, taskJson } from '@/testing/activityTasksKit';
 import { setUpSession, type SessionKit } from '@/testing/sessionTestKit';
 
-export const COMPLETE = 'api/v2/students/mobile/tasks/complete';
-export const SELF_TASK = 'api/v2/tasks/mobile';
+export { COMPLETE, SELF_TASK } from '@/testing/activityTasksKit';
 
 export interface ReciteKit {
   session: SessionKit;
@@ -58,11 +51,7 @@ export async function setUpRecite(): Promise<ReciteKit> {
       close?.();
     },
   };
-  session.fakes.http.setHandler((request) => {
-    if (request.path === COMPLETE) return FakeHttpTransport.json(200, taskCompleteJson());
-    if (request.path === SELF_TASK) return FakeHttpTransport.json(200, selfTaskCompleteJson());
-    return FakeHttpTransport.json(404, {});
-  });
+  session.fakes.http.setHandler(taskFamilyServer());
   nav.configure([
     { name: AppRoutes.chooseMode, component: () => null },
     {

@@ -106,3 +106,18 @@ export function browserView(address: string): URL | null {
     return null;
   }
 }
+
+/**
+ * Expects what a browser opens for `address` to be an http(s) page with no user part, on the host
+ * written after the scheme in `written` (the text the address came from; the address itself by
+ * default). An IPv6 host is written back in its short form, the same host, so it is not compared.
+ */
+export function expectOpensWrittenHost(address: string, written: string = address): void {
+  const url = browserView(address);
+  expect(url).not.toBeNull();
+  expect(['http:', 'https:']).toContain(url!.protocol);
+  expect(url!.username).toBe('');
+  expect(url!.password).toBe('');
+  const host = /^\s*https?:\/\/(\[[^\]]+\]|[^/?#:\\]+)/i.exec(written)![1].toLowerCase();
+  if (!host.startsWith('[')) expect(url!.hostname).toBe(host);
+}

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { browserView, trickyAddress } from '@/testing/trickyAddresses';
+import { expectOpensWrittenHost, trickyAddress } from '@/testing/trickyAddresses';
 
 import { webAddressOf } from './webAddress';
 
@@ -10,15 +10,8 @@ describe('webAddressOf', () => {
       fc.property(trickyAddress(), (text) => {
         const address = webAddressOf(text);
         if (address === null) return;
-        const url = browserView(address);
-        expect(url).not.toBeNull();
-        expect(['http:', 'https:']).toContain(url!.protocol);
-        expect(url!.username).toBe('');
-        expect(url!.password).toBe('');
         // What the child's device opens is the host the text shows after the scheme.
-        // (An IPv6 host is written back in its short form, the same host.)
-        const written = /^https?:\/\/(\[[^\]]+\]|[^/?#:]+)/i.exec(address)![1].toLowerCase();
-        if (!written.startsWith('[')) expect(url!.hostname).toBe(written);
+        expectOpensWrittenHost(address);
         expect(address).not.toMatch(/[\s\\\u0000-\u001f\u007f\u202A-\u202E\u2066-\u2069]/);
       }),
     );

@@ -1,20 +1,32 @@
 import { useSizing } from '@/core/utils/SizingExtension';
 
-import { BACK_BUTTON_SIDE, PictureButton } from './PictureButton';
+import { NuhaAndZafirBackButton } from './NuhaAndZafirBackButton';
 
-/** The back picture in a page's top right corner, at the size every back button has. */
-export function CornerBackButton({ testID, onPress }: { testID: string; onPress: () => void }) {
-  const { heightPercentage, picture } = useSizing();
-  const side = picture(BACK_BUTTON_SIDE, BACK_BUTTON_SIDE).width;
+/**
+ * The back button in a page's top right corner: `top` from the top edge (3% of the height unless
+ * given) and `right` from the right edge (5% of the height unless given).
+ */
+export function CornerBackButton({
+  testID,
+  onPress,
+  top,
+  right,
+}: {
+  testID?: string;
+  onPress?: () => void;
+  top?: number;
+  right?: number;
+}) {
+  const { heightPercentage } = useSizing();
   return (
-    <PictureButton
+    <NuhaAndZafirBackButton
       testID={testID}
-      picture="images/back.png"
-      width={side}
-      height={side}
-      accessibilityLabel="رجوع"
       onPress={onPress}
-      style={{ position: 'absolute', top: heightPercentage(3), right: heightPercentage(5) }}
+      style={{
+        position: 'absolute',
+        top: top ?? heightPercentage(3),
+        right: right ?? heightPercentage(5),
+      }}
     />
   );
 }

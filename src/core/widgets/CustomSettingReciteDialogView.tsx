@@ -13,6 +13,16 @@ import { OkButton, PictureChoice, SettingsDialogFrame, VerseRangeChoice } from '
 
 const WHITE = AppColors.white;
 
+// Each row's choices, right to left.
+const MODES = [
+  { name: 'press', label: PRESS_MODE, picture: 'images/reciting_container.png', drag: false },
+  { name: 'drag', label: DRAG_MODE, picture: 'images/drag_container.png', drag: true },
+] as const;
+const LEVELS = [
+  { name: 'easy', label: 'سهل', picture: 'images/easy_icon.png', easy: true },
+  { name: 'hard', label: 'صعب', picture: 'images/hard_icon.png', easy: false },
+] as const;
+
 /**
  * The settings of the two reciting activities: the verses, the recite type and the level. The
  * choices are the dialog's own and start afresh at every opening.
@@ -63,65 +73,39 @@ export const CustomSettingReciteDialogView = observer(function CustomSettingReci
       />
       <AppText style={title}>نوع التسميع</AppText>
       <View style={[styles.rowRight, { columnGap: widthPercentage(2) }]}>
-        <PictureChoice
-          testID="reciteSettings.press"
-          chosen={!dialog.dragSelected}
-          onPress={() => dialog.setDragSelected(false)}
-        >
-          <View style={styles.centreItems}>
-            <AppText style={[styles.text, { fontSize: wp(16) }]}>{PRESS_MODE}</AppText>
-            <Image
-              source={asset('images/reciting_container.png')}
-              contentFit="contain"
-              style={picture}
-            />
-          </View>
-        </PictureChoice>
-        <PictureChoice
-          testID="reciteSettings.drag"
-          chosen={dialog.dragSelected}
-          onPress={() => dialog.setDragSelected(true)}
-        >
-          <View style={styles.centreItems}>
-            <AppText style={[styles.text, { fontSize: wp(16) }]}>{DRAG_MODE}</AppText>
-            <Image
-              source={asset('images/drag_container.png')}
-              contentFit="contain"
-              style={picture}
-            />
-          </View>
-        </PictureChoice>
+        {MODES.map((mode) => (
+          <PictureChoice
+            key={mode.name}
+            testID={`reciteSettings.${mode.name}`}
+            chosen={dialog.dragSelected === mode.drag}
+            onPress={() => dialog.setDragSelected(mode.drag)}
+          >
+            <View style={styles.centreItems}>
+              <AppText style={[styles.text, { fontSize: wp(16) }]}>{mode.label}</AppText>
+              <Image source={asset(mode.picture)} contentFit="contain" style={picture} />
+            </View>
+          </PictureChoice>
+        ))}
       </View>
       {dialog.dragSelected ? null : (
         <View style={[styles.rowRight, { columnGap: widthPercentage(2) }]}>
-          <PictureChoice
-            testID="reciteSettings.easy"
-            chosen={dialog.isEasy}
-            onPress={() => dialog.setEasy(true)}
-          >
-            <View style={[styles.rowRight, styles.centreItems, { columnGap: 6 }]}>
-              <AppText style={[styles.text, { fontSize: wp(18) }]}>سهل</AppText>
-              <Image
-                source={asset('images/easy_icon.png')}
-                contentFit="contain"
-                style={{ width: wp(24), height: wp(24) }}
-              />
-            </View>
-          </PictureChoice>
-          <PictureChoice
-            testID="reciteSettings.hard"
-            chosen={!dialog.isEasy}
-            onPress={() => dialog.setEasy(false)}
-          >
-            <View style={[styles.rowRight, styles.centreItems, { columnGap: 6 }]}>
-              <AppText style={[styles.text, { fontSize: wp(18) }]}>صعب</AppText>
-              <Image
-                source={asset('images/hard_icon.png')}
-                contentFit="contain"
-                style={{ width: wp(24), height: wp(24) }}
-              />
-            </View>
-          </PictureChoice>
+          {LEVELS.map((level) => (
+            <PictureChoice
+              key={level.name}
+              testID={`reciteSettings.${level.name}`}
+              chosen={dialog.isEasy === level.easy}
+              onPress={() => dialog.setEasy(level.easy)}
+            >
+              <View style={[styles.rowRight, styles.centreItems, { columnGap: 6 }]}>
+                <AppText style={[styles.text, { fontSize: wp(18) }]}>{level.label}</AppText>
+                <Image
+                  source={asset(level.picture)}
+                  contentFit="contain"
+                  style={{ width: wp(24), height: wp(24) }}
+                />
+              </View>
+            </PictureChoice>
+          ))}
         </View>
       )}
     </SettingsDialogFrame>

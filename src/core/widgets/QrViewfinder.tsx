@@ -4,10 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
 import { QrScannerView, type QrScannerController } from '@/platform/camera';
-import { Image } from '@/platform/image/Picture';
 
 import { AppText } from './AppText';
-import { asset } from './assetSource';
+import { PageBackground } from './PageBackground';
 
 export const CAMERA_REFUSED = 'لقد قمت برفض صلاحيات الكاميرا';
 
@@ -103,11 +102,7 @@ export const QrViewfinder = observer(function QrViewfinder({
       />
       {controller.isCameraRefused ? (
         <View testID={`${testID}.refused`} style={[StyleSheet.absoluteFill, styles.centre]}>
-          <Image
-            source={asset('images/background_blue.png')}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-          />
+          <PageBackground picture="images/background_blue.png" />
           <AppText bold style={[styles.white, { fontSize: wp(18) }]}>
             {CAMERA_REFUSED}
           </AppText>

@@ -9,6 +9,8 @@ import { AnimatedNetworkError } from './AnimatedNetworkError';
 import { GameCard } from './GameCard';
 import { Label, LABEL_MIN_FONT_SIZE } from './Label';
 import { NameTextField } from './NameTextField';
+import { StudentBackground } from './StudentBackground';
+import { asset } from './assetSource';
 import { SurahDecoratedFrame } from './SurahDecoratedFrame';
 
 let fakes: FakePorts;
@@ -215,5 +217,30 @@ describe('GameCard', () => {
     await act(async () => finish());
     fireEvent.press(screen.getByTestId('game.7.buy'));
     expect(buys).toBe(2);
+  });
+});
+
+describe('StudentBackground', () => {
+  test.each([
+    ['a class member', 'images/background_blue.png', true, 'bg.class'],
+    ['a self-learner', 'images/background_planet.png', false, 'bg.self'],
+  ])('%s has %s over the whole page, as decoration', (_who, picture, isClass, testID) => {
+    render(<StudentBackground isClassStudent={isClass} fit="fill" testID="bg" />);
+    const drawn = screen.getByTestId(testID);
+    expect([drawn.props.source].flat()).toEqual([asset(picture)]);
+    expect(drawn.props.contentFit).toBe('fill');
+    expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+    });
+    expect(drawn.props.accessible).toBe(false);
+  });
+
+  it('covers the page unless it is asked to stretch', () => {
+    render(<StudentBackground isClassStudent testID="bg" />);
+    expect(screen.getByTestId('bg.class').props.contentFit).toBe('cover');
   });
 });

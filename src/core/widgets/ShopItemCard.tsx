@@ -7,6 +7,7 @@ import { AppColors } from '@/core/values/colors';
 import { AppText } from './AppText';
 import { asset } from './assetSource';
 import { pictureBox } from './PictureButton';
+import { PriceTag } from './PriceTag';
 import { TouchArea } from './TouchArea';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -151,30 +152,22 @@ export function ShopItemCard({
               ]}
             >
               {diamonds ? (
-                <View testID={`${id}.price.diamonds`} style={styles.price}>
-                  <Image
-                    source={asset('images/diamond_rotated.png')}
-                    accessibilityLabel="ألماس"
-                    contentFit="contain"
-                    style={iconStyle}
-                  />
-                  <AppText bold rtl={false} style={priceText}>
-                    {String(diamondPrice)}
-                  </AppText>
-                </View>
+                <PriceTag
+                  testID={`${id}.price.diamonds`}
+                  currency="diamonds"
+                  amount={String(diamondPrice)}
+                  iconStyle={iconStyle}
+                  textStyle={priceText}
+                />
               ) : null}
               {coins ? (
-                <View testID={`${id}.price.coins`} style={styles.price}>
-                  <Image
-                    source={asset('images/coin.png')}
-                    accessibilityLabel="عملات"
-                    contentFit="contain"
-                    style={iconStyle}
-                  />
-                  <AppText bold rtl={false} style={priceText}>
-                    {String(coinPrice)}
-                  </AppText>
-                </View>
+                <PriceTag
+                  testID={`${id}.price.coins`}
+                  currency="coins"
+                  amount={String(coinPrice)}
+                  iconStyle={iconStyle}
+                  textStyle={priceText}
+                />
               ) : null}
             </View>
           ) : null}
@@ -246,7 +239,6 @@ const styles = StyleSheet.create({
     direction: 'ltr',
     backgroundColor: AppColors.gamePricePanel,
   },
-  price: { flexDirection: 'row', alignItems: 'center' },
   below: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   pressed: { opacity: 0.8 },
 });

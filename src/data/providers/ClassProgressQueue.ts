@@ -4,17 +4,10 @@ import {
   TASK_PENDING,
 } from '@/data/model/ClassProgressRecord';
 import { TASK_COMPLETED } from '@/data/model/Task';
-import { ports } from '@/platform';
-import type { Box } from '@/platform/boxes/BoxStore';
 
-import { CLASS_PROGRESS_BOX, openedBox, QUEUE_WRITE_LOCK } from './localBoxes';
-import {
-  MAX_QUEUED_RECORDS_PER_STUDENT,
-  QueueFullError,
-  QueueRecordError,
-  type QueuedRecord,
-} from './offlineQueueErrors';
-import { creationOrder } from './SelfProgressQueue';
+import { CLASS_PROGRESS_BOX } from './localBoxes';
+import { OfflineQueue } from './OfflineQueue';
+import { QueueFullError, QueueRecordError, type QueuedRecord } from './offlineQueueErrors';
 import { sameJson } from './sameJson';
 
 /**
@@ -42,9 +35,9 @@ export interface ClassProgressOptions {
  * `classProgressKey`, counting the plays made offline until the replay has the server's answer.
  * Everything that writes, counts, reads or removes its records goes through here.
  */
-export class ClassProgressQueue {
-  private get box(): Box {
-    return openedBox(CLASS_PROGRESS_BOX);
+export class ClassProgressQueue extends OfflineQueue {
+  constructor() {
+    super(CLASS_PROGRESS_BOX);
   }
 
   /**
@@ -64,7 +57,7 @@ export class ClassProgressQueue {
     required: number | null | undefined,
     options: ClassProgressOptions = {},
   ): Promise<number> {
-    return ports().locks.request(QUEUE_WRITE_LOCK, async () => {
+    return this.locked(async () => {
       const box = this.box;
       const key = classProgressKey(taskId, studentId);
       const stored = box.get(key);
@@ -96,48 +89,13 @@ export class ClassProgressQueue {
   }
 
   /**
-   * The records of the student waiting now. The queue's own keys name the student; a record
-   * under any other key (stored by an earlier version) is read.
-   */
-  countOf(studentId: number): number {
-    return this.keysOf(studentId).length;
-  }
-
-  /** Whether the student has the most records the queue takes for one student. */
-  isFull(studentId: number): boolean {
-    return this.countOf(studentId) >= MAX_QUEUED_RECORDS_PER_STUDENT;
-  }
-
-  get size(): number {
-    return this.box.count();
-  }
-
-  /** The records waiting now, in key order. */
-  pending(): QueuedRecord[] {
-    const box = this.box;
-    const records: QueuedRecord[] = [];
-    for (const key of creationOrder(box.keys())) {
-      const stored = box.get(key);
-      if (stored !== undefined) records.push({ key, stored });
-    }
-    return records;
-  }
-
-  /** Removes a record that cannot be sent, unless it changed since it was read. */
-  remove(record: QueuedRecord): Promise<void> {
-    return ports().locks.request(QUEUE_WRITE_LOCK, async () => {
-      if (sameJson(this.box.get(record.key), record.stored)) await this.box.delete(record.key);
-    });
-  }
-
-  /**
    * Settles a record the server has answered for good. Plays counted into it while its request
    * was out stay queued: the record keeps only the plays the server has not received.
    */
   settle(record: QueuedRecord): Promise<void> {
     const sent = ClassProgressRecord.tryFromJson(record.stored);
     const sentPlays = sent?.noOfRepeat ?? 0;
-    return ports().locks.request(QUEUE_WRITE_LOCK, async () => {
+    return this.locked(async () => {
       const box = this.box;
       const now = box.get(record.key);
       if (now === undefined) return;
@@ -153,15 +111,11 @@ export class ClassProgressQueue {
     });
   }
 
-  /** Drops every record of the student. */
-  removeAllOf(studentId: number): Promise<void> {
-    return ports().locks.request(QUEUE_WRITE_LOCK, async () => {
-      for (const key of this.keysOf(studentId)) await this.box.delete(key);
-    });
-  }
-
-  /** The keys of the student's records. */
-  private keysOf(studentId: number): string[] {
+  /**
+   * The queue's own keys name the student; a record under any other key (stored by an earlier
+   * version) is read.
+   */
+  protected override keysOf(studentId: number): string[] {
     const box = this.box;
     const suffix = `_${studentId}`;
     return box.keys().filter((key) => {

@@ -195,6 +195,15 @@ describe('the self-learner queue', () => {
     await tasks.createAndCompleteTaskForStudentOffline(selfTask(OTHER_SELF_ID));
     expect(box.count()).toBe(MAX_QUEUED_RECORDS_PER_STUDENT + 1);
   });
+
+  it("removing a student's records leaves another student's, which still count", async () => {
+    for (const id of [SELF_ID, OTHER_SELF_ID, SELF_ID])
+      await tasks.createAndCompleteTaskForStudentOffline(selfTask(id));
+    await tasks.removeQueuedRecordsOf(SELF_ID);
+    expect(openedBox(SELF_PROGRESS_BOX).keys()).toEqual(['1']);
+    expect(tasks.selfQueue.countOf(SELF_ID)).toBe(0);
+    expect(tasks.selfQueue.countOf(OTHER_SELF_ID)).toBe(1);
+  });
 });
 
 describe('the class queue', () => {

@@ -7,7 +7,7 @@ import { classProgressKey } from '@/data/providers/TaskProvider';
 import { startTestServer, type Running } from '../../../server/testing';
 import { RECONNECT_MESSAGE } from '@/core/widgets/DataEventsPresenter';
 
-import { creationOrder } from '@/data/providers/SelfProgressQueue';
+import { creationOrder } from '@/data/providers/OfflineQueue';
 
 import { ConnectivityService } from './ConnectivityService';
 import {

@@ -4,8 +4,11 @@ import { classProgressKey, QueueFullError } from '@/data/providers/TaskProvider'
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpRequest } from '@/platform/http/HttpTransport';
 import {
+  COMPLETE,
   MEMBER,
+  PROGRESS,
   RecordingActivityDialogs,
+  SELF_TASK,
   selfTaskCompleteJson,
   SELF_LEARNER,
   signIn,
@@ -45,10 +48,6 @@ function family(member: ActivityMember = TARTEL_MEMBER): ActivityTasks {
 function requests(path: string): HttpRequest[] {
   return kit.fakes.http.requests.filter((request) => request.path === path);
 }
-
-const PROGRESS = 'api/v2/tasks/mobile/progress';
-const COMPLETE = 'api/v2/students/mobile/tasks/complete';
-const SELF_TASK = 'api/v2/tasks/mobile';
 
 function replyWith(
   routes: Record<string, (request: HttpRequest) => ReturnType<typeof FakeHttpTransport.json>>,

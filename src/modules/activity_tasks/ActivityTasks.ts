@@ -1,4 +1,5 @@
 import { container } from '@/core/di';
+import { BackgroundWork, type HasBackgroundWork } from '@/core/utils/BackgroundWork';
 import { QuranUtil } from '@/core/utils/QuranUtil';
 import { debugLog } from '@/data/exception/debugLog';
 import { Anasheed } from '@/data/model/Anasheed';
@@ -89,13 +90,13 @@ export function areListsSimilar(first: readonly number[], second: readonly numbe
  * method names as its own, delegating here. Work is started and never awaited by the activity;
  * `whenIdle()` settles once everything started so far has ended.
  */
-export class ActivityTasks {
+export class ActivityTasks implements HasBackgroundWork {
   readonly authService: AuthentcationService;
   readonly taskProvider: TaskProvider;
   readonly connectivityService: ConnectivityService;
   readonly dialogs: ActivityDialogs;
 
-  private pending = new Set<Promise<unknown>>();
+  private readonly backgroundWork = new BackgroundWork();
   /** The full-queue warning is shown once per screen: a child repeating passes is told once. */
   private toldWorkNotKept = false;
 
@@ -364,8 +365,12 @@ export class ActivityTasks {
   }
 
   /** Settles once every request and queue write started so far has ended. */
-  async whenIdle(): Promise<void> {
-    while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
+  whenIdle(): Promise<void> {
+    return this.backgroundWork.whenIdle();
+  }
+
+  get busy(): boolean {
+    return this.backgroundWork.busy;
   }
 
   // ---- inside ------------------------------------------------------------------------------
@@ -420,10 +425,11 @@ export class ActivityTasks {
     }
   }
 
+  /** Work the activity does not wait for: a failure is logged, never thrown at the child. */
   private track(work: Promise<unknown>): void {
-    const tracked = work.catch((error: unknown) => debugLog('activity work failed', error));
-    this.pending.add(tracked);
-    void tracked.finally(() => this.pending.delete(tracked));
+    void this.backgroundWork.run(
+      work.catch((error: unknown) => debugLog('activity work failed', error)),
+    );
   }
 }
 

@@ -1,17 +1,19 @@
 import { runInAction } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container, ScreenController } from '@/core/di';
 import type { VerseRangeParams } from '@/core/navigation';
+import type { HasBackgroundWork } from '@/core/utils/BackgroundWork';
 import { debugLog } from '@/data/exception/debugLog';
 import type { ChapterQuran } from '@/data/model/ChapterQuran';
 import type { Task } from '@/data/model/Task';
 import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
 import type { AuthentcationService } from '@/data/services/AuthentcationService';
 import { QuranFontService } from '@/data/services/QuranFontService';
-import type { QuranLine } from '@/data/services/QuranService';
+import { QuranService, type QuranLine } from '@/data/services/QuranService';
 import { ports } from '@/platform';
 
 import { ActivityTasks, areListsSimilar, type SelfTaskValues } from './ActivityTasks';
+import { clampRange } from './verseRange';
 
 /** A request to the view to bring a line into sight; the version makes every request count. */
 export interface LineScrollRequest {
@@ -26,7 +28,7 @@ export interface LineScrollRequest {
  * Subclasses declare the fields (and make them observable); only the self task's repeat count
  * differs between them.
  */
-export abstract class VerseRangeTaskController extends Lifecycle {
+export abstract class VerseRangeTaskController extends ScreenController {
   abstract readonly authService: AuthentcationService;
   abstract readonly tasks: ActivityTasks;
   abstract surah: number;
@@ -40,6 +42,11 @@ export abstract class VerseRangeTaskController extends Lifecycle {
   abstract lines: QuranLine[];
   /** The page fonts of the lines have loaded (or failed: the lines are shown all the same). */
   abstract fontsReady: boolean;
+
+  /** The task family's requests and queue writes are the page's work too. */
+  protected override ownedWork(): readonly HasBackgroundWork[] {
+    return [this.tasks];
+  }
 
   /** Keeps the screen lit while the page is open; a page that replaces it holds its own. */
   protected holdScreenAwake(tag: string): void {
@@ -99,7 +106,6 @@ export abstract class VerseRangeTaskController extends Lifecycle {
   }
 
   private chapterGeneration = 0;
-  private chapterLoad: Promise<void> | null = null;
 
   /** The surah's text read through the provider; null when it could not be read or is empty. */
   protected async readChapter(): Promise<ChapterQuran | null> {
@@ -122,19 +128,46 @@ export abstract class VerseRangeTaskController extends Lifecycle {
    */
   protected reloadChapter(apply: (chapter: ChapterQuran) => void): void {
     const generation = ++this.chapterGeneration;
-    const load = this.readChapter().then((chapter) => {
-      if (!chapter || this.isClosed || generation !== this.chapterGeneration) return;
-      apply(chapter);
-    });
-    const tracked = load.finally(() => {
-      if (this.chapterLoad === tracked) this.chapterLoad = null;
-    });
-    this.chapterLoad = tracked;
+    void this.track(
+      this.readChapter().then((chapter) => {
+        if (!chapter || this.isClosed || generation !== this.chapterGeneration) return;
+        apply(chapter);
+      }),
+    );
   }
 
-  /** Settles once no read of the surah is under way, including reads started meanwhile. */
-  protected async whenChapterRead(): Promise<void> {
-    while (this.chapterLoad) await this.chapterLoad;
+  /**
+   * Brings the range inside a surah of `count` verses, and the surah's length with it, so that the
+   * page never works outside the text it has read. Called where the fields may change.
+   */
+  protected fitRangeInto(count: number): void {
+    const range = clampRange(this.from, this.to, count);
+    this.from = range.from;
+    this.to = range.to;
+    this.lengthSurah = Math.min(Math.max(this.lengthSurah, 1), count);
+  }
+
+  /**
+   * The printed lines of the verses `from` to `to`, from the line `firstLine` on, and the words of
+   * the neighbouring verses that complete the last one; no lines where they cannot be laid out.
+   */
+  protected layOutLines(
+    chapter: ChapterQuran,
+    from: number,
+    to: number,
+    firstLine: number,
+  ): { lines: QuranLine[]; buffer: QuranLine } {
+    const lines: QuranLine[] = [];
+    const buffer: QuranLine = [];
+    try {
+      // The service keeps no state of its own: one made here lays out lines the same way.
+      const service = container.maybeFind(QuranService) ?? new QuranService();
+      service.getLinesOfSurah(chapter, lines, buffer, from, to, firstLine);
+    } catch (error) {
+      debugLog('the verses could not be laid into lines', error);
+      lines.length = 0;
+    }
+    return { lines, buffer };
   }
 
   /** The passes a self task records; a single pass unless the page repeats the range. */

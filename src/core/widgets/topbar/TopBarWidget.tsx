@@ -10,7 +10,8 @@ import type { TopBarService } from '@/data/services/TopBarService';
 
 import { AppText } from '../AppText';
 import { asset } from '../assetSource';
-import { BACK_BUTTON_SIDE, PictureButton, pictureBox } from '../PictureButton';
+import { CornerBackButton } from '../CornerBackButton';
+import { PictureButton, pictureBox } from '../PictureButton';
 import { TouchArea } from '../TouchArea';
 
 export interface TopBarWidgetProps {
@@ -112,7 +113,7 @@ export const TopBarWidget = observer(function TopBarWidget({
   hideFriends,
   title,
 }: TopBarWidgetProps) {
-  const { wp, hp, heightPercentage, widthPercentage, picture } = useSizing();
+  const { wp, hp, heightPercentage, widthPercentage } = useSizing();
   const route = useContext(NavigationRouteContext);
   const connected = topBarService.connectivityService.isConnected;
   const student = topBarService.student;
@@ -120,8 +121,6 @@ export const TopBarWidget = observer(function TopBarWidget({
   const top = heightPercentage(2);
   const shortcut = heightPercentage(9);
   const ring = heightPercentage(10);
-  // Pictures grow with the screen by one factor, like the back button of the other pages.
-  const back = picture(BACK_BUTTON_SIDE, BACK_BUTTON_SIDE);
   // The name block is drawn on its picture at the picture's own shape; a long name is cut.
   const menuHeight = hp(30) + hp(15) / 2 + 2 * hp(4);
   const menu = pictureBox(MENU_PICTURE, menuHeight * 4, menuHeight);
@@ -130,14 +129,10 @@ export const TopBarWidget = observer(function TopBarWidget({
   return (
     <View testID="topbar" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {!isHome ? (
-        <PictureButton
+        <CornerBackButton
           testID="topbar.back"
-          picture="images/back.png"
-          width={back.width}
-          height={back.height}
-          accessibilityLabel="رجوع"
+          top={top}
           onPress={() => topBarService.topBarOnTapBack(route?.key)}
-          style={{ position: 'absolute', top, right: heightPercentage(5) }}
         />
       ) : null}
 

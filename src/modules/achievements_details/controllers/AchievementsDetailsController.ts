@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container, ScreenController } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
-import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { asset } from '@/core/widgets/assetSource';
 import { debugLog } from '@/data/exception/debugLog';
@@ -41,7 +40,7 @@ export type ItemScroller = (index: number) => void;
  * The path of one category's surahs or letters: each one's planet, verses done and last date,
  * scrolled to the one the student worked on last.
  */
-export class AchievementsDetailsController extends Lifecycle {
+export class AchievementsDetailsController extends ScreenController {
   readonly category: string;
   lottieService: LottieService | null = null;
   authService!: AuthentcationService;
@@ -56,8 +55,6 @@ export class AchievementsDetailsController extends Lifecycle {
   hijriData: HijriCalendar | null = null;
   /** The step to scroll to once the loaded list is drawn; each new value is a new request. */
   scrollRequest: { index: number } | null = null;
-
-  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
@@ -86,14 +83,6 @@ export class AchievementsDetailsController extends Lifecycle {
     void this.playAudio();
   }
 
-  whenIdle(): Promise<void> {
-    return this.backgroundWork.whenIdle();
-  }
-
-  get busy(): boolean {
-    return this.backgroundWork.busy;
-  }
-
   get isLetters(): boolean {
     return this.category === LETTERS;
   }
@@ -111,7 +100,7 @@ export class AchievementsDetailsController extends Lifecycle {
   }
 
   getAchievementsDetails(): Promise<void> {
-    return this.backgroundWork.run(
+    return this.track(
       this.load(async (code) => {
         const reply = await this.achievementsDetailsProvider.getAchievementsDetails(code);
         const reversed = new AchievementsDetails([...reply.data].reverse());
@@ -128,7 +117,7 @@ export class AchievementsDetailsController extends Lifecycle {
   }
 
   getListeningAchievementsDetails(): Promise<void> {
-    return this.backgroundWork.run(
+    return this.track(
       this.load(async (code) => {
         const reply = await this.achievementsDetailsProvider.getListeningAchievementsDetails(code);
         this.setLoaded(null, reply);

@@ -1,4 +1,3 @@
-import { Image } from '@/platform/image/Picture';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -9,8 +8,8 @@ import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { scrollRegion } from '@/core/widgets/scrollRegion';
-import { asset } from '@/core/widgets/assetSource';
-import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
+import { CornerBackButton } from '@/core/widgets/CornerBackButton';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 import { useComposition } from '@/core/widgets/useComposition';
 import type { AchievementsData } from '@/data/model/AchievementsData';
 import type { WordData } from '@/data/model/WordData';
@@ -86,15 +85,7 @@ export const AchievementsDetailsView = observer(function AchievementsDetailsView
   const title = categoryOf(controller.category)?.title ?? '';
   return (
     <View style={styles.page} testID="page./quraan_achievements">
-      <Image
-        source={asset(
-          controller.authService.isClassStudent
-            ? 'images/background_blue.png'
-            : 'images/background_planet.png',
-        )}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <StudentBackground isClassStudent={controller.authService.isClassStudent} />
       {composition ? (
         <View
           testID="achievements.animation"
@@ -113,9 +104,7 @@ export const AchievementsDetailsView = observer(function AchievementsDetailsView
       >
         {title}
       </AppText>
-      <View style={[styles.back, { top: heightPercentage(3), right: widthPercentage(3) }]}>
-        <NuhaAndZafirBackButton />
-      </View>
+      <CornerBackButton right={widthPercentage(3)} />
       <View
         style={[
           styles.middle,
@@ -178,7 +167,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.nightBlue },
   white: { color: AppColors.white },
   fill: { width: '100%', height: '100%' },
-  back: { position: 'absolute' },
   animation: { position: 'absolute', left: 0, bottom: 0 },
   middle: { flex: 1, justifyContent: 'center' },
 });

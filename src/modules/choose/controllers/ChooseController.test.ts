@@ -425,6 +425,14 @@ describe('the connection and the close', () => {
     expect(nav.currentRoute).toBe('/choose');
   });
 
+  it('a connection lost while another page covers the map leaves that page showing', async () => {
+    await kit.signInWith(SELF_CODE, []);
+    await kit.openMap({ modeType: 'reading' });
+    void nav.push('/store');
+    kit.connectivity.setConnected(false);
+    expect(nav.routeNames).toEqual(['/chooseMode', '/choose', '/store']);
+  });
+
   it('the map is the reload target of the replay; leaving it releases what it owns', async () => {
     expect(replayTargets.planetMap).toBe(ChooseController);
     await kit.signInWith(SELF_CODE, []);

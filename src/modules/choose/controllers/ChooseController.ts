@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container } from '@/core/di';
 import { AppRoutes, nav, type AppRoute, type RouteArgs } from '@/core/navigation';
-import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { QuranUtil } from '@/core/utils/QuranUtil';
 import type { ModeType } from '@/core/values/modeTypes';
 import { asset } from '@/core/widgets/assetSource';
+import { ConnectionAwareController } from '@/core/widgets/ConnectionAwareController';
 import { debugLog } from '@/data/exception/debugLog';
 import type { CompletedSurah } from '@/data/model/CompletedSurah';
 import { isJsonMap } from '@/data/model/json/readers';
@@ -13,7 +13,6 @@ import type { MetaQuran } from '@/data/model/MetaQuran';
 import type { Task } from '@/data/model/Task';
 import { ChooseProvider } from '@/data/providers/ChooseProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
-import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { BoxNames, HiveStorageService } from '@/data/services/HiveStorageService';
 import { LottieService } from '@/data/services/LottieService';
 import { TopBarService } from '@/data/services/TopBarService';
@@ -91,7 +90,7 @@ function textAt(record: Record<string, unknown>, key: string, field: string): st
  * slots a class member may open, where the list opens, which juz tab is lit, and which activity a
  * tap opens with which arguments.
  */
-export class ChooseController extends Lifecycle {
+export class ChooseController extends ConnectionAwareController {
   modeType: ModeType | null;
   metaQuran: MetaQuran | null = null;
   selectedSurahIndex = 57;
@@ -115,7 +114,6 @@ export class ChooseController extends Lifecycle {
   readonly surahListViewController = new PlanetListController();
   readonly itemPositionsListener = new ItemPositionsListener();
   readonly topBarService: TopBarService;
-  readonly connectivityService: ConnectivityService;
   connectionWorker: (() => void) | null = null;
 
   private readonly isFromTaskNotification: boolean;
@@ -123,7 +121,6 @@ export class ChooseController extends Lifecycle {
   private blinkTimer: TimerHandle | null = null;
   private initialisation: Promise<void> = Promise.resolve();
   private completedSurahsLoad: Promise<void> = Promise.resolve();
-  private readonly backgroundWork = new BackgroundWork();
   private readonly onPositions = (positions: readonly ItemPosition[]) =>
     this.onItemPositions(positions);
 
@@ -135,7 +132,6 @@ export class ChooseController extends Lifecycle {
     this.isFromTaskNotification = args.isFromTaskNotification;
     this.notificationTaskId = args.taskId;
     this.topBarService = container.find(TopBarService);
-    this.connectivityService = container.find(ConnectivityService);
     this.audioPlayer = ports().audio.create();
     makeObservable<ChooseController, 'collectCompletedSurahs'>(this, {
       modeType: observable,
@@ -188,15 +184,6 @@ export class ChooseController extends Lifecycle {
     return this.modeType === READING || this.modeType === LISTENING_AND_REPEATING;
   }
 
-  /** Settles when the work the map started by itself (loads, waits, openings) has ended. */
-  whenIdle(): Promise<void> {
-    return this.backgroundWork.whenIdle();
-  }
-
-  get busy(): boolean {
-    return this.backgroundWork.busy;
-  }
-
   override onInit(): void {
     super.onInit();
     this.addDisposer(() => this.disposeAllController());
@@ -216,10 +203,7 @@ export class ChooseController extends Lifecycle {
   private async initialise(): Promise<void> {
     await this.getMetaQuran();
     if (this.isClosed) return;
-    this.connectionWorker = this.watch(
-      () => this.connectivityService.isConnected,
-      () => this.updateConnectionStatus(),
-    );
+    this.connectionWorker = this.watchConnection(() => this.updateConnectionStatus());
     if (this.isFromTaskNotification) {
       const found =
         this.notificationTaskId === null
@@ -656,9 +640,9 @@ export class ChooseController extends Lifecycle {
     this.choosePlanetAnimation.repeat(durationMs);
   }
 
+  /** A drop leaves the map for the no-internet page only while the map is the page showing. */
   updateConnectionStatus(): void {
-    if (!this.connectivityService.isConnected && nav.currentRoute === AppRoutes.choose)
-      void nav.push(AppRoutes.noInternet, { continueToApp: true });
+    if (nav.currentRoute === AppRoutes.choose) void this.leaveIfOffline({ continueToApp: true });
   }
 
   navigateToStoreGames(): void {
@@ -681,9 +665,5 @@ export class ChooseController extends Lifecycle {
     action(() => {
       this.isOpening = opening;
     })();
-  }
-
-  private track<T>(work: Promise<T>): Promise<T> {
-    return this.backgroundWork.run(work);
   }
 }

@@ -1,11 +1,10 @@
-import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { container, useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
-import { asset } from '@/core/widgets/assetSource';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 import { TopBarWidget } from '@/core/widgets/topbar/TopBarWidget';
 import { useComposition } from '@/core/widgets/useComposition';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
@@ -77,12 +76,9 @@ const Mascot = observer(function Mascot() {
 export const ChoosePlanet = observer(function ChoosePlanet() {
   const controller = useController(ChooseController);
   const auth = container.find(AuthentcationService);
-  const background = auth.isClassStudent
-    ? 'images/background_blue.png'
-    : 'images/background_planet.png';
   return (
     <View testID="page./choose" style={styles.page}>
-      <Image source={asset(background)} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <StudentBackground isClassStudent={auth.isClassStudent} />
       <CentreColumn />
       <Mascot />
       <TopBarWidget

@@ -141,3 +141,26 @@ export function scrollOffsetOf(
 export function listHeight(letters: boolean, H: number): number {
   return (letters ? 0.4 * H + 90 : 0.4 * H + 60) + 0.06 * H;
 }
+
+/** A connector picture between two planets of the list. */
+export type ConnectorName = 'Vector 9' | 'Vector 10';
+
+/**
+ * How group planet g (five surahs or five letters) stands in the zigzag list: one of the five
+ * planet pictures in turn, even planets lower and odd ones higher, each joined to the next by the
+ * connector that slopes its way, and the first one also to what comes before it.
+ */
+export function groupPlanetLook(planetIndex: number): {
+  picture: string;
+  before?: ConnectorName;
+  after: ConnectorName;
+  align: 'flex-start' | 'flex-end';
+} {
+  const even = planetIndex % 2 === 0;
+  return {
+    picture: `images/planet ${(planetIndex % 5) + 1}.png`,
+    before: planetIndex === 0 ? 'Vector 10' : undefined,
+    after: even ? 'Vector 9' : 'Vector 10',
+    align: even ? 'flex-end' : 'flex-start',
+  };
+}

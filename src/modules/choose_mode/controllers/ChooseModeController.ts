@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 
 import { AppColors } from '@/core/values/colors';
-import { container, Lifecycle } from '@/core/di';
+import { container } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
-import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { ModeTypes, TaskTypeNames, type ModeType } from '@/core/values/modeTypes';
 import { asset } from '@/core/widgets/assetSource';
+import { ConnectionAwareController } from '@/core/widgets/ConnectionAwareController';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import { debugLog } from '@/data/exception/debugLog';
 import type { StudentTasks } from '@/data/model/StudentTasks';
@@ -13,7 +13,6 @@ import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { WorkspaceProvider } from '@/data/providers/WorkspaceProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ChatService } from '@/data/services/ChatService';
-import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { LottieService } from '@/data/services/LottieService';
 import { TopBarService } from '@/data/services/TopBarService';
 import { ZohoChatService } from '@/data/services/ZohoChatService';
@@ -76,8 +75,7 @@ function assignmentTaskId(args: unknown): number | null {
  * open task, the spoken path names, the carousel's moves, the planet map of a path, the
  * reactions to the connection flag and the teachers of a class member's chat.
  */
-export class ChooseModeController extends Lifecycle {
-  readonly connectivityService: ConnectivityService;
+export class ChooseModeController extends ConnectionAwareController {
   readonly topBarService: TopBarService;
   categories: ModeType[] = [];
   readonly openTaskMarks = observable.map<string, boolean>();
@@ -89,8 +87,6 @@ export class ChooseModeController extends Lifecycle {
   /** The swipe under way has stepped the carousel already. */
   private swipeStepped = false;
   readonly audioPlayer: AudioPlayer;
-  /** Task-list loads and the chat's load under way, which nobody awaits. */
-  private readonly backgroundWork = new BackgroundWork();
   canPlaySound = true;
   readonly selectedTeacherId = observable.box(0);
   /** The chat input's text as last typed; none before any typing. */
@@ -116,7 +112,6 @@ export class ChooseModeController extends Lifecycle {
   /** `openChat` draws the class chat over the home and settles when it closes (the binding gives it). */
   constructor(private readonly openChat: () => Promise<unknown>) {
     super();
-    this.connectivityService = container.find(ConnectivityService);
     this.topBarService = container.find(TopBarService);
     this.audioPlayer = ports().audio.create();
     makeObservable<ChooseModeController, 'markTasks'>(this, {
@@ -148,15 +143,6 @@ export class ChooseModeController extends Lifecycle {
     return container.find(PrefernceProvider);
   }
 
-  /** Settles once the loads under way have ended. */
-  whenIdle(): Promise<void> {
-    return this.backgroundWork.whenIdle();
-  }
-
-  get busy(): boolean {
-    return this.backgroundWork.busy;
-  }
-
   private get workspaceProvider(): WorkspaceProvider {
     return container.find(WorkspaceProvider);
   }
@@ -169,10 +155,7 @@ export class ChooseModeController extends Lifecycle {
     super.onInit();
     // The binding runs while this home's route is the one on top: its arguments are these.
     this.routeArguments = nav.readArguments(AppRoutes.chooseMode);
-    this.connectionWorker = this.watch(
-      () => this.connectivityService.isConnected,
-      () => void this.updateConnectionStatus(),
-    );
+    this.connectionWorker = this.watchConnection(() => void this.updateConnectionStatus());
     this.topBarService.init();
     // Leaving a page, the keyboard or the system's own screens can bring the bars back.
     ports()
@@ -200,14 +183,14 @@ export class ChooseModeController extends Lifecycle {
         if (route === HOME_ROUTE) this.retryStudentTasks();
       },
     );
-    void this.backgroundWork.run(this.initalizeData().then(() => this.handleFcmNotification()));
+    void this.track(this.initalizeData().then(() => this.handleFcmNotification()));
   }
 
   /** Loads the task list again when the home has none yet (a tap on its loading picture too). */
   retryStudentTasks(): void {
     if (this.isClosed || this.tasksRetrying || this.authentcationService.student?.tasks) return;
     this.tasksRetrying = true;
-    void this.backgroundWork.run(
+    void this.track(
       this.getStudentTasks({ playSound: true }).finally(() => {
         this.tasksRetrying = false;
       }),
@@ -271,7 +254,7 @@ export class ChooseModeController extends Lifecycle {
       nav.showToast(NO_STORED_TASKS, { backgroundColor: AppColors.grey });
       return;
     }
-    void this.backgroundWork.run(this.takeTasks(stored, playSound));
+    void this.track(this.takeTasks(stored, playSound));
   }
 
   playCategorySound(path: string): void {
@@ -369,7 +352,7 @@ export class ChooseModeController extends Lifecycle {
       this.canPlaySound = false;
       await nav.push(PLANET_MAP_ROUTE, { modeType: mode });
       if (this.isClosed) return;
-      void this.backgroundWork.run(this.getStudentTasks());
+      void this.track(this.getStudentTasks());
       this.topBarService.getNumOfUnreadNotifications();
       this.canPlaySound = true;
     } finally {
@@ -389,7 +372,7 @@ export class ChooseModeController extends Lifecycle {
       if (nav.isDialogOpen) nav.closeDialog();
       const route = nav.currentRoute;
       if (route === HOME_ROUTE || route === LOGOUT_ROUTE)
-        await nav.push(NO_INTERNET_ROUTE, { continueToApp: true });
+        await this.leaveIfOffline({ continueToApp: true });
       return;
     }
     // The index and the page the carousel shows go back to the first path together, so that a
@@ -402,7 +385,7 @@ export class ChooseModeController extends Lifecycle {
   getTeacherId(): void {
     const student = this.authentcationService.student;
     if (!student || this.chatServie.hasTeacherSelectionFor(student.id)) return;
-    void this.backgroundWork.run(
+    void this.track(
       this.chatServie.getTeacherID({
         set: (id) => runInAction(() => this.selectedTeacherId.set(id)),
       }),
@@ -473,7 +456,7 @@ export class ChooseModeController extends Lifecycle {
   }
 
   changeTeacherChat(accountId: number): void {
-    void this.backgroundWork.run(
+    void this.track(
       this.chatServie
         .setSelectedTeacher(accountId)
         .then(() => this.scrollToTheEndOfChat())
@@ -505,7 +488,7 @@ export class ChooseModeController extends Lifecycle {
     runInAction(() => {
       this.isSending = true;
     });
-    const sent = await this.backgroundWork.run(this.chatServie.sendMessage(message, teacher));
+    const sent = await this.track(this.chatServie.sendMessage(message, teacher));
     runInAction(() => {
       this.isSending = false;
       // What was typed while the message was on its way stays.
@@ -542,7 +525,7 @@ export class ChooseModeController extends Lifecycle {
       else await zoho.startNewChat();
     })();
     try {
-      await this.backgroundWork.run(work);
+      await this.track(work);
     } catch (error) {
       debugLog('the live chat could not be opened', error);
     } finally {
@@ -573,7 +556,7 @@ export class ChooseModeController extends Lifecycle {
     const id = this.teacherInEffect;
     const chat = this.chatServie;
     if (id === null || !chat.hasUnreadMessages || !chat.teachersWithUnread.includes(id)) return;
-    void this.backgroundWork.run(
+    void this.track(
       chat.readChat(id).catch((error: unknown) => debugLog('the chat was not marked read', error)),
     );
   }

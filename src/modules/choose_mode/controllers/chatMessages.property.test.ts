@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { browserView, trickyAddress } from '@/testing/trickyAddresses';
+import { expectOpensWrittenHost, trickyAddress } from '@/testing/trickyAddresses';
 
 import { openableAddress } from './chatMessages';
 
@@ -9,14 +9,7 @@ describe('openableAddress', () => {
     fc.assert(
       fc.property(trickyAddress(), (text) => {
         const address = openableAddress(text);
-        if (address === null) return;
-        const url = browserView(address);
-        expect(url).not.toBeNull();
-        expect(['http:', 'https:']).toContain(url!.protocol);
-        expect(url!.username).toBe('');
-        expect(url!.password).toBe('');
-        const written = /^\s*https?:\/\/([^/?#:\\]+)/i.exec(text)![1].toLowerCase();
-        if (!written.startsWith('[')) expect(url!.hostname).toBe(written);
+        if (address !== null) expectOpensWrittenHost(address, text);
       }),
     );
   });

@@ -7,6 +7,7 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
 import { asset } from '@/core/widgets/assetSource';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 import { TopBarWidget } from '@/core/widgets/topbar/TopBarWidget';
 import { TouchArea } from '@/core/widgets/TouchArea';
 import { useComposition } from '@/core/widgets/useComposition';
@@ -57,11 +58,10 @@ export const ChooseModeView = observer(function ChooseModeView() {
   const mascot = useComposition((lottie) => lottie.charWorkspaceComposition);
   const student = auth.student;
   const isClass = auth.isClassStudent;
-  const background = isClass ? 'images/background_blue.png' : 'images/background_planet.png';
 
   return (
     <View testID="page./chooseMode" style={styles.page}>
-      <Image source={asset(background)} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <StudentBackground isClassStudent={isClass} />
       {student?.tasks ? (
         <View style={styles.row}>
           <View style={{ width: widthPercentage(10) }} />

@@ -9,6 +9,7 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 import { TouchArea } from '@/core/widgets/TouchArea';
 import { OneLineText } from '@/core/widgets/OneLineText';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
@@ -64,18 +65,12 @@ export const LogoutOptionView = observer(function LogoutOptionView() {
   const { widthPercentage, heightPercentage } = useSizing();
   // The kind of student as the menu opened: log-out clears it before the page is replaced.
   const [isClass] = useState(auth.isClassStudent);
-  const background = isClass ? 'images/background_blue.png' : 'images/background_planet.png';
   const entryWidth = widthPercentage(55);
   const entryHeight = Math.min(heightPercentage(14), entryWidth * 0.16);
   const icon = entryHeight * 0.62;
   return (
     <View testID="page./logout" style={styles.page}>
-      <Image
-        testID={isClass ? 'logout.background.class' : 'logout.background.self'}
-        source={asset(background)}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
+      <StudentBackground isClassStudent={isClass} fit="fill" testID="logout.background" />
       <View style={styles.column}>
         {ENTRIES.map((entry) => (
           <Pressable

@@ -15,7 +15,7 @@ import type { Verses } from '@/data/model/Verses';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
-import { QuranService, type QuranLine } from '@/data/services/QuranService';
+import type { QuranLine } from '@/data/services/QuranService';
 import { ports } from '@/platform';
 import { nextInt } from '@/platform/random/Random';
 import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
@@ -25,7 +25,6 @@ import {
   VerseRangeTaskController,
   type LineScrollRequest,
 } from '@/modules/activity_tasks/VerseRangeTaskController';
-import { clampRange } from '@/modules/activity_tasks/verseRange';
 
 const WAKE_LOCK_TAG = 'drag';
 export const VERSES_PER_ROUND = 5;
@@ -148,11 +147,6 @@ export class DragGameController extends VerseRangeTaskController implements Drag
     this.getChapterQuran();
   }
 
-  async whenIdle(): Promise<void> {
-    await this.whenChapterRead();
-    await this.tasks.whenIdle();
-  }
-
   /** A new range: its rounds and round keys, from the first round. */
   setRange(from: number, to: number): void {
     this.from = from;
@@ -177,15 +171,14 @@ export class DragGameController extends VerseRangeTaskController implements Drag
   }
 
   private applyChapter(chapter: ChapterQuran): void {
-    const count = chapter.verses.length;
-    // A range that reaches outside the surah is brought inside it, with its rounds.
-    const range = clampRange(this.from, this.to, count);
-    if (range.from !== this.from || range.to !== this.to) {
+    const { from, to } = this;
+    this.fitRangeInto(chapter.verses.length);
+    // A range brought inside the surah takes its rounds with it.
+    if (this.from !== from || this.to !== to) {
       const round = this.currentRound;
-      this.setRange(range.from, range.to);
+      this.setRange(this.from, this.to);
       this.currentRound = Math.min(round, this.numberOfRounds);
     }
-    this.lengthSurah = Math.min(Math.max(this.lengthSurah, 1), count);
     this.chapter = chapter;
     // A fresh copy of the text: every verse of it is shown until the round blanks it.
     this.blankVerseIds.clear();
@@ -193,15 +186,7 @@ export class DragGameController extends VerseRangeTaskController implements Drag
     this.currentLine = first.words[0]?.lineNumber ?? 0;
     this.firstVerseId = first.id;
     this.initalizeDragGame();
-    const lines: QuranLine[] = [];
-    const buffer: QuranLine = [];
-    try {
-      const service = container.maybeFind(QuranService) ?? new QuranService();
-      service.getLinesOfSurah(chapter, lines, buffer, this.from, this.to, this.currentLine);
-    } catch (error) {
-      debugLog('the verses could not be laid into lines', error);
-      lines.length = 0;
-    }
+    const { lines, buffer } = this.layOutLines(chapter, this.from, this.to, this.currentLine);
     this.lines = lines;
     this.lineBuffer = buffer;
   }

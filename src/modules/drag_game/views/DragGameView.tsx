@@ -14,11 +14,10 @@ import { useController } from '@/core/di';
 import { QuranUtil } from '@/core/utils/QuranUtil';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
-import { asset } from '@/core/widgets/assetSource';
+import { PageBackground } from '@/core/widgets/PageBackground';
 import { AppColors } from '@/core/values/colors';
 import type { Verses } from '@/data/model/Verses';
 import { debugLog } from '@/data/exception/debugLog';
-import { Image } from '@/platform/image/Picture';
 import { LINE_HEIGHT } from '@/modules/activity_tasks/PrintedLine';
 import { RecitationIcons, RECITE_BY_PRESS } from '@/modules/activity_tasks/RecitationIcons';
 import {
@@ -266,11 +265,7 @@ export const DragGameView = observer(function DragGameView() {
           )
         }
       >
-        <Image
-          source={asset('images/background.png')}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-        />
+        <PageBackground picture="images/background.png" />
         <View
           style={[
             styles.content,

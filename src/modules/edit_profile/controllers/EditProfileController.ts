@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
-import { BackgroundWork } from '@/core/utils/BackgroundWork';
+import { container, ScreenController } from '@/core/di';
 import {
   AGE_COUNT,
   ageFromBirthDateText,
@@ -37,7 +36,7 @@ export const NAME_MAX_LENGTH = 15;
  * class member) or an age carousel (a self-learner). One update is sent at a time; the student
  * in memory changes only once the server's whole reply has been read.
  */
-export class EditProfileController extends Lifecycle {
+export class EditProfileController extends ScreenController {
   readonly formKey = new FormController();
   nameTextEditingController = new TextEditingController();
   isDayListOpen = false;
@@ -61,7 +60,6 @@ export class EditProfileController extends Lifecycle {
 
   private readonly authService: AuthentcationService;
   private readonly editProfileProvider: EditProfileProvider;
-  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
@@ -102,14 +100,6 @@ export class EditProfileController extends Lifecycle {
       this.carouselPosition = (this.initialAge - 1) % AGE_COUNT;
       this.setAge(this.initialAge);
     }
-  }
-
-  whenIdle(): Promise<void> {
-    return this.backgroundWork.whenIdle();
-  }
-
-  get busy(): boolean {
-    return this.backgroundWork.busy;
   }
 
   get student(): Student | null {
@@ -254,7 +244,7 @@ export class EditProfileController extends Lifecycle {
         this.setSaving(false);
         if (!this.isClosed) void showWrongDialogContainer(CHECK_CONNECTION);
       });
-    void this.backgroundWork.run(request);
+    void this.track(request);
   }
 
   private setSaving(value: boolean): void {

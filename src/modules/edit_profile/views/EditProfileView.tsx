@@ -12,9 +12,10 @@ import { asset } from '@/core/widgets/assetSource';
 import { Form } from '@/core/widgets/Form';
 import { Label } from '@/core/widgets/Label';
 import { NameTextField } from '@/core/widgets/NameTextField';
-import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
+import { CornerBackButton } from '@/core/widgets/CornerBackButton';
 import { PictureButton } from '@/core/widgets/PictureButton';
 import { RoundNetworkPicture } from '@/core/widgets/RoundNetworkPicture';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 
 import { EditProfileController, NAME_MAX_LENGTH } from '../controllers/EditProfileController';
 import { DATE_BOX_HEIGHT, EditDateLists, LIST_MARGIN, openListHeight } from './EditDateLists';
@@ -48,11 +49,7 @@ export const EditProfileView = observer(function EditProfileView() {
   }, [offset]);
   return (
     <View testID="page./edit_profile" style={styles.page}>
-      <Image
-        source={asset(isClass ? 'images/background_blue.png' : 'images/background_planet.png')}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
+      <StudentBackground isClassStudent={isClass} fit="fill" />
       <Image
         pointerEvents="none"
         source={asset('images/leaderboard_start_with_head.png')}
@@ -133,9 +130,7 @@ export const EditProfileView = observer(function EditProfileView() {
         {/* Room for the page to move up under an open list. */}
         {listOpen ? <View style={{ height: listHeight }} /> : null}
       </ScrollView>
-      <View style={[styles.back, { top: heightPercentage(3), right: heightPercentage(5) }]}>
-        <NuhaAndZafirBackButton />
-      </View>
+      <CornerBackButton />
     </View>
   );
 });
@@ -146,5 +141,4 @@ const styles = StyleSheet.create({
   white: { color: AppColors.white },
   raised: { zIndex: 20 },
   decoration: { position: 'absolute', left: 0, bottom: 0 },
-  back: { position: 'absolute' },
 });

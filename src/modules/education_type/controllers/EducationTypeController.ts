@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container, ScreenController } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
-import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { debugLog } from '@/data/exception/debugLog';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { LottieService } from '@/data/services/LottieService';
@@ -29,7 +28,7 @@ const SELF_LEARNERS = -1;
  * The question "are you in a teacher's class?", told by the mascots: a greeting, then the yes
  * prompt with its button and star, then the no prompt with its button and star.
  */
-export class EducationTypeController extends Lifecycle {
+export class EducationTypeController extends ScreenController {
   animationController!: AnimationController;
   starYesController!: AnimationController;
   starNoController!: AnimationController;
@@ -48,8 +47,6 @@ export class EducationTypeController extends Lifecycle {
   private answering = false;
   /** Ends a sound that cannot be heard (held back until a touch, or failed) after its length. */
   private unheardEnd: TimerHandle | null = null;
-  /** The network checks and volume changes under way, which nobody awaits. */
-  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
@@ -169,12 +166,12 @@ export class EducationTypeController extends Lifecycle {
   onClassBasedTapped(): void {
     if (!this.showYes || this.answering) return;
     this.stopAnimations();
-    void this.backgroundWork.run(this.audioPlayer.setVolume(0));
+    void this.track(this.audioPlayer.setVolume(0));
     void this.answer(() => this.navigateToClassBasedLogin());
   }
 
   async navigateToClassBasedLogin(): Promise<void> {
-    const opened = await this.backgroundWork.run(this.openClassBasedLogin());
+    const opened = await this.track(this.openClassBasedLogin());
     if (!opened) return;
     await opened.left;
     if (!this.isClosed) this.animationController.forward();
@@ -196,7 +193,7 @@ export class EducationTypeController extends Lifecycle {
     if (!this.showNo || this.answering) return Promise.resolve();
     this.stopAnimations();
     return this.answer(async () => {
-      const opened = await this.backgroundWork.run(this.openAccountList());
+      const opened = await this.track(this.openAccountList());
       if (!opened) return;
       await opened.left;
       if (!this.isClosed) this.animationController.forward();
@@ -227,15 +224,6 @@ export class EducationTypeController extends Lifecycle {
     } finally {
       this.answering = false;
     }
-  }
-
-  /** Settles once the checks and volume changes under way have ended. */
-  whenIdle(): Promise<void> {
-    return this.backgroundWork.whenIdle();
-  }
-
-  get busy(): boolean {
-    return this.backgroundWork.busy;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

@@ -1,4 +1,3 @@
-import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -8,7 +7,7 @@ import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
-import { asset } from '@/core/widgets/assetSource';
+import { PageBackground } from '@/core/widgets/PageBackground';
 import { PictureButton } from '@/core/widgets/PictureButton';
 import { useComposition } from '@/core/widgets/useComposition';
 import type { LottieComposition } from '@/data/services/LottieService';
@@ -146,11 +145,7 @@ export const EducationTypeView = observer(function EducationTypeView() {
 
   return (
     <View style={styles.page} testID="page./edu-type">
-      <Image
-        source={asset('images/background.png')}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <PageBackground picture="images/background.png" />
       {mascots ? (
         <DrivenLottie
           controller={controller.animationController}

@@ -265,21 +265,6 @@ describe('the pinned own row', () => {
   });
 });
 
-describe('the connection', () => {
-  it('a drop opens the no-internet page over the list; once the list is closed it is not watched', async () => {
-    const controller = await openFriends();
-    kit.connectivity.setConnected(false);
-    expect(nav.routeNames).toEqual(['/chooseMode', '/friends-list', '/no-internet']);
-    expect(nav.arguments).toEqual({ continueToApp: true, navigateToHome: true });
-
-    nav.popUntil('/chooseMode');
-    expect(controller.isClosed).toBe(true);
-    kit.connectivity.setConnected(true);
-    kit.connectivity.setConnected(false);
-    expect(nav.routeNames).toEqual(['/chooseMode']);
-  });
-});
-
 describe('searching and adding', () => {
   let controller: FriendsListController;
 

@@ -2,9 +2,10 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { container } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
-import { PagedListController } from '@/core/utils/PagedListController';
+import { PagedListController } from '@/core/widgets/PagedListController';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { showCameraRefusedSnackBar } from '@/core/widgets/cameraRefusedSnackBar';
+import { pauseScannerCamera, resumeScannerCamera } from '@/core/widgets/scannerCamera';
 import { debugLog } from '@/data/exception/debugLog';
 import { NetworkException } from '@/data/exception/NetworkException';
 import { StudentRelatedToClassException } from '@/data/exception/StudentRelatedToClassException';
@@ -12,7 +13,6 @@ import type { LeaderboardData } from '@/data/model/LeaderboardData';
 import type { Student } from '@/data/model/Student';
 import { FriendsProvider } from '@/data/providers/FriendsProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
-import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { ports } from '@/platform';
 import type { QrScannerController, QrScanResult } from '@/platform/camera';
 
@@ -22,7 +22,6 @@ import { scannedStudentCode, typedStudentCode } from './friendCode';
 export const FRIENDS_LIST_ROUTE = AppRoutes.friendsList;
 export const ADD_FRIEND_ROUTE = AppRoutes.addFriend;
 export const QR_ADD_FRIEND_ROUTE = AppRoutes.qrAddFriend;
-const NO_INTERNET_ROUTE = AppRoutes.noInternet;
 
 export const PAGE_SIZE = 20;
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
@@ -115,23 +114,15 @@ export class FriendsListController extends PagedListController {
     return container.find(FriendsProvider);
   }
 
-  get connectivityService(): ConnectivityService {
-    return container.find(ConnectivityService);
-  }
-
   override onInit(): void {
     super.onInit();
-    void this.backgroundWork.run(this.start());
+    void this.track(this.start());
   }
 
   private async start(): Promise<void> {
     await this.getCurrentRankOfStudent();
     await this.getFriendsList();
     this.startList();
-  }
-
-  protected isConnected(): boolean {
-    return this.connectivityService.isConnected;
   }
 
   /** Another page while the server reports more friends than the offset has reached. */
@@ -212,9 +203,8 @@ export class FriendsListController extends PagedListController {
     this.showPinnedOwnRow = visibleFraction * 100 === 0;
   }
 
-  async updateConnectionStatus(): Promise<void> {
-    if (this.connectivityService.isConnected) return;
-    await nav.push(NO_INTERNET_ROUTE, { continueToApp: true, navigateToHome: true });
+  updateConnectionStatus(): Promise<void> {
+    return this.leaveIfOffline({ continueToApp: true, navigateToHome: true });
   }
 
   /**
@@ -362,7 +352,7 @@ export class FriendsListController extends PagedListController {
     runInAction(() => {
       this.qrViewController = scanner;
     });
-    this.addDisposer(scanner.onScan((result) => void this.backgroundWork.run(this.onScan(result))));
+    this.addDisposer(scanner.onScan((result) => void this.track(this.onScan(result))));
   }
 
   onPermissionSet(granted: boolean): void {
@@ -371,7 +361,7 @@ export class FriendsListController extends PagedListController {
       this.isCameraRefused = !granted;
     });
     if (granted) {
-      void this.backgroundWork.run(this.resumeCamera());
+      void this.track(this.resumeCamera());
       return;
     }
     showCameraRefusedSnackBar();
@@ -394,20 +384,17 @@ export class FriendsListController extends PagedListController {
       this.setSearchCode(code);
       dialog = await this.search();
     }
-    if (dialog) void dialog.closed.then(() => this.backgroundWork.run(this.resumeCamera()));
+    if (dialog) void dialog.closed.then(() => this.track(this.resumeCamera()));
     else await this.resumeCamera();
   }
 
-  private async pauseCamera(): Promise<void> {
-    if (this.isCameraRefused || !this.qrViewController) return;
-    await this.qrViewController.pauseCamera();
+  private pauseCamera(): Promise<void> {
+    return pauseScannerCamera(this);
   }
 
   /** The camera runs only while the scanner is the screen showing, with no dialog over it. */
-  private async resumeCamera(): Promise<void> {
-    if (this.isCameraRefused || !this.qrViewController || this.isClosed) return;
-    if (nav.currentRoute !== QR_ADD_FRIEND_ROUTE || nav.isDialogOpen) return;
-    await this.qrViewController.resumeCamera();
+  private resumeCamera(): Promise<void> {
+    return resumeScannerCamera(this, QR_ADD_FRIEND_ROUTE);
   }
 
   // ---- helpers -----------------------------------------------------------------------------

@@ -9,9 +9,10 @@ import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { CodeField, UseQrRow } from '@/core/widgets/CodeEntry';
 import { Label } from '@/core/widgets/Label';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 
 import { FriendsListController } from '../controllers/FriendsListController';
-import { FriendsBackArrow, FriendsBackground, LeaderboardDecoration } from './FriendsListView';
+import { FriendsBackArrow, LeaderboardDecoration } from './FriendsListView';
 
 /** "/add-friend": a friend's code typed in, or the way to the scanner. */
 export const AddFriendView = observer(function AddFriendView() {
@@ -19,7 +20,7 @@ export const AddFriendView = observer(function AddFriendView() {
   const { wp, widthPercentage, heightPercentage } = useSizing();
   return (
     <View testID="page./add-friend" style={styles.page}>
-      <FriendsBackground isClassStudent={controller.authService.isClassStudent} />
+      <StudentBackground isClassStudent={controller.authService.isClassStudent} />
       <LeaderboardDecoration />
       <ScrollView
         keyboardShouldPersistTaps="handled"

@@ -9,6 +9,7 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { asset } from '@/core/widgets/assetSource';
 import { Label } from '@/core/widgets/Label';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 import type { LeaderboardData } from '@/data/model/LeaderboardData';
 
 import { CHECK_CONNECTION, FriendsListController } from '../controllers/FriendsListController';
@@ -37,16 +38,6 @@ export function FriendsBackArrow({ testID, onPress }: { testID: string; onPress:
     >
       <Image source={asset('images/back.png')} contentFit="fill" style={styles.fill} />
     </Pressable>
-  );
-}
-
-export function FriendsBackground({ isClassStudent }: { isClassStudent: boolean }) {
-  return (
-    <Image
-      source={asset(isClassStudent ? 'images/background_blue.png' : 'images/background_planet.png')}
-      contentFit="cover"
-      style={StyleSheet.absoluteFill}
-    />
   );
 }
 
@@ -173,7 +164,7 @@ export const FriendsListView = observer(function FriendsListView() {
   const hasRows = controller.friends.length > 0;
   return (
     <View testID="page./friends-list" style={styles.page}>
-      <FriendsBackground isClassStudent={controller.authService.isClassStudent} />
+      <StudentBackground isClassStudent={controller.authService.isClassStudent} />
       <LeaderboardDecoration />
       {controller.isLoading ? (
         <View testID="friends.loading" style={[StyleSheet.absoluteFill, styles.centre]}>

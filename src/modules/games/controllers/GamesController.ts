@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
 import { AppColors } from '@/core/values/colors';
-import { container, Lifecycle } from '@/core/di';
+import { container, ScreenController } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
-import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { settings } from '@/core/values/settings';
 import { debugLog } from '@/data/exception/debugLog';
 import type { Game } from '@/data/model/Game';
@@ -37,7 +36,7 @@ const TOAST = { backgroundColor: AppColors.black, textColor: AppColors.white } a
  * player: opened from the store, the player makes its own; opened from the list, it uses the
  * list's, and closing it blanks the web view.
  */
-export class GamesController extends Lifecycle {
+export class GamesController extends ScreenController {
   readonly authService: AuthentcationService;
   isLoading = false;
   webViewController: WebViewController;
@@ -47,7 +46,6 @@ export class GamesController extends Lifecycle {
   ownedGames: Game[] = [];
 
   private readonly hosts: GameHostSettings;
-  private readonly backgroundWork = new BackgroundWork();
   /** The owned games' load under way, after which the server's own game addresses are known. */
   private gamesLoad: Promise<void> | null = null;
 
@@ -78,20 +76,12 @@ export class GamesController extends Lifecycle {
     if (onPlayer) this.navigateToGame(this.urlGame);
   }
 
-  whenIdle(): Promise<void> {
-    return this.backgroundWork.whenIdle();
-  }
-
-  get busy(): boolean {
-    return this.backgroundWork.busy;
-  }
-
   getStoreGames(): Promise<void> {
     const load = this.loadOwnedGames().finally(() => {
       if (this.gamesLoad === load) this.gamesLoad = null;
     });
     this.gamesLoad = load;
-    return this.backgroundWork.run(load);
+    return this.track(load);
   }
 
   private async loadOwnedGames(): Promise<void> {
@@ -123,7 +113,7 @@ export class GamesController extends Lifecycle {
     }
     const pending = this.gamesLoad;
     if (pending && gameOriginOf(gameUrl) !== null) {
-      void this.backgroundWork.run(
+      void this.track(
         pending.then(() => {
           if (this.isClosed) return;
           if (this.setWebViewController(gameUrl)) this.openPlayer();
@@ -173,7 +163,7 @@ export class GamesController extends Lifecycle {
     debugLog('a game address was refused');
     const text = gameUrl === null || gameUrl.trim() === '' ? GAME_WITHOUT_ADDRESS : GAME_REFUSED;
     // After the current step: the player may be drawing its first frame when it asks.
-    void this.backgroundWork.run(
+    void this.track(
       Promise.resolve().then(() => {
         if (this.isClosed) return;
         void showWrongDialogContainer(text).then(() => {

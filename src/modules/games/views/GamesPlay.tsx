@@ -7,6 +7,7 @@ import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { asset } from '@/core/widgets/assetSource';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 import { WebSurface } from '@/platform/webview';
 
 import { GamesController } from '../controllers/GamesController';
@@ -15,13 +16,11 @@ import { GamesController } from '../controllers/GamesController';
 export const GamesPlay = observer(function GamesPlay() {
   const controller = useController(GamesController);
   const { hp, heightPercentage } = useSizing();
-  const background = controller.authService.isClassStudent
-    ? 'images/background_blue.png'
-    : 'images/background_planet.png';
+  const isClass = controller.authService.isClassStudent;
   const close = heightPercentage(12);
   return (
     <View style={styles.page} testID="page./game-play">
-      <Image source={asset(background)} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <StudentBackground isClassStudent={isClass} />
       {/* The game loads behind the loading view, which covers it until the list has loaded. */}
       <WebSurface
         testID="gamePlay.web"
@@ -30,7 +29,7 @@ export const GamesPlay = observer(function GamesPlay() {
       />
       {controller.isLoading ? (
         <View style={styles.cover} testID="gamePlay.loading">
-          <Image source={asset(background)} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <StudentBackground isClassStudent={isClass} />
           <LoadingWidget />
         </View>
       ) : (

@@ -1,34 +1,29 @@
-import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/values/colors';
 import { container, useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
-import { asset } from '@/core/widgets/assetSource';
+import { CardRows, CardShelf } from '@/core/widgets/CardShelf';
 import { GameCard } from '@/core/widgets/GameCard';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 import { TopBarWidget } from '@/core/widgets/topbar/TopBarWidget';
 import { TopBarService } from '@/data/services/TopBarService';
 
 import { GamesController } from '../controllers/GamesController';
 
 const TITLE = 'الالعاب';
-const CARD_GAP = 15;
 
 /** The games the student owns, each opening the player. */
 export const GamesView = observer(function GamesView() {
   const controller = useController(GamesController);
-  const { wp, hp, widthPercentage, heightPercentage } = useSizing();
+  const { wp, heightPercentage } = useSizing();
   const isClass = controller.authService.isClassStudent;
   return (
     <View style={styles.page} testID="page./games">
-      <Image
-        source={asset(isClass ? 'images/background_blue.png' : 'images/background_planet.png')}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <StudentBackground isClassStudent={isClass} />
       {controller.isLoading ? (
         <View style={styles.centre}>
           <LoadingWidget />
@@ -44,17 +39,8 @@ export const GamesView = observer(function GamesView() {
           >
             {TITLE}
           </AppText>
-          <ScrollView
-            style={styles.fill}
-            bounces
-            alwaysBounceVertical
-            contentContainerStyle={{
-              paddingHorizontal: widthPercentage(4),
-              paddingTop: hp(14),
-              paddingBottom: hp(20),
-            }}
-          >
-            <View testID="games.list" style={styles.wrap}>
+          <CardShelf>
+            <CardRows testID="games.list">
               {controller.ownedGames.map((game, index) => (
                 <GameCard
                   key={`${game.id ?? 'x'}.${index}`}
@@ -65,8 +51,8 @@ export const GamesView = observer(function GamesView() {
                   onOpen={() => controller.navigateToGame(game.gameUrl)}
                 />
               ))}
-            </View>
-          </ScrollView>
+            </CardRows>
+          </CardShelf>
           <TopBarWidget
             topBarService={container.find(TopBarService)}
             isHome={false}
@@ -83,12 +69,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.nightBlue },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   white: { color: AppColors.white },
-  fill: { flex: 1 },
-  wrap: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    direction: 'rtl',
-    columnGap: CARD_GAP,
-    rowGap: CARD_GAP,
-  },
 });

@@ -1,13 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
-import { AppRoutes, nav } from '@/core/navigation';
-import { BackgroundWork } from '@/core/utils/BackgroundWork';
+import { container } from '@/core/di';
+import { ConnectionAwareController } from '@/core/widgets/ConnectionAwareController';
 import { debugLog } from '@/data/exception/debugLog';
 import type { GeneralSettings } from '@/data/model/GeneralSettings';
 import { GeneralSettingsProvider } from '@/data/providers/GeneralSettingsProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
-import { ConnectivityService } from '@/data/services/ConnectivityService';
 
 export const RATE_KEY = 'score_coins_rate';
 export const START_RATE = '1';
@@ -18,22 +16,18 @@ export function scoreWord(rate: string): string {
 }
 
 /** What each reward is given for; the number of scores per point comes from the server. */
-export class HowToGainPointsController extends Lifecycle {
+export class HowToGainPointsController extends ConnectionAwareController {
   isLoading = false;
   generalSettings: GeneralSettings | null = null;
   rateText = START_RATE;
   readonly generalSettingsProvider: GeneralSettingsProvider;
   readonly authService: AuthentcationService;
-  readonly connectivityService: ConnectivityService;
   connectionWorker: (() => void) | null = null;
-
-  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
     this.generalSettingsProvider = container.find(GeneralSettingsProvider);
     this.authService = container.find(AuthentcationService);
-    this.connectivityService = container.find(ConnectivityService);
     makeObservable<HowToGainPointsController, 'finish'>(this, {
       isLoading: observable,
       generalSettings: observableRef,
@@ -45,22 +39,11 @@ export class HowToGainPointsController extends Lifecycle {
   override onInit(): void {
     super.onInit();
     void this.getGeneralSettings();
-    this.connectionWorker = this.watch(
-      () => this.connectivityService.isConnected,
-      () => this.updateConnectionStatus(),
-    );
-  }
-
-  whenIdle(): Promise<void> {
-    return this.backgroundWork.whenIdle();
-  }
-
-  get busy(): boolean {
-    return this.backgroundWork.busy;
+    this.connectionWorker = this.watchConnection(() => this.updateConnectionStatus());
   }
 
   getGeneralSettings(): Promise<void> {
-    return this.backgroundWork.run(this.load());
+    return this.track(this.load());
   }
 
   private async load(): Promise<void> {
@@ -84,8 +67,7 @@ export class HowToGainPointsController extends Lifecycle {
   }
 
   updateConnectionStatus(): void {
-    if (this.connectivityService.isConnected) return;
-    void nav.push(AppRoutes.noInternet, { continueToApp: true });
+    void this.leaveIfOffline({ continueToApp: true });
   }
 
   private finish(settings: GeneralSettings | null, rateText: string | null): void {

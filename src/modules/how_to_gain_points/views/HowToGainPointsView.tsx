@@ -1,15 +1,13 @@
-import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/values/colors';
 import { useController } from '@/core/di';
-import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
-import { asset } from '@/core/widgets/assetSource';
-import { BACK_BUTTON_SIDE, PictureButton } from '@/core/widgets/PictureButton';
+import { CornerBackButton } from '@/core/widgets/CornerBackButton';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 
 import { HowToGainPointsController } from '../controllers/HowToGainPointsController';
 import { RewardCard } from './widgets/RewardCard';
@@ -24,8 +22,7 @@ const LAVENDER = AppColors.rewardLavender;
 /** The reward rules: what a jewel, a point and a score are given for. */
 export const HowToGainPointsView = observer(function HowToGainPointsView() {
   const controller = useController(HowToGainPointsController);
-  const { wp, hp, widthPercentage, heightPercentage, picture } = useSizing();
-  const backSide = picture(BACK_BUTTON_SIDE, BACK_BUTTON_SIDE).width;
+  const { wp, hp, widthPercentage, heightPercentage } = useSizing();
   const rows = [
     {
       conditionText: 'عند اتمام سورة من القرآن الكريم (ترديد/تسميع) أو عند اتمام حرف هجاء',
@@ -58,15 +55,7 @@ export const HowToGainPointsView = observer(function HowToGainPointsView() {
   ];
   return (
     <View style={styles.page} testID="page./how-to-gain-points">
-      <Image
-        source={asset(
-          controller.authService.isClassStudent
-            ? 'images/background_blue.png'
-            : 'images/background_planet.png',
-        )}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <StudentBackground isClassStudent={controller.authService.isClassStudent} />
       {controller.isLoading ? (
         <View style={styles.centre}>
           <LoadingWidget />
@@ -110,16 +99,7 @@ export const HowToGainPointsView = observer(function HowToGainPointsView() {
           <View style={styles.free} />
         </View>
       )}
-      {/* The back button of the other pages, the same size at every screen size. */}
-      <PictureButton
-        testID="howToGain.back"
-        picture="images/back.png"
-        width={backSide}
-        height={backSide}
-        accessibilityLabel="رجوع"
-        onPress={() => nav.back()}
-        style={{ position: 'absolute', top: heightPercentage(3), right: widthPercentage(3) }}
-      />
+      <CornerBackButton testID="howToGain.back" right={widthPercentage(3)} />
     </View>
   );
 });

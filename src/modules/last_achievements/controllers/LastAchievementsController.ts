@@ -1,20 +1,19 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
-import { BackgroundWork } from '@/core/utils/BackgroundWork';
+import { ConnectionAwareController } from '@/core/widgets/ConnectionAwareController';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { debugLog } from '@/data/exception/debugLog';
 import type { LastAchievements } from '@/data/model/LastAchievements';
 import { LastAchievementsProvider } from '@/data/providers/LastAchievementsProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
-import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { LottieService } from '@/data/services/LottieService';
 
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
 
 /** The three achievement counts of the signed-in student. */
-export class LastAchievementsController extends Lifecycle {
+export class LastAchievementsController extends ConnectionAwareController {
   lottieService: LottieService | null = null;
   authService!: AuthentcationService;
   lastAchievementsProvider!: LastAchievementsProvider;
@@ -22,14 +21,10 @@ export class LastAchievementsController extends Lifecycle {
   isLoading = false;
   /** The counts did not arrive: the cards stop spinning and the page says so. */
   loadFailed = false;
-  readonly connectivityService: ConnectivityService;
   connectionWorker: (() => void) | null = null;
-
-  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
-    this.connectivityService = container.find(ConnectivityService);
     makeObservable<LastAchievementsController, 'setCounts'>(this, {
       lastAchievements: observableRef,
       isLoading: observable,
@@ -44,22 +39,11 @@ export class LastAchievementsController extends Lifecycle {
     this.authService = container.find(AuthentcationService);
     this.lastAchievementsProvider = container.find(LastAchievementsProvider);
     void this.getLastAchievement();
-    this.connectionWorker = this.watch(
-      () => this.connectivityService.isConnected,
-      () => this.updateConnectionStatus(),
-    );
-  }
-
-  whenIdle(): Promise<void> {
-    return this.backgroundWork.whenIdle();
-  }
-
-  get busy(): boolean {
-    return this.backgroundWork.busy;
+    this.connectionWorker = this.watchConnection(() => this.updateConnectionStatus());
   }
 
   getLastAchievement(): Promise<void> {
-    return this.backgroundWork.run(this.load());
+    return this.track(this.load());
   }
 
   private async load(): Promise<void> {
@@ -81,8 +65,7 @@ export class LastAchievementsController extends Lifecycle {
   }
 
   updateConnectionStatus(): void {
-    if (this.connectivityService.isConnected) return;
-    void nav.push(AppRoutes.noInternet, { continueToApp: true, navigateToHome: true });
+    void this.leaveIfOffline({ continueToApp: true, navigateToHome: true });
   }
 
   private setCounts(counts: LastAchievements | null, loading: boolean, failed = false): void {

@@ -7,7 +7,8 @@ import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
-import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
+import { CornerBackButton } from '@/core/widgets/CornerBackButton';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 
 import { ACHIEVEMENT_CATEGORIES } from '../controllers/achievementCategories';
 import {
@@ -26,15 +27,7 @@ export const LastAchievementsView = observer(function LastAchievementsView() {
   const isLoading = controller.isLoading;
   return (
     <View style={styles.page} testID="page./last_achievements">
-      <Image
-        source={asset(
-          controller.authService.isClassStudent
-            ? 'images/background_blue.png'
-            : 'images/background_planet.png',
-        )}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <StudentBackground isClassStudent={controller.authService.isClassStudent} />
       <Image
         source={asset('images/leaderboard_start_with_head.png')}
         contentFit="contain"
@@ -49,9 +42,7 @@ export const LastAchievementsView = observer(function LastAchievementsView() {
       >
         {TITLE}
       </AppText>
-      <View style={[styles.back, { top: heightPercentage(3), right: widthPercentage(3) }]}>
-        <NuhaAndZafirBackButton />
-      </View>
+      <CornerBackButton right={widthPercentage(3)} />
       <View style={styles.row}>
         {ACHIEVEMENT_CATEGORIES.map((category) => (
           <AchievementsCard
@@ -85,7 +76,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.nightBlue },
   white: { color: AppColors.white },
   decor: { position: 'absolute', left: 0, bottom: 0 },
-  back: { position: 'absolute' },
   // Letters, recitation, repetition from left to right, as drawn.
   row: {
     flex: 1,

@@ -192,19 +192,6 @@ describe('paging', () => {
     expect(controller.status).toBe('success');
     expect(controller.rows).toHaveLength(20);
   });
-
-  it('a drop of the connection opens the no-internet page over the leaderboard, until it closes', async () => {
-    const controller = await open();
-    kit.connectivity.setConnected(false);
-    expect(nav.routeNames).toEqual(['/chooseMode', '/leaderboard', '/no-internet']);
-    expect(nav.arguments).toEqual({ continueToApp: true, navigateToHome: true });
-
-    nav.popUntil('/chooseMode');
-    expect(controller.isClosed).toBe(true);
-    kit.connectivity.setConnected(true);
-    kit.connectivity.setConnected(false);
-    expect(nav.routeNames).toEqual(['/chooseMode']);
-  });
 });
 
 describe('the own row and its pinned copy', () => {

@@ -1,18 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { container } from '@/core/di';
-import { AppRoutes, nav } from '@/core/navigation';
-import { PagedListController } from '@/core/utils/PagedListController';
+import { PagedListController } from '@/core/widgets/PagedListController';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { debugLog } from '@/data/exception/debugLog';
 import { JsonDecodingError } from '@/data/model/json/JsonDecodingError';
 import type { LeaderboardData } from '@/data/model/LeaderboardData';
 import { LeaderboardProvider } from '@/data/providers/LeaderboardProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
-import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { ports } from '@/platform';
 
-const NO_INTERNET_ROUTE = AppRoutes.noInternet;
 export const PAGE_SIZE = 20;
 /** How long after a page has been drawn the list goes back to its top. */
 export const JUMP_AFTER_MS = 500;
@@ -89,19 +86,11 @@ export class LeaderboardController extends PagedListController {
     return container.find(LeaderboardProvider);
   }
 
-  get connectivityService(): ConnectivityService {
-    return container.find(ConnectivityService);
-  }
-
   override onInit(): void {
     super.onInit();
-    void this.backgroundWork.run(this.getCurrentRankOfStudent());
+    void this.track(this.getCurrentRankOfStudent());
     this.getLeaderData();
     this.startList();
-  }
-
-  protected isConnected(): boolean {
-    return this.connectivityService.isConnected;
   }
 
   protected hasMorePages(): boolean {
@@ -216,8 +205,7 @@ export class LeaderboardController extends PagedListController {
     this.showPinnedOwnRow = !(revealAtBottom <= offset && offset <= leftAtTop);
   }
 
-  async updateConnectionStatus(): Promise<void> {
-    if (this.connectivityService.isConnected) return;
-    await nav.push(NO_INTERNET_ROUTE, { continueToApp: true, navigateToHome: true });
+  updateConnectionStatus(): Promise<void> {
+    return this.leaveIfOffline({ continueToApp: true, navigateToHome: true });
   }
 }

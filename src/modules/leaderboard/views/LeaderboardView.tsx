@@ -1,4 +1,3 @@
-import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
@@ -8,9 +7,9 @@ import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { scrollRegion } from '@/core/widgets/scrollRegion';
-import { asset } from '@/core/widgets/assetSource';
 import { Label } from '@/core/widgets/Label';
-import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
+import { CornerBackButton } from '@/core/widgets/CornerBackButton';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 import type { LeaderboardData } from '@/data/model/LeaderboardData';
 
 import { LeaderboardController, NO_STUDENTS } from '../controllers/LeaderboardController';
@@ -119,15 +118,7 @@ export const LeaderboardView = observer(function LeaderboardView() {
   const { wp, hp, widthPercentage, heightPercentage } = useSizing();
   return (
     <View testID="page./leaderboard" style={styles.page}>
-      <Image
-        source={asset(
-          controller.authService.isClassStudent
-            ? 'images/background_blue.png'
-            : 'images/background_planet.png',
-        )}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
+      <StudentBackground isClassStudent={controller.authService.isClassStudent} fit="fill" />
       {controller.isLoadingRank ? (
         <View testID="leaderboard.loading" style={[StyleSheet.absoluteFill, styles.centre]}>
           <ActivityIndicator size="large" color={AppColors.white} />
@@ -172,9 +163,7 @@ export const LeaderboardView = observer(function LeaderboardView() {
           <ListArea />
         </View>
       )}
-      <View style={{ position: 'absolute', top: heightPercentage(3), right: heightPercentage(5) }}>
-        <NuhaAndZafirBackButton />
-      </View>
+      <CornerBackButton />
     </View>
   );
 });

@@ -10,20 +10,19 @@ import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import type { HttpRequest } from '@/platform/http/HttpTransport';
 import type { FakeVideoPlayer } from '@/platform/video/FakeVideoPlayers';
 import {
+  COMPLETE,
   MEMBER,
+  PROGRESS,
   RecordingActivityDialogs,
-  selfTaskCompleteJson,
+  SELF_TASK,
   signIn,
-  taskCompleteJson,
+  taskFamilyServer,
   taskJson,
 } from '@/testing/activityTasksKit';
 import { setUpSession, type SessionKit } from '@/testing/sessionTestKit';
 
 import { ListeningController } from './ListeningController';
 
-const PROGRESS = 'api/v2/tasks/mobile/progress';
-const COMPLETE = 'api/v2/students/mobile/tasks/complete';
-const SELF_TASK = 'api/v2/tasks/mobile';
 const BA = 'ب'; // index 1
 const TA = 'ت'; // index 2
 const MEDIA = 'http://media.test/media';
@@ -54,17 +53,17 @@ beforeEach(async () => {
   dialogs = new RecordingActivityDialogs();
   settingsOpened = 0;
   letters = { [BA]: letterJson(BA, { video: false }), [TA]: letterJson(TA) };
-  kit.fakes.http.setHandler((request) => {
-    if (request.path === PROGRESS) return FakeHttpTransport.json(200, { noOfRepeat: 2 });
-    if (request.path === COMPLETE) return FakeHttpTransport.json(200, taskCompleteJson());
-    if (request.path === SELF_TASK) return FakeHttpTransport.json(200, selfTaskCompleteJson());
-    if (request.path.startsWith(CHARACTER_PATH)) {
-      const word = decodeURIComponent(request.path.slice(CHARACTER_PATH.length + 1));
-      const letter = letters[word];
-      return letter ? FakeHttpTransport.json(200, letter) : FakeHttpTransport.json(404, {});
-    }
-    return FakeHttpTransport.json(404, {});
-  });
+  kit.fakes.http.setHandler(
+    taskFamilyServer({
+      passes: 2,
+      other: (request) => {
+        if (!request.path.startsWith(CHARACTER_PATH)) return null;
+        const word = decodeURIComponent(request.path.slice(CHARACTER_PATH.length + 1));
+        const letter = letters[word];
+        return letter ? FakeHttpTransport.json(200, letter) : FakeHttpTransport.json(404, {});
+      },
+    }),
+  );
 });
 
 interface Opened {

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container, ScreenController } from '@/core/di';
 import { AppRoutes, nav, readRouteArguments } from '@/core/navigation';
+import type { HasBackgroundWork } from '@/core/utils/BackgroundWork';
 import { QuranUtil } from '@/core/utils/QuranUtil';
 import { debugLog } from '@/data/exception/debugLog';
 import { CharacterData } from '@/data/model/CharacterData';
@@ -39,7 +40,7 @@ const present = (value: string | null | undefined): value is string =>
  * letter's video when it has one, else as a sound over its picture. Every play but the last
  * records a pass of the teacher's open task; the last completes it (or the self task).
  */
-export class ListeningController extends Lifecycle {
+export class ListeningController extends ScreenController {
   readonly authService: AuthentcationService;
   readonly connectivityService: ConnectivityService;
   listeningProvider!: ListeningProvider;
@@ -69,7 +70,6 @@ export class ListeningController extends Lifecycle {
   private videoDisposed = false;
   /** The video stands at its end and that end has been taken: later reports of it are the same end. */
   private atVideoEnd = false;
-  private mediaWork = new Set<Promise<unknown>>();
 
   constructor(options: ListeningControllerOptions = {}) {
     super();
@@ -127,7 +127,7 @@ export class ListeningController extends Lifecycle {
     this.task = this.tasks.findOpenTask({ letter: this.letter });
     const task = this.task;
     if (!task) {
-      this.loading = this.getCharacterData();
+      this.loading = this.track(this.getCharacterData());
       return;
     }
     // A task whose tries already reach its count still plays once before it completes.
@@ -147,7 +147,7 @@ export class ListeningController extends Lifecycle {
       this.start(record, 'network');
       return;
     }
-    this.loading = this.fromStoredFiles();
+    this.loading = this.track(this.fromStoredFiles());
   }
 
   /** Settles once the record is known and the first play asked for (or the page stayed empty). */
@@ -155,11 +155,9 @@ export class ListeningController extends Lifecycle {
     return this.loading ?? Promise.resolve();
   }
 
-  /** Settles once loading, the players' starts and the task family's work have ended. */
-  async whenIdle(): Promise<void> {
-    await this.whenLoaded();
-    while (this.mediaWork.size > 0) await Promise.allSettled([...this.mediaWork]);
-    await this.tasks.whenIdle();
+  /** The task family's requests and queue writes are the page's work too. */
+  protected override ownedWork(): readonly HasBackgroundWork[] {
+    return [this.tasks];
   }
 
   /** The letter's record without a task: from the server online, from the box offline. */
@@ -516,10 +514,5 @@ export class ListeningController extends Lifecycle {
   closeSettingDialog(): void {
     nav.closeDialog();
     this.selectedRepeats = 1;
-  }
-
-  private track(work: Promise<unknown>): void {
-    this.mediaWork.add(work);
-    void work.finally(() => this.mediaWork.delete(work));
   }
 }

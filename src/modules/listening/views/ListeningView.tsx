@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
-import { asset } from '@/core/widgets/assetSource';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
+import { PageBackground } from '@/core/widgets/PageBackground';
 import { PictureButton } from '@/core/widgets/PictureButton';
 import { Image } from '@/platform/image/Picture';
 import { VideoSurface } from '@/platform/video/VideoSurface';
@@ -102,11 +102,7 @@ export const ListeningView = observer(function ListeningView() {
   const back = heightPercentage(15);
   return (
     <View testID="page./listening" style={styles.page}>
-      <Image
-        source={asset('images/background.png')}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
+      <PageBackground picture="images/background.png" fit="fill" />
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
         {record === null ? null : controller.isVideo ? (
           <LetterVideo />

@@ -1,48 +1,21 @@
 import fc from 'fast-check';
 
-import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
-import { ScanStream } from '@/platform/camera/QrScanner';
-import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
-import { installFake } from '@/testing/fakePorts';
-import {
-  ACTIVE_CLASS,
-  INACTIVE_CLASS,
-  MEMBER_CODE,
-  setUpHome,
-  type HomeKit,
-} from '@/testing/homeTestKit';
+import type { ScanStream } from '@/platform/camera/QrScanner';
+import { ACTIVE_CLASS, INACTIVE_CLASS, MEMBER_CODE, type HomeKit } from '@/testing/homeTestKit';
+import { openQrLogin, signInCalls } from '@/testing/loginTestKit';
 import { settleBackground } from '@/testing/sessionTestKit';
 
-import { LoginBinding } from '../bindings/LoginBinding';
-import { LoginControllers } from './LoginControllers';
 import { CLASS_WORD, qrCodeOf, STUDENT_WORD } from './qrCode';
 
 let kit: HomeKit;
 let scanner: ScanStream;
 
 async function openScanner(): Promise<void> {
-  kit = await setUpHome();
-  installFake('lifecycle', new FakeAppLifecycle());
-  nav.configure([
-    { name: '/qrlogin', component: () => null, binding: LoginBinding.dependencies },
-    ...(['/login', '/register', '/chooseMode', '/edu-type'] as const).map((name) => ({
-      name,
-      component: () => null,
-    })),
-  ]);
-  void nav.push('/edu-type');
-  void nav.push('/qrlogin');
-  const login = container.find(LoginControllers);
-  scanner = new ScanStream();
-  login.onQRViewCreated(scanner);
-  login.onPermissionSet(true);
+  ({ kit, scanner } = await openQrLogin());
 }
 
-const calls = () =>
-  kit
-    .paths()
-    .filter((p) => p.startsWith('api/v2/students/mobile/login') || p.startsWith('api/v2/classes'));
+const calls = () => signInCalls(kit);
 
 /** What a camera may read in front of the login page. */
 const scanned = fc.oneof(

@@ -11,20 +11,18 @@ import {
 } from '@/data/exception/errorSentences';
 import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
 import { arabicDigits } from '@/testing/arabicDigits';
-import { installFake } from '@/testing/fakePorts';
 import { settleBackground } from '@/testing/sessionTestKit';
 import {
   ACTIVE_CLASS,
   INACTIVE_CLASS,
   MEMBER_CODE,
   SELF_CODE,
-  setUpHome,
   type HomeKit,
 } from '@/testing/homeTestKit';
+import { openQrLogin, signInCalls } from '@/testing/loginTestKit';
 import { ScanStream } from '@/platform/camera/QrScanner';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 
-import { LoginBinding } from '../bindings/LoginBinding';
 import { NO_PERMISSION } from '@/core/widgets/cameraRefusedSnackBar';
 
 import { CHECK_CONNECTION, EMPTY_CODE, LoginControllers } from './LoginControllers';
@@ -36,29 +34,12 @@ let login: LoginControllers;
 let scanner: ScanStream;
 
 beforeEach(async () => {
-  kit = await setUpHome();
-  lifecycle = installFake('lifecycle', new FakeAppLifecycle());
-  nav.configure([
-    { name: '/qrlogin', component: () => null, binding: LoginBinding.dependencies },
-    ...(['/login', '/register', '/chooseMode', '/edu-type'] as const).map((name) => ({
-      name,
-      component: () => null,
-    })),
-  ]);
-  void nav.push('/edu-type');
-  void nav.push('/qrlogin');
-  login = container.find(LoginControllers);
-  scanner = new ScanStream();
-  login.onQRViewCreated(scanner);
-  login.onPermissionSet(true);
+  ({ kit, lifecycle, login, scanner } = await openQrLogin());
 });
 
 const dialogText = () =>
   nav.dialogs.map((d) => (d.render() as ReactElement<{ message: string }>).props.message);
-const apiCalls = () =>
-  kit
-    .paths()
-    .filter((p) => p.startsWith('api/v2/students/mobile/login') || p.startsWith('api/v2/classes'));
+const apiCalls = () => signInCalls(kit);
 
 async function scan(text: string | null): Promise<void> {
   expect(scanner.emit({ text, format: 'qr' })).toBe(true);

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AppColors } from '@/core/values/colors';
-import { container, Lifecycle } from '@/core/di';
+import { container, ScreenController } from '@/core/di';
 import { AppRoutes, nav, type AppRoute, type RouteArgs } from '@/core/navigation';
-import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { showCameraRefusedSnackBar } from '@/core/widgets/cameraRefusedSnackBar';
+import { pauseScannerCamera, resumeScannerCamera } from '@/core/widgets/scannerCamera';
 import { debugLog } from '@/data/exception/debugLog';
 import {
   STUDENT_NOT_REGISTERED,
@@ -54,7 +54,7 @@ function classCheckFailureText(error: unknown): string {
  * does not send request after request. "دخول" does nothing while a request is under way, and
  * the camera only runs while the scanner is the screen showing.
  */
-export class LoginControllers extends Lifecycle {
+export class LoginControllers extends ScreenController {
   isPersonalCode = true;
   code = '';
   isLoading = false;
@@ -65,8 +65,6 @@ export class LoginControllers extends Lifecycle {
   isCameraRefused = false;
   lastStudentCode: string | null = null;
   lastClassCode: string | null = null;
-  /** Camera switches and scans under way, which nobody awaits. */
-  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
@@ -78,15 +76,6 @@ export class LoginControllers extends Lifecycle {
       changeRadioButton: action,
       setLoading: action,
     });
-  }
-
-  /** Settles once the scans and camera switches under way have ended. */
-  whenIdle(): Promise<void> {
-    return this.backgroundWork.whenIdle();
-  }
-
-  get busy(): boolean {
-    return this.backgroundWork.busy;
   }
 
   private get auth(): AuthentcationService {
@@ -101,16 +90,14 @@ export class LoginControllers extends Lifecycle {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    void this.backgroundWork.run(state === 'resumed' ? this.resumeCamera() : this.pauseCamera());
+    void this.track(state === 'resumed' ? this.resumeCamera() : this.pauseCamera());
   }
 
   onQRViewCreated(scanner: QrScannerController): void {
     runInAction(() => {
       this.qrViewController = scanner;
     });
-    this.addDisposer(
-      scanner.onScan((result) => void this.backgroundWork.run(this.handleScan(result))),
-    );
+    this.addDisposer(scanner.onScan((result) => void this.track(this.handleScan(result))));
   }
 
   /** The scanner view's permission answer; only the first one counts. */
@@ -121,7 +108,7 @@ export class LoginControllers extends Lifecycle {
       runInAction(() => {
         this.isCameraRefused = false;
       });
-      void this.backgroundWork.run(this.resumeCamera());
+      void this.track(this.resumeCamera());
     } else {
       runInAction(() => {
         this.isCameraRefused = true;
@@ -163,7 +150,7 @@ export class LoginControllers extends Lifecycle {
       debugLog('sign-in by code failed', error);
       return this.failed(signInFailureText(error), () => this.forgetStudent(code));
     }
-    void this.backgroundWork.run(
+    void this.track(
       container
         .find(PrefernceProvider)
         .saveStudentCode(code)
@@ -192,7 +179,7 @@ export class LoginControllers extends Lifecycle {
       void this.navigateToRegisterScreen();
     } else {
       nav.showToast(TRY_AGAIN_LATER, { backgroundColor: AppColors.grey });
-      void this.backgroundWork.run(this.resumeCamera());
+      void this.track(this.resumeCamera());
     }
     this.setLoading(false);
   }
@@ -234,17 +221,17 @@ export class LoginControllers extends Lifecycle {
    * runs again. The time the page stays open is the child's, not work under way.
    */
   private async openAbove<R extends AppRoute>(route: R, ...args: RouteArgs<R>): Promise<void> {
-    const { left } = await this.backgroundWork.run(
+    const { left } = await this.track(
       this.pauseCamera().then(() => ({ left: nav.push(route, ...args) })),
     );
     await left;
-    await this.backgroundWork.run(this.resumeCamera());
+    await this.track(this.resumeCamera());
   }
 
   private refuseEmptyCode(): void {
     void showWrongDialogContainer(EMPTY_CODE);
     this.setLoading(false);
-    void this.backgroundWork.run(this.resumeCamera());
+    void this.track(this.resumeCamera());
   }
 
   private failed(text: string, forget: () => void): void {
@@ -254,7 +241,7 @@ export class LoginControllers extends Lifecycle {
     this.setLoading(false);
     if (nav.isDialogOpen) nav.closeDialog();
     forget();
-    void showWrongDialogContainer(text).then(() => this.backgroundWork.run(this.resumeCamera()));
+    void showWrongDialogContainer(text).then(() => this.track(this.resumeCamera()));
   }
 
   private forgetStudent(code: string): void {
@@ -265,15 +252,12 @@ export class LoginControllers extends Lifecycle {
     if (this.lastClassCode === code) this.lastClassCode = null;
   }
 
-  private async pauseCamera(): Promise<void> {
-    if (this.isCameraRefused || !this.qrViewController) return;
-    await this.qrViewController.pauseCamera();
+  private pauseCamera(): Promise<void> {
+    return pauseScannerCamera(this);
   }
 
   /** The camera runs only while the scanner itself is the screen showing, with no dialog over it. */
-  private async resumeCamera(): Promise<void> {
-    if (this.isCameraRefused || !this.qrViewController || this.isClosed) return;
-    if (nav.currentRoute !== QR_LOGIN_ROUTE || nav.isDialogOpen) return;
-    await this.qrViewController.resumeCamera();
+  private resumeCamera(): Promise<void> {
+    return resumeScannerCamera(this, QR_LOGIN_ROUTE);
   }
 }

@@ -1,6 +1,6 @@
 import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
@@ -8,8 +8,9 @@ import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { CodeField, UseQrRow } from '@/core/widgets/CodeEntry';
+import { LabelledRadio } from '@/core/widgets/LabelledRadio';
+import { PageBackground } from '@/core/widgets/PageBackground';
 import { PictureButton, pictureBox } from '@/core/widgets/PictureButton';
-import { TouchArea } from '@/core/widgets/TouchArea';
 
 import { LoginControllers } from '../controllers/LoginControllers';
 import { LoginBackButton, LoginBusyOverlay } from './widgets/LoginChrome';
@@ -24,31 +25,16 @@ const CodeOption = observer(function CodeOption({
   testID: string;
 }) {
   const controller = useController(LoginControllers);
-  const { wp, heightPercentage } = useSizing();
-  const chosen = controller.isPersonalCode === personal;
-  const mark = heightPercentage(8);
+  const { wp } = useSizing();
   return (
-    <View style={styles.option}>
-      <AppText bold style={[styles.dark, { fontSize: wp(14) }]}>
-        {label}
-      </AppText>
-      <TouchArea
-        testID={testID}
-        role="radio"
-        aria-checked={chosen}
-        accessibilityLabel={label}
-        onPress={() => controller.changeRadioButton(personal)}
-        width={mark}
-        height={mark}
-        style={{ marginStart: wp(6) }}
-      >
-        <Image
-          source={asset(chosen ? 'images/selected.png' : 'images/unselected.png')}
-          contentFit="contain"
-          style={styles.fill}
-        />
-      </TouchArea>
-    </View>
+    <LabelledRadio
+      testID={testID}
+      label={label}
+      chosen={controller.isPersonalCode === personal}
+      onPress={() => controller.changeRadioButton(personal)}
+      fontSize={wp(14)}
+      gap={wp(6)}
+    />
   );
 });
 
@@ -64,11 +50,7 @@ export const LoginView = observer(function LoginView() {
 
   return (
     <View testID="page./login" style={styles.page}>
-      <Image
-        source={asset('images/background.png')}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <PageBackground picture="images/background.png" />
       <Image
         testID="login.mascot"
         source={asset('images/LAMAR-charchter 4.png')}
@@ -135,7 +117,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   content: { alignItems: 'center', direction: 'rtl' },
   options: { flexDirection: 'row', direction: 'rtl', alignItems: 'center' },
-  option: { flexDirection: 'row', alignItems: 'center' },
   dark: { color: AppColors.white },
   centre: { alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },

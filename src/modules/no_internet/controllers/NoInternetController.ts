@@ -1,4 +1,3 @@
-import { container, Lifecycle } from '@/core/di';
 import {
   AppRoutes,
   nav,
@@ -6,7 +5,7 @@ import {
   type AppRoute,
   type NoInternetArguments,
 } from '@/core/navigation';
-import { ConnectivityService } from '@/data/services/ConnectivityService';
+import { ConnectionAwareController } from '@/core/widgets/ConnectionAwareController';
 import { ports } from '@/platform';
 import type { TimerHandle } from '@/platform/clock/Clock';
 
@@ -33,20 +32,14 @@ export const readNoInternetArguments = (args: unknown): NoInternetArguments =>
  * of the connection replaces an earlier one's, and it acts only while this screen is the page
  * showing, so it can never pop the page below or clear a stack the child has moved on from.
  */
-export class NoInternetController extends Lifecycle {
+export class NoInternetController extends ConnectionAwareController {
   continueToApp = false;
   navigateToHome = false;
   nextRoute: AppRoute | null = null;
-  readonly connectivityService: ConnectivityService;
   connectionWorker: (() => void) | null = null;
 
   private routeKey: string | null = null;
   private pending: TimerHandle | null = null;
-
-  constructor() {
-    super();
-    this.connectivityService = container.find(ConnectivityService);
-  }
 
   override onInit(): void {
     super.onInit();
@@ -55,10 +48,7 @@ export class NoInternetController extends Lifecycle {
     this.navigateToHome = args.navigateToHome;
     this.nextRoute = args.nextRoute;
     this.routeKey = nav.stack[nav.stack.length - 1]?.key ?? null;
-    this.connectionWorker = this.watch(
-      () => this.connectivityService.isConnected,
-      () => this.updateConnectionStatus(),
-    );
+    this.connectionWorker = this.watchConnection(() => this.updateConnectionStatus());
     this.addDisposer(() => this.cancelPending());
   }
 

@@ -7,6 +7,7 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { PageBackground } from '@/core/widgets/PageBackground';
 import { PictureButton } from '@/core/widgets/PictureButton';
 
 import { NoInternetController } from '../controllers/NoInternetController';
@@ -25,11 +26,7 @@ export const NoInternetView = observer(function NoInternetView() {
   const lines = continueToApp ? CONTINUE_LINES : EXIT_LINES;
   return (
     <View style={styles.page} testID="page./no-internet">
-      <Image
-        source={asset('images/background_blue.png')}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <PageBackground picture="images/background_blue.png" />
       <View style={styles.column}>
         <Image
           source={asset('images/no_internet_img.png')}

@@ -177,20 +177,6 @@ describe('pages', () => {
     expect(titles(controller)).toHaveLength(20);
     expect(controller.page).toBe(2);
   });
-
-  it('a drop of the connection opens the no-internet page over the list, until it closes', async () => {
-    pages.set(0, page(1, 1, 1));
-    const controller = await open();
-    kit.connectivity.setConnected(false);
-    expect(nav.routeNames).toEqual(['/chooseMode', '/notifications', '/no-internet']);
-    expect(nav.arguments).toEqual({ continueToApp: true, navigateToHome: true });
-
-    nav.popUntil('/chooseMode');
-    expect(controller.isClosed).toBe(true);
-    kit.connectivity.setConnected(true);
-    kit.connectivity.setConnected(false);
-    expect(nav.routeNames).toEqual(['/chooseMode']);
-  });
 });
 
 describe('links', () => {

@@ -2,17 +2,15 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { AppColors } from '@/core/values/colors';
 import { container } from '@/core/di';
-import { AppRoutes, nav } from '@/core/navigation';
-import { PagedListController } from '@/core/utils/PagedListController';
+import { nav } from '@/core/navigation';
+import { PagedListController } from '@/core/widgets/PagedListController';
 import { webAddressOf } from '@/core/utils/webAddress';
 import { debugLog } from '@/data/exception/debugLog';
 import { NotificationsListResponse } from '@/data/model/NotificationsListResponse';
 import { NotificationProvider } from '@/data/providers/NotificationProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
-import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { ports } from '@/platform';
 
-const NO_INTERNET_ROUTE = AppRoutes.noInternet;
 export const CHECK_CONNECTION = 'تحقق من اتصالك بالإنترنت';
 /** The toast of a link that could not be opened. */
 export const GREY_TOAST = AppColors.socialToastGrey;
@@ -51,18 +49,10 @@ export class NotificationsController extends PagedListController {
     return container.find(NotificationProvider);
   }
 
-  get connectivityService(): ConnectivityService {
-    return container.find(ConnectivityService);
-  }
-
   override onInit(): void {
     super.onInit();
     this.fetchData();
     this.startList();
-  }
-
-  protected isConnected(): boolean {
-    return this.connectivityService.isConnected;
   }
 
   protected hasMorePages(): boolean {
@@ -116,8 +106,7 @@ export class NotificationsController extends PagedListController {
   }
 
   async updateConnectionStatus(): Promise<void> {
-    if (!this.connectivityService.isConnected)
-      void nav.push(NO_INTERNET_ROUTE, { continueToApp: true, navigateToHome: true });
+    void this.leaveIfOffline({ continueToApp: true, navigateToHome: true });
     runInAction(() => {
       this.redraws += 1;
     });

@@ -1,14 +1,12 @@
-import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
-import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
-import { asset } from '@/core/widgets/assetSource';
-import { BACK_BUTTON_SIDE, PictureButton } from '@/core/widgets/PictureButton';
+import { CornerBackButton } from '@/core/widgets/CornerBackButton';
 import { Label } from '@/core/widgets/Label';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
+import { StudentBackground } from '@/core/widgets/StudentBackground';
 import type { Notification } from '@/data/model/Notification';
 
 import { NotificationsController } from '../controllers/NotificationsController';
@@ -59,19 +57,13 @@ const Notifications = observer(function Notifications() {
 /** "/notifications": the student's notifications, page after page. */
 export const NotificationsView = observer(function NotificationsView() {
   const controller = useController(NotificationsController);
-  const { wp, hp, heightPercentage, picture } = useSizing();
-  const backSide = picture(BACK_BUTTON_SIDE, BACK_BUTTON_SIDE).width;
+  const { wp, hp, heightPercentage } = useSizing();
   void controller.redraws;
   return (
     <View testID="page./notifications" style={styles.page}>
-      <Image
-        source={asset(
-          controller.authentcationService.isClassStudent
-            ? 'images/background_blue.png'
-            : 'images/background_planet.png',
-        )}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
+      <StudentBackground
+        isClassStudent={controller.authentcationService.isClassStudent}
+        fit="fill"
       />
       <Label
         testID="notifications.title"
@@ -83,16 +75,7 @@ export const NotificationsView = observer(function NotificationsView() {
       <View style={styles.area}>
         <Notifications />
       </View>
-      {/* The back button of the other pages, the same size at every screen size. */}
-      <PictureButton
-        testID="notifications.back"
-        picture="images/back.png"
-        width={backSide}
-        height={backSide}
-        accessibilityLabel="رجوع"
-        onPress={() => nav.back()}
-        style={{ position: 'absolute', top: heightPercentage(3), right: heightPercentage(5) }}
-      />
+      <CornerBackButton testID="notifications.back" />
     </View>
   );
 });

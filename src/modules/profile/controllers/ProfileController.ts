@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { AppColors } from '@/core/values/colors';
-import { container, Lifecycle } from '@/core/di';
+import { container } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
 import { calculateDifferenceBetweenDatesInYears } from '@/core/utils/dates';
+import { ConnectionAwareController } from '@/core/widgets/ConnectionAwareController';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import { debugLog } from '@/data/exception/debugLog';
 import type { Student } from '@/data/model/Student';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
-import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { ports } from '@/platform';
 
 export const BOY_TEXT = 'ذكر';
@@ -45,7 +45,7 @@ export function ageOf(birthDate: string | null | undefined, now?: number): numbe
  * The signed-in student's profile: what it shows, copying the code, opening the editing screen and
  * deleting the account (online only, one deletion at a time).
  */
-export class ProfileController extends Lifecycle {
+export class ProfileController extends ConnectionAwareController {
   /** Lives with the screen, so a reason typed before the dialog was closed is still there. */
   readonly reasonController = new TextEditingController();
   /** Raised whenever the screen must be drawn again from the session's student. */
@@ -54,7 +54,6 @@ export class ProfileController extends Lifecycle {
   private deleteDialogOpen = false;
 
   private readonly session: AuthentcationService;
-  private readonly connection: ConnectivityService;
 
   /**
    * `openDeleteDialog` draws the deletion dialog and settles with true for "حذف" (the binding
@@ -65,7 +64,6 @@ export class ProfileController extends Lifecycle {
   ) {
     super();
     this.session = container.find(AuthentcationService);
-    this.connection = container.find(ConnectivityService);
     makeObservable<ProfileController, 'redraw' | 'setDeleting'>(this, {
       revision: observable,
       isDeleting: observable,
@@ -76,10 +74,7 @@ export class ProfileController extends Lifecycle {
 
   override onInit(): void {
     super.onInit();
-    this.watch(
-      () => this.connection.isConnected,
-      (connected) => this.updateConnectionStatus(connected),
-    );
+    this.watchConnection(() => this.updateConnectionStatus());
   }
 
   get student(): Student | null {
@@ -90,8 +85,8 @@ export class ProfileController extends Lifecycle {
     return this.session.isClassStudent;
   }
 
-  updateConnectionStatus(connected: boolean = this.connection.isConnected): void {
-    if (!connected && !this.isClosed) void nav.push(AppRoutes.noInternet, { continueToApp: true });
+  updateConnectionStatus(): void {
+    if (!this.isClosed) void this.leaveIfOffline({ continueToApp: true });
     this.redraw();
   }
 
@@ -139,7 +134,7 @@ export class ProfileController extends Lifecycle {
    * and starts over at the education-type question. Taps while one deletion runs are ignored.
    */
   async openDeleteAccountDialogAndSubmit(): Promise<void> {
-    if (this.isDeleting || !this.connection.isConnected) return;
+    if (this.isDeleting || !this.connectivityService.isConnected) return;
     const student = this.student;
     if (!student) return;
     if (this.deleteDialogOpen) return;

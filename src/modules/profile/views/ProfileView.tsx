@@ -9,7 +9,8 @@ import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { Label } from '@/core/widgets/Label';
-import { NuhaAndZafirBackButton } from '@/core/widgets/NuhaAndZafirBackButton';
+import { CornerBackButton } from '@/core/widgets/CornerBackButton';
+import { PageBackground } from '@/core/widgets/PageBackground';
 import { PictureButton } from '@/core/widgets/PictureButton';
 import { RoundNetworkPicture } from '@/core/widgets/RoundNetworkPicture';
 import { TouchArea } from '@/core/widgets/TouchArea';
@@ -80,11 +81,7 @@ export const ProfileView = observer(function ProfileView() {
   const icon = hp(18);
   return (
     <View testID="page./profile" style={styles.page}>
-      <Image
-        source={asset('images/background.png')}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
+      <PageBackground picture="images/background.png" fit="fill" />
       <ScrollView
         bounces
         contentContainerStyle={[
@@ -173,9 +170,7 @@ export const ProfileView = observer(function ProfileView() {
           />
         ) : null}
       </View>
-      <View style={[styles.back, { top: heightPercentage(3), right: heightPercentage(5) }]}>
-        <NuhaAndZafirBackButton />
-      </View>
+      <CornerBackButton />
     </View>
   );
 });
@@ -189,5 +184,4 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: AppColors.profileDivider },
   // A light plate under the transparent code, so black modules stay readable on the dark sky.
   qr: { position: 'absolute', backgroundColor: AppColors.white, borderRadius: 12 },
-  back: { position: 'absolute' },
 });

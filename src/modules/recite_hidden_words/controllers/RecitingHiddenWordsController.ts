@@ -14,7 +14,7 @@ import type { Task } from '@/data/model/Task';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
-import { QuranService, type QuranLine } from '@/data/services/QuranService';
+import type { QuranLine } from '@/data/services/QuranService';
 import { ports } from '@/platform';
 import type { AudioPlayer } from '@/platform/audio';
 import type { AppLifecycleState } from '@/platform/lifecycle';
@@ -24,7 +24,6 @@ import { HIDDEN_WORDS_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
 import { ActivityTasks } from '@/modules/activity_tasks/ActivityTasks';
 import { VerseRangeTaskController } from '@/modules/activity_tasks/VerseRangeTaskController';
 import { verseAudioName } from '@/modules/activity_tasks/verseAudio';
-import { clampRange } from '@/modules/activity_tasks/verseRange';
 
 const WAKE_LOCK_TAG = 'hiddenWords';
 
@@ -75,7 +74,6 @@ export class RecitingHiddenWordsController
   /** The page fonts of the lines have loaded (or failed: the lines are shown all the same). */
   fontsReady = false;
 
-  private playing: Promise<void> | null = null;
   private readonly openSettings: (dialog: CustomSettingReciteDialog) => void;
 
   constructor(options: RecitingHiddenWordsOptions = {}) {
@@ -154,13 +152,6 @@ export class RecitingHiddenWordsController
     );
   }
 
-  /** Settles once the text is laid out, the recording asked for has started, and the task work ended. */
-  async whenIdle(): Promise<void> {
-    await this.whenChapterRead();
-    while (this.playing) await this.playing;
-    await this.tasks.whenIdle();
-  }
-
   // ---- the text and its blanks -------------------------------------------------------------
 
   /** Reads the surah afresh and blanks its words by the level; the lines shown stay until then. */
@@ -172,14 +163,9 @@ export class RecitingHiddenWordsController
   }
 
   private applyChapter(chapter: ChapterQuran): void {
-    const count = chapter.verses.length;
-    // A range that reaches outside the surah is brought inside it.
-    const range = clampRange(this.from, this.to, count);
-    this.from = range.from;
-    this.to = range.to;
-    this.lengthSurah = Math.min(Math.max(this.lengthSurah, 1), count);
+    this.fitRangeInto(chapter.verses.length);
     this.chapter = chapter;
-    this.currentLine = chapter.verses[range.from - 1].words[0]?.lineNumber ?? 0;
+    this.currentLine = chapter.verses[this.from - 1].words[0]?.lineNumber ?? 0;
     this.lines = [];
     this.lineBuffer = [];
     if (this.hideAll) this.hideAllWords();
@@ -255,15 +241,7 @@ export class RecitingHiddenWordsController
   getLinesOfSurah(): void {
     const chapter = this.chapter;
     if (!chapter) return;
-    const lines: QuranLine[] = [];
-    const buffer: QuranLine = [];
-    try {
-      const service = container.maybeFind(QuranService) ?? new QuranService();
-      service.getLinesOfSurah(chapter, lines, buffer, this.from, this.to, this.currentLine);
-    } catch (error) {
-      debugLog('the verses could not be laid into lines', error);
-      lines.length = 0;
-    }
+    const { lines, buffer } = this.layOutLines(chapter, this.from, this.to, this.currentLine);
     this.lines = lines;
     this.lineBuffer = buffer;
     this.showScrollIcon = true;
@@ -299,13 +277,11 @@ export class RecitingHiddenWordsController
   /** Starts the verse's recording; one still playing is replaced by it. */
   private playVerse(verseNumber: number): void {
     const name = verseAudioName(this.surah, verseNumber);
-    const start = this.audioPlayer
-      .play(asset(name) ?? name)
-      .catch((error: unknown) => debugLog('a verse did not play', error));
-    const tracked = start.finally(() => {
-      if (this.playing === tracked) this.playing = null;
-    });
-    this.playing = tracked;
+    void this.track(
+      this.audioPlayer
+        .play(asset(name) ?? name)
+        .catch((error: unknown) => debugLog('a verse did not play', error)),
+    );
   }
 
   // ---- moving on ---------------------------------------------------------------------------

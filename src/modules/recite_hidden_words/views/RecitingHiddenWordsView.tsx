@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppColors } from '@/core/values/colors';
-import { asset } from '@/core/widgets/assetSource';
-import { Image } from '@/platform/image/Picture';
+import { PageBackground } from '@/core/widgets/PageBackground';
 import { LINE_HEIGHT, PrintedGlyph } from '@/modules/activity_tasks/PrintedLine';
 import { RecitationIcons, RECITE_BY_DRAG } from '@/modules/activity_tasks/RecitationIcons';
 import {
@@ -58,11 +57,7 @@ export const RecitingHiddenWordsView = observer(function RecitingHiddenWordsView
   const { heightPercentage } = useSizing();
   return (
     <View testID="page./hiddenWords" style={styles.page}>
-      <Image
-        source={asset('images/background.png')}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <PageBackground picture="images/background.png" />
       <View style={[styles.content, { paddingRight: heightPercentage(23) }]}>
         <VerseActivityFrame
           kind="hiddenWords"

@@ -1,57 +1,21 @@
 import fc from 'fast-check';
 
-import { container } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { CLASS_WORD, qrCodeOf, STUDENT_WORD } from '@/modules/login/controllers/qrCode';
-import { ScanStream } from '@/platform/camera/QrScanner';
-import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
-import { installFake } from '@/testing/fakePorts';
-import {
-  ACTIVE_CLASS,
-  MEMBER_CODE,
-  SELF_CODE,
-  setUpHome,
-  type HomeKit,
-} from '@/testing/homeTestKit';
+import type { ScanStream } from '@/platform/camera/QrScanner';
+import { ACTIVE_CLASS, MEMBER_CODE, SELF_CODE, type HomeKit } from '@/testing/homeTestKit';
+import { openAccountScanner, openRegister, setUpRegister } from '@/testing/registerTestKit';
 
-import { RegisterBinding } from '../bindings/RegisterBinding';
-import { RegisterController } from './RegisterController';
+import type { RegisterController } from './RegisterController';
 
 let kit: HomeKit;
 let list: RegisterController;
 let scanner: ScanStream;
 
 async function openScanner(): Promise<void> {
-  kit = await setUpHome();
-  installFake('lifecycle', new FakeAppLifecycle());
-  nav.configure([
-    ...(['/register', '/chooseAccount'] as const).map((name) => ({
-      name,
-      component: () => null,
-      binding: RegisterBinding.dependencies,
-    })),
-    ...(
-      [
-        '/rq_register',
-        '/register_with_CODE',
-        '/chooseMode',
-        '/no-internet',
-        '/edu-type',
-        '/qrlogin',
-      ] as const
-    ).map((name) => ({ name, component: () => null })),
-  ]);
-  void nav.push('/edu-type');
-  void nav.push('/chooseAccount');
-  await nav.idle();
-  list = container.find(RegisterController);
-  await list.whenIdle();
-  void list.navigateToScanQRView();
-  await nav.idle();
-  scanner = new ScanStream();
-  list.onQRViewCreated(scanner);
-  list.onPermissionSet(true);
-  await list.whenIdle();
+  ({ kit } = await setUpRegister());
+  list = await openRegister('/chooseAccount');
+  scanner = await openAccountScanner(list);
 }
 
 const scanned = fc.oneof(

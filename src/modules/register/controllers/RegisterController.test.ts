@@ -11,21 +11,19 @@ import { Student } from '@/data/model/Student';
 import { ScanStream } from '@/platform/camera/QrScanner';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
-import { installFake } from '@/testing/fakePorts';
 import {
   ACTIVE_CLASS,
   kitStudentJson,
   MEMBER_CODE,
   OTHER_MEMBER_CODE,
   SELF_CODE,
-  setUpHome,
   type HomeKit,
 } from '@/testing/homeTestKit';
 import { arabicDigits } from '@/testing/arabicDigits';
 import { whileTimeMoves } from '@/testing/replayTestKit';
+import { openAccountScanner, openRegister, setUpRegister } from '@/testing/registerTestKit';
 import { settleBackground } from '@/testing/sessionTestKit';
 
-import { RegisterBinding } from '../bindings/RegisterBinding';
 import {
   CHECK_CONNECTION,
   CHOOSE_ACCOUNT_FIRST,
@@ -42,25 +40,7 @@ let kit: HomeKit;
 let lifecycle: FakeAppLifecycle;
 
 beforeEach(async () => {
-  kit = await setUpHome();
-  lifecycle = installFake('lifecycle', new FakeAppLifecycle());
-  nav.configure([
-    ...(['/register', '/chooseAccount'] as const).map((name) => ({
-      name,
-      component: () => null,
-      binding: RegisterBinding.dependencies,
-    })),
-    ...(
-      [
-        '/rq_register',
-        '/register_with_CODE',
-        '/chooseMode',
-        '/no-internet',
-        '/edu-type',
-        '/qrlogin',
-      ] as const
-    ).map((name) => ({ name, component: () => null })),
-  ]);
+  ({ kit, lifecycle } = await setUpRegister());
   kit.overrides.set(REGISTER, () => FakeHttpTransport.json(201, NEW_STUDENT));
 });
 
@@ -68,15 +48,6 @@ const dialogTexts = () =>
   nav.dialogs.map((d) => (d.render() as ReactElement<{ message: string }>).props.message);
 const signUps = () => kit.http.requests.filter((r) => r.path === REGISTER);
 const signIns = () => kit.paths().filter((p) => p.startsWith('api/v2/students/mobile/login'));
-
-async function open(route: '/register' | '/chooseAccount', arg?: string | number) {
-  void nav.push('/edu-type');
-  void nav.push(route, arg);
-  await nav.idle();
-  const controller = container.find(RegisterController);
-  await controller.whenIdle();
-  return controller;
-}
 
 async function storeAccounts(self: string[], members: string[]) {
   for (const code of self)
@@ -87,7 +58,7 @@ async function storeAccounts(self: string[], members: string[]) {
 
 describe('sign-up', () => {
   it('a self-learner who never moves the carousel is sent as age 1, born 1 January last year', async () => {
-    const form = await open('/register');
+    const form = await openRegister('/register');
     expect(form.isSelfLearnerForm).toBe(true);
     form.setName('نور');
     await form.submitForm();
@@ -100,7 +71,7 @@ describe('sign-up', () => {
   });
 
   it('the age on the carousel stops at its ends and sets 1 January of its year', async () => {
-    const form = await open('/register', -1);
+    const form = await openRegister('/register', -1);
     form.backAge();
     expect(form.ageIndex).toBe(0);
     for (let i = 0; i < 25; i += 1) form.nextAge();
@@ -118,7 +89,7 @@ describe('sign-up', () => {
   ])(
     'a class member is sent with the class code%s as a number and the chosen date',
     async (_w, classCode) => {
-      const form = await open('/register', classCode);
+      const form = await openRegister('/register', classCode);
       expect(form.isSelfLearnerForm).toBe(false);
       form.setName('حمزة');
       form.setYear('2015');
@@ -141,7 +112,7 @@ describe('sign-up', () => {
     ${'month'} | ${['حمزة', '2015', '', '9']}
     ${'day'}   | ${['حمزة', '2015', '3', '']}
   `('a class form without its $missing is refused before sending', async ({ fill }) => {
-    const form = await open('/register', ACTIVE_CLASS);
+    const form = await openRegister('/register', ACTIVE_CLASS);
     const [name, year, month, day] = fill as string[];
     form.setName(name);
     if (year) form.setYear(year);
@@ -154,7 +125,7 @@ describe('sign-up', () => {
   });
 
   it('a self-learner form needs only the name; blanks count as one', async () => {
-    const form = await open('/register');
+    const form = await openRegister('/register');
     await form.submitForm();
     expect(dialogTexts()).toEqual([INCOMPLETE_FORM]);
     form.setName('  ');
@@ -163,7 +134,7 @@ describe('sign-up', () => {
   });
 
   it('a class code that is not a number fails without a request', async () => {
-    const form = await open('/register', '12ab');
+    const form = await openRegister('/register', '12ab');
     form.setName('حمزة');
     form.setYear('2015');
     form.setMonth('3');
@@ -182,7 +153,7 @@ describe('sign-up', () => {
     ${FakeHttpTransport.json(201, { unexpected: true })}                       | ${TRY_AGAIN_LATER}          | ${false}
   `('a refused sign-up shows "$text" and keeps the form', async ({ reply, text, outside }) => {
     kit.overrides.set(REGISTER, () => reply);
-    const form = await open('/register', ACTIVE_CLASS);
+    const form = await openRegister('/register', ACTIVE_CLASS);
     form.setName('حمزة');
     form.setYear('2015');
     form.setMonth('3');
@@ -195,7 +166,7 @@ describe('sign-up', () => {
 
   it('replaces whoever was signed in, and home opens with nothing below it', async () => {
     await kit.auth.signIn(MEMBER_CODE, true);
-    const form = await open('/register');
+    const form = await openRegister('/register');
     form.setName('نور');
     await form.submitForm();
     await settleBackground();
@@ -206,7 +177,7 @@ describe('sign-up', () => {
   });
 
   it('a second tap while the registration is under way sends nothing more', async () => {
-    const form = await open('/register');
+    const form = await openRegister('/register');
     form.setName('نور');
     const first = form.submitForm();
     await form.submitForm();
@@ -215,7 +186,7 @@ describe('sign-up', () => {
   });
 
   it('the new-account form above a class-member list signs up a self-learner', async () => {
-    const list = await open('/chooseAccount', 0);
+    const list = await openRegister('/chooseAccount', 0);
     void list.navigateToRegisterView();
     await nav.idle();
     expect(container.find(RegisterController)).toBe(list);
@@ -228,7 +199,7 @@ describe('sign-up', () => {
 
 describe('the date lists', () => {
   it('one list is open at a time, and its box closes it again', async () => {
-    const form = await open('/register', ACTIVE_CLASS);
+    const form = await openRegister('/register', ACTIVE_CLASS);
     form.triggerDropDown('السنة');
     form.triggerDropDown('الشهر');
     expect([form.isYearListOpen, form.isMonthListOpen, form.isAnyDateListOpen]).toEqual([
@@ -242,7 +213,7 @@ describe('the date lists', () => {
   });
 
   it('29 February, then a common year: the day is cleared and the list shortened', async () => {
-    const form = await open('/register', ACTIVE_CLASS);
+    const form = await openRegister('/register', ACTIVE_CLASS);
     form.setYear('2020');
     form.setMonth('1');
     expect(form.daysInMonth).toBe(29);
@@ -265,7 +236,7 @@ describe('the connection', () => {
     'lost on $route with $self.length self-learner accounts',
     async ({ route, self, stack, args }) => {
       await storeAccounts(self as string[], []);
-      const controller = await open(route as '/register');
+      const controller = await openRegister(route as '/register');
       kit.connectivity.setConnected(false);
       await controller.whenIdle();
       await nav.idle();
@@ -278,7 +249,7 @@ describe('the connection', () => {
 describe('stored accounts', () => {
   it('lists self-learners first, then class members, and signs in with the chosen one', async () => {
     await storeAccounts([SELF_CODE], [MEMBER_CODE, OTHER_MEMBER_CODE]);
-    const list = await open('/chooseAccount', 0);
+    const list = await openRegister('/chooseAccount', 0);
     expect(list.studentAccounts.map((s) => s.code)).toEqual([
       SELF_CODE,
       MEMBER_CODE,
@@ -291,7 +262,7 @@ describe('stored accounts', () => {
   });
 
   it('"دخول" before a choice asks for one and sends nothing', async () => {
-    const list = await open('/chooseAccount');
+    const list = await openRegister('/chooseAccount');
     await list.loginWithChoosenAccount();
     expect(dialogTexts()).toEqual([CHOOSE_ACCOUNT_FIRST]);
     expect(signIns()).toEqual([]);
@@ -307,7 +278,7 @@ describe('stored accounts', () => {
     'offline, mode $mode searches only its own list ($chosen)',
     async ({ mode, chosen, signedIn }) => {
       await storeAccounts([SELF_CODE], [MEMBER_CODE]);
-      const list = await open('/chooseAccount', mode);
+      const list = await openRegister('/chooseAccount', mode);
       kit.connectivity.setConnected(false);
       await list.whenIdle();
       nav.popUntil('/chooseAccount');
@@ -322,7 +293,7 @@ describe('stored accounts', () => {
   it('a failed offline sign-in keeps the student who was signed in', async () => {
     await storeAccounts([SELF_CODE], [MEMBER_CODE]);
     await kit.auth.signIn(MEMBER_CODE, true);
-    const list = await open('/chooseAccount', -1);
+    const list = await openRegister('/chooseAccount', -1);
     kit.connectivity.setConnected(false);
     await list.whenIdle();
     nav.popUntil('/chooseAccount');
@@ -332,7 +303,7 @@ describe('stored accounts', () => {
   });
 
   it('online, a refused code and a lost network have their own texts', async () => {
-    const list = await open('/chooseAccount');
+    const list = await openRegister('/chooseAccount');
     list.changeSelectedAccount('99999999');
     await list.loginWithChoosenAccount();
     kit.overrides.set('api/v2/students/mobile/login', () => FakeHttpTransport.json(408, {}));
@@ -349,13 +320,8 @@ describe('codes on the account screens', () => {
   let scanner: ScanStream;
 
   beforeEach(async () => {
-    list = await open('/chooseAccount');
-    void list.navigateToScanQRView();
-    await nav.idle();
-    scanner = new ScanStream();
-    list.onQRViewCreated(scanner);
-    list.onPermissionSet(true);
-    await list.whenIdle();
+    list = await openRegister('/chooseAccount');
+    scanner = await openAccountScanner(list);
   });
 
   async function scan(text: string) {

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
-import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import {
   ageAt,
   ageIndexOf,
@@ -19,6 +18,7 @@ import {
   YEAR_PLACEHOLDER,
   type DateChoice,
 } from '@/core/utils/birthDate';
+import { ConnectionAwareController } from '@/core/widgets/ConnectionAwareController';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import { debugLog } from '@/data/exception/debugLog';
@@ -30,10 +30,10 @@ import { StudentExistBefore } from '@/data/exception/StudentExistBefore';
 import type { Student } from '@/data/model/Student';
 import { PrefernceProvider } from '@/data/providers/PrefernceProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
-import { ConnectivityService } from '@/data/services/ConnectivityService';
 import { qrCodeOf, STUDENT_WORD, typedCodeOf } from '@/modules/login/controllers/qrCode';
 import { toAsciiDigits } from '@/core/utils/asciiDigits';
 import { showCameraRefusedSnackBar } from '@/core/widgets/cameraRefusedSnackBar';
+import { pauseScannerCamera, resumeScannerCamera } from '@/core/widgets/scannerCamera';
 import { ports } from '@/platform';
 import type { QrScannerController, QrScanResult } from '@/platform/camera';
 import type { AppLifecycleState } from '@/platform/lifecycle';
@@ -72,7 +72,7 @@ function signUpFailure(error: unknown): { text: string; dismissible: boolean } {
  * goes through the same checks as on the login screens before anything is sent. The camera of
  * "/rq_register" runs only while that page shows with no dialog over it and the app is in front.
  */
-export class RegisterController extends Lifecycle {
+export class RegisterController extends ConnectionAwareController {
   name = '';
   /** The name field's text, kept here so a form opened again shows what was typed. */
   readonly nameField = new TextEditingController();
@@ -102,18 +102,14 @@ export class RegisterController extends Lifecycle {
   permissionReported = false;
   isCameraRefused = false;
 
-  readonly connectivityService: ConnectivityService;
   readonly preferences: PrefernceProvider;
   private stopScans: (() => void) | null = null;
   private appInFront = true;
-  /** Reads, saves, scans and camera switches under way, which nobody awaits. */
-  private readonly backgroundWork = new BackgroundWork();
 
   constructor(mode: string = SELF_LEARNER_MODE) {
     super();
     this.mode = mode;
     this.formMode = mode;
-    this.connectivityService = container.find(ConnectivityService);
     this.preferences = container.find(PrefernceProvider);
     this.birthDate = this.defaultBirthDate();
     makeObservable<RegisterController, 'setLoading' | 'takeAccounts'>(this, {
@@ -153,29 +149,17 @@ export class RegisterController extends Lifecycle {
 
   override onInit(): void {
     super.onInit();
-    this.watch(
-      () => this.connectivityService.isConnected,
-      (connected) => void this.backgroundWork.run(this.updateConnectionStatus(connected)),
-    );
+    this.watchConnection((connected) => void this.track(this.updateConnectionStatus(connected)));
     this.addDisposer(
       ports().lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state)),
     );
-    void this.backgroundWork.run(this.loadAccounts());
+    void this.track(this.loadAccounts());
   }
 
   override onClose(): void {
     this.stopScans?.();
     this.stopScans = null;
     super.onClose();
-  }
-
-  /** Settles once the reads, saves and camera switches under way have ended. */
-  whenIdle(): Promise<void> {
-    return this.backgroundWork.whenIdle();
-  }
-
-  get busy(): boolean {
-    return this.backgroundWork.busy;
   }
 
   private get auth(): AuthentcationService {
@@ -423,7 +407,7 @@ export class RegisterController extends Lifecycle {
   private enterHome(): void {
     const code = this.auth.student?.code;
     if (code) {
-      void this.backgroundWork.run(
+      void this.track(
         this.preferences
           .saveStudentCode(code)
           .catch((error: unknown) => debugLog('the student code was not stored', error)),
@@ -440,9 +424,7 @@ export class RegisterController extends Lifecycle {
     runInAction(() => {
       this.qrViewController = scanner;
     });
-    this.stopScans = scanner.onScan(
-      (result) => void this.backgroundWork.run(this.handleScan(result)),
-    );
+    this.stopScans = scanner.onScan((result) => void this.track(this.handleScan(result)));
   }
 
   /** The scanner view has gone: its reads are no longer heard. */
@@ -462,7 +444,7 @@ export class RegisterController extends Lifecycle {
     runInAction(() => {
       this.isCameraRefused = !granted;
     });
-    if (granted) void this.backgroundWork.run(this.resumeCamera());
+    if (granted) void this.track(this.resumeCamera());
     else showCameraRefusedSnackBar();
     this.permissionReported = true;
   }
@@ -489,21 +471,20 @@ export class RegisterController extends Lifecycle {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     this.appInFront = state === 'resumed';
-    void this.backgroundWork.run(this.appInFront ? this.resumeCamera() : this.pauseCamera());
+    void this.track(this.appInFront ? this.resumeCamera() : this.pauseCamera());
   }
 
   private resumeCameraLater(): void {
-    void this.backgroundWork.run(this.resumeCamera());
+    void this.track(this.resumeCamera());
   }
 
-  private async pauseCamera(): Promise<void> {
-    if (this.isCameraRefused || !this.qrViewController) return;
-    await this.qrViewController.pauseCamera();
+  private pauseCamera(): Promise<void> {
+    return pauseScannerCamera(this);
   }
 
+  /** The camera runs only while the app is in front with the scanner showing and no dialog over it. */
   private async resumeCamera(): Promise<void> {
-    if (this.isCameraRefused || !this.qrViewController || this.isClosed || !this.appInFront) return;
-    if (nav.currentRoute !== AppRoutes.rqRegister || nav.isDialogOpen) return;
-    await this.qrViewController.resumeCamera();
+    if (!this.appInFront) return;
+    await resumeScannerCamera(this, AppRoutes.rqRegister);
   }
 }

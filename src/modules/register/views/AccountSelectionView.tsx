@@ -8,6 +8,7 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
+import { PageBackground } from '@/core/widgets/PageBackground';
 
 import { RegisterController } from '../controllers/RegisterController';
 import { AccountWidget } from './widgets/AccountWidget';
@@ -28,11 +29,7 @@ export const AccountSelectionView = observer(function AccountSelectionView() {
 
   return (
     <View testID="page./chooseAccount" style={styles.page}>
-      <Image
-        source={asset('images/background_blue.png')}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <PageBackground picture="images/background_blue.png" />
       <AppText bold style={[styles.title, { fontSize: wp(22), marginTop: heightPercentage(3) }]}>
         {TITLE}
       </AppText>

@@ -8,9 +8,10 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { AgeCarousel } from '@/core/widgets/AgeCarousel';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { LabelledRadio } from '@/core/widgets/LabelledRadio';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
 import { NameTextField } from '@/core/widgets/NameTextField';
-import { TouchArea } from '@/core/widgets/TouchArea';
+import { PageBackground } from '@/core/widgets/PageBackground';
 import { useComposition } from '@/core/widgets/useComposition';
 import { LottieView } from '@/platform/lottie';
 
@@ -28,43 +29,6 @@ export const ENTER = 'دخول';
 export const HAVE_ACCOUNT = 'لديك حساب؟';
 export const USE_QR = 'استخدم رمز الاستجابة السريع';
 const NAME_MAX_LENGTH = 15;
-
-function GenderMark({
-  testID,
-  label,
-  chosen,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  chosen: boolean;
-  onPress: () => void;
-}) {
-  const { wp, heightPercentage } = useSizing();
-  const side = heightPercentage(8);
-  return (
-    <View style={styles.gender}>
-      <AppText bold style={[styles.white, { fontSize: wp(15) }]}>
-        {label}
-      </AppText>
-      <TouchArea
-        testID={testID}
-        role="radio"
-        accessibilityLabel={label}
-        aria-checked={chosen}
-        onPress={onPress}
-        width={side}
-        height={side}
-      >
-        <Image
-          source={asset(chosen ? 'images/selected.png' : 'images/unselected.png')}
-          contentFit="contain"
-          style={styles.fill}
-        />
-      </TouchArea>
-    </View>
-  );
-}
 
 /** The rocket in the lower left corner; nothing until its animation has loaded. */
 function Rocket() {
@@ -103,11 +67,7 @@ export const RegisterView = observer(function RegisterView() {
 
   return (
     <View testID="page./register" style={styles.page}>
-      <Image
-        source={asset('images/background.png')}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <PageBackground picture="images/background.png" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
@@ -154,17 +114,21 @@ export const RegisterView = observer(function RegisterView() {
             role="radiogroup"
             style={[styles.genderRow, { gap: widthPercentage(6), marginTop: heightPercentage(2) }]}
           >
-            <GenderMark
+            <LabelledRadio
               testID="register.gender.girl"
               label={GIRL}
               chosen={!controller.isBoy}
               onPress={() => controller.changeGender(false)}
+              fontSize={wp(15)}
+              gap={8}
             />
-            <GenderMark
+            <LabelledRadio
               testID="register.gender.boy"
               label={BOY}
               chosen={controller.isBoy}
               onPress={() => controller.changeGender(true)}
+              fontSize={wp(15)}
+              gap={8}
             />
           </View>
         )}
@@ -248,7 +212,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     direction: 'ltr',
   },
-  gender: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   qrCorner: { position: 'absolute', alignItems: 'center' },
   qrCard: { backgroundColor: AppColors.qrCard, borderRadius: 10, alignItems: 'center' },
 });

@@ -8,6 +8,7 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { AppFonts } from '@/core/values/fonts';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { PageBackground } from '@/core/widgets/PageBackground';
 
 import { RegisterController } from '../controllers/RegisterController';
 import { RegisterBackButton } from './widgets/RegisterChrome';
@@ -25,11 +26,7 @@ export const RegisterWithCodeScreen = observer(function RegisterWithCodeScreen()
   const { widthPercentage, heightPercentage, wp } = useSizing();
   return (
     <View testID="page./register_with_CODE" style={styles.page}>
-      <Image
-        source={asset('images/background.png')}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <PageBackground picture="images/background.png" />
       {/* Near the top, so the phone's keyboard leaves the field in sight. */}
       <View style={[styles.column, { width: widthPercentage(40), marginTop: heightPercentage(4) }]}>
         <AppText bold style={[styles.white, { fontSize: wp(20), lineHeight: wp(20) * 1.6 }]}>

@@ -7,6 +7,7 @@ import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { PageBackground } from '@/core/widgets/PageBackground';
 
 import { RegisterController } from '../controllers/RegisterController';
 import { RegisterBackButton } from './widgets/RegisterChrome';
@@ -64,11 +65,7 @@ export const RegistrationTypeView = observer(function RegistrationTypeView() {
   const { heightPercentage, widthPercentage, wp } = useSizing();
   return (
     <View testID="page./registration_type_view" style={styles.page}>
-      <Image
-        source={asset('images/background.png')}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <PageBackground picture="images/background.png" />
       <AppText bold style={[styles.white, { fontSize: wp(22), marginTop: heightPercentage(6) }]}>
         {ADD_ACCOUNT}
       </AppText>

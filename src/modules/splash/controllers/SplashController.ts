@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { container, Lifecycle } from '@/core/di';
+import { container, ScreenController } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
-import { BackgroundWork } from '@/core/utils/BackgroundWork';
 import { AppColors } from '@/core/values/colors';
 import { settings } from '@/core/values/settings';
 import { ZafirLamarConst } from '@/core/values/ZafirLamarConst';
@@ -52,7 +51,7 @@ function videoSource(name: string): number {
  * one) plays, session recording starts, and the stored student is restored online or offline,
  * or the child is asked who it is.
  */
-export class SplashController extends Lifecycle {
+export class SplashController extends ScreenController {
   videoController: VideoPlayer | null = null;
   _prefernceProvider!: PrefernceProvider;
   isFirst = true;
@@ -61,8 +60,6 @@ export class SplashController extends Lifecycle {
   readonly connectivityService: ConnectivityService;
   /** The player of `videoController` has loaded and may be drawn. */
   videoReady = false;
-  /** The start, the routing and the saves under way, which nobody awaits. */
-  private readonly backgroundWork = new BackgroundWork();
 
   private splashVideo: VideoPlayer | null = null;
   private detachListener: (() => void) | null = null;
@@ -91,18 +88,9 @@ export class SplashController extends Lifecycle {
   override onInit(): void {
     super.onInit();
     this._prefernceProvider = container.find(PrefernceProvider);
-    this.started = this.backgroundWork.run(
+    this.started = this.track(
       this.start().catch((error: unknown) => debugLog('the start of the splash failed', error)),
     );
-  }
-
-  /** Settles once the start, routing and saves under way have ended. */
-  whenIdle(): Promise<void> {
-    return this.backgroundWork.whenIdle();
-  }
-
-  get busy(): boolean {
-    return this.backgroundWork.busy;
   }
 
   private setVideoReady(ready: boolean): void {
@@ -119,14 +107,14 @@ export class SplashController extends Lifecycle {
       // Without its video the start goes straight on, rather than staying on the picture.
       debugLog('the splash video could not be loaded', error);
       await this.checkFirst();
-      if (this.isFirst) void this.backgroundWork.run(this._prefernceProvider.changeFirstTimeUser());
+      if (this.isFirst) void this.track(this._prefernceProvider.changeFirstTimeUser());
       await this.routeAfterVideos();
       return;
     }
     if (this.isClosed) return;
     this.setVideoReady(true);
     await player.play();
-    void this.backgroundWork.run(this.checkFirst());
+    void this.track(this.checkFirst());
     this.attach(player);
   }
 
@@ -177,13 +165,12 @@ export class SplashController extends Lifecycle {
     if (!error && (!isInitialized || duration <= 0 || position < duration)) return;
     this.detach();
     if (player === this.splashVideo && this.isFirst) {
-      void this.backgroundWork.run(this._prefernceProvider.changeFirstTimeUser());
-      void this.backgroundWork.run(this.playFirstVideo());
+      void this.track(this._prefernceProvider.changeFirstTimeUser());
+      void this.track(this.playFirstVideo());
       return;
     }
     this.sources.startSessionRecording(settings.sessionRecordingKey);
-    if (this.firstVideoStarted || !this.isFirst)
-      void this.backgroundWork.run(this.routeAfterVideos());
+    if (this.firstVideoStarted || !this.isFirst) void this.track(this.routeAfterVideos());
   }
 
   private async playFirstVideo(): Promise<void> {
@@ -289,7 +276,7 @@ export class SplashController extends Lifecycle {
       return;
     }
     const student = auth.student;
-    if (student) void this.backgroundWork.run(preferences.saveStudentCode(student.code));
+    if (student) void this.track(preferences.saveStudentCode(student.code));
     if (!this.isClosed) void nav.clearStackTo(HOME);
   }
 
@@ -299,7 +286,7 @@ export class SplashController extends Lifecycle {
       nav.showToast(CONNECTION_TEXT, { long: true, backgroundColor: GREY });
       void showTryAgainNetworkDialog(() => {
         nav.closeDialog();
-        return this.backgroundWork.run(this.loginWithClassCode(code));
+        return this.track(this.loginWithClassCode(code));
       });
       return;
     }

@@ -1,10 +1,9 @@
-import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/di';
 import { AppColors } from '@/core/values/colors';
-import { asset } from '@/core/widgets/assetSource';
+import { PageBackground } from '@/core/widgets/PageBackground';
 import { VideoSurface } from '@/platform/video/VideoSurface';
 
 import { SplashController } from '../controllers/SplashController';
@@ -21,7 +20,7 @@ export const SplashVideoArea = observer(function SplashVideoArea({
   const player = controller.videoReady ? controller.videoController : null;
   return (
     <View style={styles.page} testID={testID}>
-      <Image source={asset(picture)} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <PageBackground picture={picture} />
       {player && player.value.isInitialized ? (
         <VideoSurface
           key={String(player.source)}

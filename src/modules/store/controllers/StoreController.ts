@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
 import { AppColors } from '@/core/values/colors';
-import { container, Lifecycle } from '@/core/di';
+import { container } from '@/core/di';
 import { AppRoutes, nav } from '@/core/navigation';
-import { BackgroundWork } from '@/core/utils/BackgroundWork';
+import { ConnectionAwareController } from '@/core/widgets/ConnectionAwareController';
 import { debugLog } from '@/data/exception/debugLog';
 import type { Game } from '@/data/model/Game';
 import type { Games } from '@/data/model/Games';
@@ -13,7 +13,6 @@ import type { Stickers } from '@/data/model/Stickers';
 import type { Student } from '@/data/model/Student';
 import { StoreProvider } from '@/data/providers/StoreProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
-import { ConnectivityService } from '@/data/services/ConnectivityService';
 
 import { showConfirmPurchaseDialog } from '../views/showConfirmPurchaseDialog';
 
@@ -46,7 +45,7 @@ function affordable(balance: number, price: number | null): boolean {
  * Each reload of a list carries a number; a pass that a newer one has replaced stops appending, so
  * a purchase reply that arrives while the stickers still load never leaves an item twice.
  */
-export class StoreController extends Lifecycle {
+export class StoreController extends ConnectionAwareController {
   readonly authService: AuthentcationService;
   readonly storeProvider: StoreProvider;
   categories: StickerCategories | null = null;
@@ -56,20 +55,17 @@ export class StoreController extends Lifecycle {
   games: Game[] = [];
   isLoadingCategories = false;
   isGamesTab = true;
-  readonly connectivityService: ConnectivityService;
   connectivityWorker: (() => void) | null = null;
   /** A purchase is on its way: the buy buttons ignore taps until it has ended. */
   isPurchasing = false;
 
   private stickerPass = 0;
   private gamesPass = 0;
-  private readonly backgroundWork = new BackgroundWork();
 
   constructor() {
     super();
     this.authService = container.find(AuthentcationService);
     this.storeProvider = container.find(StoreProvider);
-    this.connectivityService = container.find(ConnectivityService);
     makeObservable<StoreController, 'setCategories' | 'appendStickers' | 'setGames'>(this, {
       categories: observableRef,
       lastStickerPage: observableRef,
@@ -90,23 +86,11 @@ export class StoreController extends Lifecycle {
     super.onInit();
     void this.getCategories();
     void this.getStoreGames();
-    this.connectivityWorker = this.watch(
-      () => this.connectivityService.isConnected,
-      () => this.updateConnectionStatus(),
-    );
-  }
-
-  /** Settles once the loads and purchases started so far have ended. */
-  whenIdle(): Promise<void> {
-    return this.backgroundWork.whenIdle();
-  }
-
-  get busy(): boolean {
-    return this.backgroundWork.busy;
+    this.connectivityWorker = this.watchConnection(() => this.updateConnectionStatus());
   }
 
   getCategories(): Promise<void> {
-    return this.backgroundWork.run(this.loadCategories());
+    return this.track(this.loadCategories());
   }
 
   private async loadCategories(): Promise<void> {
@@ -124,7 +108,7 @@ export class StoreController extends Lifecycle {
   }
 
   getStickersOfAllCategories(): Promise<void> {
-    return this.backgroundWork.run(this.loadStickers());
+    return this.track(this.loadStickers());
   }
 
   private async loadStickers(): Promise<void> {
@@ -148,7 +132,7 @@ export class StoreController extends Lifecycle {
   }
 
   getStoreGames(): Promise<void> {
-    return this.backgroundWork.run(this.loadGames());
+    return this.track(this.loadGames());
   }
 
   private async loadGames(): Promise<void> {
@@ -231,7 +215,7 @@ export class StoreController extends Lifecycle {
       if (reply.body === null) throw new Error('the sticker purchase reply has no student');
       this.authService.updateStudentData(reply.body.student);
       if (nav.isDialogOpen) nav.closeDialog();
-      void this.backgroundWork.run(this.saveAccount());
+      void this.track(this.saveAccount());
       this.toast(STICKER_BOUGHT);
       void this.getStickersOfAllCategories();
     });
@@ -260,7 +244,7 @@ export class StoreController extends Lifecycle {
         this.toast(CHECK_CONNECTION);
       },
     );
-    return this.backgroundWork.run(work);
+    return this.track(work);
   }
 
   /** The session writes the account into the stored list of the student's kind. */
@@ -282,8 +266,7 @@ export class StoreController extends Lifecycle {
   }
 
   updateConnectionStatus(): void {
-    if (this.connectivityService.isConnected) return;
-    void nav.push(AppRoutes.noInternet, { continueToApp: true, navigateToHome: true });
+    void this.leaveIfOffline({ continueToApp: true, navigateToHome: true });
   }
 
   /** The stickers of one category, in the order of the list. */

@@ -1,14 +1,16 @@
 import { Image } from '@/platform/image/Picture';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/values/colors';
 import { container, useController } from '@/core/di';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
 import { asset } from '@/core/widgets/assetSource';
+import { CardRows, CardShelf } from '@/core/widgets/CardShelf';
 import { GameCard } from '@/core/widgets/GameCard';
 import { LoadingWidget } from '@/core/widgets/LoadingWidget';
+import { PageBackground } from '@/core/widgets/PageBackground';
 import { TopBarWidget } from '@/core/widgets/topbar/TopBarWidget';
 import { TouchArea } from '@/core/widgets/TouchArea';
 import { TopBarService } from '@/data/services/TopBarService';
@@ -19,8 +21,6 @@ import { StickerItem } from './widgets/StickerItem';
 const TITLE = 'المتجر';
 const STICKERS_TAB = 'ملصقات';
 const GAMES_TAB = 'الالعاب';
-/** Space between cards, across and down. */
-const CARD_GAP = 15;
 
 const Tab = observer(function Tab({
   label,
@@ -64,7 +64,7 @@ const Tab = observer(function Tab({
 
 const GamesTab = observer(function GamesTab({ controller }: { controller: StoreController }) {
   return (
-    <View testID="store.games" style={styles.wrap}>
+    <CardRows testID="store.games">
       {controller.games.map((game, index) => (
         <GameCard
           key={`${game.id ?? 'x'}.${index}`}
@@ -77,7 +77,7 @@ const GamesTab = observer(function GamesTab({ controller }: { controller: StoreC
           }}
         />
       ))}
-    </View>
+    </CardRows>
   );
 });
 
@@ -101,7 +101,7 @@ const StickersTab = observer(function StickersTab({ controller }: { controller: 
             >
               {category.title}
             </AppText>
-            <View style={styles.wrap}>
+            <CardRows>
               {stickers.map((sticker) => (
                 <StickerItem
                   key={sticker.id}
@@ -110,7 +110,7 @@ const StickersTab = observer(function StickersTab({ controller }: { controller: 
                   onBuy={() => controller.purchaseItem({ sticker })}
                 />
               ))}
-            </View>
+            </CardRows>
           </View>
         );
       })}
@@ -121,7 +121,7 @@ const StickersTab = observer(function StickersTab({ controller }: { controller: 
 /** The store of stickers and web games. */
 export const StoreView = observer(function StoreView() {
   const controller = useController(StoreController);
-  const { wp, hp, widthPercentage, heightPercentage } = useSizing();
+  const { wp, hp, heightPercentage } = useSizing();
   const loading = controller.isLoadingCategories;
   const shown = !loading && controller.categories !== null;
   // Reading the purchase flag redraws the cards when a purchase ends, with the new balances.
@@ -129,11 +129,7 @@ export const StoreView = observer(function StoreView() {
   void controller.authService.student;
   return (
     <View style={styles.page} testID="page./store">
-      <Image
-        source={asset('images/background_planet.png')}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <PageBackground picture="images/background_planet.png" />
       {loading ? (
         <View style={styles.centre}>
           <LoadingWidget />
@@ -172,23 +168,13 @@ export const StoreView = observer(function StoreView() {
               />
             </View>
           </View>
-          <ScrollView
-            testID="store.scroll"
-            style={styles.fill}
-            bounces
-            alwaysBounceVertical
-            contentContainerStyle={{
-              paddingHorizontal: widthPercentage(4),
-              paddingTop: hp(14),
-              paddingBottom: hp(20),
-            }}
-          >
+          <CardShelf testID="store.scroll">
             {controller.isGamesTab ? (
               <GamesTab controller={controller} />
             ) : (
               <StickersTab controller={controller} />
             )}
-          </ScrollView>
+          </CardShelf>
         </>
       ) : null}
       {/* Also when the lists failed to load: a phone without a back key has no other way out. */}
@@ -208,15 +194,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.nightBlue },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   white: { color: AppColors.white },
-  fill: { flex: 1 },
   // Stickers on the left, games on the right, as drawn.
   strip: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   tab: { alignItems: 'center', justifyContent: 'center' },
-  wrap: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    direction: 'rtl',
-    columnGap: CARD_GAP,
-    rowGap: CARD_GAP,
-  },
 });

@@ -8,11 +8,14 @@ import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
 import type { FakeAudioPlayer } from '@/platform/audio/FakeAudioPlayers';
 import { FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 import {
+  COMPLETE,
   MEMBER,
+  PROGRESS,
   RecordingActivityDialogs,
-  selfTaskCompleteJson,
+  SELF_TASK,
   signIn,
   taskCompleteJson,
+  taskFamilyServer,
   taskJson,
 } from '@/testing/activityTasksKit';
 import { setUpSession, type SessionKit } from '@/testing/sessionTestKit';
@@ -21,9 +24,6 @@ import { CHOOSE_VERSES, TartelController, verseAudioName } from './TartelControl
 
 const TARTEL = 'listening_and_repeating';
 const AN_NAS = 'الناس';
-const PROGRESS = 'api/v2/tasks/mobile/progress';
-const COMPLETE = 'api/v2/students/mobile/tasks/complete';
-const SELF_TASK = 'api/v2/tasks/mobile';
 
 let kit: SessionKit;
 let dialogs: RecordingActivityDialogs;
@@ -34,12 +34,7 @@ beforeEach(async () => {
   dialogs = new RecordingActivityDialogs();
   settingsOpened = 0;
   container.put(QuranDataProvider);
-  kit.fakes.http.setHandler((request) => {
-    if (request.path === PROGRESS) return FakeHttpTransport.json(200, { noOfRepeat: 1 });
-    if (request.path === COMPLETE) return FakeHttpTransport.json(200, taskCompleteJson());
-    if (request.path === SELF_TASK) return FakeHttpTransport.json(200, selfTaskCompleteJson());
-    return FakeHttpTransport.json(404, {});
-  });
+  kit.fakes.http.setHandler(taskFamilyServer({ passes: 1 }));
 });
 
 interface Opened {

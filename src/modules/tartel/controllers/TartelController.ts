@@ -11,7 +11,7 @@ import { QuranDataProvider } from '@/data/providers/QuranDataProvider';
 import { TaskProvider } from '@/data/providers/TaskProvider';
 import { AuthentcationService } from '@/data/services/AuthentcationService';
 import { ConnectivityService } from '@/data/services/ConnectivityService';
-import { QuranService, type QuranLine } from '@/data/services/QuranService';
+import type { QuranLine } from '@/data/services/QuranService';
 import { ports } from '@/platform';
 import type { AudioPlayer } from '@/platform/audio';
 import type { AppLifecycleState } from '@/platform/lifecycle';
@@ -80,7 +80,6 @@ export class TartelController extends VerseRangeTaskController {
 
   /** A verse is being started: further taps of next or previous wait for it. */
   private changing = false;
-  private verseChange: Promise<void> | null = null;
   private keyGeneration = 0;
   private loading: Promise<void> | null = null;
   private readonly openSettings: () => void;
@@ -156,7 +155,7 @@ export class TartelController extends VerseRangeTaskController {
     });
 
     void this.audioPlayer.setVolume(1);
-    this.loading = this.getChapterQuran();
+    this.loading = this.track(this.getChapterQuran());
     this.addDisposer(
       this.audioPlayer.onStateChange((state) => {
         if (state === 'completed') this.nextAyahPerChapter();
@@ -204,13 +203,9 @@ export class TartelController extends VerseRangeTaskController {
   }
 
   private applyChapter(chapter: ChapterQuran): void {
-    const count = chapter.verses.length;
-    const range = clampRange(this.from, this.to, count);
-    this.from = range.from;
-    this.to = range.to;
-    this.lengthSurah = Math.min(Math.max(this.lengthSurah, 1), count);
+    this.fitRangeInto(chapter.verses.length);
     this.chapter = chapter;
-    this.startRangeAt(range.from);
+    this.startRangeAt(this.from);
   }
 
   /** The range's first verse is current, and the lines are laid out again from it. */
@@ -222,15 +217,7 @@ export class TartelController extends VerseRangeTaskController {
     this.currentVerseId = verse.id;
     this.currentLine = verse.words[0]?.lineNumber ?? 0;
     this.currentLineIndex = 0;
-    const lines: QuranLine[] = [];
-    try {
-      // The service keeps no state of its own: one made here lays out lines the same way.
-      const service = container.maybeFind(QuranService) ?? new QuranService();
-      service.getLinesOfSurah(chapter, lines, [], from, this.to, this.currentLine);
-    } catch (error) {
-      debugLog('the verses could not be laid into lines', error);
-      lines.length = 0;
-    }
+    const { lines } = this.layOutLines(chapter, from, this.to, this.currentLine);
     this.keyGeneration += 1;
     this.lines = lines;
     this.lineKeys = lines.map((_, i) => `${this.keyGeneration}.${i}`);
@@ -305,20 +292,13 @@ export class TartelController extends VerseRangeTaskController {
     const verse = this.chapter?.verses[this.currentVerseIndex];
     if (!verse) return;
     this.changing = true;
-    const change = this.playFunc(verseAudioName(this.surah, verse.verseNumber))
-      .catch((error: unknown) => debugLog('a verse did not play', error))
-      .finally(() => {
-        this.changing = false;
-        if (this.verseChange === change) this.verseChange = null;
-      });
-    this.verseChange = change;
-  }
-
-  /** Settles once the text, the verse being started and the task family's work have ended. */
-  async whenIdle(): Promise<void> {
-    await this.whenLoaded();
-    while (this.verseChange) await this.verseChange;
-    await this.tasks.whenIdle();
+    void this.track(
+      this.playFunc(verseAudioName(this.surah, verse.verseNumber))
+        .catch((error: unknown) => debugLog('a verse did not play', error))
+        .finally(() => {
+          this.changing = false;
+        }),
+    );
   }
 
   private scrollToCurrentLine(): void {

@@ -5,6 +5,7 @@ import { useController } from '@/core/di';
 import { nav } from '@/core/navigation';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { asset } from '@/core/widgets/assetSource';
+import { PageBackground } from '@/core/widgets/PageBackground';
 import { CountBadge, PassCounter } from '@/core/widgets/RepeatCounters';
 import { Image } from '@/platform/image/Picture';
 import { VerseActivityFrame } from '@/modules/activity_tasks/VerseActivityFrame';
@@ -113,11 +114,7 @@ export const TartelScreen = observer(function TartelScreen() {
   const badge = heightPercentage(5);
   return (
     <View testID="page./tartel" style={styles.page}>
-      <Image
-        source={asset('images/background.png')}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-      />
+      <PageBackground picture="images/background.png" fit="fill" />
       <View style={styles.row}>
         <View style={styles.column}>
           <Controls controller={controller} />

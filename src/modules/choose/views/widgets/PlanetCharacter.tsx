@@ -5,7 +5,13 @@ import { useSizing } from '@/core/utils/SizingExtension';
 
 import { ChooseController } from '../../controllers/ChooseController';
 import { isLetterIndex, letterSlotAt, SLOTS_PER_PLANET } from '../../controllers/planetSlots';
-import { firstItemMargin, LETTER_RIM, listHeight, planetBox } from '../planetGeometry';
+import {
+  firstItemMargin,
+  groupPlanetLook,
+  LETTER_RIM,
+  listHeight,
+  planetBox,
+} from '../planetGeometry';
 import { CharacterNamePlanet } from './CharacterNamePlanet';
 import { PlanetFrame } from './PlanetFrame';
 import { PlanetSlot } from './PlanetSlot';
@@ -24,16 +30,12 @@ export const PlanetCharacter = observer(function PlanetCharacter({
   // Every letter any task of the mode names counts, open or done; the last planet's ring follows
   // its three letters, so it can turn gold too.
   const gold = slots.filter(isLetterIndex).every((slot) => controller.taskIndexes.includes(slot));
-  const even = planetIndex % 2 === 0;
   return (
     <PlanetFrame
       testID={`map.planet.${planetIndex}`}
       box={box}
-      picture={`images/planet ${(planetIndex % 5) + 1}.png`}
+      {...groupPlanetLook(planetIndex)}
       gold={gold}
-      before={planetIndex === 0 ? 'Vector 10' : undefined}
-      after={even ? 'Vector 9' : 'Vector 10'}
-      align={even ? 'flex-end' : 'flex-start'}
       rowHeight={listHeight(true, H)}
       leading={planetIndex === 0 ? firstItemMargin(sizing) : 0}
     >

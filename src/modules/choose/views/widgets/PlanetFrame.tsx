@@ -6,7 +6,7 @@ import { useSizing } from '@/core/utils/SizingExtension';
 import { asset } from '@/core/widgets/assetSource';
 import { AppColors } from '@/core/values/colors';
 
-import { connectorSize, type PlanetBox } from '../planetGeometry';
+import { connectorSize, type ConnectorName, type PlanetBox } from '../planetGeometry';
 
 export interface PlanetFrameProps {
   testID: string;
@@ -14,8 +14,8 @@ export interface PlanetFrameProps {
   picture: string;
   gold: boolean;
   /** The connector before the planet, for the first planet of the list. */
-  before?: 'Vector 9' | 'Vector 10';
-  after?: 'Vector 9' | 'Vector 10';
+  before?: ConnectorName;
+  after?: ConnectorName;
   /** Odd planets stand at the top of the row, even ones lower, so that the list zigzags. */
   align: 'flex-start' | 'flex-end' | 'center';
   /** The row's height: the list's. */
@@ -29,7 +29,7 @@ function Connector({
   name,
   align,
 }: {
-  name: 'Vector 9' | 'Vector 10';
+  name: ConnectorName;
   align: 'flex-start' | 'flex-end' | 'center';
 }) {
   const { screen } = useSizing();

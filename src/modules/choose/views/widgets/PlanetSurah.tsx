@@ -5,7 +5,7 @@ import { useSizing } from '@/core/utils/SizingExtension';
 
 import { ChooseController } from '../../controllers/ChooseController';
 import { isCarriedSurahIndex, SLOTS_PER_PLANET, surahSlotAt } from '../../controllers/planetSlots';
-import { listHeight, planetBox, SURAH_RIM } from '../planetGeometry';
+import { groupPlanetLook, listHeight, planetBox, SURAH_RIM } from '../planetGeometry';
 import { PlanetFrame } from './PlanetFrame';
 import { PlanetSlot } from './PlanetSlot';
 import { SurahNamePlanet } from './SurahNamePlanet';
@@ -21,16 +21,12 @@ export const PlanetSurah = observer(function PlanetSurah({ planetIndex }: { plan
   const gold = slots
     .filter(isCarriedSurahIndex)
     .every((slot) => controller.completedSurahIndexes.includes(slot));
-  const even = planetIndex % 2 === 0;
   return (
     <PlanetFrame
       testID={`map.planet.${planetIndex + 1}`}
       box={box}
-      picture={`images/planet ${(planetIndex % 5) + 1}.png`}
+      {...groupPlanetLook(planetIndex)}
       gold={gold}
-      before={planetIndex === 0 ? 'Vector 10' : undefined}
-      after={even ? 'Vector 9' : 'Vector 10'}
-      align={even ? 'flex-end' : 'flex-start'}
       rowHeight={listHeight(false, H)}
     >
       {slots.map((slot, position) => (

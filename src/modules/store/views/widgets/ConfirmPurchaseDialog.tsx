@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/values/colors';
 import { useSizing } from '@/core/utils/SizingExtension';
 import { AppText } from '@/core/widgets/AppText';
+import { PriceTag } from '@/core/widgets/PriceTag';
 import { TouchArea } from '@/core/widgets/TouchArea';
 import { asset } from '@/core/widgets/assetSource';
 
@@ -41,6 +42,7 @@ export const ConfirmPurchaseDialog = observer(function ConfirmPurchaseDialog({
   const picture =
     imageUrl !== null && imageUrl !== '' ? { uri: imageUrl } : asset('images/first_frame.png');
   const icon = { width: hp(26), height: hp(26) };
+  const amountText = [styles.white, { fontSize: wp(14), marginLeft: wp(4) }];
   const waiting = busy();
   const kind = isSticker ? 'sticker' : 'game';
   return (
@@ -77,36 +79,21 @@ export const ConfirmPurchaseDialog = observer(function ConfirmPurchaseDialog({
           ) : null}
         </View>
         <View style={[styles.prices, { marginTop: hp(6) }]}>
-          <View testID="store.confirm.diamonds" style={styles.price}>
-            <Image
-              source={asset('images/diamond_rotated.png')}
-              accessibilityLabel="ألماس"
-              contentFit="contain"
-              style={icon}
-            />
-            <AppText
-              bold
-              rtl={false}
-              style={[styles.white, { fontSize: wp(14), marginLeft: wp(4) }]}
-            >
-              {diamonds}
-            </AppText>
-          </View>
-          <View testID="store.confirm.coins" style={[styles.price, { marginLeft: wp(16) }]}>
-            <Image
-              source={asset('images/coin.png')}
-              accessibilityLabel="عملات"
-              contentFit="contain"
-              style={icon}
-            />
-            <AppText
-              bold
-              rtl={false}
-              style={[styles.white, { fontSize: wp(14), marginLeft: wp(4) }]}
-            >
-              {coins}
-            </AppText>
-          </View>
+          <PriceTag
+            testID="store.confirm.diamonds"
+            currency="diamonds"
+            amount={diamonds}
+            iconStyle={icon}
+            textStyle={amountText}
+          />
+          <PriceTag
+            testID="store.confirm.coins"
+            currency="coins"
+            amount={coins}
+            iconStyle={icon}
+            textStyle={amountText}
+            style={{ marginLeft: wp(16) }}
+          />
         </View>
         <TouchArea
           testID="store.confirm.buy"
@@ -149,7 +136,6 @@ const styles = StyleSheet.create({
   panel: { alignItems: 'center' },
   box: { backgroundColor: AppColors.pictureBox, alignItems: 'center' },
   prices: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
-  price: { flexDirection: 'row', alignItems: 'center' },
   white: { color: AppColors.white },
   title: {
     position: 'absolute',

@@ -1,6 +1,6 @@
-import { Lifecycle, type Disposer } from '@/core/di';
+import type { Disposer } from '@/core/di';
 
-import { BackgroundWork } from './BackgroundWork';
+import { ConnectionAwareController } from './ConnectionAwareController';
 
 /**
  * A page that shows a list the server hands out page by page as the child reaches its end.
@@ -11,18 +11,15 @@ import { BackgroundWork } from './BackgroundWork';
  * answers only from `startList` until the page closes, and the connection is watched over the
  * same time.
  */
-export abstract class PagedListController extends Lifecycle {
+export abstract class PagedListController extends ConnectionAwareController {
   connectionWorker: Disposer | null = null;
 
   private pageInFlight = false;
   /** Counts reloads: a page asked for under an earlier count is no longer wanted. */
   private generation = 0;
   private scrollHookActive = false;
-  protected readonly backgroundWork = new BackgroundWork();
 
-  /** Whether the device is online; the list is told of every change. */
-  protected abstract isConnected(): boolean;
-
+  /** What the list does at each change of the connection flag. */
   abstract updateConnectionStatus(): Promise<void>;
 
   /** Whether the end of the list should ask for another page. */
@@ -34,22 +31,10 @@ export abstract class PagedListController extends Lifecycle {
    */
   protected abstract loadNextPage(isCurrent: () => boolean): Promise<void>;
 
-  /** Settles once the pages and requests under way have ended. */
-  whenIdle(): Promise<void> {
-    return this.backgroundWork.whenIdle();
-  }
-
-  get busy(): boolean {
-    return this.backgroundWork.busy;
-  }
-
   /** From now on the connection is watched and the end of the list asks for pages. */
   protected startList(): void {
     if (this.isClosed) return;
-    this.connectionWorker = this.watch(
-      () => this.isConnected(),
-      () => void this.updateConnectionStatus(),
-    );
+    this.connectionWorker = this.watchConnection(() => void this.updateConnectionStatus());
     this.scrollHookActive = true;
   }
 
@@ -64,7 +49,7 @@ export abstract class PagedListController extends Lifecycle {
     this.pageInFlight = true;
     const generation = this.generation;
     const isCurrent = () => generation === this.generation && !this.isClosed;
-    return this.backgroundWork.run(
+    return this.track(
       this.loadNextPage(isCurrent).finally(() => {
         if (generation === this.generation) this.pageInFlight = false;
       }),
