@@ -36,3 +36,35 @@ config.resolver.blockList = [
 ];
 
 module.exports = config;
+
+// The bundle's modules run from a microtask queued by its last lines rather than from those lines
+// themselves. An error thrown and caught while the app starts (react-native-web's style sheet
+// meets one as it probes its reset rules) has the engine place every frame of its stack, and the
+// bundle's top-level code, the whole file, would be one of them: reparsing it took 70-140 ms.
+config.serializer.getRunModuleStatement = (moduleId) =>
+  `Promise.resolve().then(function () { __r(${JSON.stringify(moduleId)}); });`;
+
+// Each import is required where it is first used rather than when the importing module runs, so
+// that start-up runs only the modules the first page needs, not everything they import. Work a
+// module did on import alone would then wait for its first use: start-up asks for such work
+// (the animation player's fetch) where it is wanted.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// On the web, react-native-web's animation API comes from src/platform/animated/lazyAnimated.web.ts,
+// which makes its animated lists and views on first use rather than as it loads.
+const lazyAnimated = path.join(__dirname, 'src', 'platform', 'animated', 'lazyAnimated.web.ts');
+const animatedIndex = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(animatedIndex)
+  )
+    return { type: 'sourceFile', filePath: lazyAnimated };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};

@@ -21,6 +21,7 @@ import {
   reportRoute,
 } from '@/platform/devpages/devPageName';
 import { Image } from '@/platform/image/Picture';
+import { preloadAnimationPlayer } from '@/platform/lottie';
 import { AppPages, INITIAL_ROUTE } from '@/routes/AppPages';
 
 import { App } from './App';
@@ -130,8 +131,9 @@ function openThenWhenAsked(): void {
 }
 
 /**
- * Once the first page is on screen: the snack bar's icons and the modules of the other pages,
- * one after the other, so that a page opened later (perhaps offline) opens at once. Not before:
+ * Once the first page is on screen: the animation player, fetched when the app is idle, then the
+ * snack bar's icons and the modules of the other pages, one after the other, so that a page
+ * opened later (perhaps offline) opens at once. Not before:
  * while the first page draws, nothing else is loaded or run. Gives a function that cancels what
  * has not started yet.
  */
@@ -142,6 +144,7 @@ export function preloadAfterFirstPage(): () => void {
   let frame: ReturnType<typeof clock.nextFrame> | null = clock.nextFrame(() => {
     frame = clock.nextFrame(() => {
       frame = null;
+      preloadAnimationPlayer();
       if (devSkipsPreload()) return;
       void loadSnackbarIcons().then(() => nav.preloadPages());
     });

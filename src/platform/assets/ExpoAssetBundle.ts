@@ -1,15 +1,29 @@
-import { Asset } from 'expo-asset';
-
 import type { AssetBundle, AssetSource } from './AssetBundle';
 
-/** Reads a bundled asset: JSON the bundler already parsed, or the asset file fetched by its URI. */
+/**
+ * Reads a bundled asset: JSON the bundler already parsed, or the asset file fetched by its
+ * address. The web build gives a file's address itself; only a registered asset's id goes
+ * through expo-asset, which start-up then need not load for the animations it reads.
+ */
 export class ExpoAssetBundle implements AssetBundle {
   async loadString(source: AssetSource): Promise<string> {
     if (typeof source === 'object') return JSON.stringify(source);
-    const asset = typeof source === 'number' ? Asset.fromModule(source) : Asset.fromURI(source);
-    await asset.downloadAsync();
-    const response = await fetch(asset.localUri ?? asset.uri);
-    if (!response.ok) throw new Error(`asset ${asset.name} could not be read (${response.status})`);
+    const uri = typeof source === 'string' ? source : await registeredAssetUri(source);
+    const response = await fetch(uri);
+    if (!response.ok) throw new Error(`asset ${nameOf(uri)} could not be read (${response.status})`);
     return response.text();
   }
+}
+
+async function registeredAssetUri(id: number): Promise<string> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Asset } = require('expo-asset') as typeof import('expo-asset');
+  const asset = Asset.fromModule(id);
+  await asset.downloadAsync();
+  return asset.localUri ?? asset.uri;
+}
+
+/** The file's name, for messages. */
+function nameOf(uri: string): string {
+  return decodeURIComponent(uri.split('?')[0].split('/').pop() ?? uri);
 }

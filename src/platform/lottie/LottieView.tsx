@@ -10,3 +10,6 @@ import type { LottieViewHandle, LottieViewProps } from './types';
 export const LottieView = NativeLottieView as unknown as ComponentType<
   LottieViewProps & RefAttributes<LottieViewHandle>
 >;
+
+/** Phones bundle the player with the app: nothing to fetch. */
+export function preloadAnimationPlayer(): void {}

@@ -48,9 +48,14 @@ function loadPlayer(): Promise<PlayerModule> {
   return loading;
 }
 
-// Fetched as soon as the app is idle after its start: a page whose first animation shows after the
-// connection was lost (the home restored at an offline start, say) still has its player.
-if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+/**
+ * Fetches the player once the app is idle, so that a page whose first animation shows after the
+ * connection was lost (the home restored at an offline start, say) still has it. Start-up asks
+ * for it once its first page is drawn.
+ */
+export function preloadAnimationPlayer(): void {
+  if (loading || typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function')
+    return;
   window.requestIdleCallback(() => void loadPlayer().catch(() => undefined), { timeout: 5_000 });
 }
 

@@ -1,2 +1,2 @@
-export { LottieView } from './LottieView';
+export { LottieView, preloadAnimationPlayer } from './LottieView';
 export type { LottieSource, LottieViewHandle, LottieViewProps } from './types';
