@@ -41,8 +41,12 @@ module.exports = config;
 // themselves. An error thrown and caught while the app starts (react-native-web's style sheet
 // meets one as it probes its reset rules) has the engine place every frame of its stack, and the
 // bundle's top-level code, the whole file, would be one of them: reparsing it took 70-140 ms.
-config.serializer.getRunModuleStatement = (moduleId) =>
-  `Promise.resolve().then(function () { __r(${JSON.stringify(moduleId)}); });`;
+// Phones run them as before (the check is made where the bundle runs: the serializer is not told
+// the platform).
+config.serializer.getRunModuleStatement = (moduleId) => {
+  const run = `__r(${JSON.stringify(moduleId)});`;
+  return `if (typeof document !== 'undefined') Promise.resolve().then(function () { ${run} }); else ${run}`;
+};
 
 // Each import is required where it is first used rather than when the importing module runs, so
 // that start-up runs only the modules the first page needs, not everything they import. Work a
