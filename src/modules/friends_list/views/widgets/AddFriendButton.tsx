@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useSizing } from '@/core/utils/SizingExtension';
+import { AppColors } from '@/core/values/colors';
 import { AppText } from '@/core/widgets/AppText';
 
 import { OWN_ROW_ORANGE } from './LeaderboardFriendItem';
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
     backgroundColor: OWN_ROW_ORANGE,
     alignSelf: 'center',
   },
-  white: { color: '#FFFFFF' },
+  white: { color: AppColors.white },
 });
