@@ -17,7 +17,7 @@ function loadRegistry() {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
   });
   const module = {
-    exports: {} as { assetRegistry: Record<string, unknown>; assetNames: string[] },
+    exports: {} as { assetModule: (name: string) => unknown; assetNames: string[] },
   };
   vm.runInNewContext(outputText, {
     module,
@@ -32,20 +32,22 @@ function loadRegistry() {
 
 describe('the asset registry', () => {
   it('names every asset at start and loads an asset’s module only when the app asks for it', () => {
-    const { assetRegistry, assetNames, required } = loadRegistry();
+    const { assetModule, assetNames, required } = loadRegistry();
     expect(assetNames).toEqual([...ASSETS.keys()]);
-    expect(Object.keys(assetRegistry)).toEqual([...ASSETS.keys()]);
     expect(required).toEqual([]);
 
-    expect(assetRegistry['images/dialog.png']).toBe('module of ./images/dialog.png');
+    expect(assetModule('images/dialog.png')).toBe('module of ./images/dialog.png');
     // An animation is bundled through its text copy.
-    expect(assetRegistry['images/LAMAR & ZAFIR.json']).toBe(
+    expect(assetModule('images/LAMAR & ZAFIR.json')).toBe(
       'module of ./generated/text/images/LAMAR & ZAFIR.json.txt',
     );
     expect(required).toEqual([
       './images/dialog.png',
       './generated/text/images/LAMAR & ZAFIR.json.txt',
     ]);
-    expect(assetRegistry['images/missing.png']).toBeUndefined();
+    expect(assetModule('images/missing.png')).toBeUndefined();
+    // Names that are properties of every object are not assets either.
+    expect(assetModule('constructor')).toBeUndefined();
+    expect(assetModule('__proto__')).toBeUndefined();
   });
 });

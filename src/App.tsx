@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { nav } from '@/core/navigation';
-import { ErrorBoundary } from '@/core/navigation/ErrorBoundary';
+import { ErrorBoundary, type ErrorFallback } from '@/core/navigation/ErrorBoundary';
 import { NavigationRoot } from '@/core/navigation/NavigationRoot';
 import { AppColors } from '@/core/values/colors';
 import { interfaceFonts } from '@/core/values/fontSources';
-import { ErrorPage } from '@/core/widgets/ErrorPage';
 import { OverlayHosts } from '@/core/widgets/OverlayHosts';
 import { devPages } from '@/dev/devPages';
 import { ports } from '@/platform';
@@ -17,6 +16,14 @@ import { GestureRootView } from '@/platform/gestures/GestureRootView';
 
 const devPage = devPageName();
 const DevPage = devPage && devPages[devPage] ? devPages[devPage]() : null;
+
+/** The error page, whose module runs only once something has failed to draw. */
+const ErrorPage: ErrorFallback = (props) => {
+  const { ErrorPage: Page } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@/core/widgets/ErrorPage') as typeof import('@/core/widgets/ErrorPage');
+  return <Page {...props} />;
+};
 
 /** The root view: fonts, then the navigator with its dialog, snack bar and toast hosts. */
 export function App() {

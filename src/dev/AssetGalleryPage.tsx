@@ -6,12 +6,12 @@ import { AppText } from '@/core/widgets/AppText';
 import { ports } from '@/platform';
 import { LottieView, type LottieSource, type LottieViewHandle } from '@/platform/lottie';
 
-import { assetRegistry } from '../../assets/registry';
+import { assetModule, assetNames } from '../../assets/registry';
 
-const pictureNames = Object.keys(assetRegistry)
+const pictureNames = [...assetNames]
   .filter((name) => name.startsWith('images/') && /\.(png|gif|svg)$/.test(name))
   .sort();
-const animationNames = Object.keys(assetRegistry)
+const animationNames = [...assetNames]
   .filter((name) => name.startsWith('images/') && name.endsWith('.json'))
   .sort();
 
@@ -23,7 +23,7 @@ function useAnimation(name: string): Composition | null {
   useEffect(() => {
     let live = true;
     ports()
-      .assets.loadString(assetRegistry[name])
+      .assets.loadString(assetModule(name))
       .then((text) => live && setComposition(JSON.parse(text) as Composition));
     return () => {
       live = false;
@@ -45,7 +45,7 @@ function PictureTile({ name }: { name: string }) {
     <View style={styles.tile} testID={`asset.${name}`}>
       <View style={styles.frame}>
         <Image
-          source={assetRegistry[name]}
+          source={assetModule(name)}
           style={styles.fill}
           contentFit="contain"
           // expo-image loads lazily on the web by default; the gallery checks every picture at once.

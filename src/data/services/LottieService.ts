@@ -5,7 +5,7 @@ import { isJsonMap, type JsonMap } from '@/data/model/json/readers';
 import { ports } from '@/platform';
 import type { AssetSource } from '@/platform/assets/AssetBundle';
 
-import { assetRegistry } from '../../../assets/registry';
+import { assetModule } from '../../../assets/registry';
 
 /** A parsed vector animation, as the animation views take it. */
 export type LottieComposition = JsonMap;
@@ -37,7 +37,7 @@ export const LOTTIE_ASSETS = {
 export type CompositionField = keyof typeof LOTTIE_ASSETS;
 
 function registrySource(assetName: string): AssetSource | undefined {
-  return assetRegistry[assetName] as AssetSource | undefined;
+  return assetModule(assetName) as AssetSource | undefined;
 }
 
 /**

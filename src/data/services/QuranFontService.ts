@@ -7,7 +7,7 @@ import { ports } from '@/platform';
 import type { AssetSource } from '@/platform/assets/AssetBundle';
 import type { FontLoader } from '@/platform/fonts';
 
-import { assetRegistry } from '../../../assets/registry';
+import { assetModule } from '../../../assets/registry';
 
 /** Where a page font stands in the asset registry. */
 export function pageFontAssetName(pageNumber: number): string {
@@ -15,7 +15,7 @@ export function pageFontAssetName(pageNumber: number): string {
 }
 
 function registrySource(pageNumber: number): AssetSource | undefined {
-  return assetRegistry[pageFontAssetName(pageNumber)] as AssetSource | undefined;
+  return assetModule(pageFontAssetName(pageNumber)) as AssetSource | undefined;
 }
 
 /**

@@ -11,7 +11,7 @@ import type { TimerHandle } from '@/platform/clock/Clock';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 import type { NetworkMonitor } from '@/platform/network/Network';
 
-import { assetRegistry } from '../../../../assets/registry';
+import { assetModule } from '../../../../assets/registry';
 import { AnimationController } from './AnimationController';
 
 export const GREETING = 'audio/salmun_alykum.mp3';
@@ -140,7 +140,7 @@ export class EducationTypeController extends ScreenController {
   }
 
   playAudio(path: string): void {
-    const source = assetRegistry[path] as number | undefined;
+    const source = assetModule(path) as number | undefined;
     if (source === undefined) {
       debugLog(`the sound ${path} is not bundled`);
       return;

@@ -20,7 +20,7 @@ import { NotificationSettingsService } from '@/data/services/NotificationSetting
 import { ports } from '@/platform';
 import type { VideoPlayer } from '@/platform/video';
 
-import { assetRegistry } from '../../../../assets/registry';
+import { assetModule } from '../../../../assets/registry';
 import { showTryAgainNetworkDialog } from '../views/showTryAgainNetworkDialog';
 import { noLaunchSources, type SplashLaunchSources } from './SplashLaunchSources';
 
@@ -40,7 +40,7 @@ const CLASS_ACCOUNTS = 0;
 const SELF_ACCOUNTS = -1;
 
 function videoSource(name: string): number {
-  const source = assetRegistry[name] as number | undefined;
+  const source = assetModule(name) as number | undefined;
   if (source === undefined) throw new Error(`the video ${name} is not bundled`);
   return source;
 }
