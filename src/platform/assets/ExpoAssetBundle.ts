@@ -16,8 +16,7 @@ export class ExpoAssetBundle implements AssetBundle {
 }
 
 async function registeredAssetUri(id: number): Promise<string> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Asset } = require('expo-asset') as typeof import('expo-asset');
+  const { Asset } = await import('expo-asset');
   const asset = Asset.fromModule(id);
   await asset.downloadAsync();
   return asset.localUri ?? asset.uri;

@@ -73,9 +73,16 @@ export class BrowserFontLoader implements FontLoader {
   }
 }
 
+/** expo-font, loaded only when a source needs it (its module is a chunk of its own). */
 function expoFonts(): FontLoader {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return new (require('./ExpoFontLoader') as typeof import('./ExpoFontLoader')).ExpoFontLoader();
+  let loaded: FontLoader | null = null;
+  const loading = import('./ExpoFontLoader').then(
+    ({ ExpoFontLoader }) => (loaded = new ExpoFontLoader()),
+  );
+  return {
+    ensure: (family, source) => loading.then((loader) => loader.ensure(family, source)),
+    isLoaded: (family) => loaded?.isLoaded(family) ?? false,
+  };
 }
 
 export function createFontLoader(): FontLoader {
