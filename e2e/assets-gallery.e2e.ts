@@ -5,11 +5,11 @@ import type { Locator, Page } from '@playwright/test';
 
 import { afterFrames, expect, keepScreenshot, test } from './fixtures';
 
-// The gallery's own selection, read from the registry's source text (its requires are for Metro;
-// each entry is a getter named by the asset).
+// The gallery's own selection, read from the registry's source text (its list of names, one a line;
+// the requires below it are for Metro).
 const registryNames = [
   ...readFileSync(path.join(__dirname, '../assets/registry.ts'), 'utf8').matchAll(
-    /^\s*get "(images\/[^"]+)"\(\)/gm,
+    /^ {2}"(images\/[^"]+)",$/gm,
   ),
 ].map((match) => match[1]);
 const pictures = registryNames.filter((name) => /\.(png|gif|svg)$/.test(name));
