@@ -9,6 +9,7 @@
  *                                                   ?camera=fake), as the browser journeys need
  *   tsx scripts/export-web.ts --out dist-production another folder
  *   tsx scripts/export-web.ts --source-maps         with source maps, to see what each chunk holds
+ *                                                   (the entry bundle then stays one file)
  */
 import { spawn } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
@@ -17,6 +18,7 @@ import path from 'node:path';
 import { finishIndexHtml, startScripts } from './finishIndexHtml';
 import { precompress } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
+import { splitStartBundle } from './splitStartBundle';
 
 const root = path.resolve(__dirname, '..');
 
@@ -72,6 +74,8 @@ async function main(): Promise<void> {
     [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), ...args],
     env,
   );
+  // A build made to read its source maps keeps the one file their lines are counted in.
+  if (!flag('source-maps')) splitStartBundle(out);
   finishIndexHtml(out);
   // Then the worker, which lists the finished page with the rest, and the compressed copies of
   // every file, the worker's own too, that a host sends instead of compressing each request.

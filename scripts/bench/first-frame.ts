@@ -106,9 +106,9 @@ interface Size {
 
 /**
  * The scripts that index.html loads before anything shows (later chunks load on demand), and
- * among them the main bundle, the one that holds the entry.
+ * among them the main bundle, the one that holds the entry (in as many pieces as the page loads).
  */
-function firstScripts(dist: string): Size & { files: number; main: Size } {
+function firstScripts(dist: string): Size & { files: number; main: Size & { pieces: number } } {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
   if (sources.length === 0) throw new Error(`no script in ${dist}/index.html`);
@@ -116,14 +116,18 @@ function firstScripts(dist: string): Size & { files: number; main: Size } {
     const bytes = readFileSync(path.join(dist, src.replace(/^\//, '')));
     return { src, raw: bytes.length, gzip: gzipSync(bytes).length };
   });
-  const main =
-    sizes.find((size) => /\/(index|entry)-[0-9a-f]+\.js$/.test(size.src)) ??
-    sizes[sizes.length - 1];
+  // The entry bundle, in the pieces the page loads it in.
+  const entry = sizes.filter((size) => /\/(index|entry)-[0-9a-f]+(\.\d+)?\.js$/.test(size.src));
+  const main = entry.length > 0 ? entry : [sizes[sizes.length - 1]];
   return {
     files: sizes.length,
     raw: sizes.reduce((sum, size) => sum + size.raw, 0),
     gzip: sizes.reduce((sum, size) => sum + size.gzip, 0),
-    main: { raw: main.raw, gzip: main.gzip },
+    main: {
+      raw: main.reduce((sum, size) => sum + size.raw, 0),
+      gzip: main.reduce((sum, size) => sum + size.gzip, 0),
+      pieces: main.length,
+    },
   };
 }
 
@@ -311,7 +315,8 @@ async function main(): Promise<void> {
     for (const target of targets) {
       const first = firstScripts(target.dist);
       lines.push(
-        `${target.name}: main bundle ${kb(first.main.raw)} raw, ${kb(first.main.gzip)} gzip; ` +
+        `${target.name}: main bundle ${kb(first.main.raw)} raw, ${kb(first.main.gzip)} gzip` +
+          `${first.main.pieces > 1 ? ` in ${first.main.pieces} pieces` : ''}; ` +
           `scripts before the first frame ${kb(first.raw)} raw, ${kb(first.gzip)} gzip ` +
           `(${first.files} file${first.files === 1 ? '' : 's'})`,
       );
