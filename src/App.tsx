@@ -1,6 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { nav } from '@/core/navigation';
 import { ErrorBoundary, type ErrorFallback } from '@/core/navigation/ErrorBoundary';
@@ -25,6 +29,18 @@ const ErrorPage: ErrorFallback = (props) => {
   return <Page {...props} />;
 };
 
+/**
+ * The safe area as the app starts: the phone's own; in a browser, which can tell it only once the
+ * page is laid out, no inset over the whole window (measured again at once, and drawn again if it
+ * differs). Without it the provider draws nothing until it has measured, so the first page would
+ * wait for a second render of the whole app.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** The root view: fonts, then the navigator with its dialog, snack bar and toast hosts. */
 export function App() {
   const [fontsLoaded, fontError] = useFonts(interfaceFonts);
@@ -32,7 +48,7 @@ export function App() {
   const { Wrapper } = ports().sessionRecording;
   return (
     <GestureRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <StatusBar hidden />
         <ErrorBoundary where="app" fallback={ErrorPage}>
           <Wrapper>
