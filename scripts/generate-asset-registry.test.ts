@@ -2,7 +2,7 @@ import vm from 'node:vm';
 
 import ts from 'typescript';
 
-import { renderRegistry, splitAssets } from './generate-asset-registry';
+import { renderRegistry } from './generate-asset-registry';
 
 const ASSETS = new Map([
   ['audio/001001.mp3', './generated/audio/001001.mp3'],
@@ -49,27 +49,5 @@ describe('the asset registry', () => {
     // Names that are properties of every object are not assets either.
     expect(assetModule('constructor')).toBeUndefined();
     expect(assetModule('__proto__')).toBeUndefined();
-  });
-});
-
-describe('the two tables', () => {
-  it('keeps the verse recordings and page fonts out of the app’s own table', () => {
-    const { app, activities } = splitAssets(
-      new Map([
-        ['audio/001001.mp3', 'a'],
-        ['audio/114.mp3', 'b'],
-        ['audio/yes.mp3', 'c'],
-        ['fonts/quran/QCF_P001.ttf', 'd'],
-        ['fonts/QuranKarim.ttf', 'e'],
-        ['images/first_frame.png', 'f'],
-      ]),
-    );
-    expect([...activities.keys()]).toEqual(['audio/001001.mp3', 'fonts/quran/QCF_P001.ttf']);
-    expect([...app.keys()]).toEqual([
-      'audio/114.mp3',
-      'audio/yes.mp3',
-      'fonts/QuranKarim.ttf',
-      'images/first_frame.png',
-    ]);
   });
 });

@@ -1,6 +1,6 @@
 /**
- * Writes assets/registry.ts and assets/activityRegistry.ts: one static `require` for every asset
- * file, keyed by the path the app names it by ("images/LAMAR & ZAFIR.json", "audio/001001.mp3"). Metro resolves only
+ * Writes assets/registry.ts: one static `require` for every asset file, keyed by the path the
+ * app names it by ("images/LAMAR & ZAFIR.json", "audio/001001.mp3"). Metro resolves only
  * literal requires, so a name built at run time must go through this table.
  *
  * Layout: assets/<name> for committed assets; assets/generated/<name> for files made at build
@@ -16,7 +16,6 @@ import * as path from 'node:path';
 const root = path.resolve(__dirname, '..');
 const assetsDir = path.join(root, 'assets');
 const out = path.join(assetsDir, 'registry.ts');
-const activitiesOut = path.join(assetsDir, 'activityRegistry.ts');
 
 const scanned = ['images', 'audio', 'videos', 'animations', 'fonts'];
 const skip = new Set(['.DS_Store', 'README.md', 'CREDITS.md']);
@@ -64,40 +63,6 @@ export function writeTextCopies(assets: Map<string, string>): void {
  * loading the registry itself makes nothing but the list (an object of over a thousand getters
  * cost start-up a few milliseconds).
  */
-/** The verse recordings and the mushaf page fonts: only the learning activities use them. */
-export function isActivityAsset(name: string): boolean {
-  return /^audio\/\d{6}\.mp3$/.test(name) || name.startsWith('fonts/quran/');
-}
-
-/**
- * The two tables: the app's (assets/registry.ts, in the first bundle) and the activities' own
- * (assets/activityRegistry.ts), which only the activities' modules import, so that over a
- * thousand asset modules are bundled with them rather than loaded before the first frame.
- */
-export function splitAssets(assets: Map<string, string>): {
-  app: Map<string, string>;
-  activities: Map<string, string>;
-} {
-  const app = new Map<string, string>();
-  const activities = new Map<string, string>();
-  for (const [name, file] of assets) (isActivityAsset(name) ? activities : app).set(name, file);
-  return { app, activities };
-}
-
-/** Writes both tables, each only where its text changed. */
-export function writeRegistries(assets: Map<string, string>): void {
-  const { app, activities } = splitAssets(assets);
-  for (const [file, table] of [
-    [out, app],
-    [activitiesOut, activities],
-  ] as const) {
-    const text = renderRegistry(table);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text)
-      fs.writeFileSync(file, text);
-  }
-}
-
 export function renderRegistry(assets: Map<string, string>): string {
   const names = [...assets.keys()];
   const lines = [
@@ -128,6 +93,8 @@ export function renderRegistry(assets: Map<string, string>): string {
 if (require.main === module) {
   const assets = collectAssets();
   writeTextCopies(assets);
-  writeRegistries(assets);
+  const text = renderRegistry(assets);
+  const previous = fs.existsSync(out) ? fs.readFileSync(out, 'utf8') : '';
+  if (previous !== text) fs.writeFileSync(out, text);
   console.log(`asset registry: ${assets.size} assets`);
 }

@@ -6,7 +6,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import { collectAssets, writeRegistries, writeTextCopies } from './generate-asset-registry';
+import { collectAssets, renderRegistry, writeTextCopies } from './generate-asset-registry';
 
 const root = path.resolve(__dirname, '..');
 
@@ -34,8 +34,11 @@ async function main(): Promise<void> {
   }
   const assets = collectAssets();
   writeTextCopies(assets);
-  writeRegistries(assets);
-  console.log(`prepared: ${assets.size} assets in the registries`);
+  const out = path.join(root, 'assets', 'registry.ts');
+  const text = renderRegistry(assets);
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  if (!fs.existsSync(out) || fs.readFileSync(out, 'utf8') !== text) fs.writeFileSync(out, text);
+  console.log(`prepared: ${assets.size} assets in the registry`);
 }
 
 main().catch((error) => {

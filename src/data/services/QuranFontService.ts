@@ -7,7 +7,7 @@ import { ports } from '@/platform';
 import type { AssetSource } from '@/platform/assets/AssetBundle';
 import type { FontLoader } from '@/platform/fonts';
 
-import { assetModule } from '../../../assets/activityRegistry';
+import { assetModule } from '../../../assets/registry';
 
 /** Where a page font stands in the asset registry. */
 export function pageFontAssetName(pageNumber: number): string {

@@ -1,5 +1,5 @@
 import { AppRoutes, nav } from '@/core/navigation';
-import { recordingSource } from '@/modules/activity_tasks/verseAudio';
+import { asset } from '@/core/widgets/assetSource';
 import { SeededRandom } from '@/platform/random/SeededRandom';
 import { signIn, taskJson } from '@/testing/activityTasksKit';
 import {
@@ -31,7 +31,7 @@ beforeEach(async () => {
 const verseAt = (c: RecitingHiddenWordsController, number: number) => c.chapter!.verses[number - 1];
 const blanksOf = (c: RecitingHiddenWordsController, number: number) =>
   verseAt(c, number).words.filter((word) => word.isHidden).length;
-const sound = (surah: number, verse: number) => recordingSource(getAudioAyahAsset(surah, verse));
+const sound = (surah: number, verse: number) => asset(getAudioAyahAsset(surah, verse));
 
 /** Taps every blank of the verse, in order. */
 function revealVerse(c: RecitingHiddenWordsController, number: number): void {

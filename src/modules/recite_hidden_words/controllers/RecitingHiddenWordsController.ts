@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 
 import { container } from '@/core/di';
 import { AppRoutes, nav, readRouteArguments, type VerseRangeParams } from '@/core/navigation';
+import { asset } from '@/core/widgets/assetSource';
 import {
   CustomSettingReciteDialog,
   PRESS_MODE,
@@ -22,7 +23,7 @@ import type { ActivityDialogs } from '@/modules/activity_tasks/ActivityDialogs';
 import { HIDDEN_WORDS_MEMBER } from '@/modules/activity_tasks/ActivityMembers';
 import { ActivityTasks } from '@/modules/activity_tasks/ActivityTasks';
 import { VerseRangeTaskController } from '@/modules/activity_tasks/VerseRangeTaskController';
-import { recordingSource, verseAudioName } from '@/modules/activity_tasks/verseAudio';
+import { verseAudioName } from '@/modules/activity_tasks/verseAudio';
 
 const WAKE_LOCK_TAG = 'hiddenWords';
 
@@ -278,7 +279,7 @@ export class RecitingHiddenWordsController
     const name = verseAudioName(this.surah, verseNumber);
     void this.track(
       this.audioPlayer
-        .play(recordingSource(name) ?? name)
+        .play(asset(name) ?? name)
         .catch((error: unknown) => debugLog('a verse did not play', error)),
     );
   }

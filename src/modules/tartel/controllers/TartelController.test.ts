@@ -1,6 +1,6 @@
 import { container } from '@/core/di';
 import { nav, type VerseRangeParams } from '@/core/navigation';
-import { recordingSource } from '@/modules/activity_tasks/verseAudio';
+import { asset } from '@/core/widgets/assetSource';
 import type { JsonMap } from '@/data/model/json/readers';
 import { openedBox, CLASS_PROGRESS_BOX } from '@/data/providers/localBoxes';
 import { classProgressKey } from '@/data/providers/TaskProvider';
@@ -253,10 +253,7 @@ describe('the lines', () => {
     await endVerse(c, player);
     seen.add(c.currentVerseId);
     expect(seen).toEqual(range);
-    expect(player.played).toEqual([
-      recordingSource(verseAudioName(114, 3)),
-      recordingSource(verseAudioName(114, 4)),
-    ]);
+    expect(player.played).toEqual([asset(verseAudioName(114, 3)), asset(verseAudioName(114, 4))]);
     expect(c.lineKeys).toHaveLength(c.lines.length);
   });
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { container } from '@/core/di';
 import { AppRoutes, nav, readRouteArguments } from '@/core/navigation';
+import { asset } from '@/core/widgets/assetSource';
 import { showWrongDialogContainer } from '@/core/widgets/showWrongDialogContainer';
 import { debugLog } from '@/data/exception/debugLog';
 import type { ChapterQuran } from '@/data/model/ChapterQuran';
@@ -21,7 +22,7 @@ import {
   VerseRangeTaskController,
   type LineScrollRequest,
 } from '@/modules/activity_tasks/VerseRangeTaskController';
-import { recordingSource, verseAudioName } from '@/modules/activity_tasks/verseAudio';
+import { verseAudioName } from '@/modules/activity_tasks/verseAudio';
 import { clampRange } from '@/modules/activity_tasks/verseRange';
 
 export const CHOOSE_VERSES = 'من فضلك اختر الآيات المراد ترديدها';
@@ -227,7 +228,7 @@ export class TartelController extends VerseRangeTaskController {
   /** Stops the player, then plays the verse's recording. */
   async playFunc(assetName: string): Promise<void> {
     this.audioPlayer.stop();
-    await this.audioPlayer.play(recordingSource(assetName) ?? assetName);
+    await this.audioPlayer.play(asset(assetName) ?? assetName);
   }
 
   pause(): void {
