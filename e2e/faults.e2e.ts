@@ -87,7 +87,9 @@ async function click(locator: Locator): Promise<void> {
  * Waits for what a dropped call ends in, moving the page's clock over the REST client's waits
  * between attempts: once the server has seen no new faulted call for a while, the app is waiting
  * on its clock. The pause is long enough for a message that follows the last attempt to be seen
- * before the next move would run out its time.
+ * before the next move would run out its time. The clock stays put while a warning shows: moved
+ * on, the app's own later calls would succeed and close the warning (the first success after a
+ * failure closes what the failure opened) before a loaded machine has seen it.
  */
 async function throughRetries(
   page: Page,
@@ -104,7 +106,8 @@ async function throughRetries(
         seen = hits;
         quietSince = Date.now();
       } else if (Date.now() - quietSince > 1_500) {
-        await page.clock.fastForward(5_000);
+        if (!(await page.getByTestId('wrongDialog').isVisible()))
+          await page.clock.fastForward(5_000);
         quietSince = Date.now();
       }
       await new Promise((resolve) => setTimeout(resolve, 100));
