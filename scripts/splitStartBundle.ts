@@ -29,9 +29,7 @@ export function splitStartBundle(out: string, pieceBytes = PIECE_BYTES): string[
 
   let modulesEnd = lines.length;
   while (modulesEnd > 0 && TAIL_LINE.test(lines[modulesEnd - 1])) modulesEnd -= 1;
-  const size = (from: number, to: number) =>
-    lines.slice(from, to).reduce((sum, line) => sum + line.length + 1, 0);
-  const total = size(0, modulesEnd);
+  const total = lines.slice(0, modulesEnd).reduce((sum, line) => sum + line.length + 1, 0);
   const count = Math.ceil(total / pieceBytes);
   if (count < 2) return [entry];
 

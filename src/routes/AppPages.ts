@@ -1,22 +1,12 @@
-import { createElement } from 'react';
-
-import type { RouteDefinition, RouteEntry, RoutePage } from '@/core/navigation';
+import type { RouteDefinition, RouteEntry } from '@/core/navigation';
 import { AppRoutes, type AppRoute } from '@/core/values/routes';
+import { NoInternetBinding } from '@/modules/no_internet/bindings/NoInternetBinding';
+import { NoInternetView } from '@/modules/no_internet/views/NoInternetView';
 import { SplashBinding } from '@/modules/splash/bindings/SplashBinding';
 import { SplashFirstView } from '@/modules/splash/views/SplashFirstView';
 import { SplashView } from '@/modules/splash/views/SplashView';
 
 export const INITIAL_ROUTE = AppRoutes.splash;
-
-/**
- * The no-internet page comes with the first bundle, so that it opens without a connection, but
- * its module runs only when the page is first opened: the first frame does not need it.
- */
-function noInternetPage(): RoutePage {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./pages/noInternet') as typeof import('./pages/noInternet')).noInternetPage;
-}
-const NoInternetPage = () => createElement(noInternetPage().component);
 
 /** Both register the register module's one controller. */
 const REGISTER_PAGES = [AppRoutes.register, AppRoutes.chooseAccount] as const;
@@ -90,8 +80,8 @@ const pages: { readonly [R in AppRoute]: RouteEntry } = {
     load: () => import('./pages/notifications').then((m) => m.notificationsPage),
   },
   [AppRoutes.noInternet]: {
-    component: NoInternetPage,
-    binding: () => noInternetPage().binding?.(),
+    component: NoInternetView,
+    binding: NoInternetBinding.dependencies,
   },
   [AppRoutes.profile]: {
     load: () => import('./pages/profile').then((m) => m.profilePage),
