@@ -85,5 +85,32 @@ for (const viewport of VIEWPORTS) {
       await expect.poll(() => shownPicturesSettled(page)).toBe(true);
       await keepScreenshot(page, `home-carousel-${size}-swiped`);
     });
+
+    test('a flick over before a press counts as begun opens nothing', async ({ page }) => {
+      await home(page);
+      const cdp = await page.context().newCDPSession(page);
+      const box = (await page.getByTestId('home.carousel').boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', at: number) =>
+        cdp.send('Input.dispatchMouseEvent', {
+          type,
+          x,
+          y: at,
+          button: 'left',
+          buttons: type === 'mouseReleased' ? 0 : 1,
+          clickCount: 1,
+        });
+      // Down, one move past the slop and up, sent together so that the page takes them in within
+      // a few milliseconds: the browser's press delay has not run out as the button lifts.
+      await Promise.all([
+        mouse('mousePressed', y),
+        mouse('mouseMoved', y - box.height / 2),
+        mouse('mouseReleased', y - box.height / 2),
+      ]);
+      await page.getByTestId(`home.path.${PATHS[1]}`).click();
+      await expect(page.getByTestId(`home.centre.${PATHS[1]}`)).toBeAttached();
+      await expect(page.locator('html')).toHaveAttribute('data-route', '/chooseMode');
+    });
   });
 }

@@ -78,6 +78,9 @@ const PathItem = observer(function PathItem({
       testID={`home.path.${path}`}
       accessibilityRole="button"
       accessibilityLabel={labelOfPath(path)}
+      // At once, not after the web's default press delay: a flick lifted within it would
+      // otherwise count as a press begun after the swipe, and open the item under the finger.
+      delayPressIn={0}
       onPressIn={() => controller.onItemPressIn()}
       onPress={() => controller.onItemTap(index)}
       style={({ pressed }) => [
