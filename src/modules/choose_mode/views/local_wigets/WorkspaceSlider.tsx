@@ -53,6 +53,14 @@ export function labelCounterScale(fontSize: number, itemScale: number): number {
   return Math.max(1, MIN_FONT_SIZE / (fontSize * itemScale));
 }
 
+/**
+ * A press on a path begins the moment the finger comes down. The web's Pressable otherwise waits
+ * 50 ms first (its own `delayPressIn`, which the phones' typings lack; a phone's press begins at
+ * once already): a flick lifted within them would count as a press begun after the swipe, and
+ * open the path under the finger.
+ */
+const PRESS_AT_ONCE: object = { delayPressIn: 0 };
+
 const PathItem = observer(function PathItem({
   path,
   index,
@@ -78,9 +86,7 @@ const PathItem = observer(function PathItem({
       testID={`home.path.${path}`}
       accessibilityRole="button"
       accessibilityLabel={labelOfPath(path)}
-      // At once, not after the web's default press delay: a flick lifted within it would
-      // otherwise count as a press begun after the swipe, and open the item under the finger.
-      delayPressIn={0}
+      {...PRESS_AT_ONCE}
       onPressIn={() => controller.onItemPressIn()}
       onPress={() => controller.onItemTap(index)}
       style={({ pressed }) => [
